@@ -1,0 +1,6 @@
+export { AppConstants, default } from './appConstants';
+export * from './texts';
+export * from './keys';
+export * from './formats';
+export * from './lists';
+export * from './settings';

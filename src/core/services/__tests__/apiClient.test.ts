@@ -1,0 +1,211 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import GlobalStore from '../../../global_store/GlobalStore';
+import * as alertDouble from '../../../platform/alert/double';
+import * as networkDouble from '../../../platform/network/double';
+import ApiEndpoints from '../apiEndpoints';
+import { getApiData, getUrl } from '../apiClient';
+
+jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
+jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  rawHeaders: string[];
+  body: string;
+}
+
+let server: http.Server;
+let base = '';
+let seen: Seen[] = [];
+let answer: { status: number; body: string } = { status: 200, body: '{}' };
+
+beforeAll(async () => {
+  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, rawHeaders: req.rawHeaders, body });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/delegate/v9/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  seen = [];
+  answer = { status: 200, body: '{}' };
+  networkDouble.setConnected(true);
+  alertDouble.resetAlerts();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Lets the 100 ms alert timer fire. */
+const afterAlertDelay = () => new Promise((resolve) => setTimeout(resolve, 130));
+
+describe('getUrl', () => {
+  it('keeps the caller order, joins lists with encoded commas and leaves empty values empty', () => {
+    const url = getUrl(ApiEndpoints.sessionList, {
+      type: 1,
+      selected_date: '',
+      custom_filter: [],
+      display_stream: [3, 7],
+      timestamp: 0,
+      is_session_group: false,
+    });
+    expect(url).toBe(
+      `${ApiEndpoints.sessionList}?type=1&selected_date=&custom_filter=&display_stream=3%2C7&timestamp=0&is_session_group=false`,
+    );
+  });
+
+  it.each([
+    ['a space', 'new york', 'new%20york'],
+    ['an ampersand', 'R&D', 'R%26D'],
+    ['non-ASCII text', 'Zoë 東京', 'Zo%C3%AB%20%E6%9D%B1%E4%BA%AC'],
+    ['reserved marks encodeURIComponent would keep', "it's (really)!*", 'it%27s%20%28really%29%21%2A'],
+    ['unreserved marks', 'a-b_c.d~e', 'a-b_c.d~e'],
+    ['a JSON record', '{"a":1}', '%7B%22a%22%3A1%7D'],
+  ])('encodes %s as one value', (_label, value, encoded) => {
+    expect(getUrl('https://h/x', { q: value, page: 2 })).toBe(`https://h/x?q=${encoded}&page=2`);
+  });
+
+  it('gives the base address and "?" for no parameters', () => {
+    expect(getUrl('https://h/x')).toBe('https://h/x?');
+  });
+});
+
+describe('getApiData', () => {
+  it('sends the JSON headers in order with "Bearer null" before sign-in', async () => {
+    answer = { status: 200, body: JSON.stringify({ status: true, data: { a: 1 } }) };
+    await expect(getApiData('GET', `${base}x`)).resolves.toEqual({ status: true, data: { a: 1 } });
+    const names = seen[0]!.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase());
+    const order = ['accept', 'content-type', 'authorization'].map((h) => names.indexOf(h));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(seen[0]!.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Bearer null',
+    });
+  });
+
+  it('sends the stored token, decoded from its JSON text', async () => {
+    await AsyncStorage.setItem('loginToken', JSON.stringify('tok-123'));
+    await getApiData('GET', `${base}x`);
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-123');
+  });
+
+  it.each([
+    ['GET', ''],
+    ['DELETE', '{"id":4}'],
+    ['POST', '{"id":4}'],
+    ['PUT', '{"id":4}'],
+  ] as const)('%s with a body sends %j', async (method, expected) => {
+    await getApiData(method, `${base}x`, { id: 4 });
+    expect(seen[0]!.method).toBe(method);
+    expect(seen[0]!.body).toBe(expected);
+  });
+
+  it.each([
+    [400, { user_message: 'Slot taken.' }, 'Slot taken.'],
+    [400, { user_message: '', message: 'x' }, 'Something went wrong! Please try again later.'],
+    [400, {}, 'Something went wrong! Please try again later.'],
+    [500, {}, 'Something went wrong! Please try again later.'],
+  ])('status %i answered %j alerts %j after 100 ms and yields nothing', async (status, body, message) => {
+    answer = { status, body: JSON.stringify(body) };
+    await expect(getApiData('GET', `${base}x`)).resolves.toBeUndefined();
+    expect(alertDouble.presented).toHaveLength(0);
+    await afterAlertDelay();
+    expect(alertDouble.presented.map((a) => [a.title, a.message])).toEqual([['Kestro', message]]);
+  });
+
+  it.each([
+    [401, ''],
+    [403, 'Inactive Delegate'],
+  ])('status %i forces a sign-out with %j', async (status, message) => {
+    const logout = jest.spyOn(GlobalStore, 'logout').mockResolvedValue(undefined);
+    GlobalStore.setDeleteAccount(0);
+    answer = { status, body: '{"status":false}' };
+    await expect(getApiData('GET', `${base}x`)).resolves.toBeUndefined();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(GlobalStore.deleteAccount).toBe(1);
+    expect(logout).toHaveBeenCalledWith(message);
+  });
+
+  it('only logs a body that is not JSON, whatever the status', async () => {
+    const logout = jest.spyOn(GlobalStore, 'logout').mockResolvedValue(undefined);
+    for (const status of [200, 401]) {
+      answer = { status, body: '<html>oops</html>' };
+      await expect(getApiData('GET', `${base}x`)).resolves.toBeUndefined();
+    }
+    await afterAlertDelay();
+    expect(logout).not.toHaveBeenCalled();
+    expect(alertDouble.presented).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith('>>>>Parsing Error', expect.anything());
+  });
+
+  it('logs other statuses without an alert', async () => {
+    answer = { status: 404, body: '{}' };
+    await expect(getApiData('GET', `${base}x`)).resolves.toBeUndefined();
+    await afterAlertDelay();
+    expect(alertDouble.presented).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith('Something went wrong! Please try again later.');
+  });
+
+  it('yields nothing when the server cannot be reached', async () => {
+    await expect(getApiData('GET', 'http://127.0.0.1:1/none')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['no stored message', undefined, 'App not loading, please close and try again'],
+    ['an empty stored message', '', 'App not loading, please close and try again'],
+    ['the stored message', 'We are updating, back soon', 'We are updating, back soon'],
+  ])('offline with %s sends nothing and alerts after 100 ms', async (_label, stored, shown) => {
+    if (stored !== undefined) await AsyncStorage.setItem('apploadingmessage', JSON.stringify(stored));
+    networkDouble.setConnected(false);
+    jest.useFakeTimers();
+    await expect(getApiData('POST', `${base}x`, { a: 1 })).resolves.toBeUndefined();
+    jest.advanceTimersByTime(99);
+    expect(alertDouble.presented).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(alertDouble.presented.map((a) => a.message)).toEqual([shown]);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('ApiEndpoints', () => {
+  it.each([
+    ['getConfiguration', 'conferenceConfiguration'],
+    ['getHuntResult', 'scavenger-hunt-result'],
+    ['sessionList', 'sessionList'],
+    ['checkSrMeetingAndChatAcess', 'checkSrMeetingAndChatAcess'],
+    ['meetingAddToCalendar', 'meetingAddToCalender'],
+    ['getGroupSessionChatList', 'getSessionGroupChatList'],
+    ['hasGiftBagQRCode', 'hasGiftBagMenu'],
+  ] as const)('%s is the host followed by %s', (key, path) => {
+    expect(ApiEndpoints[key]).toBe(`${process.env.EXPO_PUBLIC_API_HOST}${path}`);
+  });
+
+  it('holds 118 distinct addresses', () => {
+    const addresses = Object.values(ApiEndpoints);
+    expect(addresses).toHaveLength(118);
+    expect(new Set(addresses).size).toBe(118);
+  });
+});

@@ -1,0 +1,133 @@
+import { network } from '../../platform/network';
+import GlobalStore from '../../global_store/GlobalStore';
+import { AppConstants, ASYNC_STORAGE_KEYS } from '../constants';
+import { showAlertWithDelay } from '../utils/alerts';
+import { getAsync } from './keyValueStorage';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiResponse<T = unknown> {
+  status?: boolean;
+  message?: string;
+  data?: T;
+  user_message?: string;
+  total_count?: number;
+  record_per_page?: number;
+  [key: string]: unknown;
+}
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+
+const UNRESERVED = /[A-Za-z0-9\-_.~]/;
+
+// Percent-encodes every UTF-8 byte except letters, digits and "-_.~".
+export function encodeQueryValue(text: string): string {
+  let out = '';
+  for (const char of text) {
+    if (UNRESERVED.test(char)) {
+      out += char;
+      continue;
+    }
+    for (const byte of new TextEncoder().encode(char)) {
+      out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    }
+  }
+  return out;
+}
+
+function queryText(value: QueryValue): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map((item) => String(item)).join(',');
+  return String(value);
+}
+
+/** The base address, "?", then name=value pairs in the caller's order. */
+export function getUrl(base: string, params: Record<string, QueryValue> = {}): string {
+  const pairs = Object.keys(params).map((name) => `${name}=${encodeQueryValue(queryText(params[name]))}`);
+  return `${base}?${pairs.join('&')}`;
+}
+
+export function checkConnectivity(): Promise<boolean> {
+  return network.isConnected();
+}
+
+function forcedSignOut(message: string): void {
+  GlobalStore.setDeleteAccount(1);
+  // Runs on its own: the caller carries on with no answer.
+  void Promise.resolve()
+    .then(() => GlobalStore.logout(message))
+    .catch((error: unknown) => console.warn('logout failed', error));
+}
+
+/** Sends one request; yields the parsed answer on status 200, else nothing. Never throws. */
+export async function getApiData<T = unknown>(
+  method: HttpMethod,
+  url: string,
+  body?: Record<string, unknown> | null,
+): Promise<ApiResponse<T> | undefined> {
+  const isConnected = await checkConnectivity();
+  const token = await getAsync<string>(ASYNC_STORAGE_KEYS.LOGIN_TOKEN, true);
+  const storedMessage = await getAsync<string>(ASYNC_STORAGE_KEYS.APP_LOADING_MESSAGE, true);
+  const loadingMessage =
+    typeof storedMessage === 'string' && storedMessage !== ''
+      ? storedMessage
+      : AppConstants.CONSTANT_MESSAGES.APP_LOADING_MESSAGE;
+
+  if (!isConnected) {
+    showAlertWithDelay(loadingMessage);
+    return undefined;
+  }
+
+  const init: RequestInit = {
+    method,
+    headers: [
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+      ['Authorization', `Bearer ${token === undefined || token === null ? 'null' : String(token)}`],
+    ],
+  };
+  if (method !== 'GET' && body) {
+    init.body = JSON.stringify(body);
+  }
+
+  let status: number;
+  let answer: ApiResponse<T>;
+  try {
+    const response = await fetch(url, init);
+    status = response.status;
+    answer = JSON.parse(await response.text()) as ApiResponse<T>;
+  } catch (error) {
+    console.log('>>>>Parsing Error', error);
+    return undefined;
+  }
+
+  switch (status) {
+    case 200:
+      return answer;
+    case 400:
+      if (typeof answer?.user_message === 'string' && answer.user_message !== '') {
+        showAlertWithDelay(answer.user_message);
+      } else {
+        showAlertWithDelay(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
+        console.log('Bad request', answer?.message);
+      }
+      return undefined;
+    case 401:
+      forcedSignOut('');
+      return undefined;
+    case 403:
+      forcedSignOut(AppConstants.DIALOG_TITLES.INACTIVE_DELEGATE);
+      console.log('Forbidden Access');
+      return undefined;
+    case 500:
+      showAlertWithDelay(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
+      console.log('Internal Server Error');
+      return undefined;
+    default:
+      console.log(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
+      return undefined;
+  }
+}
+
+export const apiClient = { getUrl, checkConnectivity, getApiData };
+export default apiClient;

@@ -1,0 +1,22 @@
+import NetInfo from '@react-native-community/netinfo';
+
+export interface NetworkState {
+  /** True only when the platform reports a connection. */
+  isConnected(): Promise<boolean>;
+}
+
+// No reachability probes: they would call a third-party host from the device.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+export const network: NetworkState = {
+  async isConnected() {
+    try {
+      const state = await NetInfo.fetch();
+      return state.isConnected === true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+export default network;
