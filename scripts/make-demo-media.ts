@@ -43,6 +43,45 @@ const images: Record<string, { width: number; height: number; svg: string }> = {
   },
 };
 
+// Floor plans: halls as rounded blocks with booth rows, sized as the configuration says.
+function floorPlan(width: number, height: number, halls: number, hue: string): string {
+  const pad = 24;
+  const hallWidth = (width - pad * (halls + 1)) / halls;
+  let svg = `<rect width="${width}" height="${height}" fill="#F7F8FB"/>`;
+  for (let h = 0; h < halls; h++) {
+    const x = pad + h * (hallWidth + pad);
+    svg += `<rect x="${x}" y="${pad}" width="${hallWidth}" height="${height - 2 * pad}" rx="12" fill="#FFFFFF" stroke="#B8C2D9" stroke-width="3"/>`;
+    const cols = Math.max(2, Math.floor(hallWidth / 90));
+    const rows = Math.max(2, Math.floor((height - 2 * pad) / 110));
+    const cw = (hallWidth - 40) / cols;
+    const rh = (height - 2 * pad - 60) / rows;
+    for (let c = 0; c < cols; c++) {
+      for (let r = 0; r < rows; r++) {
+        const op = ((c * 7 + r * 3 + h) % 5) / 10 + 0.25;
+        svg += `<rect x="${x + 20 + c * cw + 6}" y="${pad + 40 + r * rh + 6}" width="${cw - 12}" height="${rh - 12}" rx="6" fill="${hue}" fill-opacity="${op.toFixed(2)}"/>`;
+      }
+    }
+    svg += `<rect x="${x + hallWidth / 2 - 30}" y="${height - pad - 6}" width="60" height="12" rx="6" fill="#1E9E6A"/>`;
+  }
+  return svg;
+}
+
+function banner(from: string, to: string): string {
+  return `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="1200" height="400" fill="url(#b)"/>
+    <circle cx="1050" cy="80" r="180" fill="#FFFFFF" fill-opacity="0.10"/>
+    <circle cx="120" cy="380" r="140" fill="#FFFFFF" fill-opacity="0.08"/>
+    ${mark(90, 130, 1.2, '#FFFFFF')}
+    <rect x="300" y="150" width="520" height="34" rx="17" fill="#FFFFFF"/>
+    <rect x="300" y="210" width="360" height="22" rx="11" fill="#FFFFFF" fill-opacity="0.6"/>`;
+}
+
+images['venue-hall-a.png'] = { width: 840, height: 556, svg: floorPlan(840, 556, 2, '#2F5BEA') };
+images['venue-hall-b.png'] = { width: 624, height: 568, svg: floorPlan(624, 568, 1, '#E2574C') };
+images['venue-expo-floor.png'] = { width: 1024, height: 461, svg: floorPlan(1024, 461, 3, '#1E9E6A') };
+images['banner-1.png'] = { width: 1200, height: 400, svg: banner('#2F5BEA', '#7B4DE0') };
+images['banner-2.png'] = { width: 1200, height: 400, svg: banner('#E2574C', '#F2A03D') };
+
 fs.mkdirSync(out, { recursive: true });
 for (const [name, { width, height, svg }] of Object.entries(images)) {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg>`;

@@ -1,4 +1,5 @@
 import { CONFERENCE } from '../fixtures/conference';
+import { CONFIGURATION_MEDIA_FILES, CONFIGURATION_PAGES } from '../fixtures/configuration';
 import { buildServer } from '../src/server';
 
 const app = buildServer({ template: '2', baseUrl: 'http://demo.test' });
@@ -45,9 +46,15 @@ describe('demo server', () => {
     expect(res.type).toMatch(/application\/json/);
   });
 
-  it('serves the conference images', async () => {
-    const res = await get('/media/splash.png');
-    expect(res.statusCode).toBe(200);
-    expect(res.type).toBe('image/png');
+  it('serves every image and page the configuration points at', async () => {
+    for (const file of CONFIGURATION_MEDIA_FILES) {
+      const res = await get(`/media/${file}`);
+      expect([file, res.statusCode, res.type]).toEqual([file, 200, 'image/png']);
+    }
+    for (const file of CONFIGURATION_PAGES) {
+      const res = await get(`/pages/${file}`);
+      expect([file, res.statusCode]).toEqual([file, 200]);
+      expect(res.type).toMatch(/text\/html/);
+    }
   });
 });

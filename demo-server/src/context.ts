@@ -1,0 +1,58 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { CONFERENCE, USERS, type DemoUser } from '../fixtures/conference';
+
+export type Template = '1' | '2' | '3' | '4';
+
+export const API_PREFIX = '/api/delegate/v9/';
+
+export type Params = Record<string, string | undefined>;
+
+/** What every route module receives: the server's options and in-memory state. */
+export interface DemoContext {
+  template: Template;
+  /** Base address of this server as the client reached it. */
+  baseUrlOf(request: FastifyRequest): string;
+  /** Signed-in users by API token. */
+  sessions: Map<string, DemoUser>;
+}
+
+/** Query and body fields together, for calls that may carry either. */
+export function paramsOf(request: FastifyRequest): Params {
+  const body = request.body && typeof request.body === 'object' ? (request.body as Params) : {};
+  return { ...(request.query as Params), ...body };
+}
+
+export function badRequest(reply: FastifyReply, userMessage: string) {
+  return reply.code(400).send({ status: false, message: 'Bad request', user_message: userMessage });
+}
+
+/** Calls that do not rest on a login carry the conference id and the shared key. */
+export function checkSharedKey(request: FastifyRequest, reply: FastifyReply): boolean {
+  const source = paramsOf(request);
+  if (String(source.conference_id) !== String(CONFERENCE.id)) {
+    void badRequest(reply, 'Unknown conference.');
+    return false;
+  }
+  if (source.shared_api_key !== CONFERENCE.sharedApiKey) {
+    void badRequest(reply, 'Invalid API key.');
+    return false;
+  }
+  return true;
+}
+
+/** The signed-in user of a "Bearer" request, or a 401 answer. */
+export function requireUser(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
+  const header = request.headers.authorization ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+  const user = ctx.sessions.get(token);
+  if (!user) {
+    void reply.code(401).send({ status: false, message: 'Unauthenticated' });
+    return undefined;
+  }
+  return user;
+}
+
+export function findUser(id: number): DemoUser | undefined {
+  return USERS.find((user) => user.id === id);
+}
