@@ -1,0 +1,91 @@
+import { createBetterSqliteDriver } from '../betterSqliteDriver';
+import { createSerialDriver, type SqlConnection, type SqlExecutor } from '../driver';
+import { createExpoSqliteDriver } from '../expoSqliteDriver';
+
+const mockOpenDatabaseAsync = jest.fn();
+jest.mock('expo-sqlite', () => ({ openDatabaseAsync: (...args: unknown[]) => mockOpenDatabaseAsync(...args) }));
+
+describe('serial driver over better-sqlite3', () => {
+  test('commits a resolved transaction and rolls back a thrown one', async () => {
+    const driver = createBetterSqliteDriver();
+    await driver.execute('CREATE TABLE t (v)');
+    await driver.transaction((tx) => tx.run('INSERT INTO t (v) VALUES (?)', [1]));
+    await expect(
+      driver.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (v) VALUES (?)', [2]);
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+
+    expect(await driver.all('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    await driver.close();
+  });
+
+  test('overlapping transactions run one after the other', async () => {
+    const driver = createBetterSqliteDriver();
+    await driver.execute('CREATE TABLE t (v)');
+    const order: string[] = [];
+    const slow = (name: string) =>
+      driver.transaction(async (tx) => {
+        order.push(`${name} begin`);
+        await tx.run('INSERT INTO t (v) VALUES (?)', [name]);
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        order.push(`${name} end`);
+      });
+
+    await Promise.all([slow('a'), slow('b'), driver.run('INSERT INTO t (v) VALUES (?)', ['c'])]);
+
+    expect(order).toEqual(['a begin', 'a end', 'b begin', 'b end']);
+    expect(await driver.all('SELECT v FROM t ORDER BY rowid')).toEqual([{ v: 'a' }, { v: 'b' }, { v: 'c' }]);
+    await driver.close();
+  });
+
+  test('a transaction handle kept past its end is refused', async () => {
+    const driver = createBetterSqliteDriver();
+    let kept: SqlExecutor | undefined;
+    await driver.transaction(async (tx) => {
+      kept = tx;
+    });
+    await expect(kept!.execute('SELECT 1')).rejects.toThrow('Transaction has already finished');
+    await driver.close();
+  });
+});
+
+describe('serial driver connection', () => {
+  test('a failed open is tried again on the next call', async () => {
+    const connection: SqlConnection = {
+      execute: jest.fn(async () => undefined),
+      run: jest.fn(async () => ({ changes: 1 })),
+      all: jest.fn(async () => []),
+      close: jest.fn(async () => undefined),
+    };
+    const connect = jest.fn().mockRejectedValueOnce(new Error('no worker')).mockResolvedValue(connection);
+    const driver = createSerialDriver(connect);
+
+    await expect(driver.run('DELETE FROM t')).rejects.toThrow('no worker');
+    await expect(driver.run('DELETE FROM t')).resolves.toEqual({ changes: 1 });
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('expo-sqlite driver', () => {
+  test('opens the database only at the first statement, and once', async () => {
+    const db = {
+      execAsync: jest.fn(async () => undefined),
+      runAsync: jest.fn(async () => ({ changes: 2, lastInsertRowId: 9 })),
+      getAllAsync: jest.fn(async () => [{ v: 1 }]),
+      closeAsync: jest.fn(async () => undefined),
+    };
+    mockOpenDatabaseAsync.mockResolvedValue(db);
+
+    const driver = createExpoSqliteDriver('test.db');
+    expect(mockOpenDatabaseAsync).not.toHaveBeenCalled();
+
+    expect(await driver.run('UPDATE t SET v = ?', [1])).toEqual({ changes: 2 });
+    expect(await driver.all('SELECT v FROM t WHERE v = ?', ['x'])).toEqual([{ v: 1 }]);
+    expect(mockOpenDatabaseAsync).toHaveBeenCalledTimes(1);
+    expect(mockOpenDatabaseAsync).toHaveBeenCalledWith('test.db');
+    expect(db.runAsync).toHaveBeenCalledWith('UPDATE t SET v = ?', [1]);
+    expect(db.getAllAsync).toHaveBeenCalledWith('SELECT v FROM t WHERE v = ?', ['x']);
+  });
+});

@@ -1,0 +1,483 @@
+import type { DatabaseDriver, SqlExecutor, SqlValue } from './database/driver';
+import { declaredSchemas, type ObjectSchema, type ScalarType, type SchemaName } from './database/schemas';
+
+// Each schema is one table: `pk` holds the primary key (NULL for schemas
+// without one), `data` the record as JSON, `seq` the order of insertion.
+// A list of a keyed schema (a group's sessions) is stored as the keys of rows
+// in that schema's table, so a session changed by key is changed inside its
+// group too; lists of unkeyed schemas (streams, carousel speakers) live inside
+// their owner's JSON.
+
+export type DbRecord = Record<string, unknown>;
+
+export interface LocalDatabaseConfig {
+  schema: readonly ObjectSchema[];
+}
+
+export interface LocalDatabaseHandle {
+  readonly schemaNames: readonly SchemaName[];
+  readonly isClosed: boolean;
+}
+
+type MaybeHandle = LocalDatabaseHandle | null | undefined;
+
+class OpenDatabase implements LocalDatabaseHandle {
+  closed = false;
+
+  constructor(
+    readonly driver: DatabaseDriver,
+    readonly schemas: ReadonlyMap<SchemaName, ObjectSchema>,
+  ) {}
+
+  get schemaNames(): SchemaName[] {
+    return [...this.schemas.keys()];
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
+
+let injectedDriver: DatabaseDriver | undefined;
+let appDriver: DatabaseDriver | undefined;
+const createdTables = new WeakMap<DatabaseDriver, Set<SchemaName>>();
+
+/** Replaces the engine (tests and scripts); without an argument the app's own is used again. */
+export function setDatabaseDriver(driver?: DatabaseDriver): void {
+  injectedDriver = driver;
+}
+
+function currentDriver(): DatabaseDriver {
+  if (injectedDriver) return injectedDriver;
+  if (!appDriver) {
+    // required here, not imported, so tests and Node scripts that inject a
+    // driver never load expo-sqlite and react-native
+    type AppDriverModule = typeof import('./database/expoSqliteDriver');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const appModule = require('./database/expoSqliteDriver') as AppDriverModule;
+    appDriver = appModule.createExpoSqliteDriver();
+  }
+  return appDriver;
+}
+
+const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
+
+const isRecord = (value: unknown): value is DbRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const table = (schema: ObjectSchema): string => `"${schema.name.replace(/"/g, '""')}"`;
+
+function openHandle(handle: MaybeHandle): OpenDatabase {
+  if (!(handle instanceof OpenDatabase)) throw new Error('The database is not open');
+  if (handle.closed) throw new Error('The database has been closed');
+  return handle;
+}
+
+function schemaOf(db: OpenDatabase, name: unknown): ObjectSchema {
+  const schema = typeof name === 'string' ? db.schemas.get(name as SchemaName) : undefined;
+  if (!schema) throw new Error(`Schema ${String(name)} is not open in this database`);
+  return schema;
+}
+
+/** The schema's own name of a scalar field; input never reaches SQL text. */
+function scalarField(schema: ObjectSchema, field: unknown): { name: string; type: ScalarType } {
+  if (typeof field !== 'string' || !hasOwn(schema.properties, field)) {
+    throw new Error(`${schema.name} has no field ${String(field)}`);
+  }
+  const name = Object.keys(schema.properties).find((key) => key === field) as string;
+  const type = schema.properties[name];
+  if (typeof type !== 'string') throw new Error(`${schema.name}.${name} is a list and cannot be compared or set`);
+  return { name, type };
+}
+
+/** A value as the field's type; integer texts and numbers for texts convert without loss. */
+function coerce(type: ScalarType, value: unknown, label: string): string | number {
+  if (type === 'int') {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+    throw new Error(`${label} must be an integer, got ${JSON.stringify(value)}`);
+  }
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new Error(`${label} must be a text, got ${JSON.stringify(value)}`);
+}
+
+function jsonPath(fieldName: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(fieldName)) throw new Error(`Field ${fieldName} cannot be queried`);
+  return `$.${fieldName}`;
+}
+
+interface Match {
+  where: string;
+  params: SqlValue[];
+}
+
+function matchField(schema: ObjectSchema, field: unknown, value: unknown): Match {
+  const { name, type } = scalarField(schema, field);
+  const bound = coerce(type, value, `${schema.name}.${name}`);
+  if (name === schema.primaryKey) return { where: 'pk = ?', params: [bound] };
+  return { where: 'json_extract(data, ?) = ?', params: [jsonPath(name), bound] };
+}
+
+interface LinkedRecord {
+  schema: ObjectSchema;
+  key: SqlValue;
+  data: DbRecord;
+}
+
+/** The record with only its schema's fields, in schema order; keyed nested records are collected in `linked`. */
+function shape(db: OpenDatabase, schema: ObjectSchema, input: unknown, linked: LinkedRecord[], path: string): DbRecord {
+  if (!isRecord(input)) throw new Error(`${path} is not a record`);
+  const out: DbRecord = {};
+  for (const [field, property] of Object.entries(schema.properties)) {
+    const raw = input[field];
+    if (typeof property === 'string') {
+      if (raw === undefined || raw === null) throw new Error(`Missing value for ${path}.${field}`);
+      out[field] = coerce(property, raw, `${path}.${field}`);
+      continue;
+    }
+    if (raw === undefined || raw === null) {
+      out[field] = [];
+      continue;
+    }
+    if (!Array.isArray(raw)) throw new Error(`${path}.${field} must be a list`);
+    const target = schemaOf(db, property.objectType);
+    out[field] = raw.map((item: unknown, index) => {
+      const nested = shape(db, target, item, linked, `${path}.${field}[${index}]`);
+      if (!target.primaryKey) return nested;
+      const key = nested[target.primaryKey] as SqlValue;
+      linked.push({ schema: target, key, data: nested });
+      return key;
+    });
+  }
+  return out;
+}
+
+function prepare(db: OpenDatabase, schema: ObjectSchema, record: unknown) {
+  const linked: LinkedRecord[] = [];
+  const data = shape(db, schema, record, linked, schema.name);
+  const key = schema.primaryKey ? (data[schema.primaryKey] as SqlValue) : null;
+  return { data, key, json: JSON.stringify(data), linked };
+}
+
+async function writeLinked(tx: SqlExecutor, linked: readonly LinkedRecord[]): Promise<void> {
+  for (const { schema, key, data } of linked) {
+    await tx.run(
+      `INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?) ON CONFLICT(pk) DO UPDATE SET data = excluded.data`,
+      [key, JSON.stringify(data)],
+    );
+  }
+}
+
+interface Row {
+  pk: SqlValue;
+  data: string;
+}
+
+const KEY_CHUNK = 500;
+
+/** Rows back to records, with keyed lists replaced by the records they name (missing ones drop out). */
+async function hydrate(
+  driver: SqlExecutor,
+  db: OpenDatabase,
+  schema: ObjectSchema,
+  rows: readonly Row[],
+): Promise<DbRecord[]> {
+  const records = rows.map((row) => JSON.parse(row.data) as DbRecord);
+  for (const [field, property] of Object.entries(schema.properties)) {
+    if (typeof property === 'string') continue;
+    const target = schemaOf(db, property.objectType);
+    if (!target.primaryKey) continue;
+    const keys = [
+      ...new Set(records.flatMap((record) => (Array.isArray(record[field]) ? (record[field] as SqlValue[]) : []))),
+    ];
+    const found = new Map<SqlValue, DbRecord>();
+    for (let start = 0; start < keys.length; start += KEY_CHUNK) {
+      const chunk = keys.slice(start, start + KEY_CHUNK);
+      const targetRows = await driver.all<Row>(
+        `SELECT pk, data FROM ${table(target)} WHERE pk IN (${chunk.map(() => '?').join(', ')})`,
+        chunk,
+      );
+      const targetRecords = await hydrate(driver, db, target, targetRows);
+      targetRows.forEach((row, index) => found.set(row.pk, targetRecords[index]));
+    }
+    for (const record of records) {
+      const list = Array.isArray(record[field]) ? (record[field] as SqlValue[]) : [];
+      record[field] = list.flatMap((key) => {
+        const item = found.get(key);
+        // each occurrence gets its own copy, as a plain list would hold it
+        return item ? [structuredCopy(item)] : [];
+      });
+    }
+  }
+  return records;
+}
+
+const structuredCopy = (record: DbRecord): DbRecord => JSON.parse(JSON.stringify(record)) as DbRecord;
+
+async function ensureTables(driver: DatabaseDriver, schemas: readonly ObjectSchema[]): Promise<void> {
+  const created = createdTables.get(driver) ?? new Set<SchemaName>();
+  const missing = schemas.filter((schema) => !created.has(schema.name));
+  if (missing.length === 0) return;
+  await driver.transaction(async (tx) => {
+    for (const schema of missing) {
+      await tx.execute(
+        `CREATE TABLE IF NOT EXISTS ${table(schema)} (seq INTEGER PRIMARY KEY, pk UNIQUE, data TEXT NOT NULL)`,
+      );
+    }
+  });
+  missing.forEach((schema) => created.add(schema.name));
+  createdTables.set(driver, created);
+}
+
+function logFailure(message: string, error: unknown): void {
+  console.log(message, error);
+}
+
+/** Opens the database with the given schemas; nothing when a schema is unknown or the engine fails. */
+async function openDataBase(config: LocalDatabaseConfig): Promise<LocalDatabaseHandle | undefined> {
+  try {
+    const given: unknown = config?.schema;
+    if (!Array.isArray(given)) throw new Error('No schema list given');
+    const schemas = new Map<SchemaName, ObjectSchema>();
+    for (const schema of given as unknown[]) {
+      const name = isRecord(schema) ? schema.name : undefined;
+      const declared =
+        typeof name === 'string' && hasOwn(declaredSchemas, name) ? declaredSchemas[name as SchemaName] : undefined;
+      // only the declared schemas exist; a changed copy would not match the stored tables
+      if (!declared || (schema !== declared && JSON.stringify(schema) !== JSON.stringify(declared))) {
+        throw new Error(`Unknown schema ${String(name)}`);
+      }
+      schemas.set(declared.name, declared);
+    }
+    for (const schema of schemas.values()) {
+      for (const property of Object.values(schema.properties)) {
+        if (typeof property !== 'string' && !schemas.has(property.objectType)) {
+          throw new Error(`Schema ${schema.name} needs schema ${property.objectType} in the same list`);
+        }
+      }
+    }
+    const driver = currentDriver();
+    await ensureTables(driver, [...schemas.values()]);
+    return new OpenDatabase(driver, schemas);
+  } catch (error) {
+    logFailure('Error while opening DB', error);
+    return undefined;
+  }
+}
+
+async function closeDataBase(handle: MaybeHandle): Promise<void> {
+  try {
+    if (!(handle instanceof OpenDatabase)) throw new Error('The database is not open');
+    // the engine's connection is shared by every handle and stays open
+    handle.closed = true;
+  } catch (error) {
+    logFailure('Error while closing DB', error);
+  }
+}
+
+/** Empties every table the handle was opened with, in one write transaction. */
+async function clearAllDatafromDB(handle: MaybeHandle, _schema?: unknown): Promise<void> {
+  try {
+    const db = openHandle(handle);
+    await db.driver.transaction(async (tx) => {
+      for (const schema of db.schemas.values()) {
+        await tx.run(`DELETE FROM ${table(schema)}`);
+      }
+    });
+  } catch (error) {
+    logFailure('Error while clearing DB', error);
+  }
+}
+
+async function isDataExistInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  record: DbRecord,
+  keyField: string,
+): Promise<boolean | undefined> {
+  try {
+    const db = openHandle(handle);
+    const schema = schemaOf(db, schemaName);
+    const match = matchField(schema, keyField, isRecord(record) ? record[keyField] : undefined);
+    const rows = await db.driver.all(
+      `SELECT 1 AS found FROM ${table(schema)} WHERE ${match.where} LIMIT 1`,
+      match.params,
+    );
+    return rows.length > 0;
+  } catch (error) {
+    logFailure('Error while checking object in DB', error);
+    return undefined;
+  }
+}
+
+async function deleteDataFromDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  record: DbRecord,
+  keyField: string,
+): Promise<void> {
+  try {
+    const db = openHandle(handle);
+    const schema = schemaOf(db, schemaName);
+    const match = matchField(schema, keyField, isRecord(record) ? record[keyField] : undefined);
+    await db.driver.transaction((tx) =>
+      tx.run(
+        `DELETE FROM ${table(schema)} WHERE seq = (SELECT seq FROM ${table(schema)} WHERE ${match.where} ORDER BY seq LIMIT 1)`,
+        match.params,
+      ),
+    );
+  } catch (error) {
+    logFailure('Error while deleting object from DB', error);
+  }
+}
+
+/** Replaces the first record with the record's key value by the record, keeping its place in the table. */
+async function updateDataInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  record: DbRecord,
+  keyField: string,
+): Promise<void> {
+  try {
+    const db = openHandle(handle);
+    const schema = schemaOf(db, schemaName);
+    const next = prepare(db, schema, record);
+    const match = matchField(schema, keyField, next.data[keyField]);
+    await db.driver.transaction(async (tx) => {
+      const [old] = await tx.all<{ seq: number }>(
+        `SELECT seq FROM ${table(schema)} WHERE ${match.where} ORDER BY seq LIMIT 1`,
+        match.params,
+      );
+      if (old) await tx.run(`DELETE FROM ${table(schema)} WHERE seq = ?`, [old.seq]);
+      await writeLinked(tx, next.linked);
+      await tx.run(`INSERT INTO ${table(schema)} (seq, pk, data) VALUES (?, ?, ?)`, [
+        old?.seq ?? null,
+        next.key,
+        next.json,
+      ]);
+    });
+  } catch (error) {
+    logFailure('Error while updating object in DB', error);
+  }
+}
+
+/** Sets one field of the record with the given primary key. */
+async function updateKeyInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  field: string,
+  value: unknown,
+  primaryKey: unknown,
+): Promise<void> {
+  try {
+    const db = openHandle(handle);
+    const schema = schemaOf(db, schemaName);
+    if (!schema.primaryKey) throw new Error(`${schema.name} has no primary key`);
+    const target = scalarField(schema, field);
+    if (target.name === schema.primaryKey) throw new Error(`${schema.name}.${target.name} is the primary key`);
+    const newValue = coerce(target.type, value, `${schema.name}.${target.name}`);
+    const key = matchField(schema, schema.primaryKey, primaryKey);
+    await db.driver.transaction(async (tx) => {
+      const [row] = await tx.all<{ seq: number; data: string }>(
+        `SELECT seq, data FROM ${table(schema)} WHERE ${key.where}`,
+        key.params,
+      );
+      if (!row) throw new Error(`No ${schema.name} with ${schema.primaryKey} ${String(primaryKey)}`);
+      const data = JSON.parse(row.data) as DbRecord;
+      data[target.name] = newValue;
+      await tx.run(`UPDATE ${table(schema)} SET data = ? WHERE seq = ?`, [JSON.stringify(data), row.seq]);
+    });
+  } catch (error) {
+    logFailure('Error while updating key in DB', error);
+  }
+}
+
+/** Creates the record unless one with the same key value exists (then nothing changes). */
+async function storeDataInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  record: DbRecord,
+  keyField: string,
+): Promise<void> {
+  try {
+    const db = openHandle(handle);
+    const schema = schemaOf(db, schemaName);
+    const next = prepare(db, schema, record);
+    const match = matchField(schema, keyField, next.data[keyField]);
+    await db.driver.transaction(async (tx) => {
+      const existing = await tx.all(
+        `SELECT 1 AS found FROM ${table(schema)} WHERE ${match.where} LIMIT 1`,
+        match.params,
+      );
+      if (existing.length > 0) return;
+      await writeLinked(tx, next.linked);
+      await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, next.json]);
+    });
+  } catch (error) {
+    logFailure('Error while storing object in DB', error);
+  }
+}
+
+/** The records whose field equals the value, in the order they were stored. */
+async function getDataFromDataBase<T extends DbRecord = DbRecord>(
+  handle: MaybeHandle,
+  schemaName: string,
+  field: string,
+  value: unknown,
+): Promise<T[] | undefined> {
+  try {
+    const db = openHandle(handle);
+    const schema = schemaOf(db, schemaName);
+    const match = matchField(schema, field, value);
+    const rows = await db.driver.all<Row>(
+      `SELECT pk, data FROM ${table(schema)} WHERE ${match.where} ORDER BY seq`,
+      match.params,
+    );
+    return (await hydrate(db.driver, db, schema, rows)) as T[];
+  } catch (error) {
+    logFailure('Error while reading objects from DB', error);
+    return undefined;
+  }
+}
+
+async function getAllDataFromDB<T extends DbRecord = DbRecord>(
+  handle: MaybeHandle,
+  schemaName: string,
+): Promise<T[] | undefined> {
+  try {
+    const db = openHandle(handle);
+    const schema = schemaOf(db, schemaName);
+    const rows = await db.driver.all<Row>(`SELECT pk, data FROM ${table(schema)} ORDER BY seq`);
+    return (await hydrate(db.driver, db, schema, rows)) as T[];
+  } catch (error) {
+    logFailure('Error while reading objects from DB', error);
+    return undefined;
+  }
+}
+
+export const localDatabase = {
+  openDataBase,
+  closeDataBase,
+  clearAllDatafromDB,
+  isDataExistInDB,
+  deleteDataFromDB,
+  updateDataInDB,
+  updateKeyInDB,
+  storeDataInDB,
+  getDataFromDataBase,
+  getAllDataFromDB,
+};
+
+export {
+  openDataBase,
+  closeDataBase,
+  clearAllDatafromDB,
+  isDataExistInDB,
+  deleteDataFromDB,
+  updateDataInDB,
+  updateKeyInDB,
+  storeDataInDB,
+  getDataFromDataBase,
+  getAllDataFromDB,
+};
