@@ -4,3 +4,4 @@ export * from './keys';
 export * from './formats';
 export * from './lists';
 export * from './settings';
+export * from './appImages';
