@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import GlobalStore from '../../../global_store/GlobalStore';
 import * as alertDouble from '../../../platform/alert/double';
 import * as networkDouble from '../../../platform/network/double';
-import ApiEndpoints from '../apiEndpoints';
+import { ApiEndpoints } from '../apiEndpoints';
 import { getApiData, getUrl } from '../apiClient';
 
 jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
