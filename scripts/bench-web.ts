@@ -1,0 +1,64 @@
+// Web build figures: gzipped JavaScript size and the median time from
+// navigation start to the splash route being drawn, over ten fresh loads.
+// Run after `npm run build:web`: `npm run bench:web`.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { buildServer } from '../demo-server/src/server';
+import { findChromium } from './chromium';
+
+const DIST = path.join(__dirname, '..', 'dist');
+const PORT = Number(process.env.PORT ?? 8080);
+const RUNS = 10;
+
+function jsFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of jsFiles(DIST)) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+
+  const app = buildServer({ webDir: DIST });
+  await app.listen({ port: PORT, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+  });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${PORT}/`);
+      await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 30_000 });
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  times.sort((a, b) => a - b);
+  const median = (times[RUNS / 2 - 1]! + times[RUNS / 2]!) / 2;
+  console.log(`JavaScript: ${(raw / 1024).toFixed(0)} KB raw, ${(gzipped / 1024).toFixed(0)} KB gzipped`);
+  console.log(`Splash route drawn: median ${median.toFixed(0)} ms over ${RUNS} fresh loads (min ${times[0]!.toFixed(0)}, max ${times[RUNS - 1]!.toFixed(0)})`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
