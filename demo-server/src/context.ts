@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { CONFERENCE, USERS, type DemoUser } from '../fixtures/conference';
+import { CONTAINER_CONFERENCES, isContainerMode } from '../fixtures/containers';
 
 export type Template = '1' | '2' | '3' | '4';
 
@@ -27,14 +28,24 @@ export function badRequest(reply: FastifyReply, userMessage: string) {
   return reply.code(400).send({ status: false, message: 'Bad request', user_message: userMessage });
 }
 
+/** The conferences served and their shared keys; in container mode each container conference too. */
+function sharedKeys(): Map<string, string> {
+  const keys = new Map([[String(CONFERENCE.id), CONFERENCE.sharedApiKey]]);
+  if (isContainerMode()) {
+    for (const conference of CONTAINER_CONFERENCES) keys.set(String(conference.id), conference.shared_api_secret);
+  }
+  return keys;
+}
+
 /** Calls that do not rest on a login carry the conference id and the shared key. */
 export function checkSharedKey(request: FastifyRequest, reply: FastifyReply): boolean {
   const source = paramsOf(request);
-  if (String(source.conference_id) !== String(CONFERENCE.id)) {
+  const key = sharedKeys().get(String(source.conference_id));
+  if (key === undefined) {
     void badRequest(reply, 'Unknown conference.');
     return false;
   }
-  if (source.shared_api_key !== CONFERENCE.sharedApiKey) {
+  if (source.shared_api_key !== key) {
     void badRequest(reply, 'Invalid API key.');
     return false;
   }

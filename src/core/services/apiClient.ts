@@ -3,6 +3,7 @@ import GlobalStore from '../../global_store/GlobalStore';
 import { AppConstants, ASYNC_STORAGE_KEYS } from '../constants';
 import { showAlertWithDelay } from '../utils/alerts';
 import { getAsync } from './keyValueStorage';
+import { loggedFetch } from './requestLogger';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -93,7 +94,7 @@ export async function getApiData<T = unknown>(
   let status: number;
   let answer: ApiResponse<T>;
   try {
-    const response = await fetch(url, init);
+    const response = await loggedFetch(url, init);
     status = response.status;
     answer = JSON.parse(await response.text()) as ApiResponse<T>;
   } catch (error) {

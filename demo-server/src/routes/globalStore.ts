@@ -1,0 +1,235 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { CONFERENCE, DELEGATES, SESSIONS, USERS, type DemoUser } from '../../fixtures/conference';
+import { CONTAINER_CLIENT, CONTAINER_CONFERENCES, containerTheme, isContainerMode } from '../../fixtures/containers';
+import {
+  FAQ_ITEMS,
+  MEETINGS,
+  MENU_ICON_FILES,
+  rolePermissions,
+  USER_SETTINGS,
+  VERSION_STAMPS,
+} from '../../fixtures/globalStore';
+import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
+
+// The app-wide calls: versioning, unread count, containers, menu icons, similar
+// sessions, meeting video tokens, frequently asked questions and next meetings.
+
+const ICONS_DIR = path.join(__dirname, '..', '..', '..', 'src', 'assets', 'images');
+const ICON_PATH = '/demo/icons/';
+
+/** What users change at run time, per server instance. */
+export interface AppWideState {
+  timeFormat: Map<number, 0 | 1>;
+  unreadCount: Map<number, number>;
+}
+
+const stateByApp = new WeakMap<FastifyInstance, AppWideState>();
+
+/** The settings and counters one server instance holds, for routes that change them. */
+export function appWideState(app: FastifyInstance): AppWideState {
+  let state = stateByApp.get(app);
+  if (!state) {
+    state = { timeFormat: new Map(), unreadCount: new Map() };
+    stateByApp.set(app, state);
+  }
+  return state;
+}
+
+const notFound = (reply: FastifyReply) => reply.code(404).send({ status: false, message: 'Not found' });
+
+/** Container calls exist only in container mode and carry the client's three keys. */
+function checkContainerKeys(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (!isContainerMode()) {
+    void notFound(reply);
+    return false;
+  }
+  const source = paramsOf(request);
+  const matches =
+    source.client_id === CONTAINER_CLIENT.client_id &&
+    source.order_number === CONTAINER_CLIENT.order_number &&
+    source.container_key === CONTAINER_CLIENT.container_key;
+  if (!matches) {
+    void badRequest(reply, 'Unknown container.');
+    return false;
+  }
+  return true;
+}
+
+function knownConferenceIds(): string[] {
+  const ids = [String(CONFERENCE.id)];
+  if (isContainerMode()) ids.push(...CONTAINER_CONFERENCES.map((conference) => String(conference.id)));
+  return ids;
+}
+
+const isWholeNumber = (value: string | undefined): value is string => value !== undefined && /^\d{1,9}$/.test(value);
+
+type Session = (typeof SESSIONS)[number];
+
+/** A session in the form the programme cache keeps. */
+function sessionRecord(session: Session) {
+  return {
+    session_id: session.session_id,
+    name: session.session_name,
+    start_date: session.start_date,
+    end_date: session.end_date,
+    gmt_start_date: session.gmt_start_date,
+    gmt_end_date: session.gmt_end_date,
+    description: '',
+    html_description: '',
+    custom_description: 0,
+    location: session.display_stream[0]?.name ?? '',
+    seat_limit: 0,
+    type: 1,
+    is_registered: session.is_registered,
+    show_qna: 1,
+    show_sharing: 1,
+    show_add_to_calendar: 1,
+    updated_at: session.updated_at,
+    session_day: '',
+    calendar_id: '',
+    display_stream: session.display_stream.map((stream) => ({
+      stream_id: stream.id,
+      stream_name: stream.name,
+      circle_character: stream.name.charAt(0),
+      circle_color: stream.color,
+    })),
+    speaker_carousel: session.speakers.map((speaker) => ({
+      speaker_id: speaker.id,
+      name: `${speaker.first_name} ${speaker.last_name}`,
+      image: '',
+    })),
+  };
+}
+
+/** Sessions sharing a stream or a speaker with the given one, earliest first. */
+function similarSessions(sessionId: number) {
+  const target = SESSIONS.find((session) => session.session_id === sessionId);
+  if (!target) return [];
+  const streams = new Set(target.display_stream.map((stream) => stream.id));
+  const speakers = new Set(target.speakers.map((speaker) => speaker.id));
+  return SESSIONS.filter(
+    (session) =>
+      session.session_id !== sessionId &&
+      (session.display_stream.some((stream) => streams.has(stream.id)) ||
+        session.speakers.some((speaker) => speakers.has(speaker.id))),
+  )
+    .sort((a, b) => a.start_date - b.start_date)
+    .map(sessionRecord);
+}
+
+function personName(id: number): { name: string; isSR: boolean } | undefined {
+  const user = USERS.find((candidate) => candidate.id === id);
+  if (user) return { name: `${user.first_name} ${user.last_name}`, isSR: user.user_type === 'SR' };
+  const delegate = DELEGATES.find((candidate) => candidate.id === id);
+  return delegate ? { name: `${delegate.first_name} ${delegate.last_name}`, isSR: false } : undefined;
+}
+
+function meetingsOf(user: DemoUser) {
+  return MEETINGS.filter((meeting) => meeting.participants.includes(user.id));
+}
+
+/** A meeting as the user sees it: named by the other party; the party list stays here. */
+function meetingRecord(meeting: (typeof MEETINGS)[number], user: DemoUser) {
+  const { participants, ...record } = meeting;
+  const other = personName(participants.find((id) => id !== user.id) ?? 0);
+  const label = other ? `${other.isSR ? 'Sponsor' : 'Attendee'} - ${other.name}` : '';
+  return { ...record, meeting_with: label };
+}
+
+export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const state = appWideState(app);
+
+  app.get(`${API_PREFIX}versioning`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const seed = USER_SETTINGS[user.id];
+    return {
+      status: true,
+      message: 'Versioning',
+      data: {
+        ...VERSION_STAMPS,
+        current_time: Math.floor(Date.now() / 1000),
+        app_settings: {
+          time_format: state.timeFormat.get(user.id) ?? seed?.time_format ?? 1,
+          received_meeting_count: seed?.received_meeting_count ?? 0,
+          ...rolePermissions(user),
+        },
+      },
+    };
+  });
+
+  app.get(`${API_PREFIX}getPushNotificationReadCount`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const unread = state.unreadCount.get(user.id) ?? USER_SETTINGS[user.id]?.unread_count ?? 0;
+    return { status: true, message: 'Unread count', data: { unread_count: unread } };
+  });
+
+  app.get(`${API_PREFIX}clientContainerList`, async (request, reply) => {
+    if (!checkContainerKeys(request, reply)) return reply;
+    return { status: true, message: 'Conference list', data: CONTAINER_CONFERENCES };
+  });
+
+  app.get(`${API_PREFIX}containerTheme`, async (request, reply) => {
+    if (!checkContainerKeys(request, reply)) return reply;
+    return { status: true, message: 'Container theme', data: containerTheme(ctx.baseUrlOf(request)) };
+  });
+
+  app.get(`${API_PREFIX}getMainMenuIcons`, async (request, reply) => {
+    if (!checkSharedKey(request, reply)) return reply;
+    const base = ctx.baseUrlOf(request);
+    const icons = Object.fromEntries(Object.keys(MENU_ICON_FILES).map((key) => [key, `${base}${ICON_PATH}${key}.png`]));
+    return { status: true, message: 'Menu icons', data: { icon_manager_url: icons } };
+  });
+
+  // Menu icons are shipped images of the app; only the listed keys are served.
+  app.get(`${ICON_PATH}:file`, async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const key = file.endsWith('.png') ? file.slice(0, -'.png'.length) : '';
+    if (!Object.prototype.hasOwnProperty.call(MENU_ICON_FILES, key)) return notFound(reply);
+    const image = await fs.readFile(path.join(ICONS_DIR, MENU_ICON_FILES[key]!));
+    return reply.type('image/png').send(image);
+  });
+
+  app.get(`${API_PREFIX}getSimilarSessionBySessionId`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const { conference_id: conferenceId, session_id: sessionId } = paramsOf(request);
+    if (!knownConferenceIds().includes(String(conferenceId))) return badRequest(reply, 'Unknown conference.');
+    if (!isWholeNumber(sessionId)) return badRequest(reply, 'Session not found.');
+    const data = String(conferenceId) === String(CONFERENCE.id) ? similarSessions(Number(sessionId)) : [];
+    return { status: true, message: 'Similar sessions', data };
+  });
+
+  app.get(`${API_PREFIX}meetingJoinToken`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const room = paramsOf(request).twilio_room_id;
+    const meeting = meetingsOf(user).find((candidate) => room && candidate.twilio_room_id === room);
+    if (!meeting) return badRequest(reply, 'This meeting has no video room.');
+    // An opaque token: the demo has no video service behind it.
+    return { status: true, message: 'Meeting token', data: { token: `demo-video-${randomBytes(16).toString('hex')}` } };
+  });
+
+  app.get(`${API_PREFIX}faqItemsList`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    return { status: true, message: 'FAQ', data: FAQ_ITEMS };
+  });
+
+  app.get(`${API_PREFIX}upcomingDelegateMeetings`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const now = Math.floor(Date.now() / 1000);
+    const data = meetingsOf(user)
+      .filter((meeting) => meeting.gmt_meeting_time > now)
+      .sort((a, b) => a.gmt_meeting_time - b.gmt_meeting_time)
+      .map((meeting) => meetingRecord(meeting, user));
+    return { status: true, message: 'Upcoming meetings', data };
+  });
+}

@@ -1,0 +1,133 @@
+// Shapes held by the app-wide store. Server records stay open: the server may add
+// fields, and several screens pass whole records on.
+
+/** A downloaded home, header or splash image as an image source (a local file). */
+export interface ScreenImageSource {
+  isStatic: boolean;
+  /** The local file address. */
+  uri: string;
+}
+
+/** The stored record of a cached screen image. */
+export interface CachedScreenImage {
+  /** The local file address. */
+  url: string;
+  screen: ScreenImageSource;
+  /** The web address the file was downloaded from. */
+  uri: string;
+}
+
+/** One conference of a container build's list. */
+export interface ContainerConference {
+  id: number | string;
+  name: string;
+  /** Unix seconds. */
+  start_timestamp_utc: number;
+  /** Unix seconds. */
+  end_timestamp_utc: number;
+  /** Its second blank-separated word is the zone the dates are shown in. */
+  time_zone: string;
+  /** The conference's shared API key; never shown. */
+  shared_api_secret: string;
+  [key: string]: unknown;
+}
+
+/** The container theme answer of a container build. */
+export interface ContainerTheme {
+  container_slug?: string;
+  container_logo?: string;
+  container_bg_color?: string;
+  container_tab_bg_color?: string;
+  container_primary_text_color?: string;
+  container_secondary_text_color?: string;
+  container_tertiary_text_color?: string;
+  container_bg_color_dark?: string;
+  container_tab_bg_color_dark?: string;
+  container_primary_text_color_dark?: string;
+  container_secondary_text_color_dark?: string;
+  container_tertiary_text_color_dark?: string;
+  [key: string]: unknown;
+}
+
+/** User settings and role permissions carried by the versioning answer. */
+export interface VersioningAppSettings {
+  /** 1: 24-hour clock; 0: 12-hour clock. */
+  time_format?: number;
+  received_meeting_count?: number;
+  delegate_can_chat?: number;
+  sr_can_chat?: number;
+  delegate_can_chat_with_sr?: number;
+  delegate_can_create_meeting?: number;
+  sr_can_create_meeting?: number;
+  lead_retrieval?: number;
+  [key: string]: unknown;
+}
+
+/** The `data` of the versioning answer: change stamps, server time and settings. */
+export interface VersioningData {
+  program?: number;
+  session_group?: number;
+  speaker?: number;
+  sponsor?: number;
+  rising_star?: number;
+  demos?: number;
+  /** The server's time, unix seconds. */
+  current_time?: number;
+  app_settings?: VersioningAppSettings;
+  [key: string]: unknown;
+}
+
+/** The signed-in user as the sign-in answer gives it. */
+export interface LoginData {
+  api_token?: string;
+  /** "DT" delegate, "SR" sponsor representative. */
+  user_type?: string;
+  /** "Public" marks a public delegate. */
+  type?: string;
+  [key: string]: unknown;
+}
+
+/** The `data` of the meeting video-token answer. */
+export interface VideoJoinToken {
+  token?: string;
+  [key: string]: unknown;
+}
+
+/** Names under which `lastUpdateAt` keeps change stamps. */
+export type LastUpdateName = 'program' | 'sessionGroup' | 'category' | 'speaker' | 'sponsor' | 'rising_star' | 'demos';
+
+/** One tab of the template "2" bottom-tab menu. */
+export interface BottomTabEntry {
+  /** A menu key of `dynamic_menu`. */
+  name: string;
+  [key: string]: unknown;
+}
+
+/** An open server record (documents, sessions, scanned payloads ...). */
+export type ServerRecord = Record<string, unknown>;
+
+/**
+ * The navigation handle stores and utilities navigate through: the members of a
+ * screen's navigation, copied in once a screen has mounted; empty before that.
+ */
+export interface NavigationHandle {
+  navigate?: (name: string, params?: object) => void;
+  push?: (name: string, params?: object) => void;
+  replace?: (name: string, params?: object) => void;
+  goBack?: () => void;
+  pop?: (count?: number) => void;
+  popToTop?: () => void;
+  dispatch?: (action: unknown) => void;
+  reset?: (state: unknown) => void;
+  setParams?: (params: object) => void;
+  canGoBack?: () => boolean;
+  isFocused?: () => boolean;
+  getState?: () => unknown;
+  addListener?: (event: string, callback: (...args: unknown[]) => void) => () => void;
+  [member: string]: unknown;
+}
+
+/** A mounted list view that can be scrolled. */
+export interface ViewReference {
+  current: unknown;
+}

@@ -1,0 +1,23 @@
+import type { AnalyticsBackend, AnalyticsService } from './index';
+
+// Test double: `jest.mock('<path>/platform/analytics', () => require('<path>/platform/analytics/double'))`.
+export const collectionCalls: boolean[] = [];
+export const screenViews: string[] = [];
+
+export function resetAnalytics(): void {
+  collectionCalls.length = 0;
+  screenViews.length = 0;
+}
+
+export function setAnalyticsBackend(_next: AnalyticsBackend | null): void {}
+
+export const analytics: AnalyticsService = {
+  async setCollectionEnabled(enabled) {
+    collectionCalls.push(enabled);
+  },
+  async logScreenView(screenName) {
+    screenViews.push(screenName);
+  },
+};
+
+export default analytics;

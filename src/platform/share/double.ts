@@ -1,0 +1,21 @@
+import type { ShareContent, ShareOutcome } from './index';
+
+// Test double: `jest.mock('<path>/platform/share', () => require('<path>/platform/share/double'))`.
+export const shared: ShareContent[] = [];
+let outcome: ShareOutcome = 'shared';
+
+export function setShareOutcome(next: ShareOutcome): void {
+  outcome = next;
+}
+
+export function resetShared(): void {
+  shared.length = 0;
+  outcome = 'shared';
+}
+
+export async function shareText(content: ShareContent): Promise<ShareOutcome> {
+  shared.push(content);
+  return outcome;
+}
+
+export default shareText;

@@ -1,0 +1,22 @@
+import { Share } from 'react-native';
+
+export interface ShareContent {
+  title?: string;
+  message: string;
+}
+
+/** "copied": no share sheet, the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+/** Opens the system share sheet with a text; never rejects. */
+export async function shareText(content: ShareContent): Promise<ShareOutcome> {
+  try {
+    const result = await Share.share({ message: content.message, title: content.title }, { subject: content.title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch (error) {
+    console.warn('share failed', error);
+    return 'failed';
+  }
+}
+
+export default shareText;
