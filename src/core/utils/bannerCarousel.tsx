@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { BannerImage } from '../config/conferenceConfigTypes';
+import { DEVICE_DIMENSIONS } from '../constants';
+import { ThemeColors } from '../theme/themeColors';
+
+export const BANNER_HEIGHT = 100;
+export const BANNER_AUTO_SCROLL_MS = 2000;
+// full-width signs, as the banner arrows have always been drawn
+export const LEFT_ARROW = '  \uFF1C';
+export const RIGHT_ARROW = '\uFF1E  ';
+
+export interface BannerCarouselProps {
+  banners: BannerImage[];
+  autoScroll: boolean;
+  /** Defaults to the window width less 60. */
+  width?: number;
+}
+
+/** The home and information screens' banner carousel: one page per banner, arrows to page through. */
+export function BannerCarousel({
+  banners,
+  autoScroll,
+  width = DEVICE_DIMENSIONS.SCREEN_WIDTH - 60,
+}: BannerCarouselProps) {
+  const scrollRef = useRef<ScrollView | null>(null);
+  const pageRef = useRef(0);
+  const count = banners.length;
+  const several = count > 1;
+
+  const goTo = useCallback(
+    (next: number) => {
+      if (count === 0) return;
+      const target = ((next % count) + count) % count;
+      pageRef.current = target;
+      scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
+    },
+    [count, width],
+  );
+
+  useEffect(() => {
+    if (!autoScroll || !several) return undefined;
+    const timer = setInterval(() => goTo(pageRef.current + 1), BANNER_AUTO_SCROLL_MS);
+    return () => clearInterval(timer);
+  }, [autoScroll, several, goTo]);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next >= 0 && next < count) {
+      pageRef.current = next;
+    }
+  };
+
+  const arrowColour = { color: ThemeColors.colorCodes.text_color };
+  return (
+    <View style={[styles.container, { width }]} testID="banner-carousel">
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={{ width, height: BANNER_HEIGHT }}
+      >
+        {banners.map((banner, index) => (
+          <View key={`${index}-${banner.image ?? ''}`} style={[styles.page, { width }]}>
+            <Image
+              source={{ uri: typeof banner.image === 'string' ? banner.image : '' }}
+              resizeMode="contain"
+              style={{ width, height: BANNER_HEIGHT }}
+              accessibilityLabel={`Banner ${index + 1} of ${count}`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable
+        style={[styles.arrow, styles.left]}
+        onPress={several ? () => goTo(pageRef.current - 1) : undefined}
+        disabled={!several}
+        accessibilityRole="button"
+        accessibilityLabel="Previous banner"
+        accessibilityElementsHidden={!several}
+      >
+        <Text style={[styles.arrowText, arrowColour]}>{several ? LEFT_ARROW : ' '}</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.arrow, styles.right]}
+        onPress={several ? () => goTo(pageRef.current + 1) : undefined}
+        disabled={!several}
+        accessibilityRole="button"
+        accessibilityLabel="Next banner"
+        accessibilityElementsHidden={!several}
+      >
+        <Text style={[styles.arrowText, arrowColour]}>{several ? RIGHT_ARROW : ' '}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'center', height: BANNER_HEIGHT, justifyContent: 'center' },
+  page: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    top: (BANNER_HEIGHT - 44) / 2,
+    minWidth: 44,
+    height: 44,
+    justifyContent: 'center',
+  },
+  left: { left: 0, alignItems: 'flex-start' },
+  right: { right: 0, alignItems: 'flex-end' },
+  arrowText: { fontSize: 25 },
+});
+
+export default BannerCarousel;

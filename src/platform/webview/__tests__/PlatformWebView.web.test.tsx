@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import React from 'react';
+
+import { MESSAGE_CHANNEL } from '../types';
+import { HTML_SANDBOX, PlatformWebView, sandboxForAddress } from '../index.web';
+
+function frame(): HTMLIFrameElement {
+  const found = document.querySelector('iframe');
+  if (!found) throw new Error('no iframe');
+  return found;
+}
+
+function post(data: unknown, source: MessageEventSource | null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+const height = (value: unknown) => ({ channel: MESSAGE_CHANNEL, type: 'height', height: value });
+const link = (url: string) => ({ channel: MESSAGE_CHANNEL, type: 'link', url });
+
+describe('PlatformWebView on the web, HTML content', () => {
+  it('renders the HTML inside a sandboxed frame, never in the app document', () => {
+    render(<PlatformWebView source={{ html: '<p id="inside">Hall B opens at nine</p>' }} autoHeight />);
+    const iframe = frame();
+    expect(iframe.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-forms');
+    expect(iframe.getAttribute('srcdoc')).toContain('<p id="inside">Hall B opens at nine</p>');
+    expect(iframe.getAttribute('srcdoc')).toContain('width=device-width');
+    expect(iframe.hasAttribute('src')).toBe(false);
+    expect(document.getElementById('inside')).toBeNull();
+    expect(screen.queryByText('Hall B opens at nine')).toBeNull();
+  });
+
+  it('takes the height its own frame reports and ignores other sources and bad values', () => {
+    const onContentHeight = jest.fn();
+    render(<PlatformWebView source={{ html: '<p>text</p>' }} autoHeight onContentHeight={onContentHeight} />);
+    const iframe = frame();
+    expect(iframe.style.height).toBe('0px');
+
+    post(height(321), iframe.contentWindow);
+    expect(iframe.style.height).toBe('321px');
+    expect(onContentHeight).toHaveBeenCalledWith(321);
+
+    post(height(999), window);
+    post(height(-5), iframe.contentWindow);
+    post({ type: 'height', height: 50 }, iframe.contentWindow);
+    post(JSON.stringify(height(77)), null);
+    expect(iframe.style.height).toBe('321px');
+    expect(onContentHeight).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a link tapped in its frame to the handler, and only from that frame', () => {
+    const onLinkPress = jest.fn();
+    render(
+      <>
+        <PlatformWebView source={{ html: '<a href="https://x.org">x</a>' }} onLinkPress={onLinkPress} />
+        <iframe title="other" />
+      </>,
+    );
+    const [own, other] = Array.from(document.querySelectorAll('iframe'));
+    post(link('https://x.org/'), other.contentWindow);
+    expect(onLinkPress).not.toHaveBeenCalled();
+    post(link('https://x.org/'), own.contentWindow);
+    expect(onLinkPress).toHaveBeenCalledWith('https://x.org/');
+  });
+
+  it('stops listening when it goes away', () => {
+    const onLinkPress = jest.fn();
+    const { unmount } = render(<PlatformWebView source={{ html: '<p/>' }} onLinkPress={onLinkPress} />);
+    const source = frame().contentWindow;
+    unmount();
+    post(link('https://x.org/'), source);
+    expect(onLinkPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('PlatformWebView on the web, a page at an address', () => {
+  it('loads the address in a frame and reports the start and the end of the load', () => {
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(
+      <PlatformWebView source={{ uri: 'https://sponsor.example/' }} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />,
+    );
+    const iframe = frame();
+    expect(iframe.getAttribute('src')).toBe('https://sponsor.example/');
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    act(() => {
+      iframe.dispatchEvent(new Event('load'));
+    });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no frame for an address that is not a web page, and ends the load at once', () => {
+    const onLoadEnd = jest.fn();
+    render(<PlatformWebView source={{ uri: 'javascript:alert(1)' }} onLoadEnd={onLoadEnd} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a page of the app origin inside its sandbox', () => {
+    expect(sandboxForAddress(`${window.location.origin}/page`)).toBe(HTML_SANDBOX);
+    expect(sandboxForAddress('https://sponsor.example/')).toBe(`${HTML_SANDBOX} allow-same-origin`);
+  });
+});

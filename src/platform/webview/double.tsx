@@ -1,0 +1,31 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { PlatformWebViewProps } from './types';
+
+export type { PlatformWebViewProps, WebSource } from './types';
+
+// Test double: `jest.mock('<path>/platform/webview', () => require('<path>/platform/webview/double'))`.
+// It draws an empty view under the given testID ("platform-webview" without one) and keeps
+// the last properties of each, so a test can read what would be shown and call the
+// handlers (`onLinkPress`, `onContentHeight`, `onLoadEnd` ...) as the page would.
+
+const DEFAULT_TEST_ID = 'platform-webview';
+const latest = new Map<string, PlatformWebViewProps>();
+
+/** The last properties the web view with this testID was drawn with. */
+export function webViewProps(testID: string = DEFAULT_TEST_ID): PlatformWebViewProps | undefined {
+  return latest.get(testID);
+}
+
+export function resetWebViews(): void {
+  latest.clear();
+}
+
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const testID = props.testID ?? DEFAULT_TEST_ID;
+  latest.set(testID, props);
+  return <View testID={testID} accessibilityLabel={props.accessibilityLabel} style={props.style} />;
+}
+
+export default PlatformWebView;

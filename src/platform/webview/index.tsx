@@ -1,0 +1,115 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { buildHtmlDocument, parseContentMessage } from './htmlDocument';
+import { decideContentLoad } from './linkRule';
+import type { PlatformWebViewProps } from './types';
+
+export type { PlatformWebViewProps, WebSource } from './types';
+export { decideContentLoad, type ContentLoadDecision } from './linkRule';
+
+/** The platform web view: a page at an address, or a piece of HTML that reports its height and taps. */
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const {
+    source,
+    style,
+    autoHeight,
+    textColor,
+    onContentHeight,
+    onLinkPress,
+    onHtmlLoad,
+    onLoadStart,
+    onLoadEnd,
+    onContentSizeChange,
+    scrollEnabled,
+    nestedScrollEnabled,
+    showsVerticalScrollIndicator,
+    scalesPageToFit,
+    automaticallyAdjustContentInsets,
+    testID,
+    accessibilityLabel,
+  } = props;
+  const html = 'html' in source ? source.html : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+
+  const document = useMemo(
+    () => (html === undefined ? undefined : buildHtmlDocument(html, { bridge: 'native', textColor })),
+    [html, textColor],
+  );
+
+  // a web view laid out with no height at all may not lay out its page, hence 1
+  const [contentHeight, setContentHeight] = useState(1);
+
+  const handleMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = parseContentMessage(event.nativeEvent.data);
+      if (message?.type !== 'height') return;
+      setContentHeight(Math.max(1, message.height));
+      onContentHeight?.(message.height);
+    },
+    [onContentHeight],
+  );
+
+  const handleShouldStart = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const decision = decideContentLoad(Platform.OS, request);
+      if (decision === 'allow') return true;
+      if (decision === 'content') {
+        onHtmlLoad?.();
+        return true;
+      }
+      onLinkPress?.(request.url);
+      return false;
+    },
+    [onHtmlLoad, onLinkPress],
+  );
+
+  // target="_blank" links of the content ask for a new window: taken as taps as well
+  const handleOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => onLinkPress?.(event.nativeEvent.targetUrl),
+    [onLinkPress],
+  );
+
+  const common = {
+    style: [styles.base, style, document !== undefined && autoHeight ? { height: contentHeight } : null],
+    testID,
+    accessibilityLabel,
+    javaScriptEnabled: true,
+    allowFileAccess: false,
+    allowsInlineMediaPlayback: true,
+    scrollEnabled,
+    nestedScrollEnabled,
+    showsVerticalScrollIndicator,
+    scalesPageToFit,
+    automaticallyAdjustContentInsets,
+    onLoadStart,
+    onLoadEnd,
+    onContentSizeChange,
+  };
+
+  if (document !== undefined) {
+    return (
+      <WebView
+        {...common}
+        source={{ html: document }}
+        originWhitelist={['*']}
+        onMessage={handleMessage}
+        onShouldStartLoadWithRequest={handleShouldStart}
+        onOpenWindow={handleOpenWindow}
+      />
+    );
+  }
+  return <WebView {...common} source={{ uri: uri ?? '' }} />;
+}
+
+const styles = StyleSheet.create({
+  base: { backgroundColor: 'transparent' },
+});
+
+export default PlatformWebView;

@@ -1,0 +1,125 @@
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildHtmlDocument, isWebAddress, parseContentMessage } from './htmlDocument';
+import type { PlatformWebViewProps } from './types';
+
+export type { PlatformWebViewProps, WebSource } from './types';
+
+// No allow-same-origin for HTML content: its document gets an opaque origin, so neither
+// its own scripts nor the server's markup can reach the app's document or storage.
+export const HTML_SANDBOX = 'allow-scripts allow-popups allow-forms';
+
+function sameOriginAsApp(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Sandbox of a page at an address. A foreign site keeps its own origin (it needs its own
+ * cookies and storage and cannot reach ours anyway); a page of the app's own origin does
+ * not, or it could script its way out of the frame.
+ */
+export function sandboxForAddress(address: string): string {
+  return sameOriginAsApp(address) ? HTML_SANDBOX : `${HTML_SANDBOX} allow-same-origin`;
+}
+
+/**
+ * The web's web view: an iframe. HTML content goes into `srcdoc` and reports its height
+ * and tapped links by postMessage; only messages whose source is this frame's window are
+ * taken. A page at an address cannot report either across origins: only its load end.
+ */
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const { source, style, autoHeight, textColor, onLoadStart, testID, accessibilityLabel } = props;
+  const html = 'html' in source ? source.html : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  // the latest handlers, so the message listener is not renewed on every render
+  const handlers = useRef(props);
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
+
+  const document = useMemo(
+    () => (html === undefined ? undefined : buildHtmlDocument(html, { bridge: 'web', textColor })),
+    [html, textColor],
+  );
+  const address = uri !== undefined && isWebAddress(uri) ? uri.trim() : undefined;
+
+  useEffect(() => {
+    if (document === undefined) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const message = parseContentMessage(event.data);
+      if (!message) return;
+      if (message.type === 'height') {
+        setContentHeight(message.height);
+        handlers.current.onContentHeight?.(message.height);
+      } else {
+        handlers.current.onLinkPress?.(message.url);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [document]);
+
+  useEffect(() => {
+    if (uri === undefined) return;
+    onLoadStart?.();
+    // nothing will load for an address the frame may not open: end the load at once
+    if (address === undefined) handlers.current.onLoadEnd?.();
+    // the handler is read at load time; only a new address starts a load
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, address]);
+
+  const handleLoad = () => {
+    if (document !== undefined) handlers.current.onHtmlLoad?.();
+    handlers.current.onLoadEnd?.();
+  };
+
+  const sized = document !== undefined && autoHeight;
+  return (
+    <View style={[style, sized ? { height: contentHeight } : null]} testID={testID}>
+      {document !== undefined ? (
+        <iframe
+          ref={frameRef}
+          title={accessibilityLabel ?? 'Content'}
+          srcDoc={document}
+          sandbox={HTML_SANDBOX}
+          referrerPolicy="no-referrer"
+          scrolling={sized ? 'no' : undefined}
+          onLoad={handleLoad}
+          style={sized ? { ...frameStyle, height: contentHeight } : { ...frameStyle, flex: 1 }}
+        />
+      ) : address !== undefined ? (
+        <iframe
+          ref={frameRef}
+          title={accessibilityLabel ?? 'Web page'}
+          src={address}
+          sandbox={sandboxForAddress(address)}
+          referrerPolicy="strict-origin-when-cross-origin"
+          allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+          allowFullScreen
+          onLoad={handleLoad}
+          style={{ ...frameStyle, flex: 1 }}
+        />
+      ) : (
+        <View style={styles.empty} />
+      )}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, display: 'block', width: '100%' } as const;
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+});
+
+export default PlatformWebView;

@@ -1,0 +1,97 @@
+import { observer, useLocalObservable } from 'mobx-react';
+import React from 'react';
+import { Linking, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { DEVICE_DIMENSIONS } from '../../core/constants';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { renderIf } from '../../core/utils/viewUtils';
+import { PlatformWebView } from '../../platform/webview';
+
+export interface CustomAutoHeightWebviewProps {
+  /** The HTML to show. */
+  description?: string | null;
+}
+
+const LINK_VIEW_SHARE = 0.4;
+const linkViewHeight = () => DEVICE_DIMENSIONS.SCREEN_HEIGHT * LINK_VIEW_SHARE;
+
+/** Addresses the system hands to its own app (mail, phone) rather than to a web view. */
+const SYSTEM_SCHEMES = /^(mailto|tel|sms):/i;
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+
+/**
+ * A piece of server HTML inside a scrolling detail page: it takes exactly the height of
+ * its content, and a link tapped in it opens in a second web view right below it.
+ */
+export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview({
+  description,
+}: CustomAutoHeightWebviewProps) {
+  const state = useLocalObservable(() => ({
+    webviewWidth: DEVICE_DIMENSIONS.SCREEN_WIDTH,
+    webviewHeight: linkViewHeight(),
+    linkUrl: null as string | null,
+    isLinkPressed: false,
+    setWidth(width: number) {
+      this.webviewWidth = width;
+      if (!this.webviewHeight) this.webviewHeight = linkViewHeight();
+    },
+    resetLinkHeight() {
+      this.webviewHeight = linkViewHeight();
+    },
+    showLink(url: string) {
+      this.linkUrl = url;
+      this.isLinkPressed = true;
+    },
+    hideLink() {
+      this.isLinkPressed = false;
+    },
+  }));
+
+  // Only web pages go into the link view: a script or local-file address in the server's
+  // HTML is never loaded; mail and phone links go to the system.
+  const handleLinkPress = (url: string) => {
+    const address = url.trim();
+    if (WEB_ADDRESS.test(address)) {
+      state.showLink(address);
+    } else if (SYSTEM_SCHEMES.test(address)) {
+      Linking.openURL(address).catch((error: unknown) => console.log('link could not be opened', error));
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => state.setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View onLayout={onLayout} testID="auto-height-webview">
+      <PlatformWebView
+        testID="auto-height-content"
+        source={{ html: description ?? '' }}
+        autoHeight
+        textColor={ThemeColors.colorCodes.text_color}
+        style={{ width: Math.max(0, state.webviewWidth - 20) }}
+        scrollEnabled={false}
+        scalesPageToFit={Platform.OS === 'ios'}
+        onLinkPress={handleLinkPress}
+        onHtmlLoad={() => state.hideLink()}
+      />
+      {renderIf(
+        state.isLinkPressed && state.linkUrl,
+        <PlatformWebView
+          testID="auto-height-link"
+          source={{ uri: state.linkUrl ?? '' }}
+          style={[styles.linkView, { width: DEVICE_DIMENSIONS.SCREEN_WIDTH, height: state.webviewHeight }]}
+          scrollEnabled
+          nestedScrollEnabled
+          scalesPageToFit={Platform.OS === 'ios'}
+          automaticallyAdjustContentInsets
+          onContentSizeChange={() => state.resetLinkHeight()}
+        />,
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  linkView: { marginTop: 8 },
+});
+
+export default CustomAutoHeightWebview;

@@ -1,0 +1,101 @@
+import * as Application from 'expo-application';
+import React, { useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
+
+import { NAVIGATION_KEYS } from '../../core/constants';
+import { ThemeColors } from '../../core/theme/themeColors';
+
+// Test builds only: a draggable circle over every screen showing the build's
+// version; a tap opens the request logger.
+
+export interface FloatingButtonNavigation {
+  navigate?: (name: string) => void;
+}
+
+export interface FloatingButtonProps {
+  navigation: FloatingButtonNavigation | null | undefined;
+}
+
+const SIZE = 50;
+// Movement below this stays a tap on the version text.
+const DRAG_SLOP = 4;
+
+/** The installed build's version name; the web has no installed build, so the app config's. */
+export function appVersion(): string {
+  if (Application.nativeApplicationVersion) return Application.nativeApplicationVersion;
+  try {
+    // Loaded only here: reading the app config can fail outside a real build (tests).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { default: Constants } = require('expo-constants') as typeof import('expo-constants');
+    return Constants.expoConfig?.version ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The drag of the button: offsets add up over successive drags and are never stored. */
+function createDrag() {
+  const pan = new Animated.ValueXY({ x: 0, y: 0 });
+  const offset = { x: 0, y: 0 };
+  let dragStart = { x: 0, y: 0 };
+  const isDrag = (_: unknown, g: { dx: number; dy: number }) =>
+    Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP;
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: isDrag,
+    onMoveShouldSetPanResponderCapture: isDrag,
+    onPanResponderGrant: () => {
+      dragStart = { ...offset };
+    },
+    onPanResponderMove: (_, g) => {
+      offset.x = dragStart.x + g.dx;
+      offset.y = dragStart.y + g.dy;
+      pan.setValue(offset);
+    },
+    onPanResponderRelease: () => console.log('Gesture stopped'),
+    onPanResponderTerminate: () => console.log('Gesture stopped'),
+  });
+  return { responder, transform: pan.getTranslateTransform() };
+}
+
+export function FloatingButton({ navigation }: FloatingButtonProps) {
+  // Offsets live in animated values, so a drag moves the frame without a render.
+  const [{ responder, transform }] = useState(createDrag);
+
+  const openLogger = () => {
+    if (typeof navigation?.navigate === 'function') navigation.navigate(NAVIGATION_KEYS.NETWORK_LOGGER_SCREEN);
+  };
+
+  const c = ThemeColors.colorCodes;
+  return (
+    <Animated.View style={[styles.circle, { backgroundColor: c.clearBlack, transform }]} {...responder.panHandlers}>
+      <Pressable
+        onPress={openLogger}
+        accessibilityRole="button"
+        accessibilityLabel="Open the request logger"
+        style={styles.fill}
+      >
+        <Text style={[styles.version, { color: c.text_color ?? c.black }]} numberOfLines={2}>
+          V{appVersion()}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export default FloatingButton;
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: 50,
+    left: 0,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    overflow: 'hidden',
+    zIndex: 1000,
+    elevation: 10,
+  },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  version: { fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,110 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+
+import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { NAVIGATION_KEYS } from '../../core/constants';
+import type { ToolbarGlobalStore, ToolbarProgramStore } from './toolbarLayout';
+
+// What the header toolbar's icons do. Every navigation goes through the hosting
+// screen's handle; only the information menu gets a parameter.
+
+export type ToolbarNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'dispatch'>;
+
+export interface LeftIconOptions {
+  showInfo?: number | boolean;
+  showInfoTemp2?: boolean;
+  isNotesModalOpen?: boolean;
+  isLoginScreen?: boolean;
+  callOnBackPress?: boolean;
+  onBackPress?: () => void;
+}
+
+export interface ToolbarStores {
+  globalStore: ToolbarGlobalStore;
+  programStore?: ToolbarProgramStore;
+}
+
+function goBackIfPossible(nav: ToolbarNavigation | undefined): void {
+  if (nav?.canGoBack()) nav.goBack();
+}
+
+export function openInfoMenu(nav: ToolbarNavigation | undefined): void {
+  nav?.navigate(NAVIGATION_KEYS.INFO_SCREEN, { showIcon: 1 });
+}
+
+export function openScanner(nav: ToolbarNavigation | undefined): void {
+  nav?.navigate(NAVIGATION_KEYS.QR_SCANNER);
+}
+
+export function navigateToChatHistory(nav: ToolbarNavigation | undefined): void {
+  nav?.navigate(NAVIGATION_KEYS.CHAT_HISTORY);
+}
+
+export function navigateToNotificationList(nav: ToolbarNavigation | undefined): void {
+  nav?.navigate(NAVIGATION_KEYS.NOTIFICATION_HISTORY);
+}
+
+export function navigateToMyProfile(nav: ToolbarNavigation | undefined): void {
+  nav?.navigate(NAVIGATION_KEYS.PROFILE_SCREEN);
+}
+
+export function showHuntResults(nav: ToolbarNavigation | undefined): void {
+  nav?.navigate(NAVIGATION_KEYS.HUNT_RESULTS);
+}
+
+/** Opens the session share dialog of the programme store. */
+export function openSharingModal(programStore: ToolbarProgramStore | undefined): void {
+  if (!programStore) return;
+  runInAction(() => {
+    programStore.openShareModal = true;
+  });
+}
+
+// Used only while the app-wide store lacks its own way home: the same replace of
+// the root route by the template's home.
+function replaceWithHome(globalStore: ToolbarGlobalStore, nav: ToolbarNavigation | undefined): void {
+  runInAction(() => {
+    globalStore.openFromLink = false;
+  });
+  const template = String(ConferenceConfig.template ?? '');
+  const home = ['1', '3', '4'].includes(template) ? NAVIGATION_KEYS.APP_STACK : NAVIGATION_KEYS.HOME;
+  nav?.dispatch(StackActions.replace(home));
+}
+
+/** The left icon's press: the first rule that applies runs, nothing else. */
+export function handleLeftIcon(
+  options: LeftIconOptions,
+  nav: ToolbarNavigation | undefined,
+  { globalStore, programStore }: ToolbarStores,
+): void {
+  if (options.showInfoTemp2 !== false && Number(options.showInfo) === 1) {
+    openInfoMenu(nav);
+    return;
+  }
+
+  if (options.isNotesModalOpen) {
+    programStore?.setNotesText?.('');
+    if (programStore) {
+      runInAction(() => {
+        programStore.showAddNotesModal = false;
+      });
+    }
+    goBackIfPossible(nav);
+    return;
+  }
+
+  if ((globalStore.openFromLink && !options.isLoginScreen) || globalStore.isNotificationClicked) {
+    if (typeof globalStore.navigToHome === 'function') globalStore.navigToHome(nav);
+    else replaceWithHome(globalStore, nav);
+    runInAction(() => {
+      globalStore.isNotificationClicked = false;
+    });
+    return;
+  }
+
+  if (options.callOnBackPress) {
+    options.onBackPress?.();
+    return;
+  }
+  goBackIfPossible(nav);
+}
