@@ -185,6 +185,8 @@ const DIGITS_1_4 = /\d{1,4}/g;
 function tokenRegex(token: Token): RegExp {
   switch (token) {
     case 'YYYY':
+    // A two-digit year pattern still reads a four-digit year whole ("Mar 05, 2025").
+    case 'YY':
       return DIGITS_1_4;
     case 'SSS':
       return DIGITS_1_3;

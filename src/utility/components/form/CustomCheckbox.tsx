@@ -1,0 +1,190 @@
+import { observer, useLocalObservable } from 'mobx-react';
+import React, { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+
+import { AppImages } from '../../../core/constants/appImages';
+import { ThemeColors } from '../../../core/theme/themeColors';
+import type { ChoiceValue } from './CustomRadioButton';
+import { markProfileChanged, useFormStores } from './formStores';
+
+/** A record option: `id` the value (or `name` with `isCustom`), `name` or `aim_name` the label. */
+export interface CheckboxOptionRecord {
+  id?: ChoiceValue;
+  name?: string;
+  aim_name?: string;
+  circle_color?: string;
+  circle_character?: string;
+  stream_id?: ChoiceValue;
+  [key: string]: unknown;
+}
+
+export type CheckboxOption = string | CheckboxOptionRecord;
+
+export interface CheckboxHandle {
+  getSelectedValue: () => ChoiceValue[];
+  clearSelectedValue: () => void;
+}
+
+export interface CustomCheckboxProps {
+  optionArray?: CheckboxOption[];
+  isArrayOfObj?: boolean;
+  isAims?: boolean;
+  isCustom?: number | boolean;
+  streamLabel?: boolean;
+  alreadySelectedValues?: ChoiceValue[];
+  onRef?: (handle: CheckboxHandle) => void;
+  isFilterIcon?: boolean;
+  backgroundColor?: ColorValue;
+  marginLeftAvailable?: boolean;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  textColor?: ColorValue;
+  setMarginLeft?: number;
+  setMarginRight?: number;
+}
+
+function checkboxValue(item: CheckboxOption, isArrayOfObj: boolean, isCustom: boolean): ChoiceValue {
+  if (isArrayOfObj && typeof item === 'object') return (isCustom ? item.name : item.id) ?? '';
+  return typeof item === 'object' ? (item.name ?? '') : item;
+}
+
+function checkboxLabel(item: CheckboxOption, isArrayOfObj: boolean, isAims: boolean): string {
+  if (typeof item !== 'object') return String(item);
+  if (!isArrayOfObj) return String(item.name ?? '');
+  return String((isAims ? item.aim_name : item.name) ?? '');
+}
+
+/** Round badge of a programme stream: its colour and first letter. */
+export function StreamBadge({ color, name }: { color?: string; name?: string }) {
+  if (!name) return null;
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]}>
+      <Text style={[styles.badgeText, { color: ThemeColors.colorCodes.white }]}>{name.charAt(0)}</Text>
+    </View>
+  );
+}
+
+/** Any number of choices out of a list, kept in the order they were ticked. */
+export const CustomCheckbox = observer(function CustomCheckbox(props: CustomCheckboxProps) {
+  const {
+    optionArray = [],
+    isArrayOfObj = false,
+    isAims = false,
+    isCustom,
+    streamLabel = false,
+    alreadySelectedValues,
+    onRef,
+    isFilterIcon = false,
+    backgroundColor,
+    marginLeftAvailable = false,
+    fontSize = 15,
+    fontWeight = 'normal',
+    textColor,
+    setMarginLeft = 10,
+    setMarginRight = 0,
+  } = props;
+  const { editProfileStore } = useFormStores();
+  const custom = !!isCustom;
+  const state = useLocalObservable(() => ({
+    // A preset led by the empty text is how the server says "nothing chosen".
+    selectedValues: (Array.isArray(alreadySelectedValues) && alreadySelectedValues[0] !== ''
+      ? [...alreadySelectedValues]
+      : []) as ChoiceValue[],
+    toggle(value: ChoiceValue) {
+      const at = this.selectedValues.indexOf(value);
+      if (at === -1) this.selectedValues.push(value);
+      else this.selectedValues.splice(at, 1);
+    },
+    clear() {
+      this.selectedValues = [];
+    },
+  }));
+
+  useEffect(() => {
+    onRef?.({
+      getSelectedValue: () => state.selectedValues.slice(),
+      clearSelectedValue: () => state.clear(),
+    });
+    // the handle is handed over once, at mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const colors = ThemeColors.colorCodes;
+  const labelColor = textColor || colors.text_color;
+  return (
+    <View>
+      {optionArray.map((item, index) => {
+        const value = checkboxValue(item, isArrayOfObj, custom);
+        const label = checkboxLabel(item, isArrayOfObj, isAims);
+        const checked = state.selectedValues.includes(value);
+        const record = typeof item === 'object' ? item : undefined;
+        return (
+          <Pressable
+            key={`${String(value)}-${index}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            accessibilityLabel={label}
+            onPress={() => {
+              markProfileChanged(editProfileStore);
+              state.toggle(value);
+            }}
+            style={[
+              styles.row,
+              { backgroundColor: backgroundColor ?? colors.app_background_color },
+              !marginLeftAvailable && styles.rowIndent,
+            ]}
+          >
+            <View style={styles.markSlot}>
+              {checked ? (
+                <View
+                  style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: colors.icon_color }]}
+                >
+                  <Image
+                    source={isFilterIcon ? AppImages.roundedChecked : AppImages.checkedCheckbox}
+                    style={isFilterIcon ? styles.roundMark : styles.squareMark}
+                  />
+                </View>
+              ) : isFilterIcon ? (
+                <Image source={AppImages.roundedUnChecked} style={styles.roundMark} />
+              ) : (
+                <Image
+                  source={AppImages.uncheckedCheckbox}
+                  style={[styles.squareMark, { tintColor: colors.icon_color }]}
+                />
+              )}
+            </View>
+            {!isCustom && isCustom !== undefined && streamLabel && record && (
+              <View style={styles.badgeGap}>
+                <StreamBadge color={record.circle_color} name={record.circle_character} />
+              </View>
+            )}
+            <Text
+              style={[
+                styles.label,
+                { fontSize, fontWeight, color: labelColor, marginLeft: setMarginLeft, marginRight: setMarginRight },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
+  rowIndent: { paddingLeft: 10 },
+  markSlot: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
+  squareBox: { width: 20, height: 20, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  roundBox: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  squareMark: { width: 18, height: 18, resizeMode: 'contain' },
+  roundMark: { width: 20, height: 20, resizeMode: 'contain' },
+  badgeGap: { marginLeft: 10 },
+  badge: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontWeight: 'bold', fontSize: 16 },
+  label: { flex: 1 },
+});
+
+export default CustomCheckbox;

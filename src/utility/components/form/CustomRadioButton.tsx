@@ -1,0 +1,140 @@
+import { observer, useLocalObservable } from 'mobx-react';
+import React, { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { AppImages } from '../../../core/constants/appImages';
+import { ThemeColors } from '../../../core/theme/themeColors';
+import { markProfileChanged, useFormStores } from './formStores';
+
+export type ChoiceValue = string | number;
+
+/** A record option: `option_id` is the value, `option` the label, `option_title` an optional heading. */
+export interface RadioOptionRecord {
+  option_id: ChoiceValue;
+  option: string;
+  option_title?: string;
+  [key: string]: unknown;
+}
+
+export type RadioOption = string | RadioOptionRecord;
+
+export interface RadioHandle {
+  getSelectedValue: () => ChoiceValue;
+  clearSelectedValue: () => void;
+}
+
+export interface CustomRadioButtonProps {
+  optionArray?: RadioOption[];
+  isArrayOfObj?: boolean;
+  /** Preset; wins over `alreadySelectedValue` when not empty. */
+  option?: ChoiceValue;
+  alreadySelectedValue?: ChoiceValue;
+  onRef?: (handle: RadioHandle) => void;
+  textColor?: ColorValue;
+  availableMarginLeft?: boolean;
+  backgroundColor?: ColorValue;
+  underlineColor?: ColorValue;
+  margin?: number;
+}
+
+const isEmpty = (value: ChoiceValue | undefined | null): boolean =>
+  value === undefined || value === null || value === '';
+
+function optionValue(item: RadioOption, isArrayOfObj: boolean): ChoiceValue {
+  return isArrayOfObj && typeof item === 'object' ? item.option_id : (item as string);
+}
+
+function optionLabel(item: RadioOption, isArrayOfObj: boolean): string {
+  if (isArrayOfObj && typeof item === 'object') return String(item.option ?? '');
+  return typeof item === 'object' ? String(item.option ?? '') : String(item);
+}
+
+/** One choice out of a list, or none; the owner reads it through the handle. */
+export const CustomRadioButton = observer(function CustomRadioButton(props: CustomRadioButtonProps) {
+  const {
+    optionArray = [],
+    isArrayOfObj = false,
+    option,
+    alreadySelectedValue,
+    onRef,
+    textColor,
+    availableMarginLeft = false,
+    backgroundColor,
+    underlineColor,
+    margin,
+  } = props;
+  const { editProfileStore } = useFormStores();
+  // Presets are read once: a later change of them does not move the choice.
+  const state = useLocalObservable(() => ({
+    selectedValue: (!isEmpty(option)
+      ? option
+      : !isEmpty(alreadySelectedValue)
+        ? alreadySelectedValue
+        : '') as ChoiceValue,
+    choose(value: ChoiceValue) {
+      this.selectedValue = value;
+    },
+  }));
+
+  useEffect(() => {
+    onRef?.({
+      getSelectedValue: () => state.selectedValue,
+      clearSelectedValue: () => state.choose(''),
+    });
+    // the handle is handed over once, at mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const colors = ThemeColors.colorCodes;
+  return (
+    <View accessibilityRole="radiogroup">
+      {optionArray.map((item, index) => {
+        const value = optionValue(item, isArrayOfObj);
+        const label = optionLabel(item, isArrayOfObj);
+        const checked = value === state.selectedValue;
+        const heading =
+          isArrayOfObj && typeof item === 'object' && 'option_title' in item ? item.option_title : undefined;
+        return (
+          <Pressable
+            key={`${String(value)}-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            accessibilityLabel={label}
+            onPress={() => {
+              markProfileChanged(editProfileStore);
+              state.choose(value);
+            }}
+            style={[
+              styles.row,
+              backgroundColor !== undefined && { backgroundColor },
+              underlineColor !== undefined && { borderBottomWidth: 1, borderBottomColor: underlineColor },
+              margin !== undefined && { marginLeft: margin },
+            ]}
+          >
+            <Image
+              source={checked ? AppImages.radioChecked : AppImages.radioUnchecked}
+              style={[styles.mark, { tintColor: colors.icon_color }, availableMarginLeft && styles.markIndent]}
+            />
+            <View style={styles.texts}>
+              {heading !== undefined && (
+                <Text style={[styles.heading, { color: textColor ?? colors.text_color }]}>{String(heading ?? '')}</Text>
+              )}
+              <Text style={[styles.label, { color: textColor ?? colors.text_color }]}>{label}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
+  mark: { width: 20, height: 20, resizeMode: 'contain' },
+  markIndent: { marginLeft: 10 },
+  texts: { flex: 1, marginLeft: 10 },
+  heading: { fontWeight: 'bold', fontSize: 15, marginBottom: 2 },
+  label: { fontSize: 15 },
+});
+
+export default CustomRadioButton;
