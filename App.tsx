@@ -1,27 +1,57 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer, Provider } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { FloatingVideo } from './src/chat_video/components/FloatingVideo';
+import { AppRootState } from './src/core/appRoot';
+import { EnvironmentConfig } from './src/core/config/environment';
+import { storeRegistry } from './src/core/storeRegistry';
+import { SRDetailModal } from './src/engagement/components/SRDetailModal';
+import GlobalStore from './src/global_store/GlobalStore';
+import { MainNavigator } from './src/navigation/MainNavigator';
 import { AlertHost } from './src/platform/alert/AlertHost';
+import { FloatingButton } from './src/utility/components/FloatingButton';
 
-export default function App() {
+// The root under which every screen lives: the store registry for all screens,
+// the main navigator and the overlays drawn above it.
+
+function App() {
+  const [root] = useState(() => new AppRootState());
+
+  useEffect(() => root.start(), [root]);
+
+  // A rebuild turns the navigator off; once that is drawn, it comes back anew.
+  useEffect(() => {
+    if (!root.forceRefresh) root.setForceRefresh(true);
+  }, [root, root.forceRefresh]);
+
   return (
-    <View style={styles.root}>
-      <View style={styles.center} testID="start-screen">
-        <Text style={styles.title}>Kestro</Text>
-        <Text style={styles.subtitle}>Starting…</Text>
-      </View>
-      <StatusBar style="auto" />
-      <AlertHost />
-      <Toast />
-    </View>
+    <Provider {...storeRegistry}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* The gesture root: the app has no gesture library, so a plain full-screen view. */}
+        <View style={styles.fill}>
+          {root.forceRefresh && !root.showLoader ? (
+            <MainNavigator onReady={root.navigatorReady} />
+          ) : (
+            <View style={styles.fill} testID="navigator-standby" />
+          )}
+          <FloatingVideo />
+          <SRDetailModal />
+          {EnvironmentConfig.SHOW_NETWORK_LOGGER ? <FloatingButton navigation={GlobalStore.navigation} /> : null}
+          <AlertHost />
+          <Toast />
+          <StatusBar style="auto" />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 
+export default observer(App);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700', color: '#2F5BEA' },
-  subtitle: { fontSize: 15, color: '#666666', marginTop: 8 },
+  fill: { flex: 1 },
 });

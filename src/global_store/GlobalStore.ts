@@ -14,6 +14,13 @@ import {
   type ObjectSchema,
 } from '../core/services/database/schemas';
 import { closeDataBase, getAllDataFromDB, openDataBase } from '../core/services/localDatabase';
+import * as gates from './gates';
+import * as menuNavigation from './menuNavigation';
+import * as session from './session';
+import type { PushMessage } from '../platform/push';
+import * as documentOps from './documents';
+import type { DocumentCallerProps, DocumentQuery, DocumentRecord } from './documents';
+import * as pushOps from './pushNotifications';
 import type {
   BottomTabEntry,
   ContainerConference,
@@ -935,10 +942,168 @@ export class GlobalStoreClass {
     return list;
   }
 
+  // --- push notifications and their routing (pushNotifications.ts) ----------
+
+  createNotificationListeners(navigation?: NavigationHandle): void {
+    pushOps.createNotificationListeners(this, navigation ?? this.navigation);
+  }
+
+  checkPushPermissions(): Promise<void> {
+    return pushOps.checkPushPermissions();
+  }
+
+  checkPushPermissionsAndroid(): Promise<void> {
+    return pushOps.checkPushPermissionsAndroid();
+  }
+
+  getToken(): Promise<void> {
+    return pushOps.getToken();
+  }
+
+  navigateToPartScreen(message?: PushMessage | null, navigation?: NavigationHandle | null): Promise<void> {
+    return pushOps.navigateToPartScreen(this, message, navigation);
+  }
+
+  setCMSNotification(key?: string | null): void {
+    pushOps.setCMSNotification(key);
+  }
+
+  callBack(arrived: boolean): void {
+    pushOps.callBack(this, arrived);
+  }
+
+  // --- documents (documents.ts) -----------------------------------------------
+
+  getDocuments(query: DocumentQuery): Promise<DocumentRecord[]> {
+    return documentOps.getDocuments(this, query);
+  }
+
+  delegateSessionAttachment(): Promise<DocumentRecord[]> {
+    return documentOps.delegateSessionAttachment(this);
+  }
+
+  goToWebViewDetail(document: DocumentRecord | ServerRecord, props?: DocumentCallerProps | null): Promise<void> {
+    return documentOps.goToWebViewDetail(this, document, props);
+  }
+
+  checkForDownloadedFile(document: DocumentRecord): Promise<void> {
+    return documentOps.checkForDownloadedFile(this, document);
+  }
+
+  checkForDownload(url: string): Promise<void> {
+    return documentOps.checkForDownload(this, url);
+  }
+
+  downloadAndOpenFile(url: string, fileName: string, extension: string): Promise<void> {
+    return documentOps.downloadAndOpenFile(this, url, fileName, extension);
+  }
+
+  openFileForAndroid(path: string, extension: string): Promise<void> {
+    return documentOps.openFileForAndroid(path, extension);
+  }
+
+  checkFileType(url: string): boolean {
+    return documentOps.checkFileType(url);
+  }
+
+  getMimeTypeFromExtension(extension: string): string {
+    return documentOps.getMimeTypeFromExtension(extension);
+  }
+
+  // --- menu navigation, post-login gates and navigation functions -----------
+
+  conditionalNavigation(
+    entry: DynamicMenuEntry,
+    navigation: NavigationHandle | undefined,
+    position: number,
+    fromInfo?: number,
+  ): Promise<void> {
+    return menuNavigation.conditionalNavigation(this, entry, navigation, position, fromInfo);
+  }
+
+  openMenu(
+    entry: DynamicMenuEntry,
+    navigation: NavigationHandle | undefined,
+    position: number,
+    fromInfo?: number,
+  ): void {
+    menuNavigation.openMenu(this, entry, navigation, position, fromInfo);
+  }
+
+  setNavigationRoute(navigation: NavigationHandle | undefined): Promise<void> {
+    return gates.setNavigationRoute(this, navigation);
+  }
+
+  navigToHome(navigation: NavigationHandle | undefined): void {
+    gates.navigToHome(this, navigation);
+  }
+
+  // Bound: screens register it as their hardware-back listener.
+  androidBackPress = (): true | undefined => gates.androidBackPress(this);
+
+  navigateToWebView(
+    item: MenuItem | undefined,
+    navigation: NavigationHandle | undefined,
+    address?: string | null,
+  ): void {
+    gates.navigateToWebView(this, item, navigation, address);
+  }
+
+  openInBrowser(item: MenuItem | undefined): Promise<void> {
+    return gates.openInBrowser(this, item);
+  }
+
+  // Bound: menus hand it on as the role test.
+  isLoggedInUserIsSR = (): boolean | undefined => gates.isLoggedInUserIsSR(this);
+
+  selectMeetingType(receiverIsSR: unknown): Promise<1 | 2 | 3 | 4> {
+    return gates.selectMeetingType(this, receiverIsSR);
+  }
+
+  isFromInfo(value?: number | string | null): void {
+    gates.isFromInfo(this, value);
+  }
+
+  getPickerStartEndDate(seconds: unknown, isStart: boolean): Date {
+    return gates.getPickerStartEndDate(this, seconds, isStart);
+  }
+
+  getConferenceEndDate(): void {
+    gates.getConferenceEndDate(this);
+  }
+
+  showDateInPicker(): [Date, Date] {
+    return gates.showDateInPicker(this);
+  }
+
+  isConfEndDateExpired(): boolean {
+    return gates.isConfEndDateExpired(this);
+  }
+
+  isEventEndDateExpired(): boolean {
+    return gates.isEventEndDateExpired(this);
+  }
+
   // --- sign-out --------------------------------------------------------------
 
-  async logout(_message?: string): Promise<void> {
-    // Filled in with the sign-out work.
+  logout(message?: string): Promise<void> {
+    return session.logout(this, message);
+  }
+
+  clearToken(): Promise<string | undefined> {
+    return session.clearToken(this);
+  }
+
+  deleteUser(): Promise<void> {
+    return session.deleteUser(this);
+  }
+
+  clearCookie(): void {
+    session.clearCookie(this);
+  }
+
+  clearProgramDB(): Promise<void> {
+    return session.clearProgramDB();
   }
 }
 

@@ -1,15 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
+import { buzzRoutes } from './buzz';
 import { configurationRoutes } from './configuration';
+import { demoControlRoutes } from './demoControl';
+import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
 import { reportingRoutes } from './reporting';
+import { sessionRoutes } from './session';
 
 // One module per feature family; each adds the endpoints its screens call.
 const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   configurationRoutes,
   reportingRoutes,
   globalStoreRoutes,
+  sessionRoutes,
+  demoControlRoutes,
+  documentsRoutes,
+  buzzRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -1,0 +1,42 @@
+import { CONFERENCE } from '../fixtures/conference';
+import { buildServer } from '../src/server';
+
+const app = buildServer({ template: '3' });
+let origin = '';
+
+beforeAll(async () => {
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(() => app.close());
+
+const configuration = `/api/delegate/v9/conferenceConfiguration?conference_id=${CONFERENCE.id}&shared_api_key=${CONFERENCE.sharedApiKey}`;
+
+async function servedTemplate(): Promise<string> {
+  const res = await fetch(origin + configuration);
+  return (await res.json()).data.template;
+}
+
+async function setTemplate(body: object): Promise<number> {
+  const res = await fetch(`${origin}/demo/template`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.status;
+}
+
+describe('demo template control', () => {
+  it("switches the served template and puts the server's own back when none is given", async () => {
+    expect(await setTemplate({ template: '2' })).toBe(200);
+    expect(await servedTemplate()).toBe('2');
+    await setTemplate({});
+    expect(await servedTemplate()).toBe('3');
+  });
+
+  it.each([['5'], [''], ['1; drop']])('refuses the template %p and keeps the one served', async (template) => {
+    await setTemplate({ template: '4' });
+    expect(await setTemplate({ template })).toBe(400);
+    expect(await servedTemplate()).toBe('4');
+  });
+});

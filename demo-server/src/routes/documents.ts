@@ -1,0 +1,199 @@
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { SESSIONS, SPONSORS } from '../../fixtures/conference';
+import { USER_SETTINGS } from '../../fixtures/globalStore';
+import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
+import { appWideState } from './globalStore';
+
+// Documents of sponsors, rising stars, demos and the delegate's sessions, the
+// files behind them (made by scripts/make-demo-documents.ts, served at
+// /documents/), and the read status of tapped push notifications.
+
+export const DOCUMENTS_PATH = '/documents/';
+const DOCUMENTS_DIR = path.join(__dirname, '..', '..', 'documents');
+
+interface DocumentSeed {
+  attachment_id: number;
+  title: string;
+  description: string;
+  type: string;
+  /** A file of the documents folder, or a whole address. */
+  file: string;
+}
+
+const SPONSOR_DOCUMENTS: Record<number, DocumentSeed[]> = {
+  21: [
+    {
+      attachment_id: 701,
+      title: 'Northwind Labs brochure',
+      description: 'Products and services, with the booth location.',
+      type: 'pdf',
+      file: 'sponsor-brochure.pdf',
+    },
+    {
+      attachment_id: 702,
+      title: 'Booth floor plan',
+      description: 'Where to find the Northwind Labs booth in Hall A.',
+      type: 'image',
+      file: 'expo-floor.png',
+    },
+  ],
+  22: [
+    {
+      attachment_id: 703,
+      title: 'A welcome from Bluefin Systems',
+      description: 'A short audio greeting.',
+      type: 'audio',
+      file: 'welcome-message.wav',
+    },
+  ],
+};
+
+// Rising stars and demos: every one of them carries the same overview.
+const ENTITY_OVERVIEW: Record<1 | 3, DocumentSeed> = {
+  1: {
+    attachment_id: 801,
+    title: 'Rising star overview',
+    description: 'The pitch deck shown at the conference.',
+    type: 'pdf',
+    file: 'keynote-slides.pdf',
+  },
+  3: {
+    attachment_id: 802,
+    title: 'Demo walkthrough',
+    description: 'What the demo shows, step by step.',
+    type: 'pdf',
+    file: 'keynote-slides.pdf',
+  },
+};
+
+const SESSION_DOCUMENTS: Record<number, DocumentSeed[]> = {
+  301: [
+    {
+      attachment_id: 901,
+      title: 'Opening keynote slides',
+      description: 'The slides of the opening keynote.',
+      type: 'pdf',
+      file: 'keynote-slides.pdf',
+    },
+  ],
+  305: [
+    {
+      attachment_id: 902,
+      title: 'Workshop floor plan',
+      description: 'Tables of the lead-capture workshop.',
+      type: 'image',
+      file: 'expo-floor.png',
+    },
+    {
+      attachment_id: 903,
+      title: 'Workshop introduction',
+      description: 'Audio introduction by the host.',
+      type: 'audio',
+      file: 'welcome-message.wav',
+    },
+  ],
+};
+
+const NOTIFICATION_KINDS = new Set([1, 2, 4, 5]);
+const MAX_READ_RECORDS = 100;
+
+const isWholeNumber = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isInteger(value) && value >= 0) ||
+  (typeof value === 'string' && /^\d{1,9}$/.test(value));
+
+function documentRecord(seed: DocumentSeed, base: string) {
+  const { file, ...record } = seed;
+  return { ...record, url: /^https?:\/\//.test(file) ? file : `${base}${DOCUMENTS_PATH}${file}` };
+}
+
+function listFor(entityType: number, entityId: number, request: FastifyRequest, ctx: DemoContext) {
+  const base = ctx.baseUrlOf(request);
+  if (entityType === 2) {
+    if (!SPONSORS.some((sponsor) => sponsor.id === entityId)) return [];
+    return (SPONSOR_DOCUMENTS[entityId] ?? []).map((seed) => documentRecord(seed, base));
+  }
+  return [documentRecord(ENTITY_OVERVIEW[entityType as 1 | 3], base)];
+}
+
+/** Notifications each user has read, per server instance: "kind:id". */
+const readByApp = new WeakMap<FastifyInstance, Map<number, Set<string>>>();
+
+export function readNotifications(app: FastifyInstance): Map<number, Set<string>> {
+  let read = readByApp.get(app);
+  if (!read) {
+    read = new Map();
+    readByApp.set(app, read);
+  }
+  return read;
+}
+
+export function documentsRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const read = readNotifications(app);
+  const state = appWideState(app);
+
+  app.register(async (files) => {
+    await files.register(fastifyStatic, { root: DOCUMENTS_DIR, prefix: DOCUMENTS_PATH, decorateReply: false });
+  });
+
+  app.get(`${API_PREFIX}getDocuments`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const { entity_id: entityId, entity_type: entityType } = paramsOf(request);
+    if (!isWholeNumber(entityId)) return badRequest(reply, 'Entity id is required.');
+    const type = Number(entityType);
+    if (type !== 1 && type !== 2 && type !== 3) return badRequest(reply, 'Unknown entity type.');
+    return { status: true, message: 'Documents', data: { attachment: listFor(type, Number(entityId), request, ctx) } };
+  });
+
+  app.get(`${API_PREFIX}delegateSessionAttachment`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const base = ctx.baseUrlOf(request);
+    const data = SESSIONS.flatMap((session) =>
+      (SESSION_DOCUMENTS[session.session_id] ?? []).map((seed) => ({
+        ...documentRecord(seed, base),
+        session_id: session.session_id,
+        session_name: session.session_name,
+      })),
+    );
+    return { status: true, message: 'Session documents', data };
+  });
+
+  app.put(`${API_PREFIX}updatePushNotificationReadStatus`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const records = (paramsOf(request) as Record<string, unknown>).notification_data;
+    if (!Array.isArray(records) || records.length === 0 || records.length > MAX_READ_RECORDS) {
+      return badRequest(reply, 'Notification data is required.');
+    }
+    let userRead = read.get(user.id);
+    if (!userRead) {
+      userRead = new Set();
+      read.set(user.id, userRead);
+    }
+    let newlyRead = 0;
+    for (const record of records) {
+      if (typeof record !== 'object' || record === null) continue;
+      const {
+        notification_id: id,
+        notification_type: kind,
+        is_read_by_react_push: flag,
+      } = record as Record<string, unknown>;
+      // A tap without an id is acknowledged but marks nothing.
+      if (!isWholeNumber(id) || !NOTIFICATION_KINDS.has(Number(kind)) || Number(flag) !== 1) continue;
+      const mark = `${Number(kind)}:${Number(id)}`;
+      if (userRead.has(mark)) continue;
+      userRead.add(mark);
+      newlyRead += 1;
+    }
+    if (newlyRead > 0) {
+      const unread = state.unreadCount.get(user.id) ?? USER_SETTINGS[user.id]?.unread_count ?? 0;
+      state.unreadCount.set(user.id, Math.max(0, unread - newlyRead));
+    }
+    return { status: true, message: 'Notification status updated', data: [] };
+  });
+}

@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// Exports a second web build, a container build, to dist-container/: the three
+// container keys of the demo server's container (demo-server/fixtures/containers.ts)
+// and an API host on port 8081, where the browser tests serve it.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.CONTAINER_PORT ?? '8081';
+
+const { CONTAINER_CLIENT } = await tsImport('../demo-server/fixtures/containers.ts', import.meta.url);
+
+const env = {
+  ...process.env,
+  // Also when run with plain node rather than through npm.
+  PATH: [path.join(root, 'node_modules', '.bin'), process.env.PATH].filter(Boolean).join(path.delimiter),
+  EXPO_PUBLIC_CLIENT_ID: CONTAINER_CLIENT.client_id,
+  EXPO_PUBLIC_ORDER_NUMBER: CONTAINER_CLIENT.order_number,
+  EXPO_PUBLIC_CONTAINER_KEY: CONTAINER_CLIENT.container_key,
+  EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${port}/api/delegate/v9/`,
+  // Public settings are written into the bundle at transform time and the
+  // transform cache does not tell builds apart by them: a cache of its own keeps
+  // this build and the ordinary one from mixing.
+  TMPDIR: path.join(os.tmpdir(), 'kestro-container-build'),
+};
+fs.mkdirSync(env.TMPDIR, { recursive: true });
+
+const args = [
+  path.join(root, 'scripts', 'with-env.mjs'),
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist-container',
+];
+const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

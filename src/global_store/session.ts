@@ -1,0 +1,185 @@
+import { runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+import { AppConstants, NAVIGATION_KEYS } from '../core/constants';
+import { getApiData } from '../core/services/apiClient';
+import { ApiEndpoints } from '../core/services/apiEndpoints';
+import { programSchemas } from '../core/services/database/schemas';
+import { clearAsync } from '../core/services/keyValueStorage';
+import { clearAllDatafromDB, closeDataBase, openDataBase } from '../core/services/localDatabase';
+import { showAlertWithDelay } from '../core/utils/alerts';
+import { cookies } from '../platform/cookies';
+import { isSet, replaceRoute } from './gates';
+import type { GlobalStoreClass } from './GlobalStore';
+
+// Signing out: the server is told, the cached catalogues, the stores and the
+// key-value storage are emptied, and the app starts over from its first stack.
+//
+// One sign-out at a time. A request answered 401 or 403 makes the HTTP client
+// start a forced sign-out of its own; when that request is the logout request
+// itself, the forced run is the sign-out and the user's run ends quietly, so the
+// user sees one message ("Inactive Delegate" after a 403, none after a 401) and
+// never "Unable to Logout at this moment" for a session the server has ended.
+
+interface SignOutState {
+  /** The clearing under way, which later callers join. */
+  running?: Promise<void>;
+  /** Clearings begun so far: tells a waiting run whether one started meanwhile. */
+  started: number;
+}
+
+const states = new WeakMap<GlobalStoreClass, SignOutState>();
+
+type FeatureStores = typeof import('../core/storeRegistry').storeRegistry;
+
+/** The feature stores, looked up when used: the registry itself loads this module's store. */
+function featureStores(): FeatureStores {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../core/storeRegistry') as typeof import('../core/storeRegistry')).storeRegistry;
+}
+
+function stateOf(store: GlobalStoreClass): SignOutState {
+  let state = states.get(store);
+  if (!state) {
+    state = { started: 0 };
+    states.set(store, state);
+  }
+  return state;
+}
+
+/** A step that fails is logged and the sign-out goes on: a half-done sign-out would keep the user's data. */
+async function step(name: string, work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.log(`Sign-out step failed: ${name}`, error);
+  }
+}
+
+/** Empties the cached programme: session groups, sessions, display streams and carousel speakers. */
+export async function clearProgramDB(): Promise<void> {
+  try {
+    const db = await openDataBase({ schema: programSchemas });
+    if (!db) return;
+    await clearAllDatafromDB(db);
+    await closeDataBase(db);
+  } catch (error) {
+    console.log('Error while clearing the programme from DB', error);
+  }
+}
+
+/** Starts clearing the cookies of the sign-in pages; does not wait for the platform. */
+export function clearCookie(_store?: GlobalStoreClass): void {
+  void cookies.clearCookies().catch((error: unknown) => console.log('Clearing cookies failed', error));
+}
+
+function messageOf(answer: { message?: unknown } | undefined): string | undefined {
+  const message = answer?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** Tells the server; its message is the acceptance, nothing means refused or unanswered. */
+export async function clearToken(_store?: GlobalStoreClass): Promise<string | undefined> {
+  const answer = await getApiData('POST', ApiEndpoints.logout, { device_type: Platform.OS });
+  return messageOf(answer);
+}
+
+function refuse(store: GlobalStoreClass): void {
+  runInAction(() => {
+    store.loggedOut = false;
+    store.showLoader = false;
+  });
+  showAlertWithDelay(AppConstants.DIALOG_TITLES.UNABLE_TO_LOGOUT);
+}
+
+function resetStores(store: GlobalStoreClass): void {
+  const stores = featureStores();
+  runInAction(() => {
+    stores.ProgramStore.resetStore();
+    stores.LoginStore.resetStore();
+    stores.ConnectStore.resetStore();
+    stores.MeetingStore.resetStore();
+    stores.SponsorStore.resetStore();
+    stores.SpeakerStore.resetStore();
+    store.resetStore();
+    stores.RisingStarStore.resetStore();
+    stores.DemoStore.resetStore();
+    stores.GlobalSearchStore.resetStore();
+    stores.PollStore.resetStore();
+    stores.QnAStore.resetStore();
+    stores.RecommendationStore.resetStore();
+    stores.RegisterStore.resetStore();
+    stores.SRStore.resetStore();
+    stores.SurveyStore.resetStore();
+    stores.EditProfileStore.resetStore();
+  });
+}
+
+async function clearEverything(store: GlobalStoreClass, message: string | undefined): Promise<void> {
+  if (isSet(store.deleteAccount) && typeof message === 'string' && message !== '') showAlertWithDelay(message);
+  // read before the reset below puts it back to 0
+  const isContainer = isSet(store.isContainerAvailable);
+  const { SponsorStore, SpeakerStore, RisingStarStore, DemoStore, ProgramStore } = featureStores();
+
+  await step('programme', () => store.clearProgramDB());
+  await step('sponsors', () => SponsorStore.clearSponsorDB());
+  await step('speakers', () => SpeakerStore.clearSpeakerDB());
+  await step('rising stars', () => RisingStarStore.clearRisingStarDB());
+  await step('demos', () => DemoStore.clearDemoDB());
+  await step('floating video', () => ProgramStore.showFloatingVideo(false));
+
+  await step('stores', () => resetStores(store));
+  await step('storage', () => clearAsync());
+
+  runInAction(() => {
+    store.showLoader = false;
+  });
+  const firstStack = isContainer ? NAVIGATION_KEYS.CONTAINER_STACK : NAVIGATION_KEYS.SPLASH_STACK;
+  await step('start over', () => replaceRoute(store.navigation, firstStack));
+}
+
+function beginClearing(store: GlobalStoreClass, message: string | undefined): Promise<void> {
+  const state = stateOf(store);
+  state.started += 1;
+  const run = clearEverything(store, message).finally(() => {
+    if (state.running === run) state.running = undefined;
+  });
+  state.running = run;
+  return run;
+}
+
+/** Signs the user out; a call while a sign-out is under way joins it. */
+export async function logout(store: GlobalStoreClass, message?: string): Promise<void> {
+  const state = stateOf(store);
+  if (state.running) return state.running;
+
+  runInAction(() => {
+    store.showLoader = true;
+  });
+  clearCookie(store);
+
+  if (!isSet(store.deleteAccount)) {
+    const startedBefore = state.started;
+    const accepted = await clearToken(store);
+    if (accepted === undefined) {
+      // the server refused the token itself: the HTTP client's forced sign-out takes over
+      if (isSet(store.deleteAccount) || state.started !== startedBefore) return state.running;
+      refuse(store);
+      return;
+    }
+  }
+  if (state.running) return state.running;
+  return beginClearing(store, message);
+}
+
+/** Deletes the account on the server, then signs out showing the server's message. */
+export async function deleteUser(store: GlobalStoreClass): Promise<void> {
+  runInAction(() => {
+    store.showLoader = true;
+  });
+  const answer = await getApiData('POST', ApiEndpoints.deleteUser);
+  const message = messageOf(answer);
+  // a deleted account has no session left to end on the server
+  if (message !== undefined && !isSet(store.deleteAccount)) store.setDeleteAccount(1);
+  await logout(store, message);
+}

@@ -1,0 +1,80 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import React, { useState } from 'react';
+
+import { BuildConfig, isContainerBuild, type BuildConfigRecord } from '../core/config/buildConfig';
+import { NAVIGATION_KEYS } from '../core/constants';
+import { setCurrentRoute } from '../core/services/pageTracking';
+import { returningNavigateRouter } from './navigationBehaviour';
+import { rootRoutes, type ViewKind } from './routeTables';
+import { screenFor, type ScreenComponent } from './screenTable';
+import {
+  AppStack,
+  ContainerStack,
+  renderRoutes,
+  SigninStack,
+  SplashStack,
+  Stack,
+  STACK_SCREEN_OPTIONS,
+} from './stacks';
+
+// The app's single navigation tree. A container build starts at its
+// conference list, every other build at the configuration screen. Nothing of
+// the navigation state is kept: a new tree starts again at its first screen.
+
+export interface MainNavigatorProps {
+  /** Called once the tree has mounted and can navigate. */
+  onReady?: () => void;
+}
+
+/** The container view when all three container keys are set, else the conference view. */
+export function chooseView(config: BuildConfigRecord = BuildConfig): ViewKind {
+  return isContainerBuild(config) ? 'container' : 'conference';
+}
+
+// "Home" (the tab navigator of template "2") and "ProgramStack" come from the screen table.
+const ROOT_COMPONENTS: Readonly<Record<string, ScreenComponent>> = {
+  [NAVIGATION_KEYS.CONTAINER_STACK]: ContainerStack,
+  [NAVIGATION_KEYS.SPLASH_STACK]: SplashStack,
+  [NAVIGATION_KEYS.SIGN_IN_STACK]: SigninStack,
+  [NAVIGATION_KEYS.APP_STACK]: AppStack,
+  [NAVIGATION_KEYS.HOME]: screenFor(NAVIGATION_KEYS.HOME),
+  [NAVIGATION_KEYS.PROGRAM_STACK]: screenFor(NAVIGATION_KEYS.PROGRAM_STACK),
+};
+
+function RootView({ view, onReady }: MainNavigatorProps & { view: ViewKind }) {
+  // Kept for the route reports alone.
+  const container = useNavigationContainerRef();
+  return (
+    <NavigationContainer
+      ref={container}
+      onReady={onReady}
+      onStateChange={() => {
+        void setCurrentRoute(container);
+      }}
+      // A route that no navigator on the way to the root holds is looked for in the
+      // other live navigators too (the stacks of tabs shown before).
+      navigationInChildEnabled
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS} UNSTABLE_router={returningNavigateRouter}>
+        {renderRoutes(rootRoutes(view), ROOT_COMPONENTS)}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function ContainerView(props: MainNavigatorProps) {
+  return <RootView view="container" {...props} />;
+}
+
+export function ConferenceView(props: MainNavigatorProps) {
+  return <RootView view="conference" {...props} />;
+}
+
+export function MainNavigator({ onReady }: MainNavigatorProps) {
+  // Chosen once per tree, with the same test the rest of the app uses.
+  const [view] = useState(() => chooseView());
+  return view === 'container' ? <ContainerView onReady={onReady} /> : <ConferenceView onReady={onReady} />;
+}
+
+export default MainNavigator;

@@ -1,0 +1,217 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'mobx-react';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BuildConfig } from '../../core/config/buildConfig';
+import { resetConferenceConfig } from '../../core/config/conferenceConfig';
+import { getApiData } from '../../core/services/apiClient';
+import { setCurrentRoute } from '../../core/services/pageTracking';
+import { storeRegistry } from '../../core/storeRegistry';
+import GlobalStore from '../../global_store/GlobalStore';
+import { completeDownload, downloads, resetFiles } from '../../platform/files/double';
+import { MainNavigator } from '../MainNavigator';
+
+jest.mock('../../platform/network', () => require('../../platform/network/double'));
+jest.mock('../../platform/files', () => require('../../platform/files/double'));
+// The real module is loaded only when called: loading it inside the factory would
+// reach this mock again through the app-wide store and give that store a second copy.
+jest.mock('../../core/services/apiClient', () => {
+  const actual = () => jest.requireActual('../../core/services/apiClient');
+  return {
+    getApiData: jest.fn(),
+    getUrl: (...args: unknown[]) => actual().getUrl(...args),
+    checkConnectivity: () => actual().checkConnectivity(),
+  };
+});
+jest.mock('../../core/services/pageTracking', () => ({
+  ...jest.requireActual('../../core/services/pageTracking'),
+  setCurrentRoute: jest.fn(),
+}));
+
+// Every screen but the configuration screen is a probe that keeps its navigation handle.
+type Nav = NativeStackNavigationProp<ParamListBase>;
+const mockHandles: Record<string, Nav> = {};
+const handles = mockHandles;
+jest.mock('../screenTable', () => {
+  const actual = jest.requireActual('../screenTable');
+  const { createElement } = jest.requireActual('react');
+  const { Text: ProbeText } = jest.requireActual('react-native-web');
+  function Probe({ navigation, route }: { navigation: Nav; route: { name: string; params?: object } }) {
+    mockHandles[route.name] = navigation;
+    return createElement(ProbeText, { testID: `probe-${route.name}` }, JSON.stringify(route.params ?? {}));
+  }
+  return { ...actual, screenFor: (name: string) => (name === 'config' ? actual.screenFor(name) : Probe) };
+});
+
+const SPLASH_ADDRESS = 'https://cdn.example/splash.png';
+const mockedGetApiData = getApiData as jest.MockedFunction<typeof getApiData>;
+const reportedRoutes = () =>
+  (setCurrentRoute as jest.Mock).mock.calls.map(([container]) => container.getCurrentRoute()?.name);
+
+function rootOf(navigation: Nav): NavigationState {
+  let current: Nav = navigation;
+  for (let parent = current.getParent<Nav>(); parent; parent = current.getParent<Nav>()) current = parent;
+  return current.getState();
+}
+
+const routeNames = (state: { routes: { name: string }[] }) => state.routes.map((route) => route.name);
+
+function renderApp() {
+  return render(
+    <Provider {...storeRegistry}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <MainNavigator />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function finishSplashDownload() {
+  await waitFor(() => expect(downloads.map((entry) => entry.url)).toContain(SPLASH_ADDRESS));
+  await act(async () => completeDownload(SPLASH_ADDRESS));
+}
+
+/** A cold start of the conference view up to the splash screen. */
+async function startToSplash() {
+  renderApp();
+  await finishSplashDownload();
+  await flush();
+  await screen.findByTestId('probe-splashScreen');
+}
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFiles();
+  resetConferenceConfig();
+  for (const name of Object.keys(handles)) delete handles[name];
+  (setCurrentRoute as jest.Mock).mockClear();
+  mockedGetApiData.mockReset();
+  mockedGetApiData.mockImplementation(async (_method, url) =>
+    url.includes('conferenceConfiguration')
+      ? { status: true, data: { template: '1', splash_screen: SPLASH_ADDRESS, home_screen: '', header_icon: '' } }
+      : undefined,
+  );
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the conference view', () => {
+  it('starts at the configuration screen and hands the splash image to the splash screen', async () => {
+    renderApp();
+    expect(await screen.findByTestId('config-screen')).toBeTruthy();
+    await finishSplashDownload();
+    const splash = await screen.findByTestId('probe-splashScreen');
+    expect(JSON.parse(splash.textContent ?? '{}').screen.isStatic).toBe(true);
+    // The innermost route is reported, not the stack that holds it.
+    expect(reportedRoutes()).toContain('splashScreen');
+  });
+
+  it('leaves the store-held handle working after the start screens have been replaced', async () => {
+    await startToSplash();
+    await act(async () => handles.splashScreen.dispatch(StackActions.replace('AppStack')));
+    await screen.findByTestId('probe-home');
+    expect(routeNames(rootOf(handles.home))).toEqual(['AppStack']);
+    const configCalls = mockedGetApiData.mock.calls.length;
+
+    // A link or a tapped notification goes through the handle the configuration screen left.
+    await act(async () => GlobalStore.navigation.navigate?.('SplashStack'));
+    await flush();
+    expect(routeNames(rootOf(handles.home))).toEqual(['AppStack', 'SplashStack']);
+    expect(screen.getAllByTestId('config-screen').length).toBeGreaterThan(0);
+    expect(mockedGetApiData.mock.calls.length).toBeGreaterThan(configCalls);
+  });
+
+  it('opens a route that the start screens lack over them; back returns to them', async () => {
+    await startToSplash();
+    await act(async () => handles.splashScreen.navigate('ConnectList', { fromInfo: 1 }));
+    expect(routeNames(rootOf(handles.splashScreen))).toEqual(['SplashStack', 'ConnectList']);
+    await act(async () => handles.ConnectList.goBack());
+    expect(routeNames(rootOf(handles.splashScreen))).toEqual(['SplashStack']);
+    expect(routeNames(handles.splashScreen.getState())).toEqual(['config', 'splashScreen']);
+  });
+
+  it('finds a route in a live stack below when no navigator on the way to the root holds it', async () => {
+    await startToSplash();
+    await act(async () => handles.splashScreen.navigate('ConnectList'));
+    await act(async () => handles.ConnectList.navigate('config', { again: 1 }));
+    // The start screens come to the front, closing what was above them and the splash screen.
+    expect(routeNames(rootOf(handles.splashScreen))).toEqual(['SplashStack']);
+    expect(routeNames(handles.splashScreen.getState())).toEqual(['config']);
+  });
+
+  describe('inside AppStack', () => {
+    beforeEach(async () => {
+      await startToSplash();
+      await act(async () => handles.splashScreen.dispatch(StackActions.replace('AppStack')));
+      await screen.findByTestId('probe-home');
+    });
+
+    it('returns to a screen of the same name with the parameters merged; push opens a second', async () => {
+      await act(async () => handles.home.navigate('ProgramDetail', { session_id: 7, from: 'home' }));
+      await act(async () => handles.ProgramDetail.navigate('SpeakerDetail', { speaker_id: 3 }));
+      await act(async () => handles.SpeakerDetail.navigate('ProgramDetail', { from: 'speaker' }));
+      const stack = handles.home.getState();
+      expect(routeNames(stack)).toEqual(['home', 'ProgramDetail']);
+      expect(stack.routes[1].params).toEqual({ session_id: 7, from: 'speaker' });
+
+      await act(async () => handles.ProgramDetail.push('ProgramDetail', { session_id: 8 }));
+      expect(routeNames(handles.home.getState())).toEqual(['home', 'ProgramDetail', 'ProgramDetail']);
+    });
+
+    it.each([['ConnectList'], ['ChatHistory']])(
+      'opens %s inside its own stack although the root holds it too',
+      async (route) => {
+        await act(async () => handles.home.navigate(route));
+        expect(routeNames(handles.home.getState())).toEqual(['home', route]);
+        expect(routeNames(rootOf(handles.home))).toEqual(['AppStack']);
+      },
+    );
+
+    it.each([['ChatDialog'], ['SuperMatch'], ['NoSuchRoute']])('navigating to %s changes nothing', async (route) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const before = rootOf(handles.home);
+      await act(async () => handles.home.navigate(route));
+      expect(rootOf(handles.home)).toEqual(before);
+    });
+  });
+});
+
+describe('the container view', () => {
+  const saved = { ...BuildConfig };
+  afterEach(() => Object.assign(BuildConfig, saved));
+
+  it.each([
+    ['all three container keys', { client_id: 'c', order_number: 'o', container_key: 'k' }, 'probe-ContainerSplash'],
+    ['an empty container key', { client_id: 'c', order_number: 'o', container_key: '' }, 'config-screen'],
+  ])('is drawn with %s', async (_label, keys, firstScreen) => {
+    Object.assign(BuildConfig, keys);
+    renderApp();
+    expect(await screen.findByTestId(firstScreen)).toBeTruthy();
+  });
+});

@@ -1,0 +1,29 @@
+import type React from 'react';
+
+import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
+import { Config } from '../core/screens/Config';
+import { ConferenceList } from '../signin/screens/ConferenceList';
+import { ContainerSplash } from '../signin/screens/ContainerSplash';
+import { SplashScreen } from '../signin/screens/SplashScreen';
+import { CustomWebView } from '../utility/components/CustomWebView';
+import { LocationMap } from '../utility/components/LocationMap';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// The component each route shows. A route that is not listed shows the
+// placeholder until its screen is built; add one line here when it is.
+
+export type ScreenComponent = React.ComponentType<any>;
+
+const SCREENS: Readonly<Record<string, ScreenComponent>> = {
+  config: Config,
+  splashScreen: SplashScreen,
+  ContainerSplash,
+  ConferenceList,
+  NetworkLoggerScreen,
+  webView: CustomWebView,
+  LocationMap,
+};
+
+export function screenFor(routeName: string): ScreenComponent {
+  return Object.prototype.hasOwnProperty.call(SCREENS, routeName) ? SCREENS[routeName] : PlaceholderScreen;
+}

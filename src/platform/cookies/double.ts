@@ -1,0 +1,21 @@
+import type { CookieService } from './index';
+
+// Test double: `jest.mock('<path>/platform/cookies', () => require('<path>/platform/cookies/double'))`.
+let cleared = 0;
+
+/** How often clearing was asked for since the last reset. */
+export function clearCount(): number {
+  return cleared;
+}
+
+export function resetCookies(): void {
+  cleared = 0;
+}
+
+export const cookies: CookieService = {
+  async clearCookies() {
+    cleared += 1;
+  },
+};
+
+export default cookies;

@@ -1,0 +1,14 @@
+import type { CookieService } from './index';
+
+export type { CookieService } from './index';
+
+// In the browser the app's own requests carry a bearer token, not cookies, and
+// pages shown in frames keep their cookies under their own origin, which this
+// page cannot reach: there is nothing here to clear.
+export const cookies: CookieService = {
+  async clearCookies() {
+    return undefined;
+  },
+};
+
+export default cookies;

@@ -1,0 +1,22 @@
+import type { DocumentFolder } from './documents';
+
+export type { DocumentFolder } from './documents';
+
+// The browser keeps no documents folder: documents open in the in-app web view.
+
+const unavailable = (): Promise<never> => Promise.reject(new Error('documents open in the web view in the browser'));
+
+export const documents: DocumentFolder = {
+  opensWithViewer: false,
+  pathOf(name) {
+    throw new Error(`no documents folder in the browser: ${name}`);
+  },
+  async list() {
+    return [];
+  },
+  exists: unavailable,
+  download: unavailable,
+  open: unavailable,
+};
+
+export default documents;

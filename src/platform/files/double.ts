@@ -1,0 +1,55 @@
+import type { CachedFile, FileCache } from './index';
+
+// Test double: `jest.mock('<path>/platform/files', () => require('<path>/platform/files/double'))`.
+// Downloads stay pending until the test settles them, so a test decides the order.
+
+interface PendingDownload {
+  url: string;
+  extension: string;
+  resolve(file: CachedFile): void;
+  reject(error: Error): void;
+}
+
+export const downloads: PendingDownload[] = [];
+const missing = new Set<string>();
+
+/** The local address the double hands out for a web address. */
+export function localAddressFor(url: string): string {
+  return `/cache/${encodeURIComponent(url)}.png`;
+}
+
+export function completeDownload(url: string, file: CachedFile = { uri: localAddressFor(url) }): void {
+  const at = downloads.findIndex((entry) => entry.url === url);
+  if (at < 0) throw new Error(`no download pending for ${url}`);
+  downloads.splice(at, 1)[0].resolve(file);
+}
+
+export function failDownload(url: string, error: Error = new Error('download failed')): void {
+  const at = downloads.findIndex((entry) => entry.url === url);
+  if (at < 0) throw new Error(`no download pending for ${url}`);
+  downloads.splice(at, 1)[0].reject(error);
+}
+
+/** Makes `isCached` answer false for a local address, as after the system emptied its cache. */
+export function forgetFile(localAddress: string): void {
+  missing.add(localAddress);
+}
+
+export function resetFiles(): void {
+  downloads.length = 0;
+  missing.clear();
+}
+
+export const files: FileCache = {
+  downloadToCache(url, extension) {
+    return new Promise<CachedFile>((resolve, reject) => {
+      downloads.push({ url, extension, resolve, reject });
+    });
+  },
+  async isCached(localAddress) {
+    return typeof localAddress === 'string' && localAddress !== '' && !missing.has(localAddress);
+  },
+};
+
+export default files;
+export * from './documentsDouble';

@@ -1,0 +1,35 @@
+import type { LinkEvent, LinkingService, LinkSubscription } from './index';
+
+// Test double: `jest.mock('<path>/platform/linking', () => require('<path>/platform/linking/double'))`.
+let initialURL: string | null = null;
+const listeners = new Set<(event: LinkEvent) => void>();
+
+export function setInitialURL(url: string | null): void {
+  initialURL = url;
+}
+
+/** Delivers a link as the platform would while the app runs. */
+export function emitLink(url: string): void {
+  for (const listener of [...listeners]) listener({ url });
+}
+
+export function listenerCount(): number {
+  return listeners.size;
+}
+
+export function resetLinking(): void {
+  initialURL = null;
+  listeners.clear();
+}
+
+export const linking: LinkingService = {
+  async getInitialURL() {
+    return initialURL;
+  },
+  addLinkListener(listener): LinkSubscription {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+};
+
+export default linking;
