@@ -110,6 +110,19 @@ function hexPoints(cx: number, cy: number, r: number, pointyTop = true): string 
   return pts.join(' ');
 }
 
+/** A filled hexagon, as a shape of a picture's backdrop. */
+function hexPatch(cx: number, cy: number, r: number, color: string, opacity: number): string {
+  return `<polygon points="${hexPoints(cx, cy, r)}" fill="${color}" fill-opacity="${opacity}"/>`;
+}
+
+/** A hexagon outline, as a shape of a picture's backdrop. */
+function hexRing(cx: number, cy: number, r: number, color: string, opacity: number, strokeWidth: number): string {
+  return (
+    `<polygon points="${hexPoints(cx, cy, r)}" fill="none" stroke="${color}" ` +
+    `stroke-opacity="${opacity}" stroke-width="${strokeWidth}" stroke-linejoin="round"/>`
+  );
+}
+
 function round(n: number): number {
   return Math.round(n * 100) / 100;
 }
@@ -272,10 +285,9 @@ function splash(w: number, h: number, bg: string, accent: string): string {
     w,
     h,
     `<rect width="${w}" height="${h}" fill="${bg}"/>` +
-      `<polygon points="${hexPoints(w * 0.06, h * 0.1, w * 0.42)}" fill="${accent}" fill-opacity="0.22"/>` +
-      `<polygon points="${hexPoints(w * 0.98, h * 0.93, w * 0.5)}" fill="${accent}" fill-opacity="0.22"/>` +
-      `<polygon points="${hexPoints(w * 0.92, h * 0.18, w * 0.12)}" fill="none" stroke="${WHITE}" ` +
-      `stroke-opacity="0.18" stroke-width="${w * 0.008}" stroke-linejoin="round"/>` +
+      hexPatch(w * 0.06, h * 0.1, w * 0.42, accent, 0.22) +
+      hexPatch(w * 0.98, h * 0.93, w * 0.5, accent, 0.22) +
+      hexRing(w * 0.92, h * 0.18, w * 0.12, WHITE, 0.18, w * 0.008) +
       mark(cx - markSize / 2, markTop, markSize, WHITE) +
       wordmark('Kestro', cx, markTop + markSize * 1.2, w * 0.085, WHITE),
   );
@@ -302,10 +314,9 @@ function containerSplash(w: number, h: number): string {
     w,
     h,
     `<rect width="${w}" height="${h}" fill="${NAVY}"/>` +
-      `<polygon points="${hexPoints(w * 0.96, h * 0.08, w * 0.4)}" fill="${BRAND}" fill-opacity="0.25"/>` +
-      `<polygon points="${hexPoints(w * 0.02, h * 0.9, w * 0.46)}" fill="${BRAND}" fill-opacity="0.25"/>` +
-      `<polygon points="${hexPoints(w * 0.12, h * 0.2, w * 0.1)}" fill="none" stroke="${WHITE}" ` +
-      `stroke-opacity="0.16" stroke-width="${w * 0.008}" stroke-linejoin="round"/>` +
+      hexPatch(w * 0.96, h * 0.08, w * 0.4, BRAND, 0.25) +
+      hexPatch(w * 0.02, h * 0.9, w * 0.46, BRAND, 0.25) +
+      hexRing(w * 0.12, h * 0.2, w * 0.1, WHITE, 0.16, w * 0.008) +
       mark(cx - markSize / 2, markTop, markSize, WHITE, BRAND) +
       wordmark('Kestro', cx, markTop + markSize * 1.2, w * 0.085, WHITE) +
       tiles,
@@ -317,12 +328,10 @@ function background(w: number, h: number): string {
     w,
     h,
     `<rect width="${w}" height="${h}" fill="#F4F7FE"/>` +
-      `<polygon points="${hexPoints(w * 0.86, h * 0.3, w * 0.14)}" fill="none" stroke="${BRAND}" ` +
-      `stroke-opacity="0.12" stroke-width="${w * 0.01}" stroke-linejoin="round"/>` +
-      `<polygon points="${hexPoints(w * 0.2, h * 0.7, w * 0.09)}" fill="none" stroke="${BRAND}" ` +
-      `stroke-opacity="0.12" stroke-width="${w * 0.01}" stroke-linejoin="round"/>` +
-      `<polygon points="${hexPoints(w * 0.1, h * 0.06, w * 0.3)}" fill="${BRAND}" fill-opacity="0.08"/>` +
-      `<polygon points="${hexPoints(w * 0.95, h * 0.95, w * 0.38)}" fill="${BRAND}" fill-opacity="0.08"/>`,
+      hexRing(w * 0.86, h * 0.3, w * 0.14, BRAND, 0.12, w * 0.01) +
+      hexRing(w * 0.2, h * 0.7, w * 0.09, BRAND, 0.12, w * 0.01) +
+      hexPatch(w * 0.1, h * 0.06, w * 0.3, BRAND, 0.08) +
+      hexPatch(w * 0.95, h * 0.95, w * 0.38, BRAND, 0.08),
   );
 }
 
@@ -333,8 +342,8 @@ function patternedBackground(w: number, h: number): string {
     h,
     `<rect width="${w}" height="${h}" fill="${BRAND}" fill-opacity="0.86"/>` +
       honeycomb(w, h, 84, BRAND, 1, 6) +
-      `<polygon points="${hexPoints(w * 0.08, h * 0.2, 150)}" fill="${BRAND}" fill-opacity="0.6"/>` +
-      `<polygon points="${hexPoints(w * 0.93, h * 0.82, 190)}" fill="${BRAND}" fill-opacity="0.6"/>`,
+      hexPatch(w * 0.08, h * 0.2, 150, BRAND, 0.6) +
+      hexPatch(w * 0.93, h * 0.82, 190, BRAND, 0.6),
   );
 }
 

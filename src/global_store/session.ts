@@ -6,7 +6,7 @@ import { getApiData } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { programSchemas } from '../core/services/database/schemas';
 import { clearAsync } from '../core/services/keyValueStorage';
-import { clearAllDatafromDB, closeDataBase, openDataBase } from '../core/services/localDatabase';
+import { clearTables } from '../core/services/localDatabase';
 import { showAlertWithDelay } from '../core/utils/alerts';
 import { cookies } from '../platform/cookies';
 import { isSet, replaceRoute } from './gates';
@@ -59,10 +59,7 @@ async function step(name: string, work: () => unknown): Promise<void> {
 /** Empties the cached programme: session groups, sessions, display streams and carousel speakers. */
 export async function clearProgramDB(): Promise<void> {
   try {
-    const db = await openDataBase({ schema: programSchemas });
-    if (!db) return;
-    await clearAllDatafromDB(db);
-    await closeDataBase(db);
+    await clearTables(programSchemas);
   } catch (error) {
     console.log('Error while clearing the programme from DB', error);
   }

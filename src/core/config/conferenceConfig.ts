@@ -5,8 +5,8 @@ import type {
   ConferenceTheme,
   DynamicMenuEntry,
   FeatureList,
-  InnerMenuItem,
 } from './conferenceConfigTypes';
+import { innerMenu, menuEntry } from './menuEntries';
 
 // The conference configuration document: shipped defaults, overlaid at start by the
 // server's answer. One record for the whole process; readers take keys from it each
@@ -16,71 +16,41 @@ const NO_DATA_FOUND = 'No Data Found';
 const NO_MEETING_HINT =
   'To request a meeting with an attendee, please find them in the Attendee List from the Home Screen';
 
-function inner(key: string, name: string, forDelegate: number, forSr: number): InnerMenuItem {
-  return { key, name, for_delegate: forDelegate, for_sr: forSr };
-}
-
-function innerMenu(items: InnerMenuItem[]): Record<string, InnerMenuItem> {
-  const menu: Record<string, InnerMenuItem> = {};
-  for (const item of items) menu[item.key as string] = item;
-  return menu;
-}
-
 function defaultDynamicMenu(): DynamicMenuEntry[] {
-  const common = {
-    scope: 'public',
-    is_cms: 0,
-    for_delegate: 1,
-    for_sr: 1,
-    is_main_menu: 1,
-    show_in_info: 1,
-    open_in_app: 0,
-    url: '',
-  };
   return [
-    {
-      program: {
-        key: 'program',
-        name: 'Program',
-        ...common,
-        inner_menu: innerMenu([
-          inner('program_my_agenda', 'My Agenda', 1, 1),
-          inner('program_list', 'Program List', 1, 1),
-          inner('program_detail', 'Program Detail', 1, 1),
-          inner('program_poll', 'Poll', 1, 1),
-          inner('program_rating', 'Rating', 1, 1),
-          inner('program_document', 'Documents', 1, 1),
-          inner('program_que_ans', 'Question and Answer', 1, 0),
-          inner('program_recently_asked', 'Recently Asked', 1, 1),
-          inner('program_most_popular', 'Most Popular', 1, 1),
-          inner('add_to_my_schedule', 'Add to My Schedule', 1, 1),
-          inner('location_map', 'Location Map', 1, 1),
-          inner('live_buzz_purchase', 'Live Buzz Purchase', 1, 1),
-          inner('session_feedback', 'Session Feedback', 1, 1),
-          inner('show_similar_session_tab', 'Show me more content like this', 1, 1),
-          inner('similar_session', 'Similar Session', 1, 1),
-          inner('session_group_chat', 'Group Chat', 1, 0),
-        ]),
-      },
-    },
-    {
-      connect: {
-        key: 'connect',
-        name: 'Connect',
-        ...common,
-        inner_menu: innerMenu([
-          inner('connect_list', 'Connect List', 1, 1),
-          inner('connect_show_favourites', 'Show Favourites', 1, 0),
-          inner('connect_favourites_detail', 'Favourites Detail', 1, 0),
-          inner('guest_list', 'Guest List', 1, 0),
-          inner('connections', 'Connections', 1, 1),
-          inner('matches', 'Matches', 0, 0),
-          inner('connect_detail', 'Connect Detail', 1, 1),
-          inner('participants', 'Participation', 1, 0),
-          inner('chat_history', 'Chat History', 0, 0),
-        ]),
-      },
-    },
+    menuEntry('program', 'Program', {
+      inner_menu: innerMenu([
+        ['program_my_agenda', 'My Agenda', 1, 1],
+        ['program_list', 'Program List', 1, 1],
+        ['program_detail', 'Program Detail', 1, 1],
+        ['program_poll', 'Poll', 1, 1],
+        ['program_rating', 'Rating', 1, 1],
+        ['program_document', 'Documents', 1, 1],
+        ['program_que_ans', 'Question and Answer', 1, 0],
+        ['program_recently_asked', 'Recently Asked', 1, 1],
+        ['program_most_popular', 'Most Popular', 1, 1],
+        ['add_to_my_schedule', 'Add to My Schedule', 1, 1],
+        ['location_map', 'Location Map', 1, 1],
+        ['live_buzz_purchase', 'Live Buzz Purchase', 1, 1],
+        ['session_feedback', 'Session Feedback', 1, 1],
+        ['show_similar_session_tab', 'Show me more content like this', 1, 1],
+        ['similar_session', 'Similar Session', 1, 1],
+        ['session_group_chat', 'Group Chat', 1, 0],
+      ]),
+    }),
+    menuEntry('connect', 'Connect', {
+      inner_menu: innerMenu([
+        ['connect_list', 'Connect List', 1, 1],
+        ['connect_show_favourites', 'Show Favourites', 1, 0],
+        ['connect_favourites_detail', 'Favourites Detail', 1, 0],
+        ['guest_list', 'Guest List', 1, 0],
+        ['connections', 'Connections', 1, 1],
+        ['matches', 'Matches', 0, 0],
+        ['connect_detail', 'Connect Detail', 1, 1],
+        ['participants', 'Participation', 1, 0],
+        ['chat_history', 'Chat History', 0, 0],
+      ]),
+    }),
   ];
 }
 

@@ -234,8 +234,10 @@ function logFailure(message: string, error: unknown): void {
   console.log(message, error);
 }
 
+const READ_FAILURE = 'Error while reading objects from DB';
+
 /** Opens the database with the given schemas; nothing when a schema is unknown or the engine fails. */
-async function openDataBase(config: LocalDatabaseConfig): Promise<LocalDatabaseHandle | undefined> {
+export async function openDataBase(config: LocalDatabaseConfig): Promise<LocalDatabaseHandle | undefined> {
   try {
     const given: unknown = config?.schema;
     if (!Array.isArray(given)) throw new Error('No schema list given');
@@ -266,7 +268,7 @@ async function openDataBase(config: LocalDatabaseConfig): Promise<LocalDatabaseH
   }
 }
 
-async function closeDataBase(handle: MaybeHandle): Promise<void> {
+export async function closeDataBase(handle: MaybeHandle): Promise<void> {
   try {
     if (!(handle instanceof OpenDatabase)) throw new Error('The database is not open');
     // the engine's connection is shared by every handle and stays open
@@ -277,7 +279,7 @@ async function closeDataBase(handle: MaybeHandle): Promise<void> {
 }
 
 /** Empties every table the handle was opened with, in one write transaction. */
-async function clearAllDatafromDB(handle: MaybeHandle, _schema?: unknown): Promise<void> {
+export async function clearAllDatafromDB(handle: MaybeHandle, _schema?: unknown): Promise<void> {
   try {
     const db = openHandle(handle);
     await db.driver.transaction(async (tx) => {
@@ -290,65 +292,86 @@ async function clearAllDatafromDB(handle: MaybeHandle, _schema?: unknown): Promi
   }
 }
 
-async function isDataExistInDB(
+/** Empties the tables of the given schemas through a handle of its own; a failure is only logged. */
+export async function clearTables(schema: readonly ObjectSchema[]): Promise<void> {
+  const db = await openDataBase({ schema });
+  if (!db) return;
+  await clearAllDatafromDB(db);
+  await closeDataBase(db);
+}
+
+/**
+ * Runs `work` on the handle's schema of that name. Nothing here rejects: a closed
+ * handle, an unknown schema or a failing engine is logged and answered with nothing.
+ */
+async function withSchema<T>(
+  handle: MaybeHandle,
+  schemaName: string,
+  failure: string,
+  work: (db: OpenDatabase, schema: ObjectSchema) => Promise<T>,
+): Promise<T | undefined> {
+  try {
+    const db = openHandle(handle);
+    return await work(db, schemaOf(db, schemaName));
+  } catch (error) {
+    logFailure(failure, error);
+    return undefined;
+  }
+}
+
+/** The first stored row (by order of insertion) that the match selects. */
+const firstMatchSql = (schema: ObjectSchema, match: Match): string =>
+  `SELECT seq FROM ${table(schema)} WHERE ${match.where} ORDER BY seq LIMIT 1`;
+
+async function hasMatch(driver: SqlExecutor, schema: ObjectSchema, match: Match): Promise<boolean> {
+  const rows = await driver.all(`SELECT 1 AS found FROM ${table(schema)} WHERE ${match.where} LIMIT 1`, match.params);
+  return rows.length > 0;
+}
+
+/** The records the match selects (all of them without one), in the order they were stored. */
+async function readRecords(db: OpenDatabase, schema: ObjectSchema, match?: Match): Promise<DbRecord[]> {
+  const where = match ? ` WHERE ${match.where}` : '';
+  const rows = await db.driver.all<Row>(`SELECT pk, data FROM ${table(schema)}${where} ORDER BY seq`, match?.params);
+  return hydrate(db.driver, db, schema, rows);
+}
+
+export async function isDataExistInDB(
   handle: MaybeHandle,
   schemaName: string,
   record: DbRecord,
   keyField: string,
 ): Promise<boolean | undefined> {
-  try {
-    const db = openHandle(handle);
-    const schema = schemaOf(db, schemaName);
-    const match = matchField(schema, keyField, isRecord(record) ? record[keyField] : undefined);
-    const rows = await db.driver.all(
-      `SELECT 1 AS found FROM ${table(schema)} WHERE ${match.where} LIMIT 1`,
-      match.params,
-    );
-    return rows.length > 0;
-  } catch (error) {
-    logFailure('Error while checking object in DB', error);
-    return undefined;
-  }
+  return withSchema(handle, schemaName, 'Error while checking object in DB', (db, schema) =>
+    hasMatch(db.driver, schema, matchField(schema, keyField, isRecord(record) ? record[keyField] : undefined)),
+  );
 }
 
-async function deleteDataFromDB(
+export async function deleteDataFromDB(
   handle: MaybeHandle,
   schemaName: string,
   record: DbRecord,
   keyField: string,
 ): Promise<void> {
-  try {
-    const db = openHandle(handle);
-    const schema = schemaOf(db, schemaName);
+  return withSchema(handle, schemaName, 'Error while deleting object from DB', async (db, schema) => {
     const match = matchField(schema, keyField, isRecord(record) ? record[keyField] : undefined);
     await db.driver.transaction((tx) =>
-      tx.run(
-        `DELETE FROM ${table(schema)} WHERE seq = (SELECT seq FROM ${table(schema)} WHERE ${match.where} ORDER BY seq LIMIT 1)`,
-        match.params,
-      ),
+      tx.run(`DELETE FROM ${table(schema)} WHERE seq = (${firstMatchSql(schema, match)})`, match.params),
     );
-  } catch (error) {
-    logFailure('Error while deleting object from DB', error);
-  }
+  });
 }
 
 /** Replaces the first record with the record's key value by the record, keeping its place in the table. */
-async function updateDataInDB(
+export async function updateDataInDB(
   handle: MaybeHandle,
   schemaName: string,
   record: DbRecord,
   keyField: string,
 ): Promise<void> {
-  try {
-    const db = openHandle(handle);
-    const schema = schemaOf(db, schemaName);
+  return withSchema(handle, schemaName, 'Error while updating object in DB', async (db, schema) => {
     const next = prepare(db, schema, record);
     const match = matchField(schema, keyField, next.data[keyField]);
     await db.driver.transaction(async (tx) => {
-      const [old] = await tx.all<{ seq: number }>(
-        `SELECT seq FROM ${table(schema)} WHERE ${match.where} ORDER BY seq LIMIT 1`,
-        match.params,
-      );
+      const [old] = await tx.all<{ seq: number }>(firstMatchSql(schema, match), match.params);
       if (old) await tx.run(`DELETE FROM ${table(schema)} WHERE seq = ?`, [old.seq]);
       await writeLinked(tx, next.linked);
       await tx.run(`INSERT INTO ${table(schema)} (seq, pk, data) VALUES (?, ?, ?)`, [
@@ -357,22 +380,18 @@ async function updateDataInDB(
         next.json,
       ]);
     });
-  } catch (error) {
-    logFailure('Error while updating object in DB', error);
-  }
+  });
 }
 
 /** Sets one field of the record with the given primary key. */
-async function updateKeyInDB(
+export async function updateKeyInDB(
   handle: MaybeHandle,
   schemaName: string,
   field: string,
   value: unknown,
   primaryKey: unknown,
 ): Promise<void> {
-  try {
-    const db = openHandle(handle);
-    const schema = schemaOf(db, schemaName);
+  return withSchema(handle, schemaName, 'Error while updating key in DB', async (db, schema) => {
     if (!schema.primaryKey) throw new Error(`${schema.name} has no primary key`);
     const target = scalarField(schema, field);
     if (target.name === schema.primaryKey) throw new Error(`${schema.name}.${target.name} is the primary key`);
@@ -388,88 +407,50 @@ async function updateKeyInDB(
       data[target.name] = newValue;
       await tx.run(`UPDATE ${table(schema)} SET data = ? WHERE seq = ?`, [JSON.stringify(data), row.seq]);
     });
-  } catch (error) {
-    logFailure('Error while updating key in DB', error);
-  }
+  });
 }
 
 /** Creates the record unless one with the same key value exists (then nothing changes). */
-async function storeDataInDB(
+export async function storeDataInDB(
   handle: MaybeHandle,
   schemaName: string,
   record: DbRecord,
   keyField: string,
 ): Promise<void> {
-  try {
-    const db = openHandle(handle);
-    const schema = schemaOf(db, schemaName);
+  return withSchema(handle, schemaName, 'Error while storing object in DB', async (db, schema) => {
     const next = prepare(db, schema, record);
     const match = matchField(schema, keyField, next.data[keyField]);
     await db.driver.transaction(async (tx) => {
-      const existing = await tx.all(
-        `SELECT 1 AS found FROM ${table(schema)} WHERE ${match.where} LIMIT 1`,
-        match.params,
-      );
-      if (existing.length > 0) return;
+      if (await hasMatch(tx, schema, match)) return;
       await writeLinked(tx, next.linked);
       await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, next.json]);
     });
-  } catch (error) {
-    logFailure('Error while storing object in DB', error);
-  }
+  });
 }
 
 /** The records whose field equals the value, in the order they were stored. */
-async function getDataFromDataBase<T extends DbRecord = DbRecord>(
+export async function getDataFromDataBase<T extends DbRecord = DbRecord>(
   handle: MaybeHandle,
   schemaName: string,
   field: string,
   value: unknown,
 ): Promise<T[] | undefined> {
-  try {
-    const db = openHandle(handle);
-    const schema = schemaOf(db, schemaName);
-    const match = matchField(schema, field, value);
-    const rows = await db.driver.all<Row>(
-      `SELECT pk, data FROM ${table(schema)} WHERE ${match.where} ORDER BY seq`,
-      match.params,
-    );
-    return (await hydrate(db.driver, db, schema, rows)) as T[];
-  } catch (error) {
-    logFailure('Error while reading objects from DB', error);
-    return undefined;
-  }
+  return withSchema(
+    handle,
+    schemaName,
+    READ_FAILURE,
+    async (db, schema) => (await readRecords(db, schema, matchField(schema, field, value))) as T[],
+  );
 }
 
-async function getAllDataFromDB<T extends DbRecord = DbRecord>(
+export async function getAllDataFromDB<T extends DbRecord = DbRecord>(
   handle: MaybeHandle,
   schemaName: string,
 ): Promise<T[] | undefined> {
-  try {
-    const db = openHandle(handle);
-    const schema = schemaOf(db, schemaName);
-    const rows = await db.driver.all<Row>(`SELECT pk, data FROM ${table(schema)} ORDER BY seq`);
-    return (await hydrate(db.driver, db, schema, rows)) as T[];
-  } catch (error) {
-    logFailure('Error while reading objects from DB', error);
-    return undefined;
-  }
+  return withSchema(handle, schemaName, READ_FAILURE, async (db, schema) => (await readRecords(db, schema)) as T[]);
 }
 
 export const localDatabase = {
-  openDataBase,
-  closeDataBase,
-  clearAllDatafromDB,
-  isDataExistInDB,
-  deleteDataFromDB,
-  updateDataInDB,
-  updateKeyInDB,
-  storeDataInDB,
-  getDataFromDataBase,
-  getAllDataFromDB,
-};
-
-export {
   openDataBase,
   closeDataBase,
   clearAllDatafromDB,

@@ -3,8 +3,8 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import GlobalStore from '../../global_store/GlobalStore';
-import { ConferenceConfig } from '../config/conferenceConfig';
 import { CONSTANT_KEYS, TIME_FORMATS } from '../constants';
+import { conferenceZone, validZone } from './timeZone';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -460,28 +460,6 @@ function readInstantMs(text: string, patterns: readonly string[], zone: ReadZone
 // ---------------------------------------------------------------------------
 // Zones
 
-const zoneValidity = new Map<string, boolean>();
-
-function isValidZone(zone: unknown): zone is string {
-  if (typeof zone !== 'string' || !zone) return false;
-  const known = zoneValidity.get(zone);
-  if (known !== undefined) return known;
-  let valid = false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    valid = true;
-  } catch {
-    valid = false;
-  }
-  zoneValidity.set(zone, valid);
-  return valid;
-}
-
-function conferenceZone(): string | undefined {
-  const zone: unknown = (ConferenceConfig as { conference_timezone?: unknown }).conference_timezone;
-  return isValidZone(zone) ? zone : undefined;
-}
-
 function toDateMs(value: Date | string | number | null | undefined): number {
   if (value === null || value === undefined || value === '') return NaN;
   if (value instanceof Date) return value.getTime();
@@ -564,8 +542,8 @@ export function getTimeWithTimeZone(
   const ms = secondsToMs(seconds);
   if (!Number.isFinite(ms)) return '';
   const zone = zoneText ? zoneText.split(' ')[1] : conferenceZone();
-  const named = isValidZone(zone);
-  const d = named ? dayjs(ms).tz(zone) : dayjs(ms);
+  const named = validZone(zone);
+  const d = named ? dayjs(ms).tz(named) : dayjs(ms);
   if (!pattern) {
     const iso = render(d, 'YYYY-MM-DD[T]HH:mm:ssZ');
     return named && d.utcOffset() === 0 ? `${iso.slice(0, -6)}Z` : iso;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { DemoSchema } from '../../core/services/database/schemas';
-import { clearAllDatafromDB, closeDataBase, openDataBase, type DbRecord } from '../../core/services/localDatabase';
+import { clearTables, type DbRecord } from '../../core/services/localDatabase';
 
 export class DemoStoreClass {
   showLoader = false;
@@ -24,10 +24,7 @@ export class DemoStoreClass {
 
   /** Empties the cached demo table; a failure is only logged (by the database service). */
   async clearDemoDB(): Promise<void> {
-    const db = await openDataBase({ schema: [DemoSchema] });
-    if (!db) return;
-    await clearAllDatafromDB(db);
-    await closeDataBase(db);
+    await clearTables([DemoSchema]);
   }
 
   /** Back to the start state at sign-out. */

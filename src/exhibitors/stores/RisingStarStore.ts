@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { RisingStarSchema } from '../../core/services/database/schemas';
-import { clearAllDatafromDB, closeDataBase, openDataBase } from '../../core/services/localDatabase';
+import { clearTables } from '../../core/services/localDatabase';
 
 // State of the rising-star screens and their cache; the fields arrive with the rising-star work.
 export class RisingStarStoreClass {
@@ -13,10 +13,7 @@ export class RisingStarStoreClass {
 
   /** Empties the cached rising-star table; a failure is only logged (by the database service). */
   async clearRisingStarDB(): Promise<void> {
-    const db = await openDataBase({ schema: [RisingStarSchema] });
-    if (!db) return;
-    await clearAllDatafromDB(db);
-    await closeDataBase(db);
+    await clearTables([RisingStarSchema]);
   }
 
   /** Back to the start state at sign-out. */

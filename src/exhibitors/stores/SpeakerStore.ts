@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { SpeakerSchema } from '../../core/services/database/schemas';
-import { clearAllDatafromDB, closeDataBase, openDataBase } from '../../core/services/localDatabase';
+import { clearTables } from '../../core/services/localDatabase';
 
 // State of the speaker screens and the speaker cache; the fields arrive with the speaker work.
 export class SpeakerStoreClass {
@@ -13,10 +13,7 @@ export class SpeakerStoreClass {
 
   /** Empties the cached speaker table; a failure is only logged (by the database service). */
   async clearSpeakerDB(): Promise<void> {
-    const db = await openDataBase({ schema: [SpeakerSchema] });
-    if (!db) return;
-    await clearAllDatafromDB(db);
-    await closeDataBase(db);
+    await clearTables([SpeakerSchema]);
   }
 
   /** Back to the start state at sign-out. */

@@ -4,7 +4,7 @@ import { BuildConfig } from '../../core/config/buildConfig';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getApiData, getUrl, type QueryValue } from '../../core/services/apiClient';
 import { SponsorSchema } from '../../core/services/database/schemas';
-import { clearAllDatafromDB, closeDataBase, openDataBase, type DbRecord } from '../../core/services/localDatabase';
+import { clearTables, type DbRecord } from '../../core/services/localDatabase';
 
 export class SponsorStoreClass {
   /** Sponsors by category, for the home carousel. */
@@ -35,10 +35,7 @@ export class SponsorStoreClass {
 
   /** Empties the cached sponsor table; a failure is only logged (by the database service). */
   async clearSponsorDB(): Promise<void> {
-    const db = await openDataBase({ schema: [SponsorSchema] });
-    if (!db) return;
-    await clearAllDatafromDB(db);
-    await closeDataBase(db);
+    await clearTables([SponsorSchema]);
   }
 
   /** Back to the start state at sign-out. */

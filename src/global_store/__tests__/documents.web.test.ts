@@ -4,11 +4,7 @@ import { GlobalStoreClass } from '../GlobalStore';
 
 jest.mock('../../platform/network', () => require('../../platform/network/double'));
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-// The real client loads the store itself, so its address builder is taken only when called.
-jest.mock('../../core/services/apiClient', () => ({
-  getApiData: jest.fn(),
-  getUrl: (...args: unknown[]) => jest.requireActual('../../core/services/apiClient').getUrl(...args),
-}));
+jest.mock('../../core/services/apiClient', () => require('./mockFactories').apiClientMock());
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
 

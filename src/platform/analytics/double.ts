@@ -1,4 +1,4 @@
-import type { AnalyticsBackend, AnalyticsService } from './index';
+import type { AnalyticsBackend, AnalyticsService } from './service';
 
 // Test double: `jest.mock('<path>/platform/analytics', () => require('<path>/platform/analytics/double'))`.
 export const collectionCalls: boolean[] = [];

@@ -1,6 +1,6 @@
-import type { AnalyticsBackend, AnalyticsService } from './index';
+import { createAnalyticsService, type AnalyticsBackend, type AnalyticsService } from './service';
 
-export type { AnalyticsBackend, AnalyticsService, ScreenViewParams } from './index';
+export type { AnalyticsBackend, AnalyticsService, ScreenViewParams } from './service';
 
 // In the browser, events go to a gtag.js tag when the build names a measurement
 // id (EXPO_PUBLIC_WEB_ANALYTICS_ID) and the hosting page has loaded the tag; the
@@ -39,35 +39,6 @@ function activeBackend(): AnalyticsBackend | null {
   return backend ?? gtagBackend(MEASUREMENT_ID);
 }
 
-function devLog(...parts: unknown[]): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log('[analytics]', ...parts);
-}
-
-export const analytics: AnalyticsService = {
-  async setCollectionEnabled(enabled) {
-    const target = activeBackend();
-    if (!target) {
-      devLog('collection', enabled ? 'on' : 'off');
-      return;
-    }
-    try {
-      await target.setAnalyticsCollectionEnabled(enabled);
-    } catch (error) {
-      devLog('call failed', error);
-    }
-  },
-  async logScreenView(screenName) {
-    const target = activeBackend();
-    if (!target) {
-      devLog('screen_view', screenName);
-      return;
-    }
-    try {
-      await target.logScreenView({ screen_name: screenName, screen_class: screenName });
-    } catch (error) {
-      devLog('call failed', error);
-    }
-  },
-};
+export const analytics: AnalyticsService = createAnalyticsService(activeBackend);
 
 export default analytics;

@@ -1,6 +1,6 @@
-import type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './index';
+import type { CalendarEventDetails, CalendarPermissionStatus, DeviceCalendar } from './types';
 
-export type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './index';
+export type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './types';
 
 // Test double: `jest.mock('<path>/platform/calendar', () => require('<path>/platform/calendar/double'))`.
 // A calendar in memory whose answers the test sets.
@@ -73,13 +73,3 @@ export async function saveEvent(details: CalendarEventDetails, eventId?: string)
 export async function removeEvent(eventId: string): Promise<boolean> {
   return calendarDouble.events.delete(eventId);
 }
-
-export const calendarService: CalendarService = {
-  getCalendarPermission,
-  requestCalendarPermission,
-  findCalendars,
-  saveEvent,
-  removeEvent,
-};
-
-export default calendarService;

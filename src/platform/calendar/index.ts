@@ -1,39 +1,13 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
+import type { CalendarEventDetails, CalendarPermissionStatus, DeviceCalendar } from './types';
+
+export type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './types';
+
 // The device calendar on the phones: permission, the calendars, and the events the
 // app writes (agenda sessions and meetings). Nothing here rejects: a failure is logged
 // and answered as a refusal or a missing id.
-
-/** "authorized" is the only answer that allows reading and writing. */
-export type CalendarPermissionStatus = 'authorized' | 'denied' | 'undetermined';
-
-export interface DeviceCalendar {
-  id: string;
-  title: string;
-  isPrimary: boolean;
-  allowsModifications: boolean;
-}
-
-export interface CalendarEventDetails {
-  title: string;
-  /** ISO 8601 text of an instant, written in UTC. */
-  startDate: string;
-  endDate: string;
-  location?: string;
-  description?: string;
-  notes?: string;
-  /** Without one the event goes into the device's default calendar. */
-  calendarId?: string;
-}
-
-export interface CalendarService {
-  getCalendarPermission(): Promise<CalendarPermissionStatus>;
-  requestCalendarPermission(): Promise<CalendarPermissionStatus>;
-  findCalendars(): Promise<DeviceCalendar[]>;
-  saveEvent(details: CalendarEventDetails, eventId?: string): Promise<string | undefined>;
-  removeEvent(eventId: string): Promise<boolean>;
-}
 
 function toStatus(answer: { status?: string; granted?: boolean } | null | undefined): CalendarPermissionStatus {
   if (answer?.granted || answer?.status === 'granted') return 'authorized';
@@ -147,13 +121,3 @@ export async function removeEvent(eventId: string): Promise<boolean> {
     return false;
   }
 }
-
-export const calendarService: CalendarService = {
-  getCalendarPermission,
-  requestCalendarPermission,
-  findCalendars,
-  saveEvent,
-  removeEvent,
-};
-
-export default calendarService;

@@ -1,6 +1,6 @@
-import type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './index';
+import type { CalendarEventDetails, CalendarPermissionStatus, DeviceCalendar } from './types';
 
-export type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './index';
+export type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './types';
 
 // A browser has no device calendar: an event is handed to the user as an iCalendar
 // file (.ics) to open with their calendar. Each event gets a stable UID, so saving it
@@ -231,13 +231,3 @@ export async function removeEvent(eventId: string): Promise<boolean> {
   saveRegistry(registry);
   return true;
 }
-
-export const calendarService: CalendarService = {
-  getCalendarPermission,
-  requestCalendarPermission,
-  findCalendars,
-  saveEvent,
-  removeEvent,
-};
-
-export default calendarService;

@@ -2,13 +2,14 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { ConferenceConfig } from '../../../core/config/conferenceConfig';
-
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
 // The clock arithmetic of the date-time picker: which wheel entries a date-time has
 // in a zone, the date-time a set of entries stands for, and the bounds.
+
+// The picker's zone rules are the app's own.
+export { conferenceZone, validZone } from '../../../core/utils/timeZone';
 
 export type PickerMode = 'date' | 'time' | 'datetime';
 /** "set" when the user confirmed a dialog, "dismissed" when they cancelled it. */
@@ -26,28 +27,6 @@ export interface ClockParts {
 }
 
 export const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const zoneValidity = new Map<string, boolean>();
-
-/** The zone name when the runtime knows it; otherwise none, and the device's zone applies. */
-export function validZone(zone: unknown): string | undefined {
-  if (typeof zone !== 'string' || !zone) return undefined;
-  let known = zoneValidity.get(zone);
-  if (known === undefined) {
-    try {
-      new Intl.DateTimeFormat('en-US', { timeZone: zone });
-      known = true;
-    } catch {
-      known = false;
-    }
-    zoneValidity.set(zone, known);
-  }
-  return known ? zone : undefined;
-}
-
-export function conferenceZone(): string | undefined {
-  return validZone((ConferenceConfig as { conference_timezone?: unknown }).conference_timezone);
-}
 
 /** "en-US" gives the 12-hour wheel, the empty text the 24-hour one. */
 export function wheelLocale(is24Hour: boolean): '' | 'en-US' {

@@ -1,0 +1,14 @@
+// Bodies of module mocks that several store tests share. The jest.mock calls stay in
+// each test file, since jest hoists them above that file's imports; their factories
+// require these.
+
+/**
+ * The server client with `getApiData` as a mock function. The real client loads the
+ * store itself, so its address builder is taken only when called.
+ */
+export function apiClientMock() {
+  return {
+    getApiData: jest.fn(),
+    getUrl: (...args: unknown[]) => jest.requireActual('../../core/services/apiClient').getUrl(...args),
+  };
+}
