@@ -40,3 +40,35 @@ describe('demo template control', () => {
     expect(await servedTemplate()).toBe('4');
   });
 });
+
+describe('demo session control', () => {
+  async function openSession(body: object): Promise<{ status: number; token?: string }> {
+    const res = await fetch(`${origin}/demo/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, token: (await res.json()).token };
+  }
+
+  const versioningStatus = async (token: string) =>
+    (await fetch(`${origin}/api/delegate/v9/versioning`, { headers: { Authorization: `Bearer ${token}` } })).status;
+
+  it.each([[501], ['601']])('gives user %p a token that the delegate API takes as signed in', async (userId) => {
+    const first = await openSession({ user_id: userId });
+    const second = await openSession({ user_id: userId });
+    expect(first.status).toBe(200);
+    expect(first.token).toEqual(expect.any(String));
+    expect(second.token).not.toBe(first.token);
+    expect(await versioningStatus(first.token!)).toBe(200);
+  });
+
+  it.each([[{}], [{ user_id: 999 }], [{ user_id: 'delegate' }], [{ user_id: null }]])(
+    'refuses %p without opening a session',
+    async (body) => {
+      const res = await openSession(body);
+      expect(res.status).toBe(400);
+      expect(res.token).toBeUndefined();
+    },
+  );
+});

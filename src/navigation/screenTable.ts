@@ -7,6 +7,7 @@ import { ContainerSplash } from '../signin/screens/ContainerSplash';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
+import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The component each route shows. A route that is not listed shows the
@@ -22,6 +23,13 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,
+  // Read when asked: the tab navigator draws screens of this table itself.
+  get Home() {
+    return DynamicTabNavigator;
+  },
+  get ProgramStack() {
+    return ProgramStack;
+  },
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -1,10 +1,13 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
-import type { DemoContext, Template } from '../context';
+import { findUser, type DemoContext, type Template } from '../context';
 
 // Demo-only controls for browser tests: switch the home template of the
-// configuration this server hands out, without restarting it. Not part of the
-// delegate API.
+// configuration this server hands out, without restarting it, and open a
+// signed-in session for a demo user without going through a sign-in. Not part
+// of the delegate API.
 
 const TEMPLATES: readonly Template[] = ['1', '2', '3', '4'];
 
@@ -21,5 +24,15 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
     }
     ctx.template = wanted as Template;
     return { template: ctx.template };
+  });
+
+  app.post('/demo/session', async (request, reply) => {
+    const body = request.body && typeof request.body === 'object' ? (request.body as { user_id?: unknown }) : {};
+    const id = Number(body.user_id);
+    const user = Number.isInteger(id) ? findUser(id) : undefined;
+    if (!user) return reply.code(400).send({ message: 'user_id must name a demo user' });
+    const token = `demo-${randomUUID()}`;
+    ctx.sessions.set(token, user);
+    return { token };
   });
 }

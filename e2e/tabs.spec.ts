@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { USERS } from '../demo-server/fixtures/conference';
+import { keepScreenshot, trackPageProblems } from './support';
+
+// The bottom-tab home of template "2" for a signed-in delegate: the sign-in is
+// stood in for by login data stored before the app loads, whose token the demo
+// server takes as a signed-in session.
+
+const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
+// The demo menu's first three main features for a delegate, then the information tab.
+const TABS = ['program', 'connect', 'speaker', 'info'];
+
+function visible(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function tabOrder(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tablist')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.getAttribute('data-testid') ?? '').replace(/^tab-/, '')));
+}
+
+test.describe('template "2"', () => {
+  test.beforeEach(async ({ page, request }) => {
+    expect((await request.post('/demo/template', { data: { template: '2' } })).ok()).toBe(true);
+    const session = await request.post('/demo/session', { data: { user_id: DELEGATE.id } });
+    expect(session.ok()).toBe(true);
+    const { token } = (await session.json()) as { token: string };
+    const loginData = {
+      api_token: token,
+      id: DELEGATE.id,
+      first_name: DELEGATE.first_name,
+      last_name: DELEGATE.last_name,
+      user_type: DELEGATE.user_type,
+      type: 'Delegate',
+    };
+    // The app's page only: init scripts run in every frame, the web view's sandboxed one too.
+    await page.addInitScript((value) => {
+      if (window.top === window) window.localStorage.setItem('LoginData', value);
+    }, JSON.stringify(loginData));
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.post('/demo/template', { data: {} });
+  });
+
+  test('a signed-in start opens the tabs; switching works and a pushed screen hides the bar', async ({ page }) => {
+    const problems = trackPageProblems(page);
+    await page.goto('/');
+
+    // From the splash screen straight to the first tab.
+    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible({ timeout: 15_000 });
+    expect(await tabOrder(page)).toEqual(TABS);
+    await expect(page.getByTestId('tab-program')).toHaveAttribute('aria-selected', 'true');
+    const toolbar = visible(page, 'app-toolbar');
+    await expect(toolbar).toBeVisible();
+    await expect(toolbar.getByLabel('Open menu')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await keepScreenshot(page, 'tabs-program-toolbar-and-bar');
+
+    await page.getByTestId('tab-connect').click();
+    await expect(visible(page, 'placeholder-ConnectList')).toBeVisible();
+    await expect(page.getByTestId('tab-connect')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-program')).toHaveAttribute('aria-selected', 'false');
+
+    // The toolbar's menu icon opens the information menu inside the tab, over its first screen.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const pushed = visible(page, 'placeholder-InfoScreen');
+    await expect(pushed).toBeVisible();
+    await expect(page.getByTestId('tab-connect')).toBeHidden();
+    await keepScreenshot(page, 'tabs-pushed-screen');
+
+    await pushed.getByLabel('Back').click();
+    await expect(visible(page, 'placeholder-ConnectList')).toBeVisible();
+    await expect(page.getByTestId('tab-connect')).toBeVisible();
+
+    // Back to the first tab as it was left.
+    await page.getByTestId('tab-program').click();
+    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible();
+    expect(problems()).toEqual([]);
+  });
+
+  test('a content page of the information tab opens in the in-app web view', async ({ page, baseURL }) => {
+    const problems = trackPageProblems(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-info')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('tab-info').click();
+    const menuScreen = visible(page, 'placeholder-InfoScreen');
+    await expect(menuScreen).toBeVisible();
+    // a tab of its own: no way back on its toolbar
+    await expect(menuScreen.getByTestId('toolbar-left-icon')).toHaveCount(0);
+
+    await menuScreen.getByRole('button', { name: 'About the Venue' }).click();
+    const frame = visible(page, 'web-page').locator('iframe');
+    await expect(frame).toHaveAttribute('src', `${baseURL}/pages/about-venue.html`);
+    await expect(
+      page.frameLocator('[data-testid="web-page"] iframe').getByRole('heading', { name: 'About the Venue' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('tab-info')).toBeHidden();
+    await keepScreenshot(page, 'tabs-content-page');
+
+    await visible(page, 'app-toolbar').getByLabel('Back').click();
+    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(page.getByTestId('tab-info')).toBeVisible();
+    expect(problems()).toEqual([]);
+  });
+
+  test('without stored login data the splash screen stays', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.top === window) window.localStorage.removeItem('LoginData');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+});
