@@ -5,7 +5,7 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { MenuItem } from '../core/config/conferenceConfigTypes';
 import { ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, USER_TYPE_CODES } from '../core/constants';
 import { getAsync } from '../core/services/keyValueStorage';
-import { getCurrentTimestamp, getDateTimeStamp } from '../core/utils/dateTime';
+import { getCurrentTimestamp } from '../core/utils/dateTime';
 import { browser } from '../platform/browser';
 import type { GlobalStoreClass } from './GlobalStore';
 import type { NavigationHandle } from './types';
@@ -223,8 +223,10 @@ export function showDateInPicker(store: GlobalStoreClass): [Date, Date] {
 }
 
 /** Compares the calendar day of the conference's end bound with now, so it is expired all of that day. */
+// The conference's end itself, not the start of its last day: the pickers stay
+// open through the whole last day.
 export function isConfEndDateExpired(store: GlobalStoreClass): boolean {
-  return getDateTimeStamp(store.confEndDate) < getCurrentTimestamp();
+  return Math.floor(store.confEndDate.getTime() / 1000) < getCurrentTimestamp();
 }
 
 export function isEventEndDateExpired(_store: GlobalStoreClass): boolean {

@@ -244,7 +244,7 @@ describe('meeting date-picker bounds', () => {
     ConferenceConfig.app_settings.virtual_meeting_duration = 1;
   });
 
-  it('the conference end bound is one meeting before the end, and counts as expired that whole day', () => {
+  it('the conference end bound is one meeting before the end, and expires at that bound, not at the start of its day', () => {
     ConferenceConfig.gmt_end_date = END_18H;
     store.getConferenceEndDate();
     expect(store.confEndDate).toEqual(atBerlin(10, 17));
@@ -252,6 +252,8 @@ describe('meeting date-picker bounds', () => {
     jest.setSystemTime(atBerlin(9, 23));
     expect(store.isConfEndDateExpired()).toBe(false);
     jest.setSystemTime(atBerlin(10, 10));
+    expect(store.isConfEndDateExpired()).toBe(false);
+    jest.setSystemTime(new Date(atBerlin(10, 17).getTime() + 1000));
     expect(store.isConfEndDateExpired()).toBe(true);
   });
 
