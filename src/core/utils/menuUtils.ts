@@ -92,11 +92,19 @@ export function setFromInfo(flag?: unknown): void {
 }
 
 /** 1 when the user's role may chat and the chat service is configured, else 0. */
+/** The chat rule itself: the role's chat switch of the versioning answer and a chat service configured. */
+export function chatAllowed(
+  settings: { sr_can_chat?: unknown; delegate_can_chat?: unknown } | null | undefined,
+  isSR: boolean,
+  hasChatConfig: unknown,
+): boolean {
+  const roleMayChat = isSR ? isOn(settings?.sr_can_chat) : isOn(settings?.delegate_can_chat);
+  return roleMayChat && isOn(hasChatConfig);
+}
+
 export function showChat(): 0 | 1 {
   const store = globalStore();
-  const settings = store.versioningApiData?.app_settings ?? {};
-  const roleMayChat = isUserSR() ? isOn(settings.sr_can_chat) : isOn(settings.delegate_can_chat);
-  return roleMayChat && isOn(store.hasTwilioChatConfig) ? 1 : 0;
+  return chatAllowed(store.versioningApiData?.app_settings, isUserSR(), store.hasTwilioChatConfig) ? 1 : 0;
 }
 
 export type ChatOpener = (dialog: string, conversation: ConversationCreationResult, extra?: unknown) => unknown;

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { chatAllowed } from '../../core/utils/menuUtils';
 import { isImageValid } from '../../core/utils/viewUtils';
 
 // Which icons and texts the header toolbar shows, and where: a plain function of the
@@ -166,9 +167,7 @@ export function isSponsorRepresentative(store: ToolbarGlobalStore): boolean {
 
 /** Whether chat is offered: the role's permission from versioning and a configured chat service. */
 export function isChatAvailable(store: ToolbarGlobalStore): boolean {
-  const settings = store.versioningApiData?.app_settings ?? {};
-  const allowed = isSponsorRepresentative(store) ? settings.sr_can_chat : settings.delegate_can_chat;
-  return on(allowed) && on(store.hasTwilioChatConfig);
+  return chatAllowed(store.versioningApiData?.app_settings, isSponsorRepresentative(store), store.hasTwilioChatConfig);
 }
 
 export function toolbarContextFrom(store: ToolbarGlobalStore): ToolbarContext {
