@@ -17,7 +17,7 @@ import { GlobalStoreClass, type ContainerConference } from '../GlobalStore';
 
 jest.mock('../../platform/network', () => require('../../platform/network/double'));
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-jest.mock('../../core/services/apiClient', () => require('./mockFactories').apiClientMock());
+jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
 

@@ -6,6 +6,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mergeConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
+import { PHONE_METRICS } from '../../core/__tests__/support/phoneFrame';
 import { storeRegistry } from '../../core/storeRegistry';
 import GlobalStore from '../../global_store/GlobalStore';
 import { DynamicTabNavigator } from '../DynamicTabNavigator';
@@ -19,28 +20,19 @@ type Nav = NativeStackNavigationProp<ParamListBase>;
 const mockHandles: Record<string, Nav> = {};
 const mockTable = { actual: false };
 const handles = mockHandles;
-jest.mock('../screenTable', () => {
-  const actual = jest.requireActual('../screenTable');
-  const { createElement } = jest.requireActual('react');
-  const { Text: ProbeText } = jest.requireActual('react-native-web');
-  function Probe({ navigation, route }: { navigation: Nav; route: { name: string; params?: object } }) {
-    mockHandles[route.name] = navigation;
-    return createElement(ProbeText, { testID: `probe-${route.name}` }, JSON.stringify(route.params ?? {}));
-  }
-  return { ...actual, screenFor: (name: string) => (mockTable.actual ? actual.screenFor(name) : Probe) };
-});
+jest.mock('../screenTable', () =>
+  require('../../core/__tests__/support/probeScreens').probeScreenTable(
+    () => mockHandles,
+    () => mockTable.actual,
+  ),
+);
 
 const Root = createNativeStackNavigator();
 
 function renderHome() {
   return render(
     <Provider {...storeRegistry}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer navigationInChildEnabled documentTitle={{ enabled: false }}>
           <Root.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={returningNavigateRouter}>
             <Root.Screen name="Home" component={DynamicTabNavigator} />
@@ -65,14 +57,6 @@ function isDisplayed(element: HTMLElement): boolean {
 const barShown = () => isDisplayed(screen.getByTestId('tab-program'));
 
 const menu = (...names: string[]) => names.map((name) => ({ name }));
-
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
 
 beforeEach(() => {
   mockTable.actual = false;

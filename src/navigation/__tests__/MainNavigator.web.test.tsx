@@ -10,6 +10,7 @@ import { BuildConfig } from '../../core/config/buildConfig';
 import { resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { getApiData } from '../../core/services/apiClient';
 import { setCurrentRoute } from '../../core/services/pageTracking';
+import { PHONE_METRICS } from '../../core/__tests__/support/phoneFrame';
 import { storeRegistry } from '../../core/storeRegistry';
 import GlobalStore from '../../global_store/GlobalStore';
 import { completeDownload, downloads, resetFiles } from '../../platform/files/double';
@@ -17,16 +18,7 @@ import { MainNavigator } from '../MainNavigator';
 
 jest.mock('../../platform/network', () => require('../../platform/network/double'));
 jest.mock('../../platform/files', () => require('../../platform/files/double'));
-// The real module is loaded only when called: loading it inside the factory would
-// reach this mock again through the app-wide store and give that store a second copy.
-jest.mock('../../core/services/apiClient', () => {
-  const actual = () => jest.requireActual('../../core/services/apiClient');
-  return {
-    getApiData: jest.fn(),
-    getUrl: (...args: unknown[]) => actual().getUrl(...args),
-    checkConnectivity: () => actual().checkConnectivity(),
-  };
-});
+jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 jest.mock('../../core/services/pageTracking', () => ({
   ...jest.requireActual('../../core/services/pageTracking'),
   setCurrentRoute: jest.fn(),
@@ -36,16 +28,12 @@ jest.mock('../../core/services/pageTracking', () => ({
 type Nav = NativeStackNavigationProp<ParamListBase>;
 const mockHandles: Record<string, Nav> = {};
 const handles = mockHandles;
-jest.mock('../screenTable', () => {
-  const actual = jest.requireActual('../screenTable');
-  const { createElement } = jest.requireActual('react');
-  const { Text: ProbeText } = jest.requireActual('react-native-web');
-  function Probe({ navigation, route }: { navigation: Nav; route: { name: string; params?: object } }) {
-    mockHandles[route.name] = navigation;
-    return createElement(ProbeText, { testID: `probe-${route.name}` }, JSON.stringify(route.params ?? {}));
-  }
-  return { ...actual, screenFor: (name: string) => (name === 'config' ? actual.screenFor(name) : Probe) };
-});
+jest.mock('../screenTable', () =>
+  require('../../core/__tests__/support/probeScreens').probeScreenTable(
+    () => mockHandles,
+    (name: string) => name === 'config',
+  ),
+);
 
 const SPLASH_ADDRESS = 'https://cdn.example/splash.png';
 const mockedGetApiData = getApiData as jest.MockedFunction<typeof getApiData>;
@@ -63,12 +51,7 @@ const routeNames = (state: { routes: { name: string }[] }) => state.routes.map((
 function renderApp() {
   return render(
     <Provider {...storeRegistry}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <MainNavigator />
       </SafeAreaProvider>
     </Provider>,
@@ -93,14 +76,6 @@ async function startToSplash() {
   await flush();
   await screen.findByTestId('probe-splashScreen');
 }
-
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as shareDouble from '../../../platform/share/double';
+import { PHONE_METRICS } from '../../__tests__/support/phoneFrame';
 import { FloatingButton } from '../../../utility/components/FloatingButton';
 import { clearRequests, loggedFetch, startNetworkLogging } from '../../services/requestLogger';
 import { NetworkLoggerScreen } from '../RequestLoggerScreen';
@@ -10,15 +11,6 @@ import { NetworkLoggerScreen } from '../RequestLoggerScreen';
 jest.mock('../../../platform/share', () => require('../../../platform/share/double'));
 
 const TOKEN = 'tok-9f2e71';
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-beforeAll(() => {
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-});
 
 beforeEach(() => {
   startNetworkLogging();
@@ -48,7 +40,7 @@ async function send(url: string, init: RequestInit) {
 function renderScreen() {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NetworkLoggerScreen navigation={navigation} />
     </SafeAreaProvider>,
   );

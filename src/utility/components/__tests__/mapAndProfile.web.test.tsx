@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../../../core/__tests__/support/phoneFrame';
 import { resetConferenceConfig } from '../../../core/config/conferenceConfig';
 import { CustomProfileView } from '../CustomProfileView';
 import { LocationMap } from '../LocationMap';
@@ -14,11 +15,6 @@ beforeAll(() => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
   window.dispatchEvent(new Event('resize'));
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
 });
 
 beforeEach(() => resetConferenceConfig());
@@ -26,9 +22,8 @@ beforeEach(() => resetConferenceConfig());
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true), dispatch: jest.fn() };
 
 it('draws the hall map with its name and zoom buttons in the browser', () => {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <LocationMap
         navigation={navigation as unknown as ToolbarNavigation}
         route={{

@@ -12,15 +12,6 @@ import { everyTypeFields } from './fixtures';
 jest.mock('../../../../platform/alert', () => require('../../../../platform/alert/double'));
 jest.mock('../../../../platform/imagePicker', () => require('../../../../platform/imagePicker/double'));
 
-beforeAll(() => {
-  // jsdom has no ResizeObserver; the web scroll view asks for one.
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
   EditProfileStore.resetStore();

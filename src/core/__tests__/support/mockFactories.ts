@@ -1,4 +1,4 @@
-// Bodies of module mocks that several store tests share. The jest.mock calls stay in
+// Bodies of module mocks that several tests share. The jest.mock calls stay in
 // each test file, since jest hoists them above that file's imports; their factories
 // require these.
 
@@ -7,8 +7,10 @@
  * store itself, so its address builder is taken only when called.
  */
 export function apiClientMock() {
+  const actual = () => jest.requireActual('../../services/apiClient');
   return {
     getApiData: jest.fn(),
-    getUrl: (...args: unknown[]) => jest.requireActual('../../core/services/apiClient').getUrl(...args),
+    getUrl: (...args: unknown[]) => actual().getUrl(...args),
+    checkConnectivity: () => actual().checkConnectivity(),
   };
 }

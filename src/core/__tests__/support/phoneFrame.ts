@@ -1,0 +1,5 @@
+// The phone-sized window the web tests draw in, for SafeAreaProvider's first frame.
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
