@@ -8,7 +8,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The served document with the demo control's groups on top: records merged one level deep, others replaced. */
 export function overlaid<T extends object>(served: T, overlay: Record<string, unknown>): T {
-  const result: Record<string, unknown> = { ...served };
+  const result = { ...served } as Record<string, unknown>;
   for (const [group, value] of Object.entries(overlay)) {
     const current = result[group];
     result[group] = isRecord(current) && isRecord(value) ? { ...current, ...value } : value;

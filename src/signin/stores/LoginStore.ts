@@ -20,6 +20,7 @@ export type LoginBody = Record<string, unknown>;
 /** The typed text fields, each with its own setter below. */
 export type LoginTextField =
   | 'email'
+  | 'emailFP'
   | 'password'
   | 'loginKey'
   | 'otpEntered'
