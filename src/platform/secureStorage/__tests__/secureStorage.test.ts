@@ -1,3 +1,7 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { secureStorage } from '../index';
+
 // The native module over expo-secure-store, opted out of the double the set-up maps.
 jest.unmock('../../secureStorage');
 jest.mock('expo-secure-store', () => {
@@ -14,9 +18,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-import * as SecureStore from 'expo-secure-store';
-
-import { secureStorage } from '../index';
 
 describe('the secure store on a phone', () => {
   it('writes, reads and deletes through the keychain, readable after the first unlock on this device only', async () => {

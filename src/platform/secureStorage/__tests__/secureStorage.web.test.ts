@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.unmock('../../secureStorage');
-
 import { secureStorage, WEB_SECURE_KEY_PREFIX } from '../index.web';
+
+// the web module itself, imported by its own name: the set-up's double does not apply
 
 describe('the secure store in a browser', () => {
   it('is the ordinary storage under keys of its own', async () => {
