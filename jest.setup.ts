@@ -29,5 +29,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 // test as the in-memory key-value storage is by the tests themselves.
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage/double'));
 beforeEach(() => {
-  (require('./src/platform/secureStorage/double') as typeof import('./src/platform/secureStorage/double')).resetSecureStorage();
+  (
+    require('./src/platform/secureStorage/double') as typeof import('./src/platform/secureStorage/double')
+  ).resetSecureStorage();
 });

@@ -25,7 +25,15 @@ async function post(path: string, body: object, token?: string) {
 
 const api = (name: string, body: object) => post(`/api/delegate/v9/${name}`, body);
 const login = (body: object) =>
-  api('login', { conference_id: CONFERENCE.id, email: '', password: '', key: '', otp: '', device_type: 'web', ...body });
+  api('login', {
+    conference_id: CONFERENCE.id,
+    email: '',
+    password: '',
+    key: '',
+    otp: '',
+    device_type: 'web',
+    ...body,
+  });
 
 async function mails(email: string): Promise<string[]> {
   const res = await fetch(`${origin}/demo/outbox?email=${encodeURIComponent(email)}`);
@@ -69,7 +77,13 @@ describe('login', () => {
 
   it('takes a mailed sign-in code once, compared as the text sent', async () => {
     expect((await post('/demo/outbox', { code: '012345' })).status).toBe(200);
-    const sent = await api('generateOTP', { ...SHARED, email: DANA.email, type: 2, first_name: 'New', last_name: 'Delegate' });
+    const sent = await api('generateOTP', {
+      ...SHARED,
+      email: DANA.email,
+      type: 2,
+      first_name: 'New',
+      last_name: 'Delegate',
+    });
     expect(sent.body).toMatchObject({ status: true, data: { email: DANA.email } });
     expect(await mails(DANA.email)).toContain('Your sign-in code is 012345.');
     expect((await login({ email: DANA.email, otp: 12345 })).status).toBe(400);
@@ -128,9 +142,13 @@ describe('details and demo controls', () => {
     expect(session.body.data).toMatchObject({ api_token: session.body.token, id: DANA.id });
     const get = async (path: string) =>
       (await (await fetch(origin + path, { headers: { Authorization: `Bearer ${session.body.token}` } })).json()).data;
-    expect(await get(`/api/delegate/v9/delegateDetail?conference_id=101&delegate_id=${DANA.id}`)).toMatchObject({ id: DANA.id });
+    expect(await get(`/api/delegate/v9/delegateDetail?conference_id=101&delegate_id=${DANA.id}`)).toMatchObject({
+      id: DANA.id,
+    });
     expect(await get('/api/delegate/v9/delegateDetail?conference_id=101&delegate_id=42')).toEqual({});
-    expect(await get(`/api/delegate/v9/getSponsorRepresentativeDetails?sponsor_representative_id=${SAM.id}`)).toMatchObject({
+    expect(
+      await get(`/api/delegate/v9/getSponsorRepresentativeDetails?sponsor_representative_id=${SAM.id}`),
+    ).toMatchObject({
       id: SAM.id,
     });
   });
@@ -146,7 +164,13 @@ describe('details and demo controls', () => {
 
   it('lays configuration groups over the served document and restores it with an empty body', async () => {
     const served = async () =>
-      (await (await fetch(`${origin}/api/delegate/v9/conferenceConfiguration?conference_id=101&shared_api_key=${CONFERENCE.sharedApiKey}`)).json()).data;
+      (
+        await (
+          await fetch(
+            `${origin}/api/delegate/v9/conferenceConfiguration?conference_id=101&shared_api_key=${CONFERENCE.sharedApiKey}`,
+          )
+        ).json()
+      ).data;
     await post('/demo/configuration', { feature_list: { feat_sponsors_representative: 0 }, template: '2' });
     const changed = await served();
     expect(changed.feature_list.feat_sponsors_representative).toBe(0);

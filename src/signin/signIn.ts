@@ -50,7 +50,8 @@ export async function createMenuTempB(store: SignInStore): Promise<void> {
     if (chosen.length >= TAB_LIMIT) break;
     if (typeof entry !== 'object' || entry === null) continue;
     const menuKey = Object.keys(entry)[0];
-    if (menuKey !== undefined && showMenu(entry as DynamicMenuEntry, menuKey, role, store)) chosen.push({ name: menuKey });
+    if (menuKey !== undefined && showMenu(entry as DynamicMenuEntry, menuKey, role, store))
+      chosen.push({ name: menuKey });
   }
   store.setDynamicMenuB(chosen);
 }

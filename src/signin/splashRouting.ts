@@ -220,7 +220,9 @@ export async function getDetails(
   fromLink: boolean,
 ): Promise<ServerRecord> {
   const isSR = fromLink ? Number(kind) !== 0 && isSet(kind) : String(kind) === '2';
-  const details = isSR ? await stores.srStore.getSRDetail(partnerId) : await stores.connectStore.getDelegateDetail(partnerId);
+  const details = isSR
+    ? await stores.srStore.getSRDetail(partnerId)
+    : await stores.connectStore.getDelegateDetail(partnerId);
   return typeof details === 'object' && details !== null ? details : {};
 }
 
@@ -373,7 +375,8 @@ export function applyConferenceAppearance(store: SplashGlobalStore): void {
 export async function setConferenceSlug(store: SplashGlobalStore): Promise<void> {
   if (!isSet(store.isContainerAvailable) || store.conferenceSlug !== '') return;
   const theme = await store.getContainerTheme(getUrl(ApiEndpoints.containerTheme, containerParams(BuildConfig)));
-  if (typeof theme.container_slug === 'string' && theme.container_slug !== '') store.setConferenceSlug(theme.container_slug);
+  if (typeof theme.container_slug === 'string' && theme.container_slug !== '')
+    store.setConferenceSlug(theme.container_slug);
 }
 
 export function askPushPermission(store: SplashGlobalStore): Promise<void> {

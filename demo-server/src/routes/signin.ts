@@ -195,7 +195,8 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
 
   app.post('/demo/session/end', async (request, reply) => {
     const id = Number(paramsOf(request).user_id);
-    if (!USERS.some((user) => user.id === id)) return reply.code(400).send({ message: 'user_id must name a demo user' });
+    if (!USERS.some((user) => user.id === id))
+      return reply.code(400).send({ message: 'user_id must name a demo user' });
     let ended = 0;
     for (const [token, user] of ctx.sessions) {
       if (user.id === id) {

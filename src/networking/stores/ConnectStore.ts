@@ -41,7 +41,10 @@ export class ConnectStoreClass {
 
   /** A delegate's details; the empty record when the server has none. */
   async getDelegateDetail(delegateId: number | string): Promise<Delegate> {
-    const url = getUrl(ApiEndpoints.delegateDetail, { conference_id: BuildConfig.conferenceId, delegate_id: delegateId });
+    const url = getUrl(ApiEndpoints.delegateDetail, {
+      conference_id: BuildConfig.conferenceId,
+      delegate_id: delegateId,
+    });
     const answer = await getApiData<Delegate>('GET', url);
     const data = answer?.data;
     return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SecureStorage } from './types';
+import { WEB_SECURE_KEY_PREFIX } from './webKeys';
 
 export type { SecureStorage } from './types';
+export { WEB_SECURE_KEY_PREFIX } from './webKeys';
 
 // A browser has no store that the page's own scripts cannot read: secrets are
 // kept in the ordinary storage, under keys of their own so that they are told
 // apart from values an earlier version stored in the clear.
-export const WEB_SECURE_KEY_PREFIX = 'secure.';
 
 const keyOf = (key: string): string => `${WEB_SECURE_KEY_PREFIX}${key}`;
 

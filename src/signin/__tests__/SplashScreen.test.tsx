@@ -97,7 +97,10 @@ describe('the splash screen', () => {
 describe('the conference look on showing the splash', () => {
   it('lays the configured theme into the colour table, the tab tints and the refusal text', async () => {
     ConferenceConfig.theme = { ...ConferenceConfig.theme, icon_color: '#123456', button_tab_default_color: '#abcdef' };
-    ConferenceConfig.app_messages = { ...ConferenceConfig.app_messages, unaccessible_feature_message_help_text: 'Members only' };
+    ConferenceConfig.app_messages = {
+      ...ConferenceConfig.app_messages,
+      unaccessible_feature_message_help_text: 'Members only',
+    };
     await showSplash(undefined, '2');
     expect(GlobalStore.focusedColor).toBe('#123456');
     expect(GlobalStore.unFocusedColor).toBe('#abcdef');

@@ -31,7 +31,14 @@ jest.mock('../../platform/network', () => require('../../platform/network/double
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
-const DANA = { api_token: 'tok-dana', id: 501, first_name: 'Dana', last_name: 'Delegate', user_type: 'DT', image: 'https://x/d.png' };
+const DANA = {
+  api_token: 'tok-dana',
+  id: 501,
+  first_name: 'Dana',
+  last_name: 'Delegate',
+  user_type: 'DT',
+  image: 'https://x/d.png',
+};
 const SAM = { ...DANA, api_token: 'tok-sam', id: 601, first_name: 'Sam', user_type: 'SR' };
 
 let loginStore: LoginStoreClass;
@@ -150,7 +157,11 @@ describe('login', () => {
     loginStore.setText('email', 'dana@example.com');
     loginStore.setText('password', 'wrong-one');
     await login(flow);
-    expect([loginStore.email, loginStore.password, loginStore.showLoader]).toEqual(['dana@example.com', 'wrong-one', false]);
+    expect([loginStore.email, loginStore.password, loginStore.showLoader]).toEqual([
+      'dana@example.com',
+      'wrong-one',
+      false,
+    ]);
     expect(await getAsync('loginToken')).toBeUndefined();
   });
 
@@ -246,7 +257,14 @@ describe('the sign-in code', () => {
     loginStore.setText('email', ' dana@example.com ');
     await handleButtonPress(flow);
     expect(sent('generateOTP')).toEqual([
-      { email: 'dana@example.com', conference_id: 101, type: 2, first_name: 'New', last_name: 'Delegate', shared_api_key: 'shared-key' },
+      {
+        email: 'dana@example.com',
+        conference_id: 101,
+        type: 2,
+        first_name: 'New',
+        last_name: 'Delegate',
+        shared_api_key: 'shared-key',
+      },
     ]);
     expect(loginStore.otpDialogBox).toBe(true);
   });
@@ -308,7 +326,11 @@ describe('forgotten password', () => {
   it('"Send OTP" closes only once the code was sent, then opens "Reset Password"', async () => {
     answer({ generateOTP: { status: false, message: 'No account' } });
     await generateOtp(flow, loginStore.emailFP, 3, false);
-    expect([loginStore.forgotPassword, loginStore.emailFP, loginStore.FPOtpDialogBox]).toEqual([true, 'dana@example.com', false]);
+    expect([loginStore.forgotPassword, loginStore.emailFP, loginStore.FPOtpDialogBox]).toEqual([
+      true,
+      'dana@example.com',
+      false,
+    ]);
     answer({ generateOTP: { status: true, data: { email: 'dana@example.com' } } });
     await generateOtp(flow, loginStore.emailFP, 3, false);
     expect([loginStore.forgotPassword, loginStore.emailFP, loginStore.emailFPCopy, loginStore.FPOtpDialogBox]).toEqual([
@@ -331,13 +353,16 @@ describe('forgotten password', () => {
     ['secret-1', '', '1', 'Please enter confirm password'],
     ['secret-1', 'secret-2', '1', 'New & current password should be same'],
     ['secret-1', 'secret-1', ' ', 'Please enter the OTP'],
-  ])('new %p, confirmation %p, code %p toasts %p and keeps the dialog', async (password, confirmation, code, message) => {
-    typeReset(password, confirmation, code);
-    await resetPassword(flow);
-    expect(toasts).toEqual([message]);
-    expect(loginStore.FPOtpDialogBox).toBe(true);
-    expect(api).not.toHaveBeenCalled();
-  });
+  ])(
+    'new %p, confirmation %p, code %p toasts %p and keeps the dialog',
+    async (password, confirmation, code, message) => {
+      typeReset(password, confirmation, code);
+      await resetPassword(flow);
+      expect(toasts).toEqual([message]);
+      expect(loginStore.FPOtpDialogBox).toBe(true);
+      expect(api).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends the new password trimmed, as the login sends it, and closes once accepted', async () => {
     answer({ resetPassword: { status: true, message: 'Changed.' } });
@@ -345,21 +370,31 @@ describe('forgotten password', () => {
     typeReset('  new-secret ', 'new-secret  ', '012345');
     await resetPassword(flow);
     expect(sent('resetPassword')).toEqual([
-      { conference_id: 101, email: 'dana@example.com', new_password: 'new-secret', otp: '012345', shared_api_key: 'shared-key' },
+      {
+        conference_id: 101,
+        email: 'dana@example.com',
+        new_password: 'new-secret',
+        otp: '012345',
+        shared_api_key: 'shared-key',
+      },
     ]);
-    expect([loginStore.FPOtpDialogBox, loginStore.newPassword, loginStore.confirmPassword, loginStore.otpEntered]).toEqual([
-      false,
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      loginStore.FPOtpDialogBox,
+      loginStore.newPassword,
+      loginStore.confirmPassword,
+      loginStore.otpEntered,
+    ]).toEqual([false, '', '', '']);
   });
 
   it('a refused reset leaves the dialog open as typed', async () => {
     answer({});
     typeReset('new-secret', 'new-secret', '999999');
     await resetPassword(flow);
-    expect([loginStore.FPOtpDialogBox, loginStore.newPassword, loginStore.otpEntered]).toEqual([true, 'new-secret', '999999']);
+    expect([loginStore.FPOtpDialogBox, loginStore.newPassword, loginStore.otpEntered]).toEqual([
+      true,
+      'new-secret',
+      '999999',
+    ]);
   });
 
   it('"Resend" asks again for the kept address and clears code and passwords; a touch outside closes', async () => {
@@ -462,7 +497,9 @@ describe('the sign-in store', () => {
     answer({});
     await expect(store.getAIMSList('https://api.test/getAimsList?timestamp=0')).resolves.toBeUndefined();
     expect(store.aimsList).toBeUndefined();
-    answer({ getAimsList: { status: true, data: { master: { aims: [{ id: 1, aim_name: 'Learn' }, 'x'] }, aims: [1] } } });
+    answer({
+      getAimsList: { status: true, data: { master: { aims: [{ id: 1, aim_name: 'Learn' }, 'x'] }, aims: [1] } },
+    });
     await expect(store.getAIMSList('https://api.test/getAimsList?timestamp=0')).resolves.toEqual([1]);
     expect(store.aimsList).toEqual([{ id: 1, aim_name: 'Learn' }]);
   });

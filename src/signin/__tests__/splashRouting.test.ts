@@ -109,13 +109,25 @@ const NONE: SplashGates = { workplace: false, wizard: false, journey: false, pre
 describe("the splash screen's own gate order", () => {
   it.each<[string, boolean, Partial<SplashGates>, string, string]>([
     ['a delegate with nothing due', false, {}, 'replace', 'Home'],
-    ['a delegate with every gate due', false, { wizard: true, workplace: true, journey: true, preferences: true }, 'push', 'onBoardProfile'],
+    [
+      'a delegate with every gate due',
+      false,
+      { wizard: true, workplace: true, journey: true, preferences: true },
+      'push',
+      'onBoardProfile',
+    ],
     ['a delegate past the wizard', false, { workplace: true, journey: true }, 'push', 'WorkplaceLogin'],
     ['a delegate past wizard and Workplace', false, { journey: true, preferences: true }, 'push', 'onBoardJourney'],
     ['a delegate with preferences only', false, { preferences: true }, 'push', 'Preferences'],
     ['a representative with the wizard and journey due', true, { wizard: true, journey: true }, 'replace', 'Home'],
     ['a representative with Workplace due but not for representatives', true, { workplace: true }, 'replace', 'Home'],
-    ['a representative with the representative Workplace due', true, { workplace: true, srWorkplace: true, preferences: true }, 'push', 'WorkplaceLogin'],
+    [
+      'a representative with the representative Workplace due',
+      true,
+      { workplace: true, srWorkplace: true, preferences: true },
+      'push',
+      'WorkplaceLogin',
+    ],
     ['a representative with preferences due', true, { preferences: true }, 'push', 'Preferences'],
   ])('%s', (_label, isSR, due, action, route) => {
     expect(splashGateStep(isSR, { ...NONE, ...due }, '2')).toEqual({ action, route });
@@ -138,10 +150,19 @@ async function signIn(loginData: object = { api_token: 't', user_type: 'DT' }) {
 }
 
 function pendLink(route: string, param = '', partner: number | string = 42, isSR = 0) {
-  Object.assign(store, { openFromLink: true, routeName: route, paramForRoute: param, chatLinkId: partner, isMeetingToSR: isSR });
+  Object.assign(store, {
+    openFromLink: true,
+    routeName: route,
+    paramForRoute: param,
+    chatLinkId: partner,
+    isMeetingToSR: isSR,
+  });
 }
 
-function pendNotification(route: string, fields: Partial<Record<'conversationSid' | 'senderId' | 'senderType' | 'sessionId', string>> = {}) {
+function pendNotification(
+  route: string,
+  fields: Partial<Record<'conversationSid' | 'senderId' | 'senderType' | 'sessionId', string>> = {},
+) {
   Object.assign(store, { isNotificationClicked: true, routeName: route, ...fields });
 }
 
@@ -249,12 +270,15 @@ describe('link routing', () => {
     ]);
   });
 
-  it.each(['CreateMeeting', 'ChatDialog'])('"%s" with a partner the server does not know opens the sign-in', async (route) => {
-    stores.connectStore.getDelegateDetail.mockResolvedValue({});
-    pendLink(route, '0', 99, 0);
-    await navigateToPartScreen(stores);
-    expect(routes(handle)).toEqual(['REPLACE LoginScreen']);
-  });
+  it.each(['CreateMeeting', 'ChatDialog'])(
+    '"%s" with a partner the server does not know opens the sign-in',
+    async (route) => {
+      stores.connectStore.getDelegateDetail.mockResolvedValue({});
+      pendLink(route, '0', 99, 0);
+      await navigateToPartScreen(stores);
+      expect(routes(handle)).toEqual(['REPLACE LoginScreen']);
+    },
+  );
 
   it('a chat without the chat service goes home and says so', async () => {
     store.hasTwilioChatConfig = 0;

@@ -98,7 +98,8 @@ function LoginScreenView({
   const registration = (ConferenceConfig.registration ?? {}) as { in_app_registration?: unknown };
   const features = (ConferenceConfig.feature_list ?? {}) as Record<string, unknown>;
   const offersRegistration = Number(registration.in_app_registration) === 1 && isSet(features.feat_registration);
-  const loginText = typeof ConferenceConfig.react_app_login_text === 'string' ? ConferenceConfig.react_app_login_text : '';
+  const loginText =
+    typeof ConferenceConfig.react_app_login_text === 'string' ? ConferenceConfig.react_app_login_text : '';
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="login-screen">
@@ -149,7 +150,10 @@ function LoginScreenView({
           style={styles.loginButton}
         />
         {type === AUTH_TYPE.KEY ? (
-          <TextLink title={BUTTON_TEXTS.RESEND_LOGIN_KEY} onPress={() => navigation.navigate?.(NAVIGATION_KEYS.RESEND_LOGIN)} />
+          <TextLink
+            title={BUTTON_TEXTS.RESEND_LOGIN_KEY}
+            onPress={() => navigation.navigate?.(NAVIGATION_KEYS.RESEND_LOGIN)}
+          />
         ) : null}
         {offersRegistration ? (
           <TextLink

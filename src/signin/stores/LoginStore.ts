@@ -19,14 +19,7 @@ export type LoginBody = Record<string, unknown>;
 
 /** The typed text fields, each with its own setter below. */
 export type LoginTextField =
-  | 'email'
-  | 'emailFP'
-  | 'password'
-  | 'loginKey'
-  | 'otpEntered'
-  | 'newPassword'
-  | 'confirmPassword'
-  | 'resendEmail';
+  'email' | 'emailFP' | 'password' | 'loginKey' | 'otpEntered' | 'newPassword' | 'confirmPassword' | 'resendEmail';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { secureStorage } from '../index';
 
 // The native module over expo-secure-store, opted out of the double the set-up maps.
-jest.unmock('../../secureStorage');
+jest.unmock('../index');
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
@@ -17,7 +17,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-
 
 describe('the secure store on a phone', () => {
   it('writes, reads and deletes through the keychain, readable after the first unlock on this device only', async () => {

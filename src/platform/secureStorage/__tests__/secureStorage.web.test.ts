@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage, WEB_SECURE_KEY_PREFIX } from '../index.web';
 
-// the web module itself, imported by its own name: the set-up's double does not apply
+// the web module itself, not the set-up's double (jest hoists this above the imports)
+jest.unmock('../index.web');
 
 describe('the secure store in a browser', () => {
   it('is the ordinary storage under keys of its own', async () => {
