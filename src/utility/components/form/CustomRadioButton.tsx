@@ -99,6 +99,7 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
             key={`${String(value)}-${index}`}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={label}
             onPress={() => {
               markProfileChanged(editProfileStore);
