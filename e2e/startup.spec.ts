@@ -160,7 +160,9 @@ test.describe('container build', () => {
     await page.reload();
     await expect(splashImage(page)).toHaveAttribute('src', `${base}/media/splash.png`);
     await page.waitForLoadState('networkidle');
-    expect(afterReload.filter((address) => /clientContainerList|containerTheme/.test(address))).toEqual([]);
+    expect(afterReload.filter((address) => address.includes('clientContainerList'))).toEqual([]);
+    // the splash screen learns the reopened conference's link scheme, once
+    expect(afterReload.filter((address) => address.includes('containerTheme'))).toHaveLength(1);
     const reopened = afterReload.find((address) => address.includes('conferenceConfiguration'));
     expect(reopened && new URL(reopened).searchParams.get('conference_id')).toBe(String(asia.id));
     await expect(page.getByTestId('conference-list')).toHaveCount(0);
