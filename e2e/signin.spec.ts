@@ -44,7 +44,8 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
-const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const dialogButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));

@@ -174,7 +174,7 @@ test.describe('container build', () => {
   test("the login screen's back icon shows the conference list again", async ({ page }) => {
     const problems = trackPageProblems(page);
     await page.goto(`${base}/`);
-    await page.getByTestId("conference-102").click();
+    await page.getByTestId('conference-102').click();
     const login = page.getByTestId('login-screen');
     await expect(login).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'login in a container build');
