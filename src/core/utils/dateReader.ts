@@ -105,8 +105,7 @@ interface ReadResult {
 }
 
 const MONTH_RE = /jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec/gi;
-const WEEKDAY_RE =
-  /sunday|monday|tuesday|wednesday|thursday|friday|saturday|sun|mon|tue|wed|thu|fri|sat/gi;
+const WEEKDAY_RE = /sunday|monday|tuesday|wednesday|thursday|friday|saturday|sun|mon|tue|wed|thu|fri|sat/gi;
 const MERIDIEM_RE = /[ap]m/gi;
 const OFFSET_RE = /[+-]\d\d(?::?\d\d)?|Z/gi;
 const DIGITS_1_2 = /\d{1,2}/g;

@@ -77,24 +77,16 @@ const TWELVE_HOUR_TWINS: Readonly<Record<string, string>> = {
 
 /** The 12-hour twin of a pattern, or the pattern itself when it has none. */
 export function get12HourFormat(pattern: string): string {
-  return Object.prototype.hasOwnProperty.call(TWELVE_HOUR_TWINS, pattern)
-    ? TWELVE_HOUR_TWINS[pattern]
-    : pattern;
+  return Object.prototype.hasOwnProperty.call(TWELVE_HOUR_TWINS, pattern) ? TWELVE_HOUR_TWINS[pattern] : pattern;
 }
 
-const userPattern = (pattern: string): string =>
-  hourFormat.is24Hour ? pattern : get12HourFormat(pattern);
+const userPattern = (pattern: string): string => (hourFormat.is24Hour ? pattern : get12HourFormat(pattern));
 
 /**
  * Display text of a time. Unix seconds (wall-clock fields, durations) are written in UTC; with the
  * kind "timePicker" the value is a picker's date or calendar text, written in the device's zone.
  */
-export function getMomentTime(
-  value: TimeValue,
-  pattern: string,
-  kind?: string,
-  allow12Hour = true,
-): string {
+export function getMomentTime(value: TimeValue, pattern: string, kind?: string, allow12Hour = true): string {
   const fmt = allow12Hour ? userPattern(pattern) : pattern;
   if (kind === CONSTANT_KEYS.TIME_PICKER) {
     const ms =

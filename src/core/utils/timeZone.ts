@@ -60,3 +60,17 @@ export function wallClockToInstant(clock: ClockFields, zone?: string): number {
   if (candidates.length) return Math.min(...candidates);
   return localMs - before * 60000;
 }
+
+/** The reading of the zone's clock (without a zone, the device's) at an instant. */
+export function instantToWallClock(ms: number, zone?: string): ClockFields {
+  const d = zone ? dayjs(ms).tz(zone) : dayjs(ms);
+  return {
+    year: d.year(),
+    month: d.month() + 1,
+    day: d.date(),
+    hour: d.hour(),
+    minute: d.minute(),
+    second: d.second(),
+    millisecond: d.millisecond(),
+  };
+}

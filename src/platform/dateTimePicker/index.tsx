@@ -1,0 +1,64 @@
+import RNDateTimePicker from '@react-native-community/datetimepicker';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import type { DateTimePickerProps } from './types';
+
+export type { DateTimePickerProps, PickerMode, PickerOutcome } from './types';
+
+// The platform pickers: a spinner drawn in place on iOS, a modal dialog on Android
+// that opens when it is drawn and reports once when it closes.
+
+/** Whether the picker is a dialog of its own (Android), not drawn in place (iOS). */
+export function presentsAsDialog(): boolean {
+  return Platform.OS === 'android';
+}
+
+const ANDROID_DISPLAYS = ['default', 'spinner', 'clock', 'calendar'] as const;
+
+export function DateTimePicker(props: DateTimePickerProps) {
+  const { value, mode, display, timeZoneName, locale, is24Hour, minimumDate, maximumDate, textColor } = props;
+  // The Android dialog opens again whenever its listeners change: hand it stable ones.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const onValueChange = useCallback((_event: unknown, date: Date) => latest.current.onChange('set', date), []);
+  const onDismiss = useCallback(() => latest.current.onChange('dismissed', latest.current.value), []);
+  const valueMs = value.getTime();
+  const stableValue = useMemo(() => new Date(valueMs), [valueMs]);
+
+  if (Platform.OS === 'android') {
+    // The dialogs know "date" and "time" only; a date dialog has no clock face.
+    const androidMode = mode === 'time' ? 'time' : 'date';
+    const androidDisplay =
+      ANDROID_DISPLAYS.find((d) => d === display && !(androidMode === 'date' && d === 'clock')) ?? 'default';
+    return (
+      <RNDateTimePicker
+        value={stableValue}
+        mode={androidMode}
+        display={androidDisplay}
+        timeZoneName={timeZoneName}
+        is24Hour={is24Hour}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onValueChange={onValueChange}
+        onDismiss={onDismiss}
+      />
+    );
+  }
+  return (
+    <RNDateTimePicker
+      value={stableValue}
+      mode={mode}
+      display="spinner"
+      timeZoneName={timeZoneName}
+      locale={locale}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      textColor={textColor}
+      onValueChange={onValueChange}
+      onDismiss={onDismiss}
+    />
+  );
+}
