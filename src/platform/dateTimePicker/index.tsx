@@ -28,37 +28,13 @@ export function DateTimePicker(props: DateTimePickerProps) {
   const valueMs = value.getTime();
   const stableValue = useMemo(() => new Date(valueMs), [valueMs]);
 
+  const common = { value: stableValue, timeZoneName, minimumDate, maximumDate, onValueChange, onDismiss };
   if (Platform.OS === 'android') {
     // The dialogs know "date" and "time" only; a date dialog has no clock face.
     const androidMode = mode === 'time' ? 'time' : 'date';
     const androidDisplay =
       ANDROID_DISPLAYS.find((d) => d === display && !(androidMode === 'date' && d === 'clock')) ?? 'default';
-    return (
-      <RNDateTimePicker
-        value={stableValue}
-        mode={androidMode}
-        display={androidDisplay}
-        timeZoneName={timeZoneName}
-        is24Hour={is24Hour}
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
-        onValueChange={onValueChange}
-        onDismiss={onDismiss}
-      />
-    );
+    return <RNDateTimePicker {...common} mode={androidMode} display={androidDisplay} is24Hour={is24Hour} />;
   }
-  return (
-    <RNDateTimePicker
-      value={stableValue}
-      mode={mode}
-      display="spinner"
-      timeZoneName={timeZoneName}
-      locale={locale}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
-      textColor={textColor}
-      onValueChange={onValueChange}
-      onDismiss={onDismiss}
-    />
-  );
+  return <RNDateTimePicker {...common} mode={mode} display="spinner" locale={locale} textColor={textColor} />;
 }

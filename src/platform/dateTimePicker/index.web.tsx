@@ -40,44 +40,36 @@ export function DateTimePicker(props: DateTimePickerProps) {
   const zone = validZone(timeZoneName);
   const ms = clamp(value.getTime(), minimumDate, maximumDate);
   const clock = instantToWallClock(ms, zone);
-  const bound = (d: Date | undefined, kind: 'date' | 'time') => {
-    if (!d) return undefined;
-    const c = instantToWallClock(d.getTime(), zone);
-    // A time bound applies only on the bound's own day.
-    if (kind === 'time') return mode === 'time' || dateText(c) === dateText(clock) ? timeText(c) : undefined;
-    return dateText(c);
-  };
-  const change = (kind: 'date' | 'time', text: string) => {
-    const next = withField(clock, kind, text);
-    if (!next) return;
-    const instant = wallClockToInstant(next, zone);
-    if (Number.isFinite(instant)) onChange('set', new Date(clamp(instant, minimumDate, maximumDate)));
-  };
   const fieldStyle: React.CSSProperties = { ...FIELD, color: textColor };
+  const field = (kind: 'date' | 'time') => {
+    const text = kind === 'date' ? dateText : timeText;
+    const bound = (d: Date | undefined) => {
+      if (!d) return undefined;
+      const c = instantToWallClock(d.getTime(), zone);
+      // A time bound holds only on the bound's own day.
+      return kind === 'date' || dateText(c) === dateText(clock) ? text(c) : undefined;
+    };
+    const change = (typed: string) => {
+      const next = withField(clock, kind, typed);
+      const instant = next ? wallClockToInstant(next, zone) : NaN;
+      if (Number.isFinite(instant)) onChange('set', new Date(clamp(instant, minimumDate, maximumDate)));
+    };
+    return (
+      <input
+        type={kind}
+        aria-label={kind === 'date' ? 'Date' : 'Time'}
+        value={text(clock)}
+        min={bound(minimumDate)}
+        max={bound(maximumDate)}
+        onChange={(e) => change(e.currentTarget.value)}
+        style={fieldStyle}
+      />
+    );
+  };
   return (
     <View style={styles.row}>
-      {mode !== 'time' && (
-        <input
-          type="date"
-          aria-label="Date"
-          value={dateText(clock)}
-          min={bound(minimumDate, 'date')}
-          max={bound(maximumDate, 'date')}
-          onChange={(e) => change('date', e.currentTarget.value)}
-          style={fieldStyle}
-        />
-      )}
-      {mode !== 'date' && (
-        <input
-          type="time"
-          aria-label="Time"
-          value={timeText(clock)}
-          min={bound(minimumDate, 'time')}
-          max={bound(maximumDate, 'time')}
-          onChange={(e) => change('time', e.currentTarget.value)}
-          style={fieldStyle}
-        />
-      )}
+      {mode !== 'time' && field('date')}
+      {mode !== 'date' && field('time')}
     </View>
   );
 }
