@@ -25,6 +25,14 @@ export function DateTimePicker(props: DateTimePickerProps) {
   });
   const onValueChange = useCallback((_event: unknown, date: Date) => latest.current.onChange('set', date), []);
   const onDismiss = useCallback(() => latest.current.onChange('dismissed', latest.current.value), []);
+  // A dialog that could not open (no activity at hand) counts as dismissed, so its owner moves on.
+  const onOpenFailed = useCallback(
+    (error: Error) => {
+      console.log('date-time dialog failed', error);
+      onDismiss();
+    },
+    [onDismiss],
+  );
   const valueMs = value.getTime();
   const stableValue = useMemo(() => new Date(valueMs), [valueMs]);
 
@@ -34,7 +42,15 @@ export function DateTimePicker(props: DateTimePickerProps) {
     const androidMode = mode === 'time' ? 'time' : 'date';
     const androidDisplay =
       ANDROID_DISPLAYS.find((d) => d === display && !(androidMode === 'date' && d === 'clock')) ?? 'default';
-    return <RNDateTimePicker {...common} mode={androidMode} display={androidDisplay} is24Hour={is24Hour} />;
+    return (
+      <RNDateTimePicker
+        {...common}
+        mode={androidMode}
+        display={androidDisplay}
+        is24Hour={is24Hour}
+        onError={onOpenFailed}
+      />
+    );
   }
   return <RNDateTimePicker {...common} mode={mode} display="spinner" locale={locale} textColor={textColor} />;
 }

@@ -81,6 +81,13 @@ describe('Android', () => {
     ]);
   });
 
+  it('reports a dialog that could not open as dismissed', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { onChange } = draw();
+    act(() => shown().onError(new Error('no activity')));
+    expect(onChange).toHaveBeenCalledWith('dismissed', VALUE);
+  });
+
   it('keeps its listeners and value across redraws, so the open dialog is not opened again', () => {
     const { rerender, all } = draw();
     const first = shown();
