@@ -45,7 +45,7 @@ function render(d: Dayjs, pattern: string): string {
 }
 
 // ---------------------------------------------------------------------------
-// Zones
+// Date values
 
 function toDateMs(value: Date | string | number | null | undefined): number {
   if (value === null || value === undefined || value === '') return NaN;
