@@ -379,8 +379,24 @@ export async function setConferenceSlug(store: SplashGlobalStore): Promise<void>
     store.setConferenceSlug(theme.container_slug);
 }
 
-export function askPushPermission(store: SplashGlobalStore): Promise<void> {
-  return Platform.OS === 'android' ? store.checkPushPermissionsAndroid() : store.checkPushPermissions();
+/** How long the first routing waits for the notification-permission answer. */
+export const PUSH_ANSWER_LIMIT_MS = 5000;
+
+/**
+ * Asks for the notification permission and waits for the answer, but not for ever:
+ * a browser's prompt can stay unanswered, and the splash screen must move on.
+ */
+export async function askPushPermission(store: SplashGlobalStore): Promise<void> {
+  const asked = Platform.OS === 'android' ? store.checkPushPermissionsAndroid() : store.checkPushPermissions();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PUSH_ANSWER_LIMIT_MS);
+  });
+  try {
+    await Promise.race([asked, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function callVersioningApi(store: SplashGlobalStore): Promise<void> {

@@ -6,6 +6,7 @@ import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import * as alerts from '../../platform/alert/double';
 import * as network from '../../platform/network/double';
 import {
+  askPushPermission,
   checkSignIn,
   navigateToNotScreen,
   navigateToPartScreen,
@@ -354,5 +355,27 @@ describe('notification routing', () => {
     await navigateToNotScreen(stores);
     expect(stores.connectStore.getDelegateDetail).toHaveBeenCalledWith('12');
     expect(stores.srStore.getSRDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('the push step', () => {
+  it('waits for the permission answer, but routes on when none comes', async () => {
+    jest.useFakeTimers();
+    let answered = false;
+    // a prompt nobody answers
+    jest.spyOn(store, 'checkPushPermissions').mockImplementation(() => new Promise<void>(() => undefined));
+    const run = askPushPermission(store).then(() => {
+      answered = true;
+    });
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(answered).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    await run;
+    expect(answered).toBe(true);
+  });
+
+  it('goes on as soon as the answer comes', async () => {
+    jest.spyOn(store, 'checkPushPermissions').mockResolvedValue(undefined);
+    await expect(askPushPermission(store)).resolves.toBeUndefined();
   });
 });
