@@ -216,6 +216,27 @@ test.describe('signing in', () => {
     expect(keys.filter((key) => /loginToken|LoginData|userName|profilePic/.test(key))).toEqual([]);
   });
 
+  test('a sign-in an earlier version stored in the clear moves to the secure keys and stays signed in', async ({
+    page,
+    request,
+  }) => {
+    const session = await request.post('/demo/session', { data: { user_id: DANA.id } });
+    const { token, data } = (await session.json()) as { token: string; data: object };
+    await page.addInitScript(
+      ([loginToken, loginData]) => {
+        if (window.top !== window || window.localStorage.getItem('secure.loginToken') !== null) return;
+        window.localStorage.setItem('loginToken', loginToken);
+        window.localStorage.setItem('LoginData', loginData);
+      },
+      [JSON.stringify(token), JSON.stringify(data)],
+    );
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    const keys = await storedKeys(page);
+    expect(keys).toEqual(expect.arrayContaining(['secure.loginToken', 'secure.LoginData']));
+    expect(keys.filter((key) => key === 'loginToken' || key === 'LoginData')).toEqual([]);
+  });
+
   test('a session the server ended sends the user back to the login with no sign-in left', async ({
     page,
     request,
