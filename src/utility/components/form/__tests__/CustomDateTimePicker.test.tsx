@@ -8,7 +8,7 @@ import { CustomDateTimePicker } from '../CustomDateTimePicker';
 import { fromClockParts, toClockParts, wheelLocale } from '../dateTimeModel';
 import { setStoreField } from '../formStores';
 
-const flags = GlobalStore as unknown as { datePickerVisible?: boolean; timePickerVisible?: boolean };
+const flags = GlobalStore;
 const config = ConferenceConfig as unknown as { conference_timezone: string };
 const originalZone = config.conference_timezone;
 

@@ -86,7 +86,7 @@ describe('DynamicForm on the web', () => {
 describe('CustomDateTimePicker on the web', () => {
   it('opens the date dialog and reports the confirmed date', () => {
     jest.setSystemTime(new Date('2025-06-10T13:30:00Z'));
-    const flags = GlobalStore as unknown as { datePickerVisible?: boolean; timePickerVisible?: boolean };
+    const flags = GlobalStore;
     act(() => {
       setStoreField(flags, 'timePickerVisible', false);
       setStoreField(flags, 'datePickerVisible', true);

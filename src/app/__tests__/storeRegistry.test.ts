@@ -23,25 +23,25 @@ import QnAStore, { QnAStoreClass } from '../../programme/stores/QnAStore';
 import EditProfileStore, { EditProfileStoreClass } from '../../signin/stores/EditProfileStore';
 import LoginStore, { LoginStoreClass } from '../../signin/stores/LoginStore';
 import RegisterStore, { RegisterStoreClass } from '../../signin/stores/RegisterStore';
-import { BuildConfig } from '../config/buildConfig';
-import { getApiData } from '../services/apiClient';
-import { ApiEndpoints } from '../services/apiEndpoints';
-import { createBetterSqliteDriver } from '../services/database/betterSqliteDriver';
-import type { DatabaseDriver } from '../services/database/driver';
+import { BuildConfig } from '../../core/config/buildConfig';
+import { getApiData } from '../../core/services/apiClient';
+import { ApiEndpoints } from '../../core/services/apiEndpoints';
+import { createBetterSqliteDriver } from '../../core/services/database/betterSqliteDriver';
+import type { DatabaseDriver } from '../../core/services/database/driver';
 import {
   DemoSchema,
   RisingStarSchema,
   SpeakerSchema,
   SponsorSchema,
   type ObjectSchema,
-} from '../services/database/schemas';
-import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../services/localDatabase';
+} from '../../core/services/database/schemas';
+import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../../core/services/localDatabase';
 import { storeRegistry } from '../storeRegistry';
 
 jest.mock('../../platform/network', () => require('../../platform/network/double'));
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-jest.mock('../services/apiClient', () => ({
-  ...jest.requireActual('../services/apiClient'),
+jest.mock('../../core/services/apiClient', () => ({
+  ...jest.requireActual('../../core/services/apiClient'),
   getApiData: jest.fn(),
 }));
 
