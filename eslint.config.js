@@ -21,6 +21,45 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Dependencies point one way: no import circles anywhere in the app.
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The core and the platform layer sit below every store: they may name a
+    // store's type, but never load the app-wide store, a feature or the
+    // composition root (which hands them the stores at start-up).
+    files: ['src/core/**', 'src/platform/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(\.\./)+(app|global_store|signin|meetings|programme|chat_video|networking|exhibitors|home|engagement)(/|$)`,
+              allowTypeImports: true,
+              message:
+                'src/core and src/platform reach stores through src/core/storeAccess (type-only imports are fine).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Interim: the date utilities still read the 12/24-hour choice from the
+    // app-wide store. Remove once they read it from a small observable in src/core.
+    files: ['src/**', 'index.ts'],
+    settings: {
+      'import/ignore': [String.raw`node_modules[\\/]+@?react-native`, String.raw`src/core/utils/dateTime\.ts$`],
+    },
+  },
+  {
+    files: ['src/core/utils/dateTime.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     // jest.mock factories load their doubles with require().
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

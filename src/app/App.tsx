@@ -6,15 +6,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { FloatingVideo } from '../chat_video/components/FloatingVideo';
-import { AppRootState } from './appRoot';
-import { connectStores } from './connectStores';
 import { EnvironmentConfig } from '../core/config/environment';
-import { storeRegistry } from './storeRegistry';
 import { SRDetailModal } from '../engagement/components/SRDetailModal';
 import GlobalStore from '../global_store/GlobalStore';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { FloatingButton } from '../utility/components/FloatingButton';
+import { AppRootState } from './appRoot';
+import { connectStores } from './connectStores';
+import { storeRegistry } from './storeRegistry';
 
 // The root under which every screen lives: the store registry for all screens,
 // the main navigator and the overlays drawn above it.

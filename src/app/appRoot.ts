@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppState, Appearance, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import GlobalStore from '../global_store/GlobalStore';
-import { linking, type LinkEvent } from '../platform/linking';
 import { ASYNC_STORAGE_KEYS } from '../core/constants';
-import { handleOpenURL, navigate } from './deepLinks';
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
 import { initializeAnalytics, startTimer, stopTimer } from '../core/services/pageTracking';
+import GlobalStore from '../global_store/GlobalStore';
+import { linking, type LinkEvent } from '../platform/linking';
+import { handleOpenURL, navigate } from './deepLinks';
 
 // What the root component does beside drawing: takes deep links in, keeps the
 // dwell timer in step with the foreground, rebuilds the navigator when the

@@ -36,6 +36,8 @@ import {
   type ObjectSchema,
 } from '../../core/services/database/schemas';
 import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../../core/services/localDatabase';
+import { coreStores } from '../../core/storeAccess';
+import { connectStores } from '../connectStores';
 import { storeRegistry } from '../storeRegistry';
 
 jest.mock('../../platform/network', () => require('../../platform/network/double'));
@@ -145,6 +147,24 @@ describe('storeRegistry', () => {
 
   it('cannot be rewired at run time', () => {
     expect(Object.isFrozen(storeRegistry)).toBe(true);
+  });
+});
+
+describe('connectStores', () => {
+  it('hands the core the singletons of the registry', () => {
+    connectStores();
+    const core = coreStores();
+    expect(core.GlobalStore).toBe(GlobalStore);
+    expect(core.ProgramStore).toBe(ProgramStore);
+    expect(core.ChatStore).toBe(ChatStore);
+    expect(core.ConnectStore).toBe(ConnectStore);
+  });
+
+  it('leaves the core refusing with a clear message until it has run', () => {
+    jest.isolateModules(() => {
+      const fresh = require('../../core/storeAccess') as typeof import('../../core/storeAccess');
+      expect(() => fresh.coreStores()).toThrow('Stores are not connected');
+    });
   });
 });
 

@@ -21,12 +21,7 @@ import type { FormField } from '../../../signin/stores/EditProfileStore';
 import { CustomCheckbox, type CheckboxHandle, type CheckboxOption } from './CustomCheckbox';
 import { CustomRadioButton, type ChoiceValue, type RadioHandle } from './CustomRadioButton';
 import { CustomSelectPicker } from './CustomSelectPicker';
-import {
-  markProfileChanged,
-  resolveFormStores,
-  type FormProfileStore,
-  type FormStores,
-} from './formStores';
+import { markProfileChanged, resolveFormStores, type FormProfileStore, type FormStores } from './formStores';
 import { ImageHandler, type ImageHandle } from './ImageHandler';
 import { StarRating } from './StarRating';
 
