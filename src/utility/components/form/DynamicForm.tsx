@@ -232,7 +232,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
         field.type !== 'image'
       ) {
         const count = Number(field.value);
-        store.setBadgeCount?.(Number.isFinite(count) ? count : 0);
+        store.setBadgeCount(Number.isFinite(count) ? count : 0);
       }
       if (
         field.type === 'selectbox' &&
