@@ -48,18 +48,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Interim: the date utilities still read the 12/24-hour choice from the
-    // app-wide store. Remove once they read it from a small observable in src/core.
-    files: ['src/**', 'index.ts'],
-    settings: {
-      'import/ignore': [String.raw`node_modules[\\/]+@?react-native`, String.raw`src/core/utils/dateTime\.ts$`],
-    },
-  },
-  {
-    files: ['src/core/utils/dateTime.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
-  {
     // jest.mock factories load their doubles with require().
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
