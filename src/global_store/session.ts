@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import type { StoreRegistry } from '../app/storeRegistry';
 import { AppConstants, NAVIGATION_KEYS } from '../core/constants';
 import { getApiData } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
@@ -10,7 +11,6 @@ import { clearTables } from '../core/services/localDatabase';
 import { showAlertWithDelay } from '../core/utils/alerts';
 import { cookies } from '../platform/cookies';
 import { isSet, replaceRoute } from './gates';
-import type { StoreRegistry } from '../app/storeRegistry';
 import type { GlobalStoreClass } from './GlobalStore';
 
 // Signing out: the server is told, the cached catalogues, the stores and the
