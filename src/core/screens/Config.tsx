@@ -108,7 +108,7 @@ export function showMenu(
 export function bottomTabsFor(
   menu: readonly unknown[] | null | undefined,
   userType: string | null | undefined,
-  store: Pick<ConfigStore, 'checkFeaturePermission'> = GlobalStore,
+  store: Pick<ConfigStore, 'checkFeaturePermission'> = coreStores().GlobalStore,
 ): BottomTabEntry[] {
   const kept: BottomTabEntry[] = [];
   const entries: readonly unknown[] = Array.isArray(menu) ? menu : [];
