@@ -9,6 +9,7 @@ import { clearRequests, loggedFetch, startNetworkLogging } from '../../services/
 import { NetworkLoggerScreen } from '../RequestLoggerScreen';
 
 jest.mock('../../../platform/share', () => require('../../../platform/share/double'));
+jest.mock('../../../platform/appInfo', () => require('../../../platform/appInfo/double'));
 
 const TOKEN = 'tok-9f2e71';
 
@@ -105,18 +106,18 @@ describe('NetworkLoggerScreen on the web', () => {
 });
 
 describe('FloatingButton on the web', () => {
-  it('shows the version and opens the logger on a tap', () => {
+  it('shows the version, is named by it, and opens the logger on a tap', () => {
     const navigation = { navigate: jest.fn() };
     render(<FloatingButton navigation={navigation} />);
-    const button = screen.getByRole('button', { name: 'Open the request logger' });
-    expect(button.textContent).toMatch(/^V/);
+    const button = screen.getByRole('button', { name: /^V1\.0\.0\b.*request logger/ });
+    expect(button.textContent).toBe('V1.0.0');
     fireEvent.click(button);
     expect(navigation.navigate).toHaveBeenCalledWith('NetworkLoggerScreen');
   });
 
   it('does nothing on a tap before the navigation handle can navigate', () => {
     render(<FloatingButton navigation={{}} />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Open the request logger' }))).not.toThrow();
+    expect(() => fireEvent.click(screen.getByRole('button', { name: /request logger/ }))).not.toThrow();
   });
 });
 
