@@ -108,6 +108,52 @@ test.describe('template "2"', () => {
     expect(problems()).toEqual([]);
   });
 
+  test('the address names the screen; back, forward and a reload move as on a web page', async ({ page }) => {
+    const problems = trackPageProblems(page);
+    await page.goto('/');
+    const programList = visible(page, 'placeholder-ProgramList');
+    await expect(programList).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
+    await expect(page).toHaveTitle('Kestro – ProgramList');
+
+    // Two screens pushed inside the tab: the information menu, then a content page.
+    await visible(page, 'app-toolbar').getByLabel('Open menu').click();
+    const menu = visible(page, 'placeholder-InfoScreen');
+    await expect(menu).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
+    await menu.getByRole('button', { name: 'About the Venue' }).click();
+    await expect(visible(page, 'web-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/webView\?url=.*about-venue\.html$/);
+    await expect(page).toHaveTitle('Kestro – webView');
+
+    await page.goBack();
+    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(page).toHaveTitle('Kestro – InfoScreen');
+    await page.goBack();
+    await expect(programList).toBeVisible();
+    await expect(page.getByTestId('tab-program')).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
+
+    await page.goForward();
+    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
+
+    // A reload starts over (configuration, splash) and returns to the screen.
+    const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
+    await page.reload();
+    await configuration;
+    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
+    await expect(page).toHaveTitle('Kestro – InfoScreen');
+    // It took the reload's place: back goes on to the screen before it, then out of the app.
+    await page.goBack();
+    await expect(programList).toBeVisible();
+    await expect(page).toHaveTitle('Kestro – ProgramList');
+    expect(problems()).toEqual([]);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('without stored login data the splash screen stays', async ({ page }) => {
     await page.addInitScript(() => {
       if (window.top === window) window.localStorage.removeItem('LoginData');
