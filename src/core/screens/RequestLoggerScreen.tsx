@@ -82,7 +82,7 @@ function RequestRow({
         <Pressable
           onPress={() => onToggle(entry.id)}
           accessibilityRole="button"
-          accessibilityLabel={`${entry.method} ${endpoint}, ${status}`}
+          // named by what it shows, status first
           accessibilityState={{ expanded }}
           style={({ pressed }) => [styles.cardSummary, pressed && styles.pressed]}
         >
