@@ -215,8 +215,8 @@ export function usePageAddress(view: ViewKind, container: Container): PageAddres
       pending.current = null;
       const state = HOMES.includes(root) ? stateFromPath(address, config) : undefined;
       const action = state && returnsTo(state, root) ? getActionFromState(state, config) : undefined;
-      // The address follows from the screen returned to, which takes the reload's place in the history.
-      // Sent to the root, as the browser's own addresses are: a screen over everything opens there.
+      // Sent to the root, as the browser's own addresses are, so that a screen over everything
+      // opens there; the address then follows from that screen, in the reload's place in the history.
       if (action) container.dispatch({ ...action, target: container.getRootState()?.key });
     }
     setFollowing(true);
