@@ -35,7 +35,7 @@ export function screenLandmarkLayout({ children }: LayoutProps): React.ReactElem
 function useInert(ref: React.RefObject<View | null>, inert: boolean): void {
   useEffect(() => {
     const node: unknown = ref.current;
-    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = inert;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.toggleAttribute('inert', inert);
   }, [ref, inert]);
 }
 
