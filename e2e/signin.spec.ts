@@ -34,7 +34,7 @@ async function openLogin(page: Page): Promise<void> {
 
 /** The shown alert's text, then OK. */
 async function dismissAlert(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole('alert').filter({ hasText: text });
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
