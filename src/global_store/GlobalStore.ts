@@ -491,6 +491,8 @@ export class GlobalStoreClass {
       ...Object.fromEntries(
         [
           'setDeleteAccount',
+          'setLoggedOut',
+          'setShowModal',
           'setIs24HourSelected',
           'setLoginToken',
           'setLoginData',
@@ -542,6 +544,14 @@ export class GlobalStoreClass {
 
   setDeleteAccount(value: number): void {
     this.deleteAccount = value;
+  }
+
+  setLoggedOut(value: boolean): void {
+    this.loggedOut = value;
+  }
+
+  setShowModal(value: boolean): void {
+    this.showModal = value;
   }
 
   setIs24HourSelected(value: boolean): void {

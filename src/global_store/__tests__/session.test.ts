@@ -341,15 +341,21 @@ describe('account deletion', () => {
     await expectSignedOut();
   });
 
-  it('signs out all the same when the deletion request fails, with only the client report', async () => {
-    replies.deleteUser = { status: 500, body: {} };
-
+  it.each([
+    ['fails', { status: 500, body: {} }, ['Something went wrong! Please try again later.']],
+    ['is answered without a message', { status: 200, body: { status: true, data: {} } }, []],
+  ])('keeps the user signed in when the deletion %s, and says so', async (_case, reply, clientAlerts) => {
+    replies.deleteUser = reply;
     await GlobalStore.deleteUser();
     await settle();
 
     expect(requests.map((request) => request.endpoint)).toEqual(['deleteUser']);
-    expect(alerts()).toEqual(['Something went wrong! Please try again later.']);
-    await expectSignedOut();
+    expect(alerts()).toEqual([...clientAlerts, 'Your account was not deleted. Please try again later.']);
+    expect(replaced()).toEqual([]);
+    expect(await AsyncStorage.getItem('LoginData')).not.toBeNull();
+    expect(GlobalStore.loginToken).not.toBe('');
+    expect(GlobalStore.deleteAccount).toBe(0);
+    expect(GlobalStore.showLoader).toBe(false);
   });
 });
 
