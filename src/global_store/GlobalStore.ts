@@ -493,6 +493,7 @@ export class GlobalStoreClass {
           'setDeleteAccount',
           'setLoggedOut',
           'setShowModal',
+          'setShowLoader',
           'setIs24HourSelected',
           'setLoginToken',
           'setLoginData',
@@ -552,6 +553,10 @@ export class GlobalStoreClass {
 
   setShowModal(value: boolean): void {
     this.showModal = value;
+  }
+
+  setShowLoader(value: boolean): void {
+    this.showLoader = value;
   }
 
   setIs24HourSelected(value: boolean): void {

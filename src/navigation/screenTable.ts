@@ -4,8 +4,14 @@ import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
 import { ContainerSplash } from '../signin/screens/ContainerSplash';
+import { EditProfile } from '../signin/screens/EditProfile';
 import { LoginScreen } from '../signin/screens/LoginScreen';
+import { OnBoardEditProfile } from '../signin/screens/OnBoardEditProfile';
+import { OnBoardJourney } from '../signin/screens/OnBoardJourney';
+import { PreferencesScreen } from '../signin/screens/PreferencesScreen';
+import { ProfileScreen } from '../signin/screens/ProfileScreen';
 import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
+import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
@@ -25,6 +31,12 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   login: LoginScreen,
   LoginScreen,
   resenLoginKey: ResendLoginKey,
+  onBoardProfile: OnBoardEditProfile,
+  onBoardJourney: OnBoardJourney,
+  Preferences: PreferencesScreen,
+  profileScreen: ProfileScreen,
+  editProfile: EditProfile,
+  Settings,
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,

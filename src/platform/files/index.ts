@@ -14,6 +14,10 @@ export interface FileCache {
   downloadToCache(url: string, extension: string): Promise<CachedFile>;
   /** True while the file at a local address from `downloadToCache` is still there. Never rejects. */
   isCached(localAddress: string): Promise<boolean>;
+  /** The whole downloaded file as Base64; rejects when it cannot be read. */
+  readAsBase64(localAddress: string): Promise<string>;
+  /** Removes a downloaded file; a file already gone is no failure. Never rejects. */
+  deleteFile(localAddress: string): Promise<void>;
 }
 
 let sequence = 0;
@@ -50,6 +54,17 @@ export const files: FileCache = {
       return new File(fileUriOf(localAddress)).exists;
     } catch {
       return false;
+    }
+  },
+  async readAsBase64(localAddress) {
+    return new File(fileUriOf(localAddress)).base64();
+  },
+  async deleteFile(localAddress) {
+    try {
+      const file = new File(fileUriOf(localAddress));
+      if (file.exists) file.delete();
+    } catch (error) {
+      console.log('deleting a cached file failed', error);
     }
   },
 };

@@ -11,6 +11,7 @@ export const CACHE_NAME = 'kestro-files';
 interface CacheLike {
   put(request: string, response: Response): Promise<void>;
   match(request: string): Promise<Response | undefined>;
+  delete(request: string): Promise<boolean>;
 }
 
 interface CachesLike {
@@ -63,7 +64,35 @@ export const files: FileCache = {
       return true;
     }
   },
+  async readAsBase64(localAddress: string): Promise<string> {
+    const storage = cacheStorage();
+    const cached = storage ? await (await storage.open(CACHE_NAME)).match(localAddress) : undefined;
+    const response = cached ?? (await fetch(localAddress));
+    if (!response.ok) throw new Error(`file read failed: ${response.status}`);
+    return blobToBase64(await response.blob());
+  },
+  async deleteFile(localAddress: string): Promise<void> {
+    const storage = cacheStorage();
+    if (!storage) return;
+    try {
+      await (await storage.open(CACHE_NAME)).delete(localAddress);
+    } catch (error) {
+      console.log('deleting a cached file failed', error);
+    }
+  },
 };
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
+    reader.onload = () => {
+      const result = typeof reader.result === 'string' ? reader.result : '';
+      resolve(result.replace(/^data:[^,]*;base64,/, ''));
+    };
+    reader.readAsDataURL(blob);
+  });
+}
 
 export default files;
 export * from './documents.web';
