@@ -28,6 +28,7 @@ export function HexagonButton({ title, color, titleStyle, onPress, width, select
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected === true }}
+        aria-checked={selected === true}
         accessibilityLabel={title}
         onPress={onPress}
         style={{ width, height, margin: 2, backgroundColor: color }}

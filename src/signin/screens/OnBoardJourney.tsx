@@ -48,7 +48,7 @@ export function OnBoardJourney({ navigation }: OnBoardJourneyProps) {
         onPress={() => void onBoardClicked(navigation, ConferenceConfig.template)}
         style={[styles.button, { backgroundColor: colors.button_tab_color }]}
       >
-        <Text style={[styles.buttonText, { color: colors.text_color }]}>{BUTTON_TEXTS.ONBOARD_JOURNEY}</Text>
+        <Text style={[styles.buttonText, { color: colors.button_text_color }]}>{BUTTON_TEXTS.ONBOARD_JOURNEY}</Text>
       </Pressable>
     </SafeAreaView>
   );

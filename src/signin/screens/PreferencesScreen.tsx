@@ -88,7 +88,7 @@ function PreferencesView({ navigation, LoginStore: store = DefaultLoginStore }: 
                     width={comb.width}
                     selected={chosen}
                     color={chosen ? colors.button_tab_color : colors.grey}
-                    titleStyle={{ color: colors.text_color }}
+                    titleStyle={{ color: chosen ? colors.button_text_color : colors.text_color }}
                     onPress={() => setSelected((current) => togglePosition(current, position))}
                   />
                 </View>
@@ -108,7 +108,7 @@ function PreferencesView({ navigation, LoginStore: store = DefaultLoginStore }: 
             style={[styles.save, { backgroundColor: canSave ? colors.button_tab_color : colors.grey }]}
             testID="save-preferences"
           >
-            <Text style={[styles.saveText, { color: colors.black }]}>{BUTTON_TEXTS.SAVE_PREFERENCES}</Text>
+            <Text style={[styles.saveText, { color: canSave ? colors.button_text_color : colors.black }]}>{BUTTON_TEXTS.SAVE_PREFERENCES}</Text>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -23,6 +23,19 @@ import DefaultEditProfileStore, { type EditProfileStoreClass } from '../stores/E
 
 const QR_SIZE = 220;
 
+// A reloaded profile is a new form: the read-only form is drawn afresh from it.
+const formKeys = new WeakMap<object, number>();
+let lastFormKey = 0;
+function formKeyOf(fields: object): number {
+  let key = formKeys.get(fields);
+  if (key === undefined) {
+    lastFormKey += 1;
+    key = lastFormKey;
+    formKeys.set(fields, key);
+  }
+  return key;
+}
+
 export type ProfileScreenStore = Pick<
   EditProfileStoreClass,
   'Designation' | 'Company' | 'companyLogo' | 'sectorNames' | 'guestPassQRCode' | 'customFields' | 'showLoader'
@@ -124,6 +137,7 @@ function ProfileScreenView({
         />
         <View style={[styles.divider, { backgroundColor: colors.divider }]} />
         <DynamicForm
+          key={formKeyOf(store.customFields)}
           fields={store.customFields}
           isEditable={false}
           ignoreEmptyFields
@@ -137,7 +151,7 @@ function ProfileScreenView({
             onPress={() => press(button)}
             style={[styles.button, { backgroundColor: colors.button_tab_color }]}
           >
-            <Text style={[styles.buttonText, { color: colors.text_color }]}>{button.title}</Text>
+            <Text style={[styles.buttonText, { color: colors.button_text_color }]}>{button.title}</Text>
           </Pressable>
         ))}
       </ScrollView>

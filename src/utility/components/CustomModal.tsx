@@ -26,13 +26,15 @@ function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooter
   const close = () => store.setShowModal(false);
 
   return (
-    <Modal transparent animationType="none" visible={store.showModal} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={store.showModal}
+      onRequestClose={() => undefined}
+      aria-label={helptext}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.modal_background }]}>
         <View
-          accessibilityRole="none"
-          aria-modal
-          role="dialog"
-          aria-label={helptext}
           style={[styles.panel, { width: width - 12, maxHeight: height - 100, backgroundColor: colors.white }]}
         >
           <View style={styles.header}>
@@ -50,7 +52,7 @@ function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooter
               onPress={close}
               style={[styles.footer, { backgroundColor: colors.button_tab_color }]}
             >
-              <Text style={[styles.footerText, { color: colors.text_color }]}>OK</Text>
+              <Text style={[styles.footerText, { color: colors.button_text_color }]}>OK</Text>
             </Pressable>
           ) : null}
         </View>
