@@ -95,7 +95,15 @@ describe('the names rule', () => {
     ['a number id against text ids', [{ id: '5', name: 'Five' }], [5], []],
     ['an id chosen twice', [{ id: 5, name: 'Five' }], [5, 5], ['Five', 'Five']],
     ['an id the master lacks', [{ id: 5, name: 'Five' }], [6, 5], ['Five']],
-    ['master order wins', [{ id: 1, name: 'One' }, { id: 2, name: 'Two' }], [2, 1], ['One', 'Two']],
+    [
+      'master order wins',
+      [
+        { id: 1, name: 'One' },
+        { id: 2, name: 'Two' },
+      ],
+      [2, 1],
+      ['One', 'Two'],
+    ],
     ['no chosen id', [{ id: 1, name: 'One' }], [], []],
   ])('%s', (_case, master, chosen, expected) => {
     expect(chosenNames(master, chosen, 'name')).toEqual(expected);
