@@ -101,10 +101,20 @@ function guestPass(): string {
   for (let x = 0; x < cells; x++) {
     for (let y = 0; y < cells; y++) {
       const finder = (x < 7 && y < 7) || (x >= cells - 7 && y < 7) || (x < 7 && y >= cells - 7);
-      const ring = finder && (x % 14 === 0 || x % 14 === 6 || y % 14 === 0 || y % 14 === 6 || x === cells - 1 || x === cells - 7 || y === cells - 1 || y === cells - 7);
+      const ring =
+        finder &&
+        (x % 14 === 0 ||
+          x % 14 === 6 ||
+          y % 14 === 0 ||
+          y % 14 === 6 ||
+          x === cells - 1 ||
+          x === cells - 7 ||
+          y === cells - 1 ||
+          y === cells - 7);
       const core = finder && [2, 3, 4].includes(x % 14) && [2, 3, 4].includes(y % 14);
       const data = !finder && (x * 7 + y * 13 + x * y) % 3 === 0;
-      if (ring || core || data) svg += `<rect x="${20 + x * size}" y="${20 + y * size}" width="${size}" height="${size}" fill="#000000"/>`;
+      if (ring || core || data)
+        svg += `<rect x="${20 + x * size}" y="${20 + y * size}" width="${size}" height="${size}" fill="#000000"/>`;
     }
   }
   return svg;

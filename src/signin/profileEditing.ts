@@ -1,7 +1,9 @@
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../core/constants';
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
-import type { RequiredField } from '../core/utils/alerts';
+import { Keyboard } from 'react-native';
+
+import { isFormValid, type FormValues, type RequiredField } from '../core/utils/alerts';
 import { files } from '../platform/files';
 import { readFileAsBase64 } from '../platform/imagePicker';
 import type { PickedImageAnswer } from '../utility/components/form/CustomImagePicker';
@@ -26,6 +28,26 @@ export function requiredFieldsOf(fields: readonly FormField[]): RequiredField[] 
   return fields
     .filter((field) => isOn(field.required))
     .map((field) => ({ name: field.name, title: field.label, type: field.type as RequiredField['type'] }));
+}
+
+/**
+ * The form's values once the picked picture is read, or nothing after an invalid check, whose message the
+ * toast shows. The loader is on when values are yielded.
+ */
+export async function checkedFormValues(
+  store: Pick<EditProfileStoreClass, 'pictureReady' | 'toggleLoader' | 'requiredFields'>,
+  form: Pick<DynamicFormHandle, 'getFormData'> | undefined,
+  toast: (message: string) => void,
+): Promise<FormValues | undefined> {
+  await store.pictureReady();
+  store.toggleLoader(true);
+  const values = form?.getFormData() ?? {};
+  const check = isFormValid(values, store.requiredFields);
+  if (check.isValid) return values;
+  store.toggleLoader(false);
+  Keyboard.dismiss();
+  toast(check.toastMessage);
+  return undefined;
 }
 
 /** A picture from the camera or the library: read as Base64 before the save may send it. */

@@ -16,7 +16,12 @@ const MEDIA_DIR = path.join(__dirname, '..', '..', 'media');
 const PICTURE_PATH = '/demo/profile-pictures/';
 const MAX_FIRST_NAME = 50;
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' };
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+};
 
 export const AIMS = [
   { id: 1, aim_name: 'Learn from experts' },
@@ -187,7 +192,8 @@ export function profileRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const extension = (text(body.profile_image_name).split('.').pop() ?? '').toLowerCase();
       const type = PICTURE_TYPES[extension] ?? 'image/jpeg';
       const bytes = Buffer.from(image, 'base64');
-      if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES) return badRequest(reply, 'The picture cannot be used.');
+      if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES)
+        return badRequest(reply, 'The picture cannot be used.');
       const name = `${user.id}-${randomUUID()}.${extension in PICTURE_TYPES ? extension : 'jpg'}`;
       pictures.set(name, { type, bytes });
       next.picture = `${PICTURE_PATH}${name}`;

@@ -1,3 +1,4 @@
+import { blobToBase64 } from './blobBase64.web';
 import type { CachedFile, FileCache } from './index';
 
 export type { CachedFile, FileCache } from './index';
@@ -81,18 +82,6 @@ export const files: FileCache = {
     }
   },
 };
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
-    reader.onload = () => {
-      const result = typeof reader.result === 'string' ? reader.result : '';
-      resolve(result.replace(/^data:[^,]*;base64,/, ''));
-    };
-    reader.readAsDataURL(blob);
-  });
-}
 
 export default files;
 export * from './documents.web';

@@ -1,22 +1,21 @@
 import { inject, observer } from 'mobx-react';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ASYNC_STORAGE_KEYS, AppConstants, SCREEN_NAMES } from '../../core/constants';
 import { setAsync } from '../../core/services/keyValueStorage';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
-import { alertWithOkCallback, isFormValid } from '../../core/utils/alerts';
+import { alertWithOkCallback } from '../../core/utils/alerts';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import type { NavigationHandle } from '../../global_store/types';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
-import { CustomProfileView } from '../../utility/components/CustomProfileView';
-import { CustomImagePicker } from '../../utility/components/form/CustomImagePicker';
-import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import type { DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import { ProfileFormEditor } from '../components/ProfileFormEditor';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import { requiredFieldsOf, uploadProfilePicture } from '../profileEditing';
+import { checkedFormValues, requiredFieldsOf } from '../profileEditing';
 import DefaultEditProfileStore, { isSavedProfile, type EditProfileStoreClass } from '../stores/EditProfileStore';
 import { showBottomToast } from '../toast';
 
@@ -63,16 +62,8 @@ export async function saveProfile(
   goBack: () => void,
   toast: (message: string) => void,
 ): Promise<void> {
-  await store.pictureReady();
-  store.toggleLoader(true);
-  const values = form?.getFormData() ?? {};
-  const check = isFormValid(values, store.requiredFields);
-  if (!check.isValid) {
-    store.toggleLoader(false);
-    Keyboard.dismiss();
-    toast(check.toastMessage);
-    return;
-  }
+  const values = await checkedFormValues(store, form, toast);
+  if (values === undefined) return;
   const answer = await store.saveData(values);
   store.toggleLoader(false);
   if (!isSavedProfile(answer)) {
@@ -92,7 +83,6 @@ function EditProfileView({
   EditProfileStore: store = DefaultEditProfileStore,
   GlobalStore: globalStore = DefaultGlobalStore,
 }: EditProfileProps) {
-  const [showPickerModal, setShowPickerModal] = useState(false);
   const form = useRef<DynamicFormHandle | undefined>(undefined);
   const colors = ThemeColors.colorCodes;
 
@@ -106,8 +96,6 @@ function EditProfileView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const fields = useMemo(() => [...store.customFields], [store.customFields]);
-  const picture = store.tempProfileImage !== '' ? store.tempProfileImage : globalStore.profile;
   const save = () =>
     void saveProfile(
       store,
@@ -118,38 +106,20 @@ function EditProfileView({
     );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.fill, { backgroundColor: colors.white }]} testID="edit-profile-screen">
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: colors.white }]}
+      testID="edit-profile-screen"
+    >
       <CustomAppToolbar nav={navigation} dontShowProfile showTickIcon onPressIcon={save} />
-      <ScrollView
-        ref={(view) => store.setScrollViewRef(view)}
-        onScroll={(event) => store.setCurrentYoffset(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <CustomProfileView
-          profileViewData={{ profile: picture }}
-          showEdit={2}
-          modalHandler={(open) => setShowPickerModal(open)}
-        />
-        <View style={[styles.divider, { backgroundColor: colors.divider }]} />
-        <DynamicForm
-          fields={fields}
-          onRef={(handle) => {
-            form.current = handle;
-          }}
-          isEditable
-          fromEditProfile
-          showRequiredLabel
-          scrollEnabled={false}
-        />
-      </ScrollView>
-      {showPickerModal ? (
-        <CustomImagePicker
-          modalHandler={(open) => setShowPickerModal(open)}
-          getImage={(answer) => void uploadProfilePicture(store, answer)}
-        />
-      ) : null}
+      <ProfileFormEditor
+        store={store}
+        profile={globalStore.profile}
+        onForm={(handle) => {
+          form.current = handle;
+        }}
+        bottomRoom={40}
+      />
       {store.showLoader ? <CustomLoader /> : null}
     </SafeAreaView>
   );
@@ -161,6 +131,4 @@ export default EditProfile;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 40 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
 });

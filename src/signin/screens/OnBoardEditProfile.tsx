@@ -1,22 +1,21 @@
 import { inject, observer } from 'mobx-react';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ASYNC_STORAGE_KEYS, AppConstants, SCREEN_NAMES } from '../../core/constants';
 import { getAsync, setAsync } from '../../core/services/keyValueStorage';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
-import { alertWithOkCallback, isFormValid } from '../../core/utils/alerts';
+import { alertWithOkCallback } from '../../core/utils/alerts';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { navigateRoute, replaceRoute } from '../../global_store/gates';
 import type { NavigationHandle } from '../../global_store/types';
 import { CustomLoader } from '../../utility/components/CustomLoader';
-import { CustomProfileView } from '../../utility/components/CustomProfileView';
-import { CustomImagePicker } from '../../utility/components/form/CustomImagePicker';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
-import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
-import { requiredFieldsOf, uploadProfilePicture, wizardNextStep, type NextStep } from '../profileEditing';
+import type { DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import { ProfileFormEditor } from '../components/ProfileFormEditor';
+import { checkedFormValues, requiredFieldsOf, wizardNextStep, type NextStep } from '../profileEditing';
 import DefaultEditProfileStore, { isSavedProfile, type EditProfileStoreClass } from '../stores/EditProfileStore';
 import { showBottomToast } from '../toast';
 
@@ -86,17 +85,10 @@ export async function submitWizard(
   navigation: NavigationHandle,
   toast: (message: string) => void,
 ): Promise<void> {
-  await store.pictureReady();
+  const values = await checkedFormValues(store, form, toast);
+  if (values === undefined) return;
+  // a failed picture read has put the mark back by now
   const changed = store.profileChanged;
-  store.toggleLoader(true);
-  const values = form?.getFormData() ?? {};
-  const check = isFormValid(values, store.requiredFields);
-  if (!check.isValid) {
-    store.toggleLoader(false);
-    Keyboard.dismiss();
-    toast(check.toastMessage);
-    return;
-  }
   if (!changed) {
     store.toggleLoader(false);
     await leaveWizard(store, navigation);
@@ -119,7 +111,6 @@ function OnBoardEditProfileView({
   EditProfileStore: store = DefaultEditProfileStore,
   GlobalStore: globalStore = DefaultGlobalStore,
 }: OnBoardEditProfileProps) {
-  const [showPickerModal, setShowPickerModal] = useState(false);
   const form = useRef<DynamicFormHandle | undefined>(undefined);
   const colors = ThemeColors.colorCodes;
 
@@ -137,35 +128,16 @@ function OnBoardEditProfileView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const fields = useMemo(() => [...store.customFields], [store.customFields]);
-  const picture = store.tempProfileImage !== '' ? store.tempProfileImage : globalStore.profile;
-
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.white }]} testID="onboard-profile-screen">
-      <ScrollView
-        ref={(view) => store.setScrollViewRef(view)}
-        onScroll={(event) => store.setCurrentYoffset(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <CustomProfileView
-          profileViewData={{ profile: picture }}
-          showEdit={2}
-          modalHandler={(open) => setShowPickerModal(open)}
-        />
-        <View style={[styles.divider, { backgroundColor: colors.divider }]} />
-        <DynamicForm
-          fields={fields}
-          onRef={(handle) => {
-            form.current = handle;
-          }}
-          isEditable
-          fromEditProfile
-          showRequiredLabel
-          scrollEnabled={false}
-        />
-      </ScrollView>
+      <ProfileFormEditor
+        store={store}
+        profile={globalStore.profile}
+        onForm={(handle) => {
+          form.current = handle;
+        }}
+        bottomRoom={BOTTOM_ROOM}
+      />
       <CustomSubmitButton
         buttonTitle={AppConstants.BUTTON_TEXTS.SUBMIT}
         onButtonPress={() =>
@@ -174,12 +146,6 @@ function OnBoardEditProfileView({
           )
         }
       />
-      {showPickerModal ? (
-        <CustomImagePicker
-          modalHandler={(open) => setShowPickerModal(open)}
-          getImage={(answer) => void uploadProfilePicture(store, answer)}
-        />
-      ) : null}
       {store.showLoader ? <CustomLoader /> : null}
     </SafeAreaView>
   );
@@ -191,6 +157,4 @@ export default OnBoardEditProfile;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: BOTTOM_ROOM },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
 });

@@ -31,7 +31,10 @@ export function OnBoardJourney({ navigation }: OnBoardJourneyProps) {
   }, []);
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="onboard-journey-screen">
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: colors.app_background_color }]}
+      testID="onboard-journey-screen"
+    >
       <View style={styles.fill}>
         {picture !== '' ? (
           <Image

@@ -33,7 +33,10 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /** Saving and skipping alike: the step is marked done and the user goes home. */
 export function leavePreferences(navigation: NavigationHandle): void {
   void setAsync(ASYNC_STORAGE_KEYS.PREFERENCE_SAVED, 'true');
-  replaceRoute(navigation, String(ConferenceConfig.template) === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK);
+  replaceRoute(
+    navigation,
+    String(ConferenceConfig.template) === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK,
+  );
 }
 
 function PreferencesView({ navigation, LoginStore: store = DefaultLoginStore }: PreferencesScreenProps) {
@@ -108,7 +111,9 @@ function PreferencesView({ navigation, LoginStore: store = DefaultLoginStore }: 
             style={[styles.save, { backgroundColor: canSave ? colors.button_tab_color : colors.grey }]}
             testID="save-preferences"
           >
-            <Text style={[styles.saveText, { color: canSave ? colors.button_text_color : colors.black }]}>{BUTTON_TEXTS.SAVE_PREFERENCES}</Text>
+            <Text style={[styles.saveText, { color: canSave ? colors.button_text_color : colors.black }]}>
+              {BUTTON_TEXTS.SAVE_PREFERENCES}
+            </Text>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -79,7 +79,8 @@ export function profileButtons(
     isSet(settings.lead_retrieval) &&
     isSet(recordOf(loginData).lead_retrieval) &&
     isSet(recordOf(recordOf(versioning).app_settings).lead_retrieval);
-  if (isSR && leads) buttons.push({ title: BUTTON_TEXTS.MY_SCANS, action: 'route', route: NAVIGATION_KEYS.MY_SCANLIST });
+  if (isSR && leads)
+    buttons.push({ title: BUTTON_TEXTS.MY_SCANS, action: 'route', route: NAVIGATION_KEYS.MY_SCANLIST });
   const blockTitle = recordOf(ConferenceConfig.app_messages).block_time_title;
   buttons.push({
     title: typeof blockTitle === 'string' ? blockTitle : '',
@@ -106,19 +107,18 @@ function ProfileScreenView({
   }, []);
 
   const isSR = globalStore.isLoggedInUserIsSR() === true;
-  const buttons = profileButtons(
-    isSR,
-    store.guestPassQRCode,
-    globalStore.loginData,
-    globalStore.versioningApiData,
-  );
+  const buttons = profileButtons(isSR, store.guestPassQRCode, globalStore.loginData, globalStore.versioningApiData);
   const press = (button: ProfileButton) => {
     if (button.action === 'guestPass') globalStore.setShowModal(true);
     else navigateRoute(navigation, button.route);
   };
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.fill, { backgroundColor: colors.white }]} testID="profile-screen">
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: colors.white }]}
+      testID="profile-screen"
+    >
       <CustomAppToolbar nav={navigation} dontShowProfile />
       <ScrollView contentContainerStyle={styles.content}>
         <CustomProfileView

@@ -45,7 +45,11 @@ export interface SettingsProps {
 /** Whether the conference lets users delete their account here. */
 export const offersDeletion = (): boolean => {
   const settings: unknown = ConferenceConfig.app_settings;
-  return typeof settings === 'object' && settings !== null && isSet((settings as { in_app_deletion?: unknown }).in_app_deletion);
+  return (
+    typeof settings === 'object' &&
+    settings !== null &&
+    isSet((settings as { in_app_deletion?: unknown }).in_app_deletion)
+  );
 };
 
 /** The time format takes effect at once; a save that fails puts it back. */
@@ -95,7 +99,11 @@ function SettingsView({
   }, []);
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.fill, { backgroundColor: colors.white }]} testID="settings-screen">
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: colors.white }]}
+      testID="settings-screen"
+    >
       <CustomAppToolbar nav={navigation} />
       <Row
         label={BUTTON_TEXTS.TIME_FORMAT}

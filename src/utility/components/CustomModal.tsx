@@ -34,9 +34,7 @@ function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooter
       aria-label={helptext}
     >
       <View style={[styles.backdrop, { backgroundColor: colors.modal_background }]}>
-        <View
-          style={[styles.panel, { width: width - 12, maxHeight: height - 100, backgroundColor: colors.white }]}
-        >
+        <View style={[styles.panel, { width: width - 12, maxHeight: height - 100, backgroundColor: colors.white }]}>
           <View style={styles.header}>
             <Text style={[styles.title, { color: colors.black }]}>{helptext}</Text>
             {showCrossIcon ? (
@@ -70,7 +68,15 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 8, paddingBottom: 16 },
   header: { minHeight: 48, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  cross: { position: 'absolute', right: 4, top: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cross: {
+    position: 'absolute',
+    right: 4,
+    top: 2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   crossIcon: { width: 18, height: 18 },
   footer: { marginTop: 12, marginHorizontal: 16, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 16, fontWeight: 'bold' },
