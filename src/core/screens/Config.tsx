@@ -10,10 +10,11 @@ import { buildDefaultConferenceConfig, ConferenceConfig, mergeConferenceConfig }
 import type { DynamicMenuEntry, MenuItem } from '../config/conferenceConfigTypes';
 import { EnvironmentConfig } from '../config/environment';
 import { AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
-import { checkConnectivity, getUrl } from '../services/apiClient';
+import { checkConnectivity, getUrl, loadingFailureMessage } from '../services/apiClient';
 import { ApiEndpoints } from '../services/apiEndpoints';
 import { getAsync, setAsync } from '../services/keyValueStorage';
 import { ThemeColors } from '../theme/themeColors';
+import { showAlertWithDelay } from '../utils/alerts';
 
 // The first screen of every start: loads the conference configuration and lays
 // it over the shipped defaults, derives the menus, restores the login token,
@@ -145,7 +146,7 @@ export class ConfigSequence {
       return;
     }
     const answer = await this.configurationApiCall();
-    // An empty answer leaves the screen as it is; the HTTP client has reported the failure.
+    // An empty answer leaves the screen as it is, behind the alert that reported it.
     if (Object.keys(answer).length === 0) return;
     await this.setConfigurationDetails(answer);
     await this.getScreens();
@@ -158,6 +159,8 @@ export class ConfigSequence {
     });
     const response = await this.store.getConfiguration(url);
     const data = isRecord(response?.data) ? response.data : {};
+    // The client reports a missing answer; an answer without a configuration is ours to report.
+    if (response !== undefined && Object.keys(data).length === 0) showAlertWithDelay(await loadingFailureMessage());
     const messages = isRecord(data.app_messages) ? data.app_messages : {};
     const loadingMessage = messages.app_loading_message;
     if (typeof loadingMessage === 'string' && loadingMessage !== '') {

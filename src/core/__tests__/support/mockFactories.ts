@@ -12,5 +12,6 @@ export function apiClientMock() {
     getApiData: jest.fn(),
     getUrl: (...args: unknown[]) => actual().getUrl(...args),
     checkConnectivity: () => actual().checkConnectivity(),
+    loadingFailureMessage: () => actual().loadingFailureMessage(),
   };
 }
