@@ -6,7 +6,12 @@ import GlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalSto
 import type { BottomTabEntry, CachedScreenImage, LoginData, ScreenImageSource } from '../../global_store/types';
 import { files } from '../../platform/files';
 import { BuildConfig, isContainerBuild } from '../config/buildConfig';
-import { buildDefaultConferenceConfig, ConferenceConfig, mergeConferenceConfig } from '../config/conferenceConfig';
+import {
+  buildDefaultConferenceConfig,
+  ConferenceConfig,
+  mergeConferenceConfig,
+  templateText,
+} from '../config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../config/conferenceConfigTypes';
 import { EnvironmentConfig } from '../config/environment';
 import { AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
@@ -180,7 +185,8 @@ export class ConfigSequence {
       this.store.setConferenceSlug(typeof slug === 'string' ? slug : '');
     }
     this.store.setConfigurationKeys(menu, containerFlag());
-    if (answer.template === '3' || answer.template === '4') await this.store.getMenuIcons();
+    const ownTemplate = templateText(answer.template);
+    if (ownTemplate === '3' || ownTemplate === '4') await this.store.getMenuIcons();
     const loginData = await storedLoginData();
     if (loginData && typeof loginData.api_token === 'string') this.store.setLoginToken(loginData.api_token);
     if (ConferenceConfig.template === '2') {

@@ -2,8 +2,8 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Appearance, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
-import { AppConstants, AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../../core/constants';
+import { ConferenceConfig, homeRouteFor } from '../../core/config/conferenceConfig';
+import { AppConstants, AppImages, ASYNC_STORAGE_KEYS } from '../../core/constants';
 import { getAsync } from '../../core/services/keyValueStorage';
 import { selectAppTheme } from '../../core/theme/themeColors';
 import GlobalStore from '../../global_store/GlobalStore';
@@ -37,11 +37,6 @@ export function splashImageSource(screen: unknown): ImageSourcePropType {
   return isScreenImage(screen) ? { uri: screen.uri } : AppImages.splashScreen;
 }
 
-/** The home of the template: the tab navigator for "2", the home stack for the others. */
-export function homeRouteFor(template: unknown): string {
-  return template === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK;
-}
-
 /** The login token of the stored login data, or nothing when none is stored. */
 export async function storedLoginToken(): Promise<string | undefined> {
   const loginData = await getAsync<LoginData>(ASYNC_STORAGE_KEYS.LOGIN_DATA, true);
@@ -69,7 +64,7 @@ export function SplashScreen({ navigation, route }: SplashScreenProps) {
       void token.then((stored) => {
         // a signed-in user goes home; everyone else stays on the splash for the sign-in to take over
         if (shown && stored !== undefined) {
-          navigation?.dispatch(StackActions.replace(homeRouteFor(ConferenceConfig.template)));
+          navigation?.dispatch(StackActions.replace(homeRouteFor()));
         }
       });
     }, SPLASH_DELAY_MS);

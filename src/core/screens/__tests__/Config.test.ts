@@ -159,6 +159,20 @@ describe('start sequence', () => {
     expect(mockedGetApiData.mock.calls.some(([, url]) => url.includes('getMainMenuIcons'))).toBe(true);
   });
 
+  it.each([
+    [4, '4', true],
+    [2, '2', false],
+  ])('takes the template sent as the number %p as the text %p (menu icons fetched: %p)', async (sent, kept, icons) => {
+    await AsyncStorage.setItem('LoginData', JSON.stringify({ api_token: 't', user_type: 'DT' }));
+    serve(answer({ template: sent, dynamic_menu: FIVE_TABS }));
+    await run();
+    await settle();
+    expect(ConferenceConfig.template).toBe(kept);
+    expect(mockedGetApiData.mock.calls.some(([, url]) => url.includes('getMainMenuIcons'))).toBe(icons);
+    // Template "2" gets its tabs, so the tab home is not empty.
+    expect(GlobalStore.dynamicMenuB.length > 0).toBe(kept === '2');
+  });
+
   it('keeps the shipped template when the answer has none, and then fetches no menu icons', async () => {
     serve(answer({ template: undefined }));
     await run();
