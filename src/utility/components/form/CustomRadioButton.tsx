@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react
 
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { displayText } from '../../../core/utils/displayText';
 import { markProfileChanged, useFormStores } from './formStores';
 
 export type ChoiceValue = string | number;
@@ -44,9 +45,8 @@ function optionValue(item: RadioOption, isArrayOfObj: boolean): ChoiceValue {
   return isArrayOfObj && typeof item === 'object' ? item.option_id : (item as string);
 }
 
-function optionLabel(item: RadioOption, isArrayOfObj: boolean): string {
-  if (isArrayOfObj && typeof item === 'object') return String(item.option ?? '');
-  return typeof item === 'object' ? String(item.option ?? '') : String(item);
+function optionLabel(item: RadioOption): string {
+  return typeof item === 'object' && item !== null ? displayText(item.option) : displayText(item);
 }
 
 /** One choice out of a list, or none; the owner reads it through the handle. */
@@ -90,7 +90,7 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
     <View accessibilityRole="radiogroup">
       {optionArray.map((item, index) => {
         const value = optionValue(item, isArrayOfObj);
-        const label = optionLabel(item, isArrayOfObj);
+        const label = optionLabel(item);
         const checked = value === state.selectedValue;
         const heading =
           isArrayOfObj && typeof item === 'object' && 'option_title' in item ? item.option_title : undefined;
@@ -117,7 +117,7 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
             />
             <View style={styles.texts}>
               {heading !== undefined && (
-                <Text style={[styles.heading, { color: textColor ?? colors.text_color }]}>{String(heading ?? '')}</Text>
+                <Text style={[styles.heading, { color: textColor ?? colors.text_color }]}>{displayText(heading)}</Text>
               )}
               <Text style={[styles.label, { color: textColor ?? colors.text_color }]}>{label}</Text>
             </View>
