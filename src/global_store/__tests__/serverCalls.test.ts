@@ -258,7 +258,9 @@ describe('the other server calls', () => {
   });
 
   it('getSimilarSessionBySessionId keeps only the records of a mixed list', async () => {
-    answerBy({ [ApiEndpoints.getSimilarSessionBySessionId]: { status: true, data: [null, 1, 'x', [], { session_id: 7 }] } });
+    answerBy({
+      [ApiEndpoints.getSimilarSessionBySessionId]: { status: true, data: [null, 1, 'x', [], { session_id: 7 }] },
+    });
     await expect(store.getSimilarSessionBySessionId(301)).resolves.toEqual([{ session_id: 7 }]);
   });
 

@@ -215,7 +215,9 @@ describe('getApiData', () => {
       // Given up at the limit, not left waiting.
       expect(Date.now() - started).toBeLessThan(2000);
       await afterAlertDelay();
-      expect(alertDouble.presented.map((a) => [a.title, a.message])).toEqual([['Kestro', 'We are updating, back soon']]);
+      expect(alertDouble.presented.map((a) => [a.title, a.message])).toEqual([
+        ['Kestro', 'We are updating, back soon'],
+      ]);
     });
 
     it('takes a slow answer that comes within the limit, and reports nothing later', async () => {
