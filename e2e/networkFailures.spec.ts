@@ -12,18 +12,23 @@ const FAILURES = [
   ['an HTML error page', { status: 503, body: '<html><body>Service Unavailable</body></html>' }],
   ['a status without an alert of its own', { status: 404, body: '{"status":false}' }],
   ['an empty body', { status: 200, body: '' }],
-  ['a dropped connection', { drop: true }],
+  // Chromium sends a dropped request once more by itself.
+  ['a dropped connection', { drop: true, times: 2 }],
 ] as const;
 
 test.describe('configuration screen', () => {
+  test.afterEach(async ({ request }) => {
+    // A failure the browser did not use up must not reach the next test.
+    await request.delete('/demo/fail-next');
+  });
+
   for (const [label, failure] of FAILURES) {
     test(`${label} shows the loading-failure alert`, async ({ page, request }) => {
       const told = await request.post('/demo/fail-next', { data: { endpoint: 'conferenceConfiguration', ...failure } });
       expect(told.ok()).toBe(true);
 
       await page.goto('/');
-      const alert = page.getByTestId('alert-host');
-      await expect(alert).toContainText(LOADING_FAILURE);
+      await expect(page.getByText(LOADING_FAILURE)).toBeVisible();
       await expect(page.getByTestId('config-screen')).toBeVisible();
       await expect(page.getByTestId('splash-screen')).toHaveCount(0);
       await expectAccessible(page, `configuration screen after ${label}`);
@@ -33,7 +38,7 @@ test.describe('configuration screen', () => {
   test('a server that cannot be reached is reported, not waited for', async ({ page }) => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    await expect(page.getByTestId('alert-host')).toContainText(LOADING_FAILURE);
+    await expect(page.getByText(LOADING_FAILURE)).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await keepScreenshot(page, 'configuration-unreachable');
     await expectAccessible(page, 'configuration screen with the server unreachable');

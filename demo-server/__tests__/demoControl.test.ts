@@ -97,17 +97,20 @@ describe('demo failure control', () => {
     expect(next.status).toBe(200);
   });
 
-  it('leaves other endpoints alone and can drop the connection instead', async () => {
-    await failNext({ endpoint: 'conferenceConfiguration', drop: true });
+  it('leaves other endpoints alone and can drop the connection instead, several times', async () => {
+    await failNext({ endpoint: 'conferenceConfiguration', drop: true, times: 2 });
     expect((await fetch(`${origin}/healthz`)).status).toBe(200);
+    await expect(fetch(origin + configuration)).rejects.toThrow();
     await expect(fetch(origin + configuration)).rejects.toThrow();
     expect((await fetch(origin + configuration)).status).toBe(200);
   });
 
-  it.each([[{}], [{ endpoint: '../demo/template' }], [{ endpoint: 'versioning', status: 99 }]])(
-    'refuses %p',
-    async (body) => {
-      expect((await failNext(body)).status).toBe(400);
-    },
-  );
+  it.each([
+    [{}],
+    [{ endpoint: '../demo/template' }],
+    [{ endpoint: 'versioning', status: 99 }],
+    [{ endpoint: 'versioning', times: 0 }],
+  ])('refuses %p', async (body) => {
+    expect((await failNext(body)).status).toBe(400);
+  });
 });

@@ -17,6 +17,8 @@ interface Failure {
   body: string;
   contentType: string;
   drop: boolean;
+  /** Calls still to fail. */
+  times: number;
 }
 
 function endpointOf(url: string): string | undefined {
@@ -32,7 +34,8 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const endpoint = endpointOf(request.url);
     const failure = endpoint === undefined ? undefined : failures.get(endpoint);
     if (!endpoint || !failure) return;
-    failures.delete(endpoint);
+    failure.times -= 1;
+    if (failure.times <= 0) failures.delete(endpoint);
     if (failure.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -41,13 +44,30 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
     await reply.code(failure.status).type(failure.contentType).send(failure.body);
   });
 
-  // {"endpoint": "conferenceConfiguration", "status": 503, "body": "<html>…</html>"} or {"endpoint": …, "drop": true}
+  app.delete('/demo/fail-next', async () => {
+    failures.clear();
+    return { cleared: true };
+  });
+
+  // {"endpoint": "conferenceConfiguration", "status": 503, "body": "<html>…</html>"} or {"endpoint": …, "drop": true};
+  // "times" fails that many calls in a row (a browser retries a dropped request once by itself).
   app.post('/demo/fail-next', async (request, reply) => {
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
     const endpoint = typeof body.endpoint === 'string' ? body.endpoint : '';
     const status = body.status === undefined ? 503 : Number(body.status);
-    if (!/^[A-Za-z0-9_-]+$/.test(endpoint) || !Number.isInteger(status) || status < 200 || status > 599) {
-      return reply.code(400).send({ message: 'endpoint must name an API endpoint and status be 200 to 599' });
+    const times = body.times === undefined ? 1 : Number(body.times);
+    const valid =
+      /^[A-Za-z0-9_-]+$/.test(endpoint) &&
+      Number.isInteger(status) &&
+      status >= 200 &&
+      status <= 599 &&
+      Number.isInteger(times) &&
+      times >= 1 &&
+      times <= 10;
+    if (!valid) {
+      return reply
+        .code(400)
+        .send({ message: 'endpoint must name an API endpoint, status be 200 to 599 and times 1 to 10' });
     }
     const text = typeof body.body === 'string' ? body.body : '';
     failures.set(endpoint, {
@@ -55,8 +75,9 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
       body: text,
       contentType: text.trimStart().startsWith('<') ? 'text/html' : 'application/json',
       drop: body.drop === true,
+      times,
     });
-    return { endpoint, status, drop: body.drop === true };
+    return { endpoint, status, drop: body.drop === true, times };
   });
 
   app.get('/demo/template', async () => ({ template: ctx.template }));
