@@ -126,7 +126,7 @@ export async function getApiData<T = unknown>(
     clearTimeout(timer);
   }
 
-  const onlyLogged = () => {
+  const reportIfAsked = () => {
     if (options.reportEveryFailure) showAlertWithDelay(loadingMessage);
   };
 
@@ -135,7 +135,7 @@ export async function getApiData<T = unknown>(
     answer = JSON.parse(text) as ApiResponse<T>;
   } catch (error) {
     console.log('>>>>Parsing Error', error);
-    onlyLogged();
+    reportIfAsked();
     return undefined;
   }
 
@@ -163,7 +163,7 @@ export async function getApiData<T = unknown>(
       return undefined;
     default:
       console.log(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
-      onlyLogged();
+      reportIfAsked();
       return undefined;
   }
 }
