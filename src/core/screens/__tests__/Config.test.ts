@@ -17,6 +17,9 @@ import type { DynamicMenuEntry, MenuItem } from '../../config/conferenceConfigTy
 import { EnvironmentConfig } from '../../config/environment';
 import { getApiData } from '../../services/apiClient';
 import { ConfigSequence, createMenuTempB, showMenu } from '../Config';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
 jest.mock('../../../platform/files', () => require('../../../platform/files/double'));
