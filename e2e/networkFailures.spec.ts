@@ -28,7 +28,7 @@ test.describe('configuration screen', () => {
       expect(told.ok()).toBe(true);
 
       await page.goto('/');
-      await expect(page.getByText(LOADING_FAILURE)).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: 'Kestro' })).toContainText(LOADING_FAILURE);
       await expect(page.getByTestId('config-screen')).toBeVisible();
       await expect(page.getByTestId('splash-screen')).toHaveCount(0);
       await expectAccessible(page, `configuration screen after ${label}`);
@@ -38,7 +38,7 @@ test.describe('configuration screen', () => {
   test('a server that cannot be reached is reported, not waited for', async ({ page }) => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    await expect(page.getByText(LOADING_FAILURE)).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Kestro' })).toContainText(LOADING_FAILURE);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await keepScreenshot(page, 'configuration-unreachable');
     await expectAccessible(page, 'configuration screen with the server unreachable');
