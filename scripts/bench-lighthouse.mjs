@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { connect } from 'puppeteer-core';
 import { tsImport } from 'tsx/esm/api';
 
 // Plain Node, not tsx, runs this file: tsx's transform would reach into the
@@ -117,7 +117,7 @@ async function main() {
   const app = buildServer({ webDir: WEB_DIR });
   await app.listen({ port: PORT, host: '127.0.0.1' });
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
 
   const cases = [{ name: 'First page' }, { name: 'Signed-in tab home (template "2")', prepare: signInDelegate }];
   try {
