@@ -24,6 +24,8 @@ const WEB_DIR = path.resolve(process.env.WEB_DIR ?? path.join(root, 'dist'));
 const PORT = Number(process.env.PORT ?? 8080);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = 3;
+// A folder to keep every run's whole report in, for a closer look.
+const REPORT_DIR = process.env.LIGHTHOUSE_REPORTS;
 
 const CHROME_FLAGS = [
   '--headless',
@@ -78,7 +80,7 @@ async function coldStart(page) {
   await cdp.detach();
 }
 
-async function measure(page) {
+async function measure(page, label) {
   const result = await lighthouse(
     `${ORIGIN}/`,
     { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
@@ -88,6 +90,10 @@ async function measure(page) {
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (REPORT_DIR) {
+    fs.mkdirSync(REPORT_DIR, { recursive: true });
+    fs.writeFileSync(path.join(REPORT_DIR, `${label}.json`), result.report);
+  }
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
   const items = lhr.audits['resource-summary']?.details?.items;
   return {
@@ -119,7 +125,10 @@ async function main() {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
 
-  const cases = [{ name: 'First page' }, { name: 'Signed-in tab home (template "2")', prepare: signInDelegate }];
+  const cases = [
+    { key: 'first-page', name: 'First page' },
+    { key: 'tab-home', name: 'Signed-in tab home (template "2")', prepare: signInDelegate },
+  ];
   try {
     for (const pageCase of cases) {
       await post('/demo/template', pageCase.prepare ? { template: '2' } : {});
@@ -128,7 +137,7 @@ async function main() {
         const page = await browser.newPage();
         await coldStart(page);
         await pageCase.prepare?.(page);
-        runs.push(await measure(page));
+        runs.push(await measure(page, `${pageCase.key}-${run + 1}`));
         await page.close();
       }
       report(pageCase.name, runs);

@@ -11,6 +11,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
 
 import appConfig from '../app.config';
+import { BuildConfig, isContainerBuild } from '../src/core/config/buildConfig';
 import { ThemeColors } from '../src/core/theme/themeColors';
 import { CACHE_NAME as FILE_CACHE } from '../src/platform/files/index.web';
 
@@ -24,6 +25,8 @@ export interface ShellSettings {
   name: string;
   themeColor: string;
   backgroundColor: string;
+  /** The first screen's picture, drawn by the page until the app draws the same. */
+  firstScreen?: { src: string; fit: 'contain' | 'cover'; background?: string };
   /** Path prefixes of the build's own servers on this host, never the app's page. */
   serverPaths: string[];
 }
@@ -75,6 +78,8 @@ export function manifestOf(settings: ShellSettings): Record<string, unknown> {
   };
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The page with its icon, manifest and theme colour tags and the service worker's registration. */
@@ -91,7 +96,39 @@ export function withShellTags(html: string, settings: ShellSettings): string {
     .replace(/\s*<meta name="theme-color"[^>]*>/g, '')
     .replace(/\s*<link rel="(icon|shortcut icon|apple-touch-icon|manifest)"[^>]*>/g, '');
   if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
-  return cleaned.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+  const withTags = cleaned.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+  const screen = settings.firstScreen;
+  if (!screen) return withTags;
+  // As a phone shows its launch screen: the picture is there at once, and the
+  // app's first render replaces it with the same picture.
+  const background = screen.background ? `background-color:${escapeAttribute(screen.background)};` : '';
+  const shell =
+    `<div style="position:fixed;inset:0;${background}">` +
+    `<img src="${escapeAttribute(screen.src)}" alt="" style="width:100%;height:100%;object-fit:${screen.fit}" />` +
+    '</div>';
+  if (!/<div id="root"><\/div>/.test(withTags)) throw new Error('index.html has no empty root element');
+  return withTags.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+}
+
+const IMAGE_TABLE = path.join(ROOT, 'src', 'core', 'constants', 'appImages.ts');
+
+/** The file of an image table entry, as the build wrote it (named by its content). */
+export function builtImageAddress(
+  dir: string,
+  key: string,
+  table: string = fs.readFileSync(IMAGE_TABLE, 'utf8'),
+): string {
+  const entry = new RegExp(`^\\s*${key}:\\s*require\\('\\.\\./\\.\\./assets/images/([^']+)'\\)`, 'm').exec(table);
+  if (!entry) throw new Error(`no image "${key}" in the image table`);
+  const file = entry[1]!;
+  const extension = path.extname(file);
+  const built = new RegExp(
+    `^${escapeRegExp(path.basename(file, extension))}\\.[0-9a-f]{32}${escapeRegExp(extension)}$`,
+  );
+  const folder = path.join(dir, 'assets', 'src', 'assets', 'images');
+  const found = fs.existsSync(folder) ? fs.readdirSync(folder).find((name) => built.test(name)) : undefined;
+  if (!found) throw new Error(`the build holds no ${file}`);
+  return `/${path.relative(dir, path.join(folder, found)).split(path.sep).join('/')}`;
 }
 
 function pathOf(address: string | undefined): string | undefined {
@@ -102,20 +139,23 @@ function pathOf(address: string | undefined): string | undefined {
   }
 }
 
-function settingsFromBuild(): ShellSettings {
+function settingsFromBuild(dir: string): ShellSettings {
   const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
   const colors = ThemeColors.colorCodes;
+  // The container splash comes first in a container build, else the configuration screen.
+  const firstScreen = isContainerBuild(BuildConfig)
+    ? { src: builtImageAddress(dir, 'containerSplash'), fit: 'cover' as const }
+    : { src: builtImageAddress(dir, 'config'), fit: 'contain' as const, background: colors.white };
   return {
     name: config.web?.name ?? config.name,
     themeColor: colors.primary,
     backgroundColor: colors.white,
+    firstScreen,
     serverPaths: [process.env.EXPO_PUBLIC_API_HOST, process.env.EXPO_PUBLIC_BUZZ_SEARCH_HOST]
       .map(pathOf)
       .filter((prefix): prefix is string => prefix !== undefined && prefix !== '/'),
   };
 }
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function writeServiceWorker(dir: string, settings: ShellSettings): Promise<void> {
   const { count, size, warnings } = await generateSW({
@@ -190,7 +230,7 @@ async function main() {
   const dir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
   const page = path.join(dir, 'index.html');
   if (!fs.existsSync(page)) throw new Error(`No web export in ${dir}: run expo export first.`);
-  const settings = settingsFromBuild();
+  const settings = settingsFromBuild(dir);
 
   const logo = fs.readFileSync(LOGO);
   fs.writeFileSync(

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 // Two web exports that differ only in a public setting must each carry their
 // own value: the transform cache may not hand the second the first one's code.
+// Neither carries the development tools' client.
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const HOSTS = ['https://build-a.example.test/api/delegate/v9/', 'https://build-b.example.test/api/delegate/v9/'];
@@ -54,6 +55,7 @@ describe('web build settings', () => {
       const bundle = bundleText(dirs[index]!);
       expect(bundle).toContain(host);
       expect(bundle).not.toContain(HOSTS[1 - index]!);
+      expect(bundle).not.toContain('DevToolsPlugin');
     });
   }, 120_000);
 });
