@@ -8,7 +8,6 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
-import { generateSW } from 'workbox-build';
 
 import appConfig from '../app.config';
 import { BuildConfig, isContainerBuild } from '../src/core/config/buildConfig';
@@ -158,6 +157,8 @@ function settingsFromBuild(dir: string): ShellSettings {
 }
 
 async function writeServiceWorker(dir: string, settings: ShellSettings): Promise<void> {
+  // Loaded here: its ES-module dependencies stay out of what the tests import.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,wasm,png,gif,jpg,jpeg,svg,ico,webmanifest,ttf,otf,woff,woff2}'],
