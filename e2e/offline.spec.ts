@@ -50,6 +50,22 @@ test('the page names the app and links a real icon and manifest in the app colou
   }
 });
 
+test('a later start draws the downloaded screen images from the kept copies', async ({ page, baseURL }) => {
+  await firstVisit(page);
+  await expect(splashImage(page)).toHaveAttribute('src', `${baseURL}/media/splash.png`);
+
+  const drawn: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.url().includes('/media/')) {
+      drawn.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+    }
+  });
+  await page.reload();
+  await expect(splashImage(page)).toHaveAttribute('src', `${baseURL}/media/splash.png`);
+  await expect.poll(() => drawn.map((entry) => entry.url)).toContain(`${baseURL}/media/splash.png`);
+  expect(drawn.filter((entry) => !entry.fromWorker)).toEqual([]);
+});
+
 test.describe('a start without a network after a first visit', () => {
   test('opens the app, which takes its offline path to the built-in splash image', async ({ page, context }) => {
     await firstVisit(page);
