@@ -20,6 +20,9 @@ export default defineConfig({
     defaultBrowserType: 'chromium',
     viewport: { width: 390, height: 844 },
     baseURL: BASE_URL,
+    // The web build's service worker serves only the tests that ask for it
+    // (offline.spec.ts): elsewhere every request reaches the page's own routes.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

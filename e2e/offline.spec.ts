@@ -6,6 +6,7 @@ import { keepScreenshot, trackPageProblems } from './support';
 // The web build as a web app: its icon, manifest and theme colour, and a start
 // without a network after a first visit, served by the service worker.
 
+// Blocked for the other tests (playwright.config.ts).
 test.use({ serviceWorkers: 'allow' });
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
