@@ -17,7 +17,7 @@ import { tsImport } from 'tsx/esm/api';
 // functions Lighthouse sends to the page.
 const { USERS } = await tsImport('../demo-server/fixtures/conference.ts', import.meta.url);
 const { buildServer } = await tsImport('../demo-server/src/server.ts', import.meta.url);
-const { findChromium } = await tsImport('./chromium.ts', import.meta.url);
+const { CHROMIUM_FLAGS, findChromium } = await tsImport('./chromium.ts', import.meta.url);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_DIR = path.resolve(process.env.WEB_DIR ?? path.join(root, 'dist'));
@@ -29,12 +29,7 @@ const REPORT_DIR = process.env.LIGHTHOUSE_REPORTS;
 
 const CHROME_FLAGS = [
   '--headless',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
+  ...CHROMIUM_FLAGS,
   // Chromium refuses its sandbox to root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];

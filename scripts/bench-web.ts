@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildServer } from '../demo-server/src/server';
-import { findChromium } from './chromium';
+import { CHROMIUM_FLAGS, findChromium } from './chromium';
 
 const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'));
 const PORT = Number(process.env.PORT ?? 8080);
@@ -64,13 +64,7 @@ async function main() {
   await app.listen({ port: PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
   const times: number[] = [];
   try {
