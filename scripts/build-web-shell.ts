@@ -179,7 +179,7 @@ async function writeServiceWorker(dir: string, settings: ShellSettings): Promise
     navigateFallbackDenylist: [
       ...settings.serverPaths.map((prefix) => new RegExp(`^${escapeRegExp(prefix)}`)),
       // Addresses of files (documents, web-view pages) are not the app's page.
-      /\/[^/?]+\.[^/?]+(\?|$)/,
+      /^[^?]*\/[^/?]+\.[^/?]+(\?|$)/,
     ],
     runtimeCaching: [
       {
