@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
+import { expectAccessible } from './a11y';
 import { keepScreenshot, trackPageProblems } from './support';
 
 // The web build as a web app: its icon, manifest and theme colour, and a start
@@ -86,6 +87,7 @@ test.describe('a start without a network after a first visit', () => {
       .poll(() => splashImage(page).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
       .toBeGreaterThan(0);
     await keepScreenshot(page, 'offline-start');
+    await expectAccessible(page, 'splash screen, offline');
     expect(apiCalls).toEqual([]);
     expect(problems()).toEqual([]);
   });
@@ -107,6 +109,7 @@ test.describe('a start without a network after a first visit', () => {
     // Template "1" of the built-in configuration: the home screen of the app stack.
     await expect(page.getByTestId('placeholder-screen').filter({ hasText: 'home' })).toBeVisible({ timeout: 15_000 });
     await keepScreenshot(page, 'offline-signed-in-home');
+    await expectAccessible(page, 'home, offline');
     expect(problems()).toEqual([]);
   });
 
