@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, trackPageProblems } from './support';
+import { keepScreenshot, signInAs, trackPageProblems } from './support';
 
 // The web build as a web app: its icon, manifest and theme colour, and a start
 // without a network after a first visit, served by the service worker.
@@ -93,14 +93,7 @@ test.describe('a start without a network after a first visit', () => {
   });
 
   test('a signed-in user reaches the home of the built-in configuration', async ({ page, context, request }) => {
-    const session = await request.post('/demo/session', { data: { user_id: DELEGATE.id } });
-    const { token } = (await session.json()) as { token: string };
-    await page.addInitScript(
-      (value) => {
-        if (window.top === window) window.localStorage.setItem('LoginData', value);
-      },
-      JSON.stringify({ api_token: token, id: DELEGATE.id, user_type: DELEGATE.user_type, type: 'Delegate' }),
-    );
+    await signInAs(page, request, DELEGATE);
     await firstVisit(page);
     const problems = trackPageProblems(page);
 

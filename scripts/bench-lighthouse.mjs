@@ -17,6 +17,7 @@ import { tsImport } from 'tsx/esm/api';
 // functions Lighthouse sends to the page.
 const { USERS } = await tsImport('../demo-server/fixtures/conference.ts', import.meta.url);
 const { buildServer } = await tsImport('../demo-server/src/server.ts', import.meta.url);
+const { WEB_SECURE_KEY_PREFIX } = await tsImport('../src/platform/secureStorage/webKeys.ts', import.meta.url);
 const { CHROMIUM_FLAGS, findChromium } = await tsImport('./chromium.ts', import.meta.url);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,21 +50,21 @@ async function post(address, body) {
   return response.json();
 }
 
-// Stored before the load, as the app's own sign-in would.
+// Stored before the load, as the app's own sign-in would (e2e/support.ts does the same).
 async function signInDelegate(page) {
   const delegate = USERS.find((user) => user.user_type === 'DT');
-  const { token } = await post('/demo/session', { user_id: delegate.id });
-  const loginData = {
-    api_token: token,
-    id: delegate.id,
-    first_name: delegate.first_name,
-    last_name: delegate.last_name,
-    user_type: delegate.user_type,
-    type: 'Delegate',
+  const { data } = await post('/demo/session', { user_id: delegate.id });
+  const stored = {
+    [`${WEB_SECURE_KEY_PREFIX}loginToken`]: JSON.stringify(data.api_token),
+    userName: JSON.stringify(`${data.first_name} ${data.last_name}`),
+    [`${WEB_SECURE_KEY_PREFIX}LoginData`]: JSON.stringify(data),
+    profilePic: String(data.image ?? ''),
   };
   // A same-origin page that is not the app, so nothing of the app runs before the measured load.
   await page.goto(`${ORIGIN}/healthz`);
-  await page.evaluate((value) => window.localStorage.setItem('LoginData', value), JSON.stringify(loginData));
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
 }
 
 // Every run is a first visit: no HTTP cache, no service worker, no stored data
