@@ -12,7 +12,8 @@ import {
 } from '../constants';
 import { alertWithYesNo, showAlertWithDelay } from './alerts';
 import { getCurrentTimestamp, getDateTimeStamp, getMomentTime } from './dateTime';
-import { isOn, isSignedInUserSR, type ActionButtonSpec } from './programUtils';
+import { isOn } from './flags';
+import { isSignedInUserSR, type ActionButtonSpec } from './programUtils';
 
 export type { ActionButtonSpec } from './programUtils';
 

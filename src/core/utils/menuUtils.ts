@@ -8,6 +8,7 @@ import type { DynamicMenuEntry, MenuItem } from '../config/conferenceConfigTypes
 import { CONSTANT_KEYS, NAVIGATION_KEYS } from '../constants';
 import { ThemeColors } from '../theme/themeColors';
 import { showAlertWithDelay } from './alerts';
+import { isOn, isOnUnlessOff } from './flags';
 import { sortArray, toggleExpandedId } from './viewUtils';
 
 // What the user may see or start: icon-menu entries, the information icon, chat, and the
@@ -24,15 +25,6 @@ interface MenuGlobalStore {
 }
 
 const globalStore = (): MenuGlobalStore => GlobalStore as unknown as MenuGlobalStore;
-
-function isOn(value: unknown): boolean {
-  return Boolean(value) && value !== '0';
-}
-
-/** A setting that counts as on while the configuration leaves it out. */
-function isOnUnlessOff(value: unknown): boolean {
-  return value === undefined || value === null || isOn(value);
-}
 
 /** The role test: whether the signed-in user is a sponsor representative (nobody signed in: no). */
 export function isUserSR(): boolean {

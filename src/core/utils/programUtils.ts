@@ -7,6 +7,7 @@ import { ConferenceConfig } from '../config/conferenceConfig';
 import type { InnerMenuItem, MenuItem } from '../config/conferenceConfigTypes';
 import { AppImages, TIME_FORMATS, USER_TYPE_CODES } from '../constants';
 import { getCurrentTimestamp, getMomentTime } from './dateTime';
+import { isOn } from './flags';
 
 // ---------------------------------------------------------------------------
 // Shapes
@@ -97,11 +98,6 @@ const programView = (): ProgramView => ProgramStore as unknown as ProgramView;
 
 // ---------------------------------------------------------------------------
 // Small readers shared with the meeting utilities
-
-/** A configuration switch or permission flag: set unless absent, 0, "0", false or empty. */
-export function isOn(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false && value !== '';
-}
 
 /**
  * Whether the signed-in user is a sponsor representative. Same answer as the store's
