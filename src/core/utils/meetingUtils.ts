@@ -88,7 +88,7 @@ interface MeetingLabels {
 const labels = (): MeetingLabels => GlobalStore as unknown as MeetingLabels;
 const label = (value: string | undefined): string => value ?? '';
 
-const isZero = (value: unknown): boolean => !isOn(value) || Number(value) === 0;
+const isZero = (value: unknown): boolean => !isOn(value);
 
 // ---------------------------------------------------------------------------
 // Opening a meeting and choosing its tabs

@@ -151,7 +151,7 @@ function dateFieldOf(record: ProgramRecord): TimeField {
   return isOn(globalView().isSessionGroupAvailable) ? record?.session_group_date : record?.start_date;
 }
 
-const hasDate = (value: TimeField): boolean => isOn(value) && Number(value) !== 0;
+const hasDate = (value: TimeField): boolean => isOn(value);
 
 /** Groups records by the text of their date field, tabs in the order of their first record. */
 function groupByDate<T extends ProgramRecord>(records: Iterable<T>, pattern: string): { key: string; items: T[] }[] {
