@@ -212,6 +212,7 @@ export class GlobalStoreClass {
   srDataReadFromQR: ServerRecord = {};
   sortedRecommendations: ServerRecord[] = [];
   IsSpeakerMounted = false;
+
   constructor() {
     // Records and lists are replaced whole and held by reference, so a programme
     // of thousands of sessions is not wrapped record by record. The few that
@@ -363,7 +364,8 @@ export class GlobalStoreClass {
     // A room token belongs to the signed-out user's meeting; the next user must not join with it.
     this.twilioToken = '';
   }
-  // --- configuration-derived labels, positions and permissions (configurationKeys.ts)
+
+  // --- configuration-derived labels, positions, permissions (configurationKeys.ts)
 
   /** Derives menu positions, captions and tracked screens from the menu; returns at once. */
   setConfigurationKeys(menu?: readonly DynamicMenuEntry[] | null, isContainer: number = 0): void {
