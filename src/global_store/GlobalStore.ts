@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
 import type { ApiResponse } from '../core/services/apiClient';
+import { hourFormat } from '../core/utils/hourFormat';
 import * as configurationKeys from './configurationKeys';
 import * as documentOps from './documents';
 import type { DocumentCallerProps, DocumentQuery, DocumentRecord } from './documents';
@@ -153,7 +154,6 @@ export class GlobalStoreClass {
   // Versioning, update stamps and counters
   versioningApiData: VersioningData = {};
   lastUpdateAt: Partial<Record<LastUpdateName, number>> = {};
-  is24HourSelected = true;
   stopLoader = false;
   meetingCounter: number | undefined = undefined;
   notificationCount = 0;
@@ -232,6 +232,15 @@ export class GlobalStoreClass {
   }
 
   // --- the store's own setters ---------------------------------------------
+
+  /** The 12/24-hour choice is held in core, where the date utilities read it. */
+  get is24HourSelected(): boolean {
+    return hourFormat.is24Hour;
+  }
+
+  set is24HourSelected(value: boolean) {
+    hourFormat.setIs24Hour(value);
+  }
 
   setDeleteAccount(value: number): void {
     this.deleteAccount = value;
