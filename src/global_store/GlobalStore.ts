@@ -62,6 +62,7 @@ export class GlobalStoreClass {
 
   // Conference, configuration and appearance
   conferenceId: string | number = '';
+  conferenceName = '';
   conferenceSlug = '';
   isContainerAvailable = 0;
   hasTwilioChatConfig = 0;
@@ -268,6 +269,10 @@ export class GlobalStoreClass {
 
   setConferenceId(id: string | number): void {
     this.conferenceId = id;
+  }
+
+  setConferenceName(name: string): void {
+    this.conferenceName = name;
   }
 
   setTheme(theme: number): void {
@@ -493,6 +498,27 @@ export class GlobalStoreClass {
 
   setKeyboardHeight(height: number): void {
     this.keyboardHeight = height;
+  }
+
+  // The select and date-time pickers of the forms.
+  setShowPickerModal(show: boolean): void {
+    this.showPickerModal = show;
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  setPreviousIndex(index: number | undefined): void {
+    this.previousIndex = index;
+  }
+
+  setDatePickerVisible(visible: boolean): void {
+    this.datePickerVisible = visible;
+  }
+
+  setTimePickerVisible(visible: boolean): void {
+    this.timePickerVisible = visible;
   }
 
   /** Copies the screen's navigation members into the handle already held (same object). */

@@ -16,6 +16,9 @@ import type { DynamicMenuEntry, MenuItem } from '../../config/conferenceConfigTy
 import { EnvironmentConfig } from '../../config/environment';
 import { getApiData } from '../../services/apiClient';
 import { ConfigSequence, createMenuTempB, showMenu } from '../Config';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
 jest.mock('../../../platform/files', () => require('../../../platform/files/double'));
@@ -25,6 +28,7 @@ jest.mock('../../services/apiClient', () => {
   const actual = () => jest.requireActual('../../services/apiClient');
   return {
     getApiData: jest.fn(),
+    setForcedSignOutHandler: jest.fn(),
     getUrl: (...args: unknown[]) => actual().getUrl(...args),
     checkConnectivity: () => actual().checkConnectivity(),
   };
