@@ -130,7 +130,8 @@ export async function getContainerTheme(
 }
 
 export function getConfiguration(url: string): Promise<ApiResponse | undefined> {
-  return getApiData('GET', url);
+  // The first screen cannot go on without it: every failure is reported.
+  return getApiData('GET', url, undefined, { reportEveryFailure: true });
 }
 
 export async function getSimilarSessionBySessionId(
@@ -144,11 +145,11 @@ export async function getSimilarSessionBySessionId(
     conference_id: store.conferenceId,
     session_id: sessionId,
   });
-  const answer = await getApiData<ServerRecord[]>('GET', url);
+  const answer = await getApiData<unknown[]>('GET', url);
   runInAction(() => {
     store.showLoader = false;
   });
-  return Array.isArray(answer?.data) ? answer.data : [];
+  return Array.isArray(answer?.data) ? (answer.data.filter(isRecord) as ServerRecord[]) : [];
 }
 
 /**
