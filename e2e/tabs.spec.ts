@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, trackPageProblems } from './support';
+import { keepScreenshot, storeSignIn, trackPageProblems } from './support';
 
 // The bottom-tab home of template "2" for a signed-in delegate: the sign-in is
 // stood in for by login data stored before the app loads, whose token the demo
@@ -26,21 +26,7 @@ async function tabOrder(page: Page): Promise<string[]> {
 test.describe('template "2"', () => {
   test.beforeEach(async ({ page, request }) => {
     expect((await request.post('/demo/template', { data: { template: '2' } })).ok()).toBe(true);
-    const session = await request.post('/demo/session', { data: { user_id: DELEGATE.id } });
-    expect(session.ok()).toBe(true);
-    const { token } = (await session.json()) as { token: string };
-    const loginData = {
-      api_token: token,
-      id: DELEGATE.id,
-      first_name: DELEGATE.first_name,
-      last_name: DELEGATE.last_name,
-      user_type: DELEGATE.user_type,
-      type: 'Delegate',
-    };
-    // The app's page only: init scripts run in every frame, the web view's sandboxed one too.
-    await page.addInitScript((value) => {
-      if (window.top === window) window.localStorage.setItem('LoginData', value);
-    }, JSON.stringify(loginData));
+    await storeSignIn(page, request, DELEGATE);
   });
 
   test.afterEach(async ({ request }) => {

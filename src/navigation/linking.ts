@@ -215,12 +215,10 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
   // The address a reload started from, until the app is home again.
   const pending = useRef(startAddress);
   const [following, setFollowing] = useState(false);
-  const sessionRef = useRef(session);
-  sessionRef.current = session;
 
   useEffect(() => {
     if (!web) return undefined;
-    const signedIn = () => isSignedIn(sessionRef.current);
+    const signedIn = () => isSignedIn(session);
     const removeGuard = pageLinking.guardPageHistory(
       (address, kept) => !needsSignIn(stateFromPath(address, config)) || (signedIn() && kept),
     );
@@ -232,13 +230,13 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
       removeGuard();
       stopWatching();
     };
-  }, [web, config]);
+  }, [web, config, session]);
 
   // Notes the entry the navigator has written for the screen now shown: it writes
   // on a state change just before this runs, and once more when it starts following.
   const noteEntry = useCallback(() => {
-    if (web) pageLinking.notePageEntry(isSignedIn(sessionRef.current));
-  }, [web]);
+    if (web) pageLinking.notePageEntry(isSignedIn(session));
+  }, [web, session]);
   useEffect(() => {
     if (!web) return undefined;
     noteEntry();
@@ -274,7 +272,7 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
       return;
     }
     // Nobody is signed in past the start: a sign-in on the way does not return to the address.
-    if (!isSignedIn(sessionRef.current)) pending.current = null;
+    if (!isSignedIn(session)) pending.current = null;
     const root = rootRoute(container);
     const address = pending.current;
     if (address !== null && root !== undefined && !BEFORE_HOME.includes(root)) {
@@ -287,7 +285,7 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
       if (action) container.dispatch({ ...action, target: container.getRootState()?.key });
     }
     setFollowing(true);
-  }, [web, container, config]);
+  }, [web, container, config, session]);
 
   return { linking, documentTitle: DOCUMENT_TITLE, onStateChange };
 }
