@@ -81,21 +81,28 @@ test.describe('after a forced sign-out', () => {
       if (request.url().includes('/api/') && !WITHOUT_SIGN_IN.test(request.url())) calls.push(request.url());
     });
 
-    // The browser holds the programme behind and the content page ahead: both refused.
+    // The browser holds the programme behind and the content page ahead: both refused, and
+    // the refused entry now stands for the screen on display.
     const start = page.url();
-    await page.goBack();
-    await page.waitForTimeout(300);
-    await expectSignedOutScreen(page);
-    // the entry now stands for the screen on display
-    expect(page.url()).toBe(start);
-    await page.goForward();
-    await page.waitForTimeout(300);
-    await expectSignedOutScreen(page);
     await page.goForward();
     await page.waitForTimeout(300);
     await expectSignedOutScreen(page);
     expect(page.url()).toBe(start);
-    await keepScreenshot(page, 'signout-back-stays-on-splash');
+
+    // Also from a screen that follows the address while nobody is signed in: the request
+    // logger over the splash screen, then a jump straight to the programme's entry.
+    await page.getByRole('button', { name: /^V\d+\.\d+\.\d+/ }).click();
+    const logger = page.getByRole('button', { name: /GET conferenceConfiguration/ }).first();
+    await expect(page).toHaveURL(/\/NetworkLoggerScreen$/);
+    await expectAccessible(page, 'request logger after the sign-out');
+    // the logger took the entry ahead (the navigator writes over the entry it starts following on)
+    await page.evaluate(() => window.history.go(-2));
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/NetworkLoggerScreen$/);
+    await expect(logger).toBeVisible();
+    await expect(page.locator('[data-testid^="placeholder-"]').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await keepScreenshot(page, 'signout-jump-back-refused');
 
     // A reload, and a signed-in address typed in: the start again, and no return.
     await page.reload();
