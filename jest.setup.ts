@@ -24,3 +24,12 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
   return { __esModule: true, default: storage, ...storage };
 });
+
+// The secure store behind the key-value storage: its double, emptied before every
+// test as the in-memory key-value storage is by the tests themselves.
+jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage/double'));
+beforeEach(() => {
+  (
+    require('./src/platform/secureStorage/double') as typeof import('./src/platform/secureStorage/double')
+  ).resetSecureStorage();
+});

@@ -2,14 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, storeSignIn, trackPageProblems } from './support';
+import { keepScreenshot, signInAs, trackPageProblems } from './support';
 
 // After a sign-out the browser's history still holds the addresses of the
 // screens the user had open. None of them may lead back: back, forward and a
-// reload stay on the start screens, and nothing asks the server in the old
+// reload stay on the sign-in side, and nothing asks the server in the old
 // user's name.
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
+const OTHER_DELEGATE = USERS.find((user) => user.user_type === 'DT' && user.id !== DELEGATE.id) ?? DELEGATE;
 // Calls that need no sign-in: the start asks for them again.
 const WITHOUT_SIGN_IN = /conferenceConfiguration|getMainMenuIcons/;
 
@@ -17,9 +18,11 @@ function visible(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
-/** No screen of a signed-in user is on display, nor the tab bar. */
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+
+/** The login screen, and no screen of a signed-in user nor the tab bar. */
 async function expectSignedOutScreen(page: Page) {
-  await expect(visible(page, 'splash-screen')).toBeVisible();
+  await expect(visible(page, 'login-screen')).toBeVisible();
   await expect(page.locator('[data-testid^="placeholder-"]').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('tablist')).toHaveCount(0);
   expect(page.url()).not.toMatch(/\/(Home|AppStack)\//);
@@ -28,8 +31,7 @@ async function expectSignedOutScreen(page: Page) {
 test.describe('after a forced sign-out', () => {
   test.beforeEach(async ({ page, request }) => {
     expect((await request.post('/demo/template', { data: { template: '2' } })).ok()).toBe(true);
-    // the stored token too: stays on a screen are reported for a signed-in user only
-    await storeSignIn(page, request, DELEGATE, { withToken: true });
+    await signInAs(page, request, DELEGATE, { oncePerTab: true });
   });
 
   test.afterEach(async ({ request }) => {
@@ -71,51 +73,53 @@ test.describe('after a forced sign-out', () => {
     await refused;
     await page.unroute('**/api/delegate/v9/setPageTrackingRequest');
 
-    // The app starts over: configuration, then the splash screen, where a user without a sign-in stays.
-    await expect(visible(page, 'splash-screen')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1_500);
+    // The app starts over (configuration, splash) and ends on the login screen.
+    await expect(visible(page, 'login-screen')).toBeVisible({ timeout: 15_000 });
     await expectSignedOutScreen(page);
-    await expectAccessible(page, 'splash screen after the sign-out');
+    await expectAccessible(page, 'login screen after the sign-out');
     const calls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/') && !WITHOUT_SIGN_IN.test(request.url())) calls.push(request.url());
     });
+    const email = field(page, 'Please enter your email');
+    await email.fill('someone@example.com');
 
-    // The browser holds the programme behind and the content page ahead: both refused, and
-    // the refused entry now stands for the screen on display.
-    const start = page.url();
+    // The browser holds the content page ahead and the programme behind: both refused, the
+    // login screen stays as it was, and the refused entry now stands for it.
+    const login = page.url();
+    expect(login).toMatch(/\/SigninStack\/login$/);
     await page.goForward();
     await page.waitForTimeout(300);
     await expectSignedOutScreen(page);
-    expect(page.url()).toBe(start);
+    expect(page.url()).toBe(login);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expectSignedOutScreen(page);
+    expect(page.url()).toBe(login);
+    await expect(email).toHaveValue('someone@example.com');
+    await keepScreenshot(page, 'signout-back-stays-on-login');
+    expect(calls).toEqual([]);
 
-    // Also from a screen that follows the address while nobody is signed in: the request
-    // logger over the splash screen, then a jump straight to the programme's entry.
-    await page.getByRole('button', { name: /^V\d+\.\d+\.\d+/ }).click();
-    const logger = page.getByRole('button', { name: /GET conferenceConfiguration/ }).first();
-    await expect(page).toHaveURL(/\/NetworkLoggerScreen$/);
-    await expectAccessible(page, 'request logger after the sign-out');
-    // the logger took the entry ahead (the navigator writes over the entry it starts following on)
-    await page.evaluate(() => window.history.go(-2));
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/NetworkLoggerScreen$/);
-    await expect(logger).toBeVisible();
-    await expect(page.locator('[data-testid^="placeholder-"]').filter({ visible: true })).toHaveCount(0);
-    await expect(page.getByRole('tablist')).toHaveCount(0);
-    await keepScreenshot(page, 'signout-jump-back-refused');
-
-    // A reload, and a signed-in address typed in: the start again, and no return.
+    // A reload, and a signed-in address typed in: the start again, and the login screen.
     await page.reload();
-    await expect(visible(page, 'splash-screen')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1_500);
+    await expect(visible(page, 'login-screen')).toBeVisible({ timeout: 15_000 });
     await expectSignedOutScreen(page);
     await page.goto('/Home/program/InfoScreen?showIcon=1');
-    await expect(visible(page, 'splash-screen')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1_500);
+    await expect(visible(page, 'login-screen')).toBeVisible({ timeout: 15_000 });
     await expectSignedOutScreen(page);
-    await expectAccessible(page, 'splash screen after a signed-in address was typed in');
-
     expect(calls).toEqual([]);
+
+    // Whoever signs in next starts at the home, not at the address the page was loaded with.
+    await field(page, 'Please enter your email').fill(OTHER_DELEGATE.email);
+    await field(page, 'Please enter your password').fill(OTHER_DELEGATE.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
+    await expect(visible(page, 'placeholder-InfoScreen')).toHaveCount(0);
+    await expectAccessible(page, 'home after the next sign-in');
+
     expect(problems().filter((problem) => !problem.startsWith('HTTP 401'))).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { DemoUser } from '../demo-server/fixtures/conference';
+import { WEB_SECURE_KEY_PREFIX } from '../src/platform/secureStorage/webKeys';
 
 /** Collects page errors and failed requests so a test can assert there were none. */
 export function trackPageProblems(page: Page): () => string[] {
@@ -27,37 +27,43 @@ export async function keepScreenshot(page: Page, name: string): Promise<string> 
   return file;
 }
 
+/** A demo user the server knows (demo-server/fixtures/conference.ts). */
+export interface SignInUser {
+  id: number;
+}
+
 /**
- * Stands in for a sign-in: the demo server opens a session for the user, and its
- * login data (and, with `withToken`, the token on its own) is stored before the app first loads.
+ * Signs the user in as a sign-in does: a session on the demo server, then before the
+ * app loads the token and record in the secure store (on the web the ordinary
+ * storage under its own keys), the name and the picture in the clear.
  */
-export async function storeSignIn(
+export async function signInAs(
   page: Page,
   request: APIRequestContext,
-  user: DemoUser,
-  { withToken = false }: { withToken?: boolean } = {},
-): Promise<string> {
+  user: SignInUser,
+  { oncePerTab = false }: { oncePerTab?: boolean } = {},
+): Promise<Record<string, unknown>> {
   const session = await request.post('/demo/session', { data: { user_id: user.id } });
-  expect(session.ok()).toBe(true);
-  const { token } = (await session.json()) as { token: string };
-  const loginData = {
-    api_token: token,
-    id: user.id,
-    first_name: user.first_name,
-    last_name: user.last_name,
-    user_type: user.user_type,
-    type: user.user_type === 'SR' ? 'Sponsor' : 'Delegate',
+  if (!session.ok()) throw new Error(`no demo session for user ${user.id}`);
+  const { data } = (await session.json()) as { data: Record<string, unknown> };
+  const stored: Record<string, string> = {
+    [`${WEB_SECURE_KEY_PREFIX}loginToken`]: JSON.stringify(data.api_token),
+    userName: JSON.stringify(`${String(data.first_name)} ${String(data.last_name)}`),
+    [`${WEB_SECURE_KEY_PREFIX}LoginData`]: JSON.stringify(data),
+    profilePic: String(data.image ?? ''),
   };
   // The app's page only: init scripts run in every frame, the web view's sandboxed one too.
+  // With `oncePerTab` only the first load stores it: a reload after a sign-out finds what the sign-out left.
   await page.addInitScript(
-    ([data, stored]) => {
-      // Once per tab: a reload after a sign-out finds the storage as the sign-out left it.
-      if (window.top !== window || window.sessionStorage.getItem('e2e.signedIn') !== null) return;
-      window.sessionStorage.setItem('e2e.signedIn', '1');
-      window.localStorage.setItem('LoginData', data);
-      if (stored !== '') window.localStorage.setItem('loginToken', stored);
+    ([entries, once]) => {
+      if (window.top !== window) return;
+      if (once) {
+        if (window.sessionStorage.getItem('e2e.signedIn') !== null) return;
+        window.sessionStorage.setItem('e2e.signedIn', '1');
+      }
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     },
-    [JSON.stringify(loginData), withToken ? JSON.stringify(token) : ''] as const,
+    [stored, oncePerTab] as const,
   );
-  return token;
+  return data;
 }
