@@ -5,7 +5,8 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
 import { MENU_KEYS, NAVIGATION_KEYS } from '../core/constants';
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
-import { isSet, navigateRoute, navigateToWebView, openInBrowser } from './gates';
+import { isOn } from '../core/utils/flags';
+import { navigateRoute, navigateToWebView, openInBrowser } from './gates';
 import type { GlobalStoreClass } from './GlobalStore';
 import type { NavigationHandle } from './types';
 
@@ -65,7 +66,7 @@ export async function conditionalNavigation(
   const parts = entryParts(entry);
   if (!parts) return;
   const [, item] = parts;
-  if (!item || !isSet(item.is_cms)) {
+  if (!item || !isOn(item.is_cms)) {
     openMenu(store, entry, navigation, position, fromInfo);
     return;
   }
@@ -76,7 +77,7 @@ export async function conditionalNavigation(
     void store.checkForDownload(url);
     return;
   }
-  if (isSet(item.open_in_app)) navigateToWebView(store, item, navigation);
+  if (isOn(item.open_in_app)) navigateToWebView(store, item, navigation);
   else void openInBrowser(store, item);
 }
 
@@ -106,21 +107,19 @@ export function openMenu(
     navigateRoute(navigation, FEATURE_ROUTES[menuKey], { fromInfo });
     return;
   }
-  const config = ConferenceConfig as unknown as Record<string, unknown>;
   switch (menuKey) {
     case MENU_KEYS.ALL_DOCUMENTS:
       navigateRoute(navigation, NAVIGATION_KEYS.DOCUMENTS_SCREEN, { willMountFunc: sessionDocuments(store), fromInfo });
       return;
-    case MENU_KEYS.BUZZ: {
-      const twitter = config.twitter as { tags?: unknown } | undefined;
-      navigateRoute(navigation, NAVIGATION_KEYS.WEBVIEW, { url: buzzSearchAddress(twitter?.tags) });
+    case MENU_KEYS.BUZZ:
+      // the merge keeps `twitter` a record; `tags` is whatever the server sent
+      navigateRoute(navigation, NAVIGATION_KEYS.WEBVIEW, { url: buzzSearchAddress(ConferenceConfig.twitter.tags) });
       return;
-    }
     case MENU_KEYS.HELP_DESK:
-      navigateToWebView(store, item, navigation, textOrNone(config.help_desk_url));
+      navigateToWebView(store, item, navigation, textOrNone(ConferenceConfig.help_desk_url));
       return;
     case MENU_KEYS.ATTENDEE_HEATMAP:
-      navigateToWebView(store, item, navigation, textOrNone(config.heat_map_url));
+      navigateToWebView(store, item, navigation, textOrNone(ConferenceConfig.heat_map_url));
       return;
     default:
       return;

@@ -9,8 +9,9 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
 import { MENU_KEYS, NAVIGATION_KEYS } from '../core/constants';
 import { ThemeColors } from '../core/theme/themeColors';
+import { isOn } from '../core/utils/flags';
 import { showInfoIcon } from '../core/utils/menuUtils';
-import DefaultGlobalStore, { type GlobalStoreClass, type NavigationHandle } from '../global_store/GlobalStore';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
 import { CustomAppToolbar } from '../utility/components/CustomAppToolbar';
 
 // Stands in, inside the tabs of the bottom-tab home, for a screen that is not
@@ -27,14 +28,6 @@ export interface TabPlaceholderScreenProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route: { key: string; name: string; params?: Readonly<Record<string, unknown>> };
   GlobalStore?: TabStore;
-}
-
-/** A menu switch is set when non-zero: 1, true or a text other than "" and "0". */
-function isOn(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
-  return false;
 }
 
 export interface ContentPage {
@@ -95,7 +88,6 @@ function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlo
   }
   const pages = isInfoMenu ? contentPages(ConferenceConfig.dynamic_menu, store) : [];
   const account = isInfoMenu ? accountEntries(ConferenceConfig.dynamic_menu) : [];
-  const menuNavigation = navigation as unknown as NavigationHandle;
 
   return (
     <SafeAreaView
@@ -113,7 +105,7 @@ function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlo
             <Pressable
               key={`account-${page.position}`}
               accessibilityRole="button"
-              onPress={() => store.openMenu(page.entry, menuNavigation, page.position, 1)}
+              onPress={() => store.openMenu(page.entry, navigation, page.position, 1)}
               style={[styles.row, { borderBottomColor: colors.divider }]}
             >
               <Text style={[styles.rowText, { color: colors.black }]}>{page.name}</Text>
@@ -123,7 +115,7 @@ function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlo
             <Pressable
               key={`${page.position}`}
               accessibilityRole="button"
-              onPress={() => void store.conditionalNavigation(page.entry, menuNavigation, page.position, 1)}
+              onPress={() => void store.conditionalNavigation(page.entry, navigation, page.position, 1)}
               style={[styles.row, { borderBottomColor: colors.divider }]}
             >
               <Text style={[styles.rowText, { color: colors.black }]}>{page.name}</Text>

@@ -4,6 +4,7 @@ import { getAsync, setAsync } from '../core/services/keyValueStorage';
 import { Keyboard } from 'react-native';
 
 import { isFormValid, type FormValues, type RequiredField } from '../core/utils/alerts';
+import { isOn } from '../core/utils/flags';
 import { files } from '../platform/files';
 import { readFileAsBase64 } from '../platform/imagePicker';
 import type { PickedImageAnswer } from '../utility/components/form/CustomImagePicker';
@@ -16,8 +17,6 @@ import { PROFILE_FIELD_NAMES, type EditProfileStoreClass, type FormField } from 
 
 type PictureStore = Pick<EditProfileStoreClass, 'pickPicture' | 'setNewPicture' | 'setProfileChanged'>;
 
-const isOn = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && value !== '0';
 
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};

@@ -1,3 +1,4 @@
+import type { ParamListBase, StackActionHelpers } from '@react-navigation/native';
 import { isObservableArray, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useReducer, type ReactElement, type ReactNode } from 'react';
@@ -17,6 +18,7 @@ import { ConferenceConfig } from '../config/conferenceConfig';
 import { AppImages, BUTTON_TEXTS, DEVICE_DIMENSIONS, REGEX } from '../constants';
 import { ThemeColors } from '../theme/themeColors';
 import { BannerCarousel } from './bannerCarousel';
+import { isOn } from './flags';
 
 // Small view, image and list helpers shared by the screens. None keeps state.
 
@@ -206,13 +208,11 @@ export function removeNavListeneres(unsubscribe: (() => void) | '' | null | unde
   if (typeof unsubscribe === 'function') unsubscribe();
 }
 
-interface StackNavigation {
-  popToTop?: () => void;
-}
-
 /** Back to the first screen of the current stack. */
-export function navigateToHome(navigation: StackNavigation | null | undefined): void {
-  navigation?.popToTop?.();
+export function navigateToHome(
+  navigation: Pick<StackActionHelpers<ParamListBase>, 'popToTop'> | null | undefined,
+): void {
+  navigation?.popToTop();
 }
 
 /** Database results as a list of plain records; nothing for absent or empty results. */
@@ -323,10 +323,6 @@ export function decodeBase64(text: string): string {
 /** A random real number from the minimum up to, not including, the maximum. */
 export function getRandomArbitrary(min: number, max: number): number {
   return Math.random() * (max - min) + min;
-}
-
-function isOn(value: unknown): boolean {
-  return Boolean(value) && value !== '0';
 }
 
 const styles = StyleSheet.create({

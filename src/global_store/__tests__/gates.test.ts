@@ -183,6 +183,7 @@ describe('role and meeting type', () => {
     ['1', 1],
     [undefined, -1],
     [0, -1],
+    ['0', -1],
     ['', -1],
   ])('isFromInfo(%p) sets fromInfo to %p', (value, expected) => {
     store.fromInfo = 5;
@@ -197,6 +198,9 @@ describe('home, back button and web pages', () => {
     ['3', 'AppStack'],
     ['4', 'AppStack'],
     ['2', 'Home'],
+    // any other template has the list home, not an empty tab bar
+    ['5', 'AppStack'],
+    ['', 'AppStack'],
   ])('navigToHome in template %p replaces the root with %p', (template, route) => {
     ConferenceConfig.template = template;
     store.openFromLink = true;

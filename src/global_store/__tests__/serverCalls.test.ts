@@ -48,6 +48,8 @@ describe('versioningApiHit', () => {
   it.each([
     [1, true],
     [0, false],
+    ['1', true],
+    ['0', false],
   ])('keeps the answer and reads time_format %p as 24-hour %p', async (timeFormat, is24) => {
     store.setIs24HourSelected(!is24);
     const data = { program: 5, current_time: 1_800_000_000, app_settings: { time_format: timeFormat } };
@@ -257,6 +259,13 @@ describe('the other server calls', () => {
     await expect(store.getSimilarSessionBySessionId(301)).resolves.toEqual([]);
   });
 
+  it('getSimilarSessionBySessionId keeps only the records of a mixed list', async () => {
+    answerBy({
+      [ApiEndpoints.getSimilarSessionBySessionId]: { status: true, data: [null, 1, 'x', [], { session_id: 7 }] },
+    });
+    await expect(store.getSimilarSessionBySessionId(301)).resolves.toEqual([{ session_id: 7 }]);
+  });
+
   it('getfaqItemsListApi yields the data, or an empty record, and clears the spinner', async () => {
     store.showLoader = true;
     answerBy({ [ApiEndpoints.faqItemsList]: { status: true, data: [{ id: 1 }] } });
@@ -275,6 +284,10 @@ describe('the other server calls', () => {
     await expect(store.getConfiguration(`${ApiEndpoints.getConfiguration}?conference_id=1`)).resolves.toBe(
       configuration,
     );
+    // The first screen has no other way to tell the user: every failure of this call is reported.
+    expect(api).toHaveBeenLastCalledWith('GET', `${ApiEndpoints.getConfiguration}?conference_id=1`, undefined, {
+      reportEveryFailure: true,
+    });
   });
 });
 
@@ -284,9 +297,12 @@ describe('setHasTwilioConfig', () => {
     [1, 0, 0],
     [0, 1, 0],
     [undefined, 1, 0],
+    ['1', '1', 1],
+    ['1', '0', 0],
   ])('with hasTwilioChatConf %p and feat_chat_with_twilio %p gives %p', (conf, feature, expected) => {
-    ConferenceConfig.conference_conf = { twilio_configuration: { hasTwilioChatConf: conf } };
-    ConferenceConfig.feature_list = { feat_chat_with_twilio: feature };
+    // a server may send a switch as a text
+    ConferenceConfig.conference_conf = { twilio_configuration: { hasTwilioChatConf: conf as number | undefined } };
+    ConferenceConfig.feature_list = { feat_chat_with_twilio: feature as number };
     store.setHasTwilioConfig();
     expect(store.hasTwilioChatConfig).toBe(expected);
   });

@@ -7,8 +7,9 @@ import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { BUTTON_TEXTS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
+import { isOn } from '../../core/utils/flags';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import { isSet, navigateRoute } from '../../global_store/gates';
+import { navigateRoute } from '../../global_store/gates';
 import type { NavigationHandle } from '../../global_store/types';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -72,13 +73,13 @@ export function profileButtons(
 ): ProfileButton[] {
   const settings = recordOf(ConferenceConfig.app_settings);
   const buttons: ProfileButton[] = [];
-  if (!isSR && isSet(settings.show_guest_pass_qr_code) && guestPassQRCode !== '') {
+  if (!isSR && isOn(settings.show_guest_pass_qr_code) && guestPassQRCode !== '') {
     buttons.push({ title: guestPassTitle(), action: 'guestPass' });
   }
   const leads =
-    isSet(settings.lead_retrieval) &&
-    isSet(recordOf(loginData).lead_retrieval) &&
-    isSet(recordOf(recordOf(versioning).app_settings).lead_retrieval);
+    isOn(settings.lead_retrieval) &&
+    isOn(recordOf(loginData).lead_retrieval) &&
+    isOn(recordOf(recordOf(versioning).app_settings).lead_retrieval);
   if (isSR && leads)
     buttons.push({ title: BUTTON_TEXTS.MY_SCANS, action: 'route', route: NAVIGATION_KEYS.MY_SCANLIST });
   const blockTitle = recordOf(ConferenceConfig.app_messages).block_time_title;

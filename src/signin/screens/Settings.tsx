@@ -7,9 +7,9 @@ import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppConstants, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
+import { isOn } from '../../core/utils/flags';
 import { alertWithYesNo } from '../../core/utils/alerts';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import { isSet } from '../../global_store/gates';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
@@ -48,7 +48,7 @@ export const offersDeletion = (): boolean => {
   return (
     typeof settings === 'object' &&
     settings !== null &&
-    isSet((settings as { in_app_deletion?: unknown }).in_app_deletion)
+    isOn((settings as { in_app_deletion?: unknown }).in_app_deletion)
   );
 };
 
@@ -69,7 +69,7 @@ export function logoutConfirmation(store: SettingsGlobalStore): void {
 }
 
 export function DeleteAccount(store: SettingsGlobalStore): void {
-  const flip = () => store.setDeleteAccount(isSet(store.deleteAccount) ? 0 : 1);
+  const flip = () => store.setDeleteAccount(isOn(store.deleteAccount) ? 0 : 1);
   flip();
   alertWithYesNo(DIALOG_TITLES.CONFIRM_DELETE_ACCOUNT, () => void store.deleteUser(), flip);
 }
@@ -114,7 +114,7 @@ function SettingsView({
       {offersDeletion() ? (
         <Row
           label={BUTTON_TEXTS.DELETE_MY_ACCOUNT}
-          value={isSet(store.deleteAccount)}
+          value={isOn(store.deleteAccount)}
           onChange={() => DeleteAccount(store)}
         />
       ) : null}

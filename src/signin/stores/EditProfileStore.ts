@@ -7,6 +7,7 @@ import { getApiData, type ApiResponse } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getAsync, setAsync } from '../../core/services/keyValueStorage';
 import type { FormFieldType, FormValues } from '../../core/utils/alerts';
+import { isOn } from '../../core/utils/flags';
 import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
 
@@ -94,8 +95,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const isOn = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && value !== '0';
 
 /** Only an answer carrying the saved profile is a success. */
 export function isSavedProfile(answer: ApiResponse<unknown> | Record<string, never> | undefined): boolean {
