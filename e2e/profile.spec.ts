@@ -18,7 +18,10 @@ async function configure(request: APIRequestContext, groups: object): Promise<vo
 }
 
 async function failNext(request: APIRequestContext, endpoint: string, status: number, userMessage?: string) {
-  const planned = await request.post('/demo/fail-next', { data: { endpoint, status, user_message: userMessage } });
+  const failure = userMessage === undefined ? { body: '{"status":false,"message":"Internal Server Error"}' } : {};
+  const planned = await request.post('/demo/fail-next', {
+    data: { endpoint, status, user_message: userMessage, ...failure },
+  });
   expect(planned.ok()).toBe(true);
 }
 

@@ -96,11 +96,15 @@ describe('fail-next', () => {
     await fetch(`${origin}/demo/fail-next`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'deleteUser', status, ...extra }),
+      body: JSON.stringify({ endpoint: 'editProfileWithCustomField', status, ...extra }),
     });
-    const failed = await call('POST', 'deleteUser', dana, {});
+    const failed = await fetch(`${origin}/api/delegate/v9/editProfileWithCustomField`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${dana}` },
+      body: JSON.stringify({ description: 'x' }),
+    });
     expect(failed.status).toBe(status);
-    if (status === 400) expect(failed.json.user_message).toBe('Not now');
-    expect((await call('POST', 'deleteUser', dana, {})).status).toBe(200);
+    if (status === 400) expect(((await failed.json()) as { user_message: string }).user_message).toBe('Not now');
+    expect((await call('PUT', 'editProfileWithCustomField', dana, { description: 'x' })).status).toBe(200);
   });
 });

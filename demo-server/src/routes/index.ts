@@ -5,7 +5,6 @@ import { buzzRoutes } from './buzz';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
-import { failNextRoutes } from './failNext';
 import { globalStoreRoutes } from './globalStore';
 import { profileRoutes } from './profile';
 import { reportingRoutes } from './reporting';
@@ -13,9 +12,7 @@ import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
 
 // One module per feature family; each adds the endpoints its screens call.
-// The demo failure control comes first: its hook sees every call.
 const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
-  failNextRoutes,
   configurationRoutes,
   reportingRoutes,
   globalStoreRoutes,

@@ -189,9 +189,11 @@ export class EditProfileStoreClass {
   pickerMode: PickerMode = 'date';
 
   /** The Base64 read of a picked picture still under way: a save waits for it. */
-  private pictureRead: Promise<void> | undefined;
+  #pictureRead: Promise<void> | undefined;
+  readonly #globalStore: ProfileGlobalStore;
 
-  constructor(private readonly globalStore: ProfileGlobalStore = DefaultGlobalStore) {
+  constructor(globalStore: ProfileGlobalStore = DefaultGlobalStore) {
+    this.#globalStore = globalStore;
     makeObservable<EditProfileStoreClass>(this, {
       firstName: observable,
       lastName: observable,
@@ -302,15 +304,15 @@ export class EditProfileStoreClass {
       }
     })();
     const pending = read.finally(() => {
-      if (this.pictureRead === pending) this.pictureRead = undefined;
+      if (this.#pictureRead === pending) this.#pictureRead = undefined;
     });
-    this.pictureRead = pending;
+    this.#pictureRead = pending;
     return pending;
   }
 
   /** Resolves once no picture read is under way. */
   async pictureReady(): Promise<void> {
-    while (this.pictureRead) await this.pictureRead;
+    while (this.#pictureRead) await this.#pictureRead;
   }
 
   /** Block-out periods to display form; the display texts come with the block-out editor. */
@@ -321,7 +323,7 @@ export class EditProfileStoreClass {
   /** Loads the signed-in user's profile into the store; nothing when the server gave no data. */
   async getEditProfileData(): Promise<EditProfileData | undefined> {
     this.toggleLoader(true);
-    const isSR = this.globalStore.isLoggedInUserIsSR() === true;
+    const isSR = this.#globalStore.isLoggedInUserIsSR() === true;
     const answer = await getApiData<EditProfileData>('GET', ApiEndpoints.getEditProfileData);
     this.toggleLoader(false);
     const data = answer?.data;
@@ -356,7 +358,7 @@ export class EditProfileStoreClass {
       this.customFields = [...this.getFormFields(isSR), ...listOf<FormField>(data.custom_field).filter(isRecord)];
     });
     // the picture shown always follows the server
-    this.globalStore.setProfilePic(image);
+    this.#globalStore.setProfilePic(image);
     return data;
   }
 
@@ -437,7 +439,7 @@ export class EditProfileStoreClass {
   /** Saves the 12/24-hour choice; a failed save puts the setting back. */
   async saveFormatSetting(is24Hour: boolean): Promise<void> {
     const answer = await getApiData('PUT', ApiEndpoints.editProfileData, { time_format: is24Hour ? 1 : 0 });
-    if (answer === undefined) this.globalStore.setIs24HourSelected(!is24Hour);
+    if (answer === undefined) this.#globalStore.setIs24HourSelected(!is24Hour);
   }
 
   /** Back to the start state at sign-out; touches neither the server nor the storage. */
@@ -475,7 +477,7 @@ export class EditProfileStoreClass {
     this.blockTimeData = [];
     this.blockArray = {};
     this.pickerMode = 'date';
-    this.pictureRead = undefined;
+    this.#pictureRead = undefined;
   }
 }
 
