@@ -12,6 +12,7 @@ import { everyTypeFields } from './fixtures';
 
 jest.mock('../../../../platform/alert', () => require('../../../../platform/alert/double'));
 jest.mock('../../../../platform/imagePicker', () => require('../../../../platform/imagePicker/double'));
+jest.mock('../../../../platform/selectPicker', () => require('../../../../platform/selectPicker/double'));
 
 const globalStore = GlobalStore as unknown as Record<string, unknown>;
 
@@ -160,7 +161,8 @@ describe('isFormValid with the form output', () => {
       'a select whose preset is none of its options, set back to the prompt entry',
       (f: FormField[]) => f.map((x) => (x.name === 'size' ? { ...x, value: 'XXL' } : x)),
       () => {
-        fireEvent.press(screen.getByLabelText('Select a Size'));
+        // The drop-down already shows the prompt entry: another entry first, then back.
+        fireEvent.press(screen.getByRole('menuitem', { name: 'L' }));
         fireEvent.press(screen.getByRole('menuitem', { name: 'Please select your option' }));
       },
       'please select Size',
