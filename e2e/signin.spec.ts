@@ -40,6 +40,8 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** A dialog once it has opened (named by its title); gone as soon as it starts to close. */
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
 const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -101,12 +103,12 @@ test.describe('signing in', () => {
   }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
+    await expect(dialog(page, 'Forgot Password')).toBeVisible();
     await expectAccessible(page, 'forgot password');
     await field(page, 'Please enter your email').last().fill(DANA.email);
     await fixNextCode(request);
     await dialogButton(page, 'Send OTP').click();
-    await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
+    await expect(dialog(page, 'Reset Password')).toBeVisible();
     expect(await lastMail(request, DANA.email)).toBe(`Your password reset code is ${CODE}.`);
     await expectAccessible(page, 'reset password');
 
@@ -115,13 +117,13 @@ test.describe('signing in', () => {
     await field(page, 'OTP').fill(CODE);
     await dialogButton(page, 'Submit').click();
     await expect(toast(page, 'New & current password should be same')).toBeVisible();
-    await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
+    await expect(dialog(page, 'Reset Password')).toBeVisible();
 
     await field(page, 'New Password').fill('  fresh-secret  ');
     await field(page, 'Confirm Password').fill('fresh-secret ');
     await dialogButton(page, 'Submit').click();
     await dismissAlert(page, 'Your password has been changed. Please sign in with it.');
-    await expect(page.getByText('Reset Password', { exact: true })).toHaveCount(0);
+    await expect(dialog(page, 'Reset Password')).toHaveCount(0);
 
     await field(page, 'Please enter your email').fill(DANA.email);
     await field(page, 'Please enter your password').fill('fresh-secret');
@@ -148,21 +150,21 @@ test.describe('signing in', () => {
     await field(page, 'Please enter your email').fill(DANA.email);
     await fixNextCode(request);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByText('Verify OTP', { exact: true })).toBeVisible();
+    await expect(dialog(page, 'Verify OTP')).toBeVisible();
     await keepScreenshot(page, 'signin-verify-otp');
     await expectAccessible(page, 'verify otp');
     await dialogButton(page, 'Submit').click();
     await expect(toast(page, 'Please enter the OTP')).toBeVisible();
-    await expect(page.getByText('Verify OTP', { exact: true })).toBeVisible();
+    await expect(dialog(page, 'Verify OTP')).toBeVisible();
 
     await field(page, 'OTP').fill('999999');
     await dialogButton(page, 'Submit').click();
     await dismissAlert(page, 'Invalid OTP.');
-    await expect(page.getByText('Verify OTP', { exact: true })).toHaveCount(0);
+    await expect(dialog(page, 'Verify OTP')).toHaveCount(0);
 
     await fixNextCode(request);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByText('Verify OTP', { exact: true })).toBeVisible();
+    await expect(dialog(page, 'Verify OTP')).toBeVisible();
     expect(await lastMail(request, DANA.email)).toBe(`Your sign-in code is ${CODE}.`);
     await field(page, 'OTP').fill(CODE);
     await dialogButton(page, 'Submit').click();

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { CONTAINER_CONFERENCES } from '../demo-server/fixtures/containers';
 import { buildServer } from '../demo-server/src/server';
+import { expectAccessible } from './a11y';
 import { keepScreenshot, trackPageProblems } from './support';
 
 // Start-up: configuration screen, image cache and the hand-over to the splash
@@ -165,6 +166,22 @@ test.describe('container build', () => {
     await expect(page.getByTestId('conference-list')).toHaveCount(0);
 
     await keepScreenshot(page, 'startup-container-reopened');
+    expect(problems()).toEqual([]);
+  });
+
+  test("the login screen's back icon shows the conference list again", async ({ page }) => {
+    const problems = trackPageProblems(page);
+    await page.goto(`${base}/`);
+    await page.getByTestId("conference-102").click();
+    const login = page.getByTestId('login-screen');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'login in a container build');
+    await login.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('conference-list')).toBeVisible();
+    // the chosen conference is forgotten: a reload shows the list again
+    await page.reload();
+    await expect(page.getByTestId('conference-list')).toBeVisible();
+    await expectAccessible(page, 'conference list');
     expect(problems()).toEqual([]);
   });
 });

@@ -71,7 +71,8 @@ export function FloatingButton({ navigation }: FloatingButtonProps) {
       <Pressable
         onPress={openLogger}
         accessibilityRole="button"
-        accessibilityLabel="Open the request logger"
+        // the spoken name begins with the text shown
+        accessibilityLabel={`V${appVersion()}, open the request logger`}
         style={styles.fill}
       >
         <Text style={[styles.version, { color: c.text_color ?? c.black }]} numberOfLines={2}>

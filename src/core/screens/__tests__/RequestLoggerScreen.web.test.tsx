@@ -108,7 +108,7 @@ describe('FloatingButton on the web', () => {
   it('shows the version and opens the logger on a tap', () => {
     const navigation = { navigate: jest.fn() };
     render(<FloatingButton navigation={navigation} />);
-    const button = screen.getByRole('button', { name: 'Open the request logger' });
+    const button = screen.getByRole('button', { name: /open the request logger/i });
     expect(button.textContent).toMatch(/^V/);
     fireEvent.click(button);
     expect(navigation.navigate).toHaveBeenCalledWith('NetworkLoggerScreen');
@@ -116,7 +116,7 @@ describe('FloatingButton on the web', () => {
 
   it('does nothing on a tap before the navigation handle can navigate', () => {
     render(<FloatingButton navigation={{}} />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Open the request logger' }))).not.toThrow();
+    expect(() => fireEvent.click(screen.getByRole('button', { name: /open the request logger/i }))).not.toThrow();
   });
 });
 

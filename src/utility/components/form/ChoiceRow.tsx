@@ -39,6 +39,7 @@ export function ChoiceRow({
     <Pressable
       accessibilityRole={role}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.row, style]}
