@@ -222,6 +222,7 @@ export class GlobalStoreClass {
 
   // Conference, configuration and appearance
   conferenceId: string | number = '';
+  conferenceName = '';
   conferenceSlug = '';
   isContainerAvailable = 0;
   hasTwilioChatConfig = 0;
@@ -393,6 +394,7 @@ export class GlobalStoreClass {
         'loginViaOtherOption',
         'loginViaForgetPass',
         'conferenceId',
+        'conferenceName',
         'conferenceSlug',
         'isContainerAvailable',
         'hasTwilioChatConfig',
@@ -495,6 +497,7 @@ export class GlobalStoreClass {
           'setUserName',
           'setProfilePic',
           'setConferenceId',
+          'setConferenceName',
           'setTheme',
           'setFocusedColor',
           'setUnFocusedColor',
@@ -560,6 +563,10 @@ export class GlobalStoreClass {
     this.conferenceId = id;
   }
 
+  setConferenceName(name: string): void {
+    this.conferenceName = name;
+  }
+
   setTheme(theme: number): void {
     this.theme = theme;
   }
@@ -595,6 +602,7 @@ export class GlobalStoreClass {
     this.loginData = {};
     this.userName = '';
     this.conferenceId = '';
+    this.conferenceName = '';
     this.conferenceSlug = '';
     this.versioningApiData = {};
     this.is24HourSelected = true;

@@ -5,6 +5,7 @@ import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
 import { ContainerSplash } from '../signin/screens/ContainerSplash';
 import { LoginScreen } from '../signin/screens/LoginScreen';
+import { Registration } from '../signin/screens/Registration';
 import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { CustomWebView } from '../utility/components/CustomWebView';
@@ -25,6 +26,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   login: LoginScreen,
   LoginScreen,
   resenLoginKey: ResendLoginKey,
+  registration: Registration,
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,
