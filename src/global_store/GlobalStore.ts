@@ -498,6 +498,7 @@ export class GlobalStoreClass {
           'setProfilePic',
           'setConferenceId',
           'setConferenceName',
+          'setWorkplaceFlags',
           'setTheme',
           'setFocusedColor',
           'setUnFocusedColor',
@@ -565,6 +566,13 @@ export class GlobalStoreClass {
 
   setConferenceName(name: string): void {
     this.conferenceName = name;
+  }
+
+  /** The Workplace sign-in's flags; those not given keep their values. */
+  setWorkplaceFlags(flags: Partial<Pick<this, 'loginSuccess' | 'loginViaOtherOption' | 'loginViaForgetPass'>>): void {
+    if (flags.loginSuccess !== undefined) this.loginSuccess = flags.loginSuccess;
+    if (flags.loginViaOtherOption !== undefined) this.loginViaOtherOption = flags.loginViaOtherOption;
+    if (flags.loginViaForgetPass !== undefined) this.loginViaForgetPass = flags.loginViaForgetPass;
   }
 
   setTheme(theme: number): void {

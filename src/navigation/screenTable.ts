@@ -8,6 +8,7 @@ import { LoginScreen } from '../signin/screens/LoginScreen';
 import { Registration } from '../signin/screens/Registration';
 import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { SplashScreen } from '../signin/screens/SplashScreen';
+import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
@@ -27,6 +28,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   LoginScreen,
   resenLoginKey: ResendLoginKey,
   registration: Registration,
+  WorkplaceLogin,
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,
