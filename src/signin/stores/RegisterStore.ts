@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getApiData } from '../../core/services/apiClient';
-import type { FormValues, RequiredField } from '../../core/utils/alerts';
+import { showAlertWithDelay, type FormValues, type RequiredField } from '../../core/utils/alerts';
 import type { LoginData } from '../../global_store/types';
 
 // State of the registration screen and the registration calls, the LinkedIn
@@ -23,10 +23,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The answer's `data` when it is a record, else the empty record. */
+/**
+ * The answer's `data` when it is a record, else the empty record. A refusal the
+ * server answers with status 200 (`status` false and a message, no data) is told
+ * to the user instead of ending in silence.
+ */
 async function postForData(url: string, body: RegisterBody): Promise<Record<string, unknown>> {
   const answer = await getApiData<Record<string, unknown>>('POST', url, body);
-  return isRecord(answer?.data) ? answer.data : {};
+  const data = isRecord(answer?.data) ? answer.data : {};
+  const message = answer?.message;
+  if (Object.keys(data).length === 0 && answer?.status === false && typeof message === 'string' && message !== '') {
+    showAlertWithDelay(message);
+  }
+  return data;
 }
 
 export class RegisterStoreClass {
