@@ -24,15 +24,12 @@ function mobileBase(request: FastifyRequest): string {
   return `${request.protocol}://${mobileHostName()}${port ? `:${port}` : ''}${WORKPLACE_PREFIX}`;
 }
 
-// Reports the address, asks before following a link, goes back when asked.
-// The depth counts the pages this frame went forward, so "back" never leaves it.
+// Reports the address, asks before following a link, goes back when asked (the
+// app asks only after a page it let the frame open).
 const FRAME_SCRIPT = `<script>
 (function () {
   var CHANNEL = '${CHANNEL}';
   if (window.parent === window) return;
-  var start = document.body.getAttribute('data-start') === '1';
-  if (start) sessionStorage.setItem('wp-depth', '0');
-  var depth = Number(sessionStorage.getItem('wp-depth') || '0');
   var pending = {};
   function post(message) { message.channel = CHANNEL; window.parent.postMessage(message, '*'); }
   var status = Number(document.body.getAttribute('data-status') || '200');
@@ -45,9 +42,8 @@ const FRAME_SCRIPT = `<script>
     if (data.type === 'decision' && pending[data.id]) {
       var url = pending[data.id];
       delete pending[data.id];
-      if (data.allow) { sessionStorage.setItem('wp-depth', String(depth + 1)); location.href = url; }
-    } else if (data.type === 'back' && depth > 0) {
-      sessionStorage.setItem('wp-depth', String(depth - 1));
+      if (data.allow) location.href = url;
+    } else if (data.type === 'back') {
       history.back();
     }
   });
@@ -67,13 +63,13 @@ interface Choice {
   href: string;
 }
 
-function page(title: string, text: string, choices: Choice[], options: { start?: boolean; status?: number } = {}) {
+function page(title: string, text: string, choices: Choice[], options: { status?: number } = {}) {
   const links = choices.map((choice) => `<li><a href="${choice.href}">${choice.label}</a></li>`).join('');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{font-family:sans-serif;margin:20px;color:#1c1e21}a{display:inline-block;min-height:44px;line-height:44px;color:#1a56c4}ul{list-style:none;padding:0}</style>
-</head><body data-start="${options.start ? '1' : '0'}" data-status="${options.status ?? 200}"><main>
+</head><body data-status="${options.status ?? 200}"><main>
 <h1>${title}</h1><p>${text}</p><ul>${links}</ul></main>${FRAME_SCRIPT}</body></html>`;
 }
 
@@ -98,7 +94,6 @@ export function workplaceRoutes(app: FastifyInstance): void {
           { label: 'Forgot password?', href: at('send_password_reset') },
           { label: 'Open the help page', href: at('help') },
         ],
-        { start: true },
       ),
     );
   });

@@ -43,6 +43,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const [contentHeight, setContentHeight] = useState(0);
   // where the framed page's messages came from: commands go back to that origin only
   const pageOrigin = useRef<string | undefined>(undefined);
+  // pages the framed page went forward by our leave: "back" never leaves the frame's own history
+  const forwardPages = useRef(0);
 
   // the latest handlers, so the message listener is not renewed on every render
   const handlers = useRef(props);
@@ -77,13 +79,20 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const pageAddress = uri !== undefined && isWebAddress(uri) ? uri.trim() : undefined;
   useImperativeHandle(
     ref,
-    () => ({ goBack: () => sendToPage(frameRef.current, pageOrigin.current, { type: 'back' }) }),
+    () => ({
+      goBack: () => {
+        if (forwardPages.current === 0) return;
+        forwardPages.current -= 1;
+        sendToPage(frameRef.current, pageOrigin.current, { type: 'back' });
+      },
+    }),
     [],
   );
 
   useEffect(() => {
     if (pageAddress === undefined) return undefined;
     pageOrigin.current = undefined;
+    forwardPages.current = 0;
     const onMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame?.contentWindow || event.source !== frame.contentWindow) return;
@@ -95,7 +104,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       else if (message.type === 'http-error') current.onHttpError?.(message.statusCode);
       else {
         const allow = current.onShouldStartLoadWithRequest ? current.onShouldStartLoadWithRequest(message.url) : true;
-        if (allow) current.onLoadStart?.();
+        if (allow) {
+          forwardPages.current += 1;
+          current.onLoadStart?.();
+        }
         sendToPage(frame, event.origin, { type: 'decision', id: message.id, allow });
       }
     };
