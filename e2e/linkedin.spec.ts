@@ -71,10 +71,13 @@ test.describe('LinkedIn sign-in', () => {
 
     // signed out, the token stays; LinkedIn now refuses it
     const token = stored.token ?? '';
-    await page.evaluate((entry) => {
-      window.localStorage.clear();
-      window.localStorage.setItem(entry.key, entry.token);
-    }, { key: TOKEN_KEY, token });
+    await page.evaluate(
+      (entry) => {
+        window.localStorage.clear();
+        window.localStorage.setItem(entry.key, entry.token);
+      },
+      { key: TOKEN_KEY, token },
+    );
     await request.post('/demo/linkedin', { data: { rejected: true } });
     await openLogin(page);
     const popupOpened = page.waitForEvent('popup');

@@ -47,7 +47,9 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 /** The configured registration form. */
 export function registrationFields(): FormField[] {
   const fields = recordOf(ConferenceConfig.registration).fields;
-  return Array.isArray(fields) ? (fields.filter((field) => typeof field === 'object' && field !== null) as FormField[]) : [];
+  return Array.isArray(fields)
+    ? (fields.filter((field) => typeof field === 'object' && field !== null) as FormField[])
+    : [];
 }
 
 /** The required fields, in form order. */
@@ -100,9 +102,7 @@ export interface GateConfig {
   template?: unknown;
 }
 
-export type RegistrationGate =
-  | { kind: 'open'; route: string }
-  | { kind: 'replace'; route: string };
+export type RegistrationGate = { kind: 'open'; route: string } | { kind: 'replace'; route: string };
 
 /**
  * The registration's own gate order: the profile wizard first for every user
@@ -114,7 +114,12 @@ export function registrationGate(marks: RegistrationMarks, config: GateConfig): 
   const settings = recordOf(config.app_settings);
   if (marks.onBoardStatus !== true) return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_PROFILE };
   const journey = config.onboard_journey;
-  if (isSet(features.feat_on_board_journey) && journey !== '' && journey !== undefined && marks.journeyStatus !== true) {
+  if (
+    isSet(features.feat_on_board_journey) &&
+    journey !== '' &&
+    journey !== undefined &&
+    marks.journeyStatus !== true
+  ) {
     return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_JOURNEY };
   }
   const noPreference = marks.preferenceSaved === null || marks.preferenceSaved === undefined;

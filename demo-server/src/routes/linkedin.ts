@@ -120,10 +120,13 @@ export function linkedinRoutes(app: FastifyInstance, ctx: DemoContext, state = c
         Object.entries(request.query as Record<string, unknown>).map(([key, value]) => [key, text(value)]),
       );
       if (query.response_type !== 'code') return oauthError(reply, 'unsupported_response_type', 'code only');
-      if (query.client_id !== clientSettings().clientId) return oauthError(reply, 'invalid_client_id', 'unknown client');
+      if (query.client_id !== clientSettings().clientId)
+        return oauthError(reply, 'invalid_client_id', 'unknown client');
       if (!isWebAddress(query.redirect_uri ?? '')) return oauthError(reply, 'invalid_redirect_uri', 'no redirect');
       const page = { response_type: 'code', client_id: query.client_id, redirect_uri: query.redirect_uri ?? '' };
-      return reply.type('text/html').send(authorizationPage({ ...page, state: query.state ?? '', scope: query.scope ?? '' }));
+      return reply
+        .type('text/html')
+        .send(authorizationPage({ ...page, state: query.state ?? '', scope: query.scope ?? '' }));
     });
 
     scope.post(`${LINKEDIN_PREFIX}oauth/v2/authorization/decision`, async (request, reply) => {
@@ -172,7 +175,10 @@ export function linkedinRoutes(app: FastifyInstance, ctx: DemoContext, state = c
     const pictureUrl = `${ctx.baseUrlOf(request)}${LINKEDIN_PREFIX}media/member.png`;
     return {
       id: LINKEDIN_MEMBER.id,
-      firstName: { localized: { en_US: LINKEDIN_MEMBER.first_name }, preferredLocale: { country: 'US', language: 'en' } },
+      firstName: {
+        localized: { en_US: LINKEDIN_MEMBER.first_name },
+        preferredLocale: { country: 'US', language: 'en' },
+      },
       lastName: { localized: { en_US: LINKEDIN_MEMBER.last_name }, preferredLocale: { country: 'US', language: 'en' } },
       profilePicture: {
         displayImage: 'urn:li:digitalmediaAsset:demo',

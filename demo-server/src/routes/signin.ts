@@ -111,7 +111,8 @@ function takeCode(state: SigninState, type: string, email: string, code: string)
   return true;
 }
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
+const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -238,7 +239,8 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     }
 
     for (const field of servedRegistrationFields(ctx, request)) {
-      if (isSet(field.required) && isBlank(body[field.name])) return badRequest(reply, `Please fill in ${field.label}.`);
+      if (isSet(field.required) && isBlank(body[field.name]))
+        return badRequest(reply, `Please fill in ${field.label}.`);
     }
     if (userByEmail(state, email)) return badRequest(reply, 'This email is already registered. Please sign in.');
     // compared as text, as typed: the code the mail gave, nothing else

@@ -84,17 +84,13 @@ export function workplaceRoutes(app: FastifyInstance): void {
     const mobile = mobileBase(request);
     return send(
       reply,
-      page(
-        'Sign in to Workplace',
-        'Kestro Demo Organisation',
-        [
-          { label: 'Continue as Dana Delegate', href: `${mobile}home.php?_rdr` },
-          { label: 'Sign in with your e-mail', href: at('email') },
-          { label: 'Other sign-in options', href: at('profile_input') },
-          { label: 'Forgot password?', href: at('send_password_reset') },
-          { label: 'Open the help page', href: at('help') },
-        ],
-      ),
+      page('Sign in to Workplace', 'Kestro Demo Organisation', [
+        { label: 'Continue as Dana Delegate', href: `${mobile}home.php?_rdr` },
+        { label: 'Sign in with your e-mail', href: at('email') },
+        { label: 'Other sign-in options', href: at('profile_input') },
+        { label: 'Forgot password?', href: at('send_password_reset') },
+        { label: 'Open the help page', href: at('help') },
+      ]),
     );
   });
 
@@ -128,7 +124,13 @@ export function workplaceRoutes(app: FastifyInstance): void {
   );
 
   app.get(at('help'), async (_request, reply) =>
-    send(reply, page('Something broke', 'This page answers with an error.', [{ label: 'Back', href: at('login') }], { status: 500 }), 500),
+    send(
+      reply,
+      page('Something broke', 'This page answers with an error.', [{ label: 'Back', href: at('login') }], {
+        status: 500,
+      }),
+      500,
+    ),
   );
 
   for (const [path, title] of [

@@ -2,13 +2,7 @@ import { authorize } from './authorize';
 import { readProfile } from './profile';
 import type { LinkedInService } from './types';
 
-export type {
-  AuthorizeResult,
-  LinkedInClient,
-  LinkedInProfile,
-  LinkedInService,
-  ProfileResult,
-} from './types';
+export type { AuthorizeResult, LinkedInClient, LinkedInProfile, LinkedInService, ProfileResult } from './types';
 
 export const linkedin: LinkedInService = { authorize, readProfile };
 

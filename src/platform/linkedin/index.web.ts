@@ -4,13 +4,7 @@ import { authorize } from './authorize';
 import { readProfile } from './profile';
 import type { LinkedInService } from './types';
 
-export type {
-  AuthorizeResult,
-  LinkedInClient,
-  LinkedInProfile,
-  LinkedInService,
-  ProfileResult,
-} from './types';
+export type { AuthorizeResult, LinkedInClient, LinkedInProfile, LinkedInService, ProfileResult } from './types';
 
 // On the web the sign-in runs in a popup that LinkedIn sends back to the app's
 // own origin; the app loaded there hands the address to its opener and closes.

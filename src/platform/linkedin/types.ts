@@ -13,9 +13,7 @@ export interface LinkedInClient {
 
 /** How an authorisation ended: a token, the user's cancel, or a failure (logged). */
 export type AuthorizeResult =
-  | { type: 'token'; accessToken: string }
-  | { type: 'cancel' }
-  | { type: 'error'; message: string };
+  { type: 'token'; accessToken: string } | { type: 'cancel' } | { type: 'error'; message: string };
 
 /** The profile fields handed to the button's host; "" for a missing part. */
 export interface LinkedInProfile {
@@ -27,9 +25,7 @@ export interface LinkedInProfile {
 
 /** A read: the profile, LinkedIn's refusal of the token (401), or another failure. */
 export type ProfileResult =
-  | { type: 'profile'; profile: LinkedInProfile }
-  | { type: 'rejected' }
-  | { type: 'failed'; message: string };
+  { type: 'profile'; profile: LinkedInProfile } | { type: 'rejected' } | { type: 'failed'; message: string };
 
 export interface LinkedInService {
   authorize(client: LinkedInClient): Promise<AuthorizeResult>;

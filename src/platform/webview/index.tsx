@@ -90,7 +90,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     [onNavigationStateChange],
   );
   const handlePageRequest = useCallback(
-    (request: ShouldStartLoadRequest) => (onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request.url) : true),
+    (request: ShouldStartLoadRequest) =>
+      onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request.url) : true,
     [onShouldStartLoadWithRequest],
   );
   const handleHttpError = useCallback(

@@ -17,7 +17,12 @@ jest.mock('../../platform/network', () => require('../../platform/network/double
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
-const PROFILE = { first_name: 'Lee', last_name: 'Linkedin', email: 'lee@example.com', profile_pic: 'https://m/lee.png' };
+const PROFILE = {
+  first_name: 'Lee',
+  last_name: 'Linkedin',
+  email: 'lee@example.com',
+  profile_pic: 'https://m/lee.png',
+};
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let globalStore: GlobalStoreClass;
@@ -117,6 +122,7 @@ describe('the button', () => {
 describe("the login screen's LinkedIn road", () => {
   const MEMBER: LinkedInData = { ...PROFILE, access_token: 'tok' };
   let flow: LinkedInRoadFlow;
+  let registerStore: RegisterStoreClass;
   let routes: string[];
 
   beforeEach(() => {
@@ -126,9 +132,10 @@ describe("the login screen's LinkedIn road", () => {
       navigate: (name: string) => routes.push(name),
     };
     globalStore.setConferenceId(101);
+    registerStore = new RegisterStoreClass();
     flow = {
       loginStore: new LoginStoreClass(),
-      registerStore: new RegisterStoreClass(),
+      registerStore,
       globalStore,
       navigation,
       toast: () => undefined,
@@ -138,7 +145,13 @@ describe("the login screen's LinkedIn road", () => {
   it('sends what LinkedIn gave, no token, and signs the user in with the LinkedIn picture', async () => {
     api.mockResolvedValue({
       status: true,
-      data: { api_token: 'api-1', first_name: 'Lee', last_name: 'Linkedin', user_type: 'DT', linkedin_profile_image: 'https://m/lee.png' },
+      data: {
+        api_token: 'api-1',
+        first_name: 'Lee',
+        last_name: 'Linkedin',
+        user_type: 'DT',
+        linkedin_profile_image: 'https://m/lee.png',
+      },
     } as never);
     await getLinkedinData(flow, MEMBER);
     await wait(0);
@@ -163,7 +176,7 @@ describe("the login screen's LinkedIn road", () => {
   ])('%s stores nothing and stays', async (_label, data, answer) => {
     api.mockResolvedValue(answer as never);
     await getLinkedinData(flow, data);
-    expect([await getAsync('loginToken'), routes, flow.registerStore.showLoader]).toEqual([undefined, [], false]);
+    expect([await getAsync('loginToken'), routes, registerStore.showLoader]).toEqual([undefined, [], false]);
   });
 
   it('refuses a representative while representatives are switched off', async () => {
@@ -176,7 +189,12 @@ describe("the login screen's LinkedIn road", () => {
 
   it.each([
     ['all three on', { feat_social_login: 1 }, { social_login_enabled_in_app: 1, linkedin: { is_login: 1 } }, true],
-    ['social sign-in off', { feat_social_login: 0 }, { social_login_enabled_in_app: 1, linkedin: { is_login: 1 } }, false],
+    [
+      'social sign-in off',
+      { feat_social_login: 0 },
+      { social_login_enabled_in_app: 1, linkedin: { is_login: 1 } },
+      false,
+    ],
     ['not in the app', { feat_social_login: 1 }, { social_login_enabled_in_app: 0, linkedin: { is_login: 1 } }, false],
     ['no LinkedIn entry', { feat_social_login: 1 }, { social_login_enabled_in_app: 1 }, false],
     ['no social group', { feat_social_login: 1 }, undefined, false],

@@ -78,7 +78,13 @@ beforeEach(async () => {
     dispatch: (action: unknown) => routes.push(`replace ${(action as { payload: { name: string } }).payload.name}`),
     navigate: (name: string) => routes.push(`open ${name}`),
   };
-  flow = { registerStore, globalStore, navigation, formData: () => ({ ...typed }) as never, toast: (m) => toasts.push(m) };
+  flow = {
+    registerStore,
+    globalStore,
+    navigation,
+    formData: () => ({ ...typed }) as never,
+    toast: (m) => toasts.push(m),
+  };
 });
 
 afterEach(() => {
@@ -183,14 +189,25 @@ describe('"Register" and the code dialog', () => {
     registerStore.setOtpEntered('000000');
     api.mockResolvedValue(undefined);
     await submitOtp(flow);
-    expect([registerStore.otpDialogBox, registerStore.otpEntered, registerStore.showLoader]).toEqual([false, '', false]);
+    expect([registerStore.otpDialogBox, registerStore.otpEntered, registerStore.showLoader]).toEqual([
+      false,
+      '',
+      false,
+    ]);
     expect(await getAsync('loginToken')).toBeUndefined();
     expect(routes).toEqual([]);
   });
 });
 
 describe('a new user signed in', () => {
-  const NEW_USER = { api_token: 'tok-new', id: 701, first_name: 'Robin', last_name: 'Newcomer', user_type: 'DT', image: '' };
+  const NEW_USER = {
+    api_token: 'tok-new',
+    id: 701,
+    first_name: 'Robin',
+    last_name: 'Newcomer',
+    user_type: 'DT',
+    image: '',
+  };
 
   async function register(answer: object): Promise<void> {
     registerStore.setRegData({ ...FILLED });

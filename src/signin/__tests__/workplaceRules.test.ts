@@ -31,7 +31,11 @@ describe('a finished sign-in', () => {
     ['"checkpoint" on the mobile host', [`https://${MOBILE}/checkpoint/1`], true],
     ['"checkpoint" on another host', ['https://other.example/checkpoint/1'], false],
     ['"home.php?_rdr" on the mobile host', [`https://${MOBILE}/home.php?_rdr`], true],
-    ['"profile_input" elsewhere, then any mobile address', ['https://kestro.workplace.com/profile_input', `https://${MOBILE}/feed`], true],
+    [
+      '"profile_input" elsewhere, then any mobile address',
+      ['https://kestro.workplace.com/profile_input', `https://${MOBILE}/feed`],
+      true,
+    ],
     ['"profile_input" alone', ['https://kestro.workplace.com/profile_input'], false],
     ['the mobile host with no finishing fragment', [`https://${MOBILE}/feed`], false],
   ])('%s', (_label, addresses, finished) => {
@@ -86,7 +90,11 @@ describe('page loads', () => {
         [false, true, true],
       ],
     ],
-    ['a reset request itself outside the organisation', ['https://elsewhere.example/send_password_reset'], [[false, true, true]]],
+    [
+      'a reset request itself outside the organisation',
+      ['https://elsewhere.example/send_password_reset'],
+      [[false, true, true]],
+    ],
     [
       'after the refused reset, an outside page again loads',
       ['https://elsewhere.example/send_password_reset', 'https://elsewhere.example/'],

@@ -12,7 +12,13 @@ import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/Gl
 import type { NavigationHandle } from '../../global_store/types';
 import { PlatformWebView, type PlatformWebViewHandle } from '../../platform/webview';
 import { CustomLoader } from '../../utility/components/CustomLoader';
-import { decideLoad, httpErrorRestarts, organisationPrefix, visitAddress, type WorkplaceFlags } from '../workplaceRules';
+import {
+  decideLoad,
+  httpErrorRestarts,
+  organisationPrefix,
+  visitAddress,
+  type WorkplaceFlags,
+} from '../workplaceRules';
 
 // The organisation's Workplace sign-in in a web view. The app only watches the
 // addresses: once they show a finished sign-in, or the user skips, the step is
@@ -36,7 +42,6 @@ export const VIEWPORT_SCRIPT = `(function () {
   document.getElementsByTagName('head')[0].appendChild(meta);
 })();
 true;`;
-
 
 /** The configured sign-in address, "" when none. */
 export function workplaceUrl(): string {
@@ -73,7 +78,10 @@ function WorkplaceLoginView({ navigation, GlobalStore: store = DefaultGlobalStor
 
   const handleWebViewNavigationStateChange = useCallback(
     (visited: string) => {
-      const outcome = visitAddress(flagsOf(store), visited, { workplaceUrl: address, mobileHost: WORKPLACE_MOBILE_HOST });
+      const outcome = visitAddress(flagsOf(store), visited, {
+        workplaceUrl: address,
+        mobileHost: WORKPLACE_MOBILE_HOST,
+      });
       if (outcome.urlChanged) urlChanged.current = true;
       store.setWorkplaceFlags(outcome.flags);
       if (outcome.finished) run(markDoneAndMoveOn(store, navigation));
@@ -109,7 +117,12 @@ function WorkplaceLoginView({ navigation, GlobalStore: store = DefaultGlobalStor
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.white }]} testID="workplace-screen">
       <View style={styles.bar}>
         {!isLoading ? (
-          <Pressable accessibilityRole="button" onPress={navigateToNextScreen} style={styles.skip} testID="workplace-skip">
+          <Pressable
+            accessibilityRole="button"
+            onPress={navigateToNextScreen}
+            style={styles.skip}
+            testID="workplace-skip"
+          >
             <Text style={[styles.skipText, { color: colors.text_color }]}>{AppConstants.BUTTON_TEXTS.SKIP}</Text>
           </Pressable>
         ) : null}

@@ -109,11 +109,7 @@ export class RegisterStoreClass {
    * Signs in, or registers, the LinkedIn member: the names, the claimed e-mail
    * and the picture; the empty record when nobody was signed in.
    */
-  async registerViaLinkedIn(
-    url: string,
-    profile: LinkedInData,
-    conferenceId: string | number,
-  ): Promise<LoginData> {
+  async registerViaLinkedIn(url: string, profile: LinkedInData, conferenceId: string | number): Promise<LoginData> {
     this.setShowLoader(true);
     try {
       return (await postForData(url, {

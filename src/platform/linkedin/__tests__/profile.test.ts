@@ -13,10 +13,35 @@ const EMAIL = { elements: [{ 'handle~': { emailAddress: 'lee@example.com' } }] }
 
 describe('the profile from LinkedIn bodies', () => {
   it.each([
-    ['a whole profile', ME, EMAIL, { first_name: 'Lee', last_name: 'Linkedin', email: 'lee@example.com', profile_pic: 'https://media.example/lee.png' }],
-    ['no names', { ...ME, firstName: undefined, lastName: { localized: { de_DE: 'L' } } }, EMAIL, { first_name: '', last_name: '', email: 'lee@example.com', profile_pic: 'https://media.example/lee.png' }],
-    ['no picture', { ...ME, profilePicture: undefined }, EMAIL, { first_name: 'Lee', last_name: 'Linkedin', email: 'lee@example.com', profile_pic: '' }],
-    ['an empty profile and no handle', {}, { elements: [{}] }, { first_name: '', last_name: '', email: '', profile_pic: '' }],
+    [
+      'a whole profile',
+      ME,
+      EMAIL,
+      {
+        first_name: 'Lee',
+        last_name: 'Linkedin',
+        email: 'lee@example.com',
+        profile_pic: 'https://media.example/lee.png',
+      },
+    ],
+    [
+      'no names',
+      { ...ME, firstName: undefined, lastName: { localized: { de_DE: 'L' } } },
+      EMAIL,
+      { first_name: '', last_name: '', email: 'lee@example.com', profile_pic: 'https://media.example/lee.png' },
+    ],
+    [
+      'no picture',
+      { ...ME, profilePicture: undefined },
+      EMAIL,
+      { first_name: 'Lee', last_name: 'Linkedin', email: 'lee@example.com', profile_pic: '' },
+    ],
+    [
+      'an empty profile and no handle',
+      {},
+      { elements: [{}] },
+      { first_name: '', last_name: '', email: '', profile_pic: '' },
+    ],
   ])('%s', (_label, me, email, expected) => {
     expect(profileFromBodies(me, email)).toEqual(expected);
   });
@@ -55,15 +80,25 @@ describe('readProfile', () => {
       `https://api.example/v2/me?${PROFILE_QUERY}`,
       `https://api.example/v2/emailAddress?${EMAIL_QUERY}`,
     ]);
-    expect(calls.map((call) => call.init?.headers)).toEqual([{ Authorization: 'Bearer tok' }, { Authorization: 'Bearer tok' }]);
+    expect(calls.map((call) => call.init?.headers)).toEqual([
+      { Authorization: 'Bearer tok' },
+      { Authorization: 'Bearer tok' },
+    ]);
   });
 
   it.each([
     ['a refused token', [{ status: 401, body: '{"status":401}' }], { type: 'rejected' }],
-    ['a body that is not JSON', [{ status: 200, body: '<html>' }], { type: 'failed', message: 'the answer is not JSON' }],
+    [
+      'a body that is not JSON',
+      [{ status: 200, body: '<html>' }],
+      { type: 'failed', message: 'the answer is not JSON' },
+    ],
     [
       'an e-mail answer without elements',
-      [{ status: 200, body: JSON.stringify(ME) }, { status: 200, body: '{}' }],
+      [
+        { status: 200, body: JSON.stringify(ME) },
+        { status: 200, body: '{}' },
+      ],
       { type: 'failed', message: 'no elements in the e-mail answer' },
     ],
   ])('%s', async (_label, answers, expected) => {
