@@ -134,7 +134,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       {...common}
       source={{ uri: uri ?? '' }}
       onNavigationStateChange={handlePageNavigation}
-      onShouldStartLoadWithRequest={handlePageRequest}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest ? handlePageRequest : undefined}
       onHttpError={handleHttpError}
       injectedJavaScript={injectedJavaScript}
     />
