@@ -42,9 +42,11 @@ export function createLinkedInState(): LinkedInState {
 
 /** The demo client's settings: the app's build settings, or the demo values. */
 function clientSettings() {
+  // read by name: the app's bundler rewrites literal reads of its public settings
+  const setting = (name: string) => process.env[`EXPO_PUBLIC_LINKEDIN_${name}`];
   return {
-    clientId: process.env.EXPO_PUBLIC_LINKEDIN_CLIENT_ID || 'demo-linkedin-client',
-    clientSecret: process.env.EXPO_PUBLIC_LINKEDIN_CLIENT_SECRET || 'demo-linkedin-secret',
+    clientId: setting('CLIENT_ID') || 'demo-linkedin-client',
+    clientSecret: setting('CLIENT_SECRET') || 'demo-linkedin-secret',
   };
 }
 
