@@ -34,7 +34,7 @@ async function openLogin(page: Page): Promise<void> {
 
 /** The shown alert's text, then OK. */
 async function dismissAlert(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole('alert').filter({ hasText: text });
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
@@ -44,7 +44,8 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
-const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const dialogButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));
@@ -213,6 +214,27 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     const keys = await storedKeys(page);
     expect(keys.filter((key) => /loginToken|LoginData|userName|profilePic/.test(key))).toEqual([]);
+  });
+
+  test('a sign-in an earlier version stored in the clear moves to the secure keys and stays signed in', async ({
+    page,
+    request,
+  }) => {
+    const session = await request.post('/demo/session', { data: { user_id: DANA.id } });
+    const { token, data } = (await session.json()) as { token: string; data: object };
+    await page.addInitScript(
+      ([loginToken, loginData]) => {
+        if (window.top !== window || window.localStorage.getItem('secure.loginToken') !== null) return;
+        window.localStorage.setItem('loginToken', loginToken);
+        window.localStorage.setItem('LoginData', loginData);
+      },
+      [JSON.stringify(token), JSON.stringify(data)],
+    );
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    const keys = await storedKeys(page);
+    expect(keys).toEqual(expect.arrayContaining(['secure.loginToken', 'secure.LoginData']));
+    expect(keys.filter((key) => key === 'loginToken' || key === 'LoginData')).toEqual([]);
   });
 
   test('a session the server ended sends the user back to the login with no sign-in left', async ({

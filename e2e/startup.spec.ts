@@ -54,6 +54,7 @@ test.describe('single-conference build', () => {
       else expect(cached).toContain(`${baseURL}/media/home.png`);
 
       await page.waitForLoadState('networkidle');
+      await expectAccessible(page, `splash screen of template ${template}`);
       await keepScreenshot(page, `startup-template-${template}`);
       expect(problems()).toEqual([]);
     });
@@ -71,6 +72,7 @@ test.describe('single-conference build', () => {
     await page.reload();
     await expect(splashImage(page)).toHaveAttribute('src', `${baseURL}/media/splash.png`);
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'splash screen after a reload');
     expect(fetched.filter((address) => address.includes('/media/'))).toEqual([]);
     expect(fetched.some((address) => address.includes('conferenceConfiguration'))).toBe(true);
   });
@@ -84,6 +86,7 @@ test.describe('single-conference build', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(page.url()).toBe(`${baseURL}/`);
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'splash screen of a link');
     expect(problems()).toEqual([]);
   });
 
@@ -106,6 +109,7 @@ test.describe('single-conference build', () => {
     expect(src).not.toContain('/media/');
 
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'offline splash screen');
     await keepScreenshot(page, 'startup-offline');
     expect(apiCalls).toEqual([]);
     expect(problems()).toEqual([]);
@@ -146,6 +150,7 @@ test.describe('container build', () => {
     await expect(card).toContainText(asia.name);
     // 09:00 14 September to 17:30 15 September in Singapore.
     await expect(card).toContainText('14 Sep 27 - 15 Sep 27');
+    await expectAccessible(page, 'conference list');
     await keepScreenshot(page, 'startup-container-list');
 
     const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
@@ -160,10 +165,13 @@ test.describe('container build', () => {
     await page.reload();
     await expect(splashImage(page)).toHaveAttribute('src', `${base}/media/splash.png`);
     await page.waitForLoadState('networkidle');
-    expect(afterReload.filter((address) => /clientContainerList|containerTheme/.test(address))).toEqual([]);
+    expect(afterReload.filter((address) => address.includes('clientContainerList'))).toEqual([]);
+    // the splash screen learns the reopened conference's link scheme, once
+    expect(afterReload.filter((address) => address.includes('containerTheme'))).toHaveLength(1);
     const reopened = afterReload.find((address) => address.includes('conferenceConfiguration'));
     expect(reopened && new URL(reopened).searchParams.get('conference_id')).toBe(String(asia.id));
     await expect(page.getByTestId('conference-list')).toHaveCount(0);
+    await expectAccessible(page, 'reopened conference splash screen');
 
     await keepScreenshot(page, 'startup-container-reopened');
     expect(problems()).toEqual([]);
@@ -172,7 +180,7 @@ test.describe('container build', () => {
   test("the login screen's back icon shows the conference list again", async ({ page }) => {
     const problems = trackPageProblems(page);
     await page.goto(`${base}/`);
-    await page.getByTestId("conference-102").click();
+    await page.getByTestId('conference-102').click();
     const login = page.getByTestId('login-screen');
     await expect(login).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'login in a container build');

@@ -518,6 +518,11 @@ export class GlobalStoreClass {
           'setMenuIndex',
           'setSpeakerState',
           'setKeyboardHeight',
+          'setShowPickerModal',
+          'setSelectedIndex',
+          'setPreviousIndex',
+          'setDatePickerVisible',
+          'setTimePickerVisible',
           'toggleExpand',
         ].map((name) => [name, action]),
       ),
@@ -806,7 +811,8 @@ export class GlobalStoreClass {
   }
 
   getConfiguration(url: string): Promise<ApiResponse | undefined> {
-    return getApiData('GET', url);
+    // The first screen cannot go on without it: every failure is reported.
+    return getApiData('GET', url, undefined, { reportEveryFailure: true });
   }
 
   async getSimilarSessionBySessionId(sessionId: string | number): Promise<ServerRecord[]> {
@@ -817,11 +823,11 @@ export class GlobalStoreClass {
       conference_id: this.conferenceId,
       session_id: sessionId,
     });
-    const answer = await getApiData<ServerRecord[]>('GET', url);
+    const answer = await getApiData<unknown[]>('GET', url);
     runInAction(() => {
       this.showLoader = false;
     });
-    return Array.isArray(answer?.data) ? answer.data : [];
+    return Array.isArray(answer?.data) ? (answer.data.filter(isRecord) as ServerRecord[]) : [];
   }
 
   /**
@@ -939,6 +945,27 @@ export class GlobalStoreClass {
 
   setKeyboardHeight(height: number): void {
     this.keyboardHeight = height;
+  }
+
+  // The select and date-time pickers of the forms.
+  setShowPickerModal(show: boolean): void {
+    this.showPickerModal = show;
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  setPreviousIndex(index: number | undefined): void {
+    this.previousIndex = index;
+  }
+
+  setDatePickerVisible(visible: boolean): void {
+    this.datePickerVisible = visible;
+  }
+
+  setTimePickerVisible(visible: boolean): void {
+    this.timePickerVisible = visible;
   }
 
   /** Copies the screen's navigation members into the handle already held (same object). */

@@ -4,9 +4,11 @@ import React, { useState } from 'react';
 import { BuildConfig, isContainerBuild, type BuildConfigRecord } from '../core/config/buildConfig';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
+import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
+import { usePageAddress } from './linking';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { rootRoutes, type ViewKind } from './routeTables';
-import { screenFor, type ScreenComponent } from './screenTable';
+import type { ScreenComponent } from './screenTable';
 import {
   AppStack,
   ContainerStack,
@@ -19,7 +21,8 @@ import {
 
 // The app's single navigation tree. A container build starts at its
 // conference list, every other build at the configuration screen. Nothing of
-// the navigation state is kept: a new tree starts again at its first screen.
+// the navigation state is kept: a new tree starts again at its first screen
+// (on the web the page address names the screen to return to afterwards).
 
 export interface MainNavigatorProps {
   /** Called once the tree has mounted and can navigate. */
@@ -31,30 +34,33 @@ export function chooseView(config: BuildConfigRecord = BuildConfig): ViewKind {
   return isContainerBuild(config) ? 'container' : 'conference';
 }
 
-// "Home" (the tab navigator of template "2") and "ProgramStack" come from the screen table.
+// "Home" is the tab navigator of template "2"; "ProgramStack" its programme stack on its own.
 const ROOT_COMPONENTS: Readonly<Record<string, ScreenComponent>> = {
   [NAVIGATION_KEYS.CONTAINER_STACK]: ContainerStack,
   [NAVIGATION_KEYS.SPLASH_STACK]: SplashStack,
   [NAVIGATION_KEYS.SIGN_IN_STACK]: SigninStack,
   [NAVIGATION_KEYS.APP_STACK]: AppStack,
-  [NAVIGATION_KEYS.HOME]: screenFor(NAVIGATION_KEYS.HOME),
-  [NAVIGATION_KEYS.PROGRAM_STACK]: screenFor(NAVIGATION_KEYS.PROGRAM_STACK),
+  [NAVIGATION_KEYS.HOME]: DynamicTabNavigator,
+  [NAVIGATION_KEYS.PROGRAM_STACK]: ProgramStack,
 };
 
 function RootView({ view, onReady }: MainNavigatorProps & { view: ViewKind }) {
-  // Kept for the route reports alone.
+  // Kept for the route reports and the page address.
   const container = useNavigationContainerRef();
+  const address = usePageAddress(view, container);
   return (
     <NavigationContainer
       ref={container}
       onReady={onReady}
       onStateChange={() => {
+        address.onStateChange();
         void setCurrentRoute(container);
       }}
+      linking={address.linking}
+      documentTitle={address.documentTitle}
       // A route that no navigator on the way to the root holds is looked for in the
       // other live navigators too (the stacks of tabs shown before).
       navigationInChildEnabled
-      documentTitle={{ enabled: false }}
     >
       <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS} UNSTABLE_router={returningNavigateRouter}>
         {renderRoutes(rootRoutes(view), ROOT_COMPONENTS)}

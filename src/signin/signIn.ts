@@ -1,10 +1,9 @@
 import { ConferenceConfig } from '../core/config/conferenceConfig';
-import type { DynamicMenuEntry } from '../core/config/conferenceConfigTypes';
 import { ASYNC_STORAGE_KEYS, USER_TYPE_CODES } from '../core/constants';
-import { showMenu } from '../core/screens/Config';
+import { bottomTabsFor } from '../core/screens/Config';
 import { removeAsync, writeAsync } from '../core/services/keyValueStorage';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
-import type { BottomTabEntry, LoginData, NavigationHandle } from '../global_store/types';
+import type { LoginData, NavigationHandle } from '../global_store/types';
 
 // The end of every sign-in (login screen, LinkedIn, registration): the user is
 // stored, the app-wide store filled, the tab menu built and the gates decide
@@ -25,8 +24,6 @@ export type SignInStore = Pick<
 /** Which picture is stored as "profilePic": the login's, the LinkedIn one, or none (registration). */
 export type StoredPicture = 'image' | 'linkedin_profile_image' | 'none';
 
-const TAB_LIMIT = 3;
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A sign-in succeeded when the answer carries a non-empty token. */
@@ -42,18 +39,8 @@ export function displayNameOf(data: LoginData): string {
 /** The template-"2" tabs for the signed-in role: the first three main entries the user may open. */
 export async function createMenuTempB(store: SignInStore): Promise<void> {
   store.setDynamicMenuB([]);
-  const isSR = store.isLoggedInUserIsSR() === true;
-  const role = isSR ? USER_TYPE_CODES.SR : USER_TYPE_CODES.DELEGATE;
-  const menu: readonly unknown[] = Array.isArray(ConferenceConfig.dynamic_menu) ? ConferenceConfig.dynamic_menu : [];
-  const chosen: BottomTabEntry[] = [];
-  for (const entry of menu) {
-    if (chosen.length >= TAB_LIMIT) break;
-    if (typeof entry !== 'object' || entry === null) continue;
-    const menuKey = Object.keys(entry)[0];
-    if (menuKey !== undefined && showMenu(entry as DynamicMenuEntry, menuKey, role, store))
-      chosen.push({ name: menuKey });
-  }
-  store.setDynamicMenuB(chosen);
+  const role = store.isLoggedInUserIsSR() === true ? USER_TYPE_CODES.SR : USER_TYPE_CODES.DELEGATE;
+  store.setDynamicMenuB(bottomTabsFor(ConferenceConfig.dynamic_menu, role, store));
 }
 
 /** Where a signed-in user goes next; the app-wide gate order unless a road has its own. */

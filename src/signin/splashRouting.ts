@@ -5,7 +5,7 @@ import { Appearance, Platform } from 'react-native';
 import type { ChatStoreClass } from '../chat_video/stores/ChatStore';
 import { createClient } from '../chat_video/conversationClient';
 import { BuildConfig, containerParams, isContainerBuild } from '../core/config/buildConfig';
-import { ConferenceConfig } from '../core/config/conferenceConfig';
+import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig';
 import { AppConstants, ASYNC_STORAGE_KEYS, GLOBAL_STORE_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../core/constants';
 import { checkConnectivity, getUrl } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
@@ -179,10 +179,7 @@ export async function computeGates(): Promise<SplashGates> {
 
 export type SplashStep = { action: 'push' | 'replace'; route: string };
 
-/** The template's home: the tab navigator for "2", the home stack for any other. */
-export function homeRouteFor(template: unknown): string {
-  return String(template) === '2' ? K.HOME : K.APP_STACK;
-}
+export { homeRouteFor };
 
 /** The splash's own gate order: gate screens are pushed above it; nothing due goes home. */
 export function splashGateStep(isSR: boolean, gates: SplashGates, template: unknown): SplashStep {
@@ -379,8 +376,24 @@ export async function setConferenceSlug(store: SplashGlobalStore): Promise<void>
     store.setConferenceSlug(theme.container_slug);
 }
 
-export function askPushPermission(store: SplashGlobalStore): Promise<void> {
-  return Platform.OS === 'android' ? store.checkPushPermissionsAndroid() : store.checkPushPermissions();
+/** How long the first routing waits for the notification-permission answer. */
+export const PUSH_ANSWER_LIMIT_MS = 5000;
+
+/**
+ * Asks for the notification permission and waits for the answer, but not for ever:
+ * a browser's prompt can stay unanswered, and the splash screen must move on.
+ */
+export async function askPushPermission(store: SplashGlobalStore): Promise<void> {
+  const asked = Platform.OS === 'android' ? store.checkPushPermissionsAndroid() : store.checkPushPermissions();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PUSH_ANSWER_LIMIT_MS);
+  });
+  try {
+    await Promise.race([asked, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function callVersioningApi(store: SplashGlobalStore): Promise<void> {

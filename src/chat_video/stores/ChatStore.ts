@@ -17,11 +17,13 @@ export type ChatPartnerType = 1 | 2;
 /** What the store reads of the app-wide store: whether a followed link is being handled. */
 export type ChatGlobalStore = Pick<GlobalStoreClass, 'openFromLink'>;
 
+const linkState: ChatGlobalStore = GlobalStore;
+
 export class ChatStoreClass {
   /** Access token of the conversation service; none until a conversation was opened. */
   twilioChatToken: string | undefined = undefined;
 
-  constructor(private readonly globalStore: ChatGlobalStore = GlobalStore) {
+  constructor() {
     makeObservable(this, {
       twilioChatToken: observable,
       resetStore: action,
@@ -46,7 +48,7 @@ export class ChatStoreClass {
     userId: number | string,
     linkUserId?: number | string,
   ): Promise<ConversationCreationResult> {
-    const partner = this.globalStore.openFromLink && linkUserId !== undefined ? linkUserId : userId;
+    const partner = linkState.openFromLink && linkUserId !== undefined ? linkUserId : userId;
     const answer = await getApiData<ConversationCreationResult>('POST', getUrl(ApiEndpoints.conversationCreation), {
       type,
       user_id: partner,

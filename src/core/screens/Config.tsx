@@ -2,18 +2,25 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import GlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import type { BottomTabEntry, CachedScreenImage, LoginData, ScreenImageSource } from '../../global_store/types';
 import { files } from '../../platform/files';
 import { BuildConfig, isContainerBuild } from '../config/buildConfig';
-import { buildDefaultConferenceConfig, ConferenceConfig, mergeConferenceConfig } from '../config/conferenceConfig';
+import {
+  buildDefaultConferenceConfig,
+  ConferenceConfig,
+  mergeConferenceConfig,
+  templateText,
+} from '../config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../config/conferenceConfigTypes';
 import { EnvironmentConfig } from '../config/environment';
 import { AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
-import { checkConnectivity, getUrl } from '../services/apiClient';
+import { checkConnectivity, getUrl, loadingFailureMessage } from '../services/apiClient';
 import { ApiEndpoints } from '../services/apiEndpoints';
 import { getAsync, setAsync } from '../services/keyValueStorage';
+import { coreStores } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
+import { showAlertWithDelay } from '../utils/alerts';
 
 // The first screen of every start: loads the conference configuration and lays
 // it over the shipped defaults, derives the menus, restores the login token,
@@ -91,7 +98,7 @@ export function showMenu(
   entry: DynamicMenuEntry | null | undefined,
   menuKey: string,
   userType: string | null | undefined,
-  store: Pick<ConfigStore, 'checkFeaturePermission'> = GlobalStore,
+  store: Pick<ConfigStore, 'checkFeaturePermission'> = coreStores().GlobalStore,
 ): boolean {
   const item = isRecord(entry) ? entry[menuKey] : undefined;
   if (!isRecord(item)) return false;
@@ -103,23 +110,32 @@ export function showMenu(
   return isOn(store.checkFeaturePermission(menuKey, menuItem.is_cms));
 }
 
-/** The bottom tabs of template "2": the first three entries `showMenu` accepts, for a signed-in user only. */
-export async function createMenuTempB(
-  menu: readonly DynamicMenuEntry[] | null | undefined,
-  store: Pick<ConfigStore, 'checkFeaturePermission' | 'setDynamicMenuB'> = GlobalStore,
-): Promise<void> {
-  const loginData = await storedLoginData();
-  if (typeof loginData?.api_token !== 'string' || loginData.api_token === '') return;
+/** The first three entries of the menu that `showMenu` accepts for the user type, in menu order. */
+export function bottomTabsFor(
+  menu: readonly unknown[] | null | undefined,
+  userType: string | null | undefined,
+  store: Pick<ConfigStore, 'checkFeaturePermission'> = coreStores().GlobalStore,
+): BottomTabEntry[] {
   const kept: BottomTabEntry[] = [];
   const entries: readonly unknown[] = Array.isArray(menu) ? menu : [];
   for (const entry of entries) {
     if (kept.length >= TAB_LIMIT) break;
     if (!isRecord(entry)) continue;
     const menuKey = Object.keys(entry)[0];
-    if (menuKey !== undefined && showMenu(entry as DynamicMenuEntry, menuKey, loginData.user_type, store))
+    if (menuKey !== undefined && showMenu(entry as DynamicMenuEntry, menuKey, userType, store))
       kept.push({ name: menuKey });
   }
-  store.setDynamicMenuB(kept);
+  return kept;
+}
+
+/** The bottom tabs of template "2": the first three entries `showMenu` accepts, for a signed-in user only. */
+export async function createMenuTempB(
+  menu: readonly DynamicMenuEntry[] | null | undefined,
+  store: Pick<ConfigStore, 'checkFeaturePermission' | 'setDynamicMenuB'> = coreStores().GlobalStore,
+): Promise<void> {
+  const loginData = await storedLoginData();
+  if (typeof loginData?.api_token !== 'string' || loginData.api_token === '') return;
+  store.setDynamicMenuB(bottomTabsFor(menu, loginData.user_type, store));
 }
 
 /** The start sequence of one showing of the configuration screen. */
@@ -145,7 +161,7 @@ export class ConfigSequence {
       return;
     }
     const answer = await this.configurationApiCall();
-    // An empty answer leaves the screen as it is; the HTTP client has reported the failure.
+    // An empty answer leaves the screen as it is, behind the alert that reported it.
     if (Object.keys(answer).length === 0) return;
     await this.setConfigurationDetails(answer);
     await this.getScreens();
@@ -158,6 +174,8 @@ export class ConfigSequence {
     });
     const response = await this.store.getConfiguration(url);
     const data = isRecord(response?.data) ? response.data : {};
+    // The client reports a missing answer; an answer without a configuration is ours to report.
+    if (response !== undefined && Object.keys(data).length === 0) showAlertWithDelay(await loadingFailureMessage());
     const messages = isRecord(data.app_messages) ? data.app_messages : {};
     const loadingMessage = messages.app_loading_message;
     if (typeof loadingMessage === 'string' && loadingMessage !== '') {
@@ -177,7 +195,8 @@ export class ConfigSequence {
       this.store.setConferenceSlug(typeof slug === 'string' ? slug : '');
     }
     this.store.setConfigurationKeys(menu, containerFlag());
-    if (answer.template === '3' || answer.template === '4') await this.store.getMenuIcons();
+    const ownTemplate = templateText(answer.template);
+    if (ownTemplate === '3' || ownTemplate === '4') await this.store.getMenuIcons();
     const loginData = await storedLoginData();
     if (loginData && typeof loginData.api_token === 'string') this.store.setLoginToken(loginData.api_token);
     if (ConferenceConfig.template === '2') {
@@ -248,7 +267,7 @@ export interface ConfigProps {
   GlobalStore?: ConfigStore;
 }
 
-function ConfigScreen({ navigation, GlobalStore: store = GlobalStore }: ConfigProps) {
+function ConfigScreen({ navigation, GlobalStore: store = coreStores().GlobalStore }: ConfigProps) {
   useEffect(() => {
     const sequence = new ConfigSequence(store, navigation);
     void sequence.getConfigurationDetails().catch((error: unknown) => console.warn('configuration failed', error));

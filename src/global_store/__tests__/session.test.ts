@@ -27,6 +27,9 @@ import * as cookiesDouble from '../../platform/cookies/double';
 import * as networkDouble from '../../platform/network/double';
 import ProgramStore from '../../programme/stores/ProgramStore';
 import GlobalStore from '../GlobalStore';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../platform/network', () => require('../../platform/network/double'));
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));

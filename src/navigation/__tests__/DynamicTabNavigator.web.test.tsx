@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mergeConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { PHONE_METRICS } from '../../core/__tests__/support/phoneFrame';
-import { storeRegistry } from '../../core/storeRegistry';
+import { storeRegistry } from '../../app/storeRegistry';
 import GlobalStore from '../../global_store/GlobalStore';
 import { DynamicTabNavigator } from '../DynamicTabNavigator';
 import { returningNavigateRouter } from '../navigationBehaviour';
@@ -178,6 +178,26 @@ describe('the tab bar', () => {
     expect(await screen.findByTestId('probe-FaqList')).toBeTruthy();
     expect(barShown()).toBe(true);
     expect(handles.ProgramList.getState().routes.map((route) => route.name)).toEqual(['ProgramList']);
+  });
+});
+
+describe('for screen readers and the keyboard', () => {
+  const inert = (testId: string) => Boolean(screen.getByTestId(testId).closest('[inert]'));
+
+  it('makes the tab bar the navigation, the shown screen the main landmark, and a hidden tab inert', async () => {
+    GlobalStore.setDynamicMenuB(menu('program', 'faq'));
+    renderHome();
+    await screen.findByTestId('probe-ProgramList');
+    expect(screen.getByRole('navigation').querySelector('[role="tablist"]')).toBeTruthy();
+    expect(screen.getByTestId('probe-ProgramList').closest('[role="main"]')).toBeTruthy();
+    expect(inert('probe-ProgramList')).toBe(false);
+
+    fireEvent.click(screen.getByTestId('tab-FaqList'));
+    await screen.findByTestId('probe-FaqList');
+    // the single-screen tab is a landmark of its own; the program tab, still mounted, takes no focus
+    await waitFor(() => expect(inert('probe-ProgramList')).toBe(true));
+    expect(screen.getByTestId('probe-FaqList').closest('[role="main"]')).toBeTruthy();
+    expect(inert('probe-FaqList')).toBe(false);
   });
 });
 

@@ -16,6 +16,12 @@ export interface LinkingService {
   getInitialURL(): Promise<string | null>;
   /** Calls the listener with every link that arrives while the app runs. */
   addLinkListener(listener: (event: LinkEvent) => void): LinkSubscription;
+  /**
+   * The page address the app was loaded with, when `isScreen` takes it for one of
+   * the app's own screens (a reload); the address bar goes back to "/". Only the
+   * first call answers; the phones have no page address.
+   */
+  takeScreenAddress(isScreen: (address: string) => boolean): string | null;
 }
 
 export const linking: LinkingService = {
@@ -30,6 +36,9 @@ export const linking: LinkingService = {
   addLinkListener(listener) {
     const subscription = Linking.addEventListener('url', (event) => listener({ url: event.url }));
     return { remove: () => subscription.remove() };
+  },
+  takeScreenAddress() {
+    return null;
   },
 };
 

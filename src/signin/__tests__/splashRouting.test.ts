@@ -6,7 +6,9 @@ import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import * as alerts from '../../platform/alert/double';
 import * as network from '../../platform/network/double';
 import {
+  askPushPermission,
   checkSignIn,
+  computeGates,
   navigateToNotScreen,
   navigateToPartScreen,
   setStoreFromAsync,
@@ -354,5 +356,104 @@ describe('notification routing', () => {
     await navigateToNotScreen(stores);
     expect(stores.connectStore.getDelegateDetail).toHaveBeenCalledWith('12');
     expect(stores.srStore.getSRDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('the push step', () => {
+  it('waits for the permission answer, but routes on when none comes', async () => {
+    jest.useFakeTimers();
+    let answered = false;
+    // a prompt nobody answers
+    jest.spyOn(store, 'checkPushPermissions').mockImplementation(() => new Promise<void>(() => undefined));
+    const run = askPushPermission(store).then(() => {
+      answered = true;
+    });
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(answered).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    await run;
+    expect(answered).toBe(true);
+  });
+
+  it('goes on as soon as the answer comes', async () => {
+    jest.spyOn(store, 'checkPushPermissions').mockResolvedValue(undefined);
+    await expect(askPushPermission(store)).resolves.toBeUndefined();
+  });
+});
+
+describe('the gates from the stored marks and the configuration', () => {
+  function switchOn(): void {
+    Object.assign(ConferenceConfig.app_settings, {
+      show_delegate_profile_wizard: 1,
+      workplace_for_sr: 1,
+      aims_screen: 1,
+    });
+    Object.assign(ConferenceConfig.feature_list, { feat_workplace_by_meta: 1, feat_on_board_journey: 1, feat_aims: 1 });
+    ConferenceConfig.workplace_by_meta = { workplace_url: 'https://work.example/login' };
+    ConferenceConfig.onboard_journey = 'https://journey.example/';
+  }
+
+  it.each<[string, Record<string, string>, () => void, Partial<SplashGates>]>([
+    [
+      'nothing stored, every switch on',
+      {},
+      () => undefined,
+      { workplace: true, wizard: true, journey: true, preferences: true, srWorkplace: true },
+    ],
+    [
+      'every mark stored',
+      { OnBoardStatus: 'true', workplaceLogin: 'true', OnBoardJourneyStatus: 'true', PREFERENCE_SAVED: 'x' },
+      () => undefined,
+      {},
+    ],
+    [
+      'marks stored empty or false read as not done',
+      { OnBoardStatus: '', workplaceLogin: 'false' },
+      () => undefined,
+      { workplace: true, wizard: true, journey: true, preferences: true, srWorkplace: true },
+    ],
+    [
+      'any stored preference text, even empty, closes preferences',
+      { PREFERENCE_SAVED: '' },
+      () => undefined,
+      { workplace: true, wizard: true, journey: true, srWorkplace: true },
+    ],
+    [
+      'an empty journey address',
+      {},
+      () => {
+        ConferenceConfig.onboard_journey = '';
+      },
+      { workplace: true, wizard: true, preferences: true, srWorkplace: true },
+    ],
+    [
+      'an empty Workplace address',
+      {},
+      () => {
+        ConferenceConfig.workplace_by_meta = { workplace_url: '' };
+      },
+      { wizard: true, journey: true, preferences: true },
+    ],
+    [
+      'Workplace not for representatives',
+      {},
+      () => {
+        ConferenceConfig.app_settings.workplace_for_sr = 0;
+      },
+      { workplace: true, wizard: true, journey: true, preferences: true },
+    ],
+    [
+      'switches sent as ""',
+      {},
+      () => {
+        Object.assign(ConferenceConfig.feature_list, { feat_aims: '', feat_on_board_journey: '' });
+      },
+      { workplace: true, wizard: true, srWorkplace: true },
+    ],
+  ])('%s', async (_label, marks, arrange, due) => {
+    switchOn();
+    arrange();
+    for (const [key, value] of Object.entries(marks)) await AsyncStorage.setItem(key, value);
+    await expect(computeGates()).resolves.toEqual({ ...NONE, ...due });
   });
 });

@@ -1,7 +1,6 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { NAVIGATION_KEYS } from '../../core/constants';
 import type { ToolbarGlobalStore, ToolbarProgramStore } from './toolbarLayout';
 
@@ -54,21 +53,7 @@ export function showHuntResults(nav: ToolbarNavigation | undefined): void {
 
 /** Opens the session share dialog of the programme store. */
 export function openSharingModal(programStore: ToolbarProgramStore | undefined): void {
-  if (!programStore) return;
-  runInAction(() => {
-    programStore.openShareModal = true;
-  });
-}
-
-// Used only while the app-wide store lacks its own way home: the same replace of
-// the root route by the template's home.
-function replaceWithHome(globalStore: ToolbarGlobalStore, nav: ToolbarNavigation | undefined): void {
-  runInAction(() => {
-    globalStore.openFromLink = false;
-  });
-  const template = String(ConferenceConfig.template ?? '');
-  const home = ['1', '3', '4'].includes(template) ? NAVIGATION_KEYS.APP_STACK : NAVIGATION_KEYS.HOME;
-  nav?.dispatch(StackActions.replace(home));
+  programStore?.setOpenShareModal(true);
 }
 
 /** The left icon's press: the first rule that applies runs, nothing else. */
@@ -83,19 +68,16 @@ export function handleLeftIcon(
   }
 
   if (options.isNotesModalOpen) {
-    programStore?.setNotesText?.('');
     if (programStore) {
-      runInAction(() => {
-        programStore.showAddNotesModal = false;
-      });
+      programStore.setNotesText('');
+      programStore.setShowAddNotesModal(false);
     }
     goBackIfPossible(nav);
     return;
   }
 
   if ((globalStore.openFromLink && !options.isLoginScreen) || globalStore.isNotificationClicked) {
-    if (typeof globalStore.navigToHome === 'function') globalStore.navigToHome(nav);
-    else replaceWithHome(globalStore, nav);
+    globalStore.navigToHome(nav);
     runInAction(() => {
       globalStore.isNotificationClicked = false;
     });

@@ -24,6 +24,9 @@ import {
   showInfoIcon,
   toggleDelegateBio,
 } from '../menuUtils';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
 
@@ -43,6 +46,7 @@ function signIn(isSR: boolean) {
 
 beforeEach(() => {
   for (const key of Object.keys(mockGlobal)) delete mockGlobal[key];
+  mockGlobal.setSortedRecommendations = jest.fn();
   signIn(false);
   mockConversation.mockReset();
   alertDouble.resetAlerts();

@@ -6,7 +6,6 @@ import { DEVICE_DIMENSIONS } from '../../../core/constants';
 import { resetWebViews, webViewProps } from '../../../platform/webview/double';
 import { CustomAutoHeightWebview } from '../CustomAutoHeightWebview';
 import { CustomWebView, webPageAddress } from '../CustomWebView';
-import type { ToolbarNavigation } from '../toolbarNavigation';
 
 jest.mock('../../../platform/webview', () => require('../../../platform/webview/double'));
 
@@ -70,7 +69,7 @@ describe('CustomWebView', () => {
     const navigation = nav();
     render(
       <View style={{ flex: 1 }}>
-        <CustomWebView navigation={navigation as unknown as ToolbarNavigation} route={{ params }} />
+        <CustomWebView navigation={navigation} route={{ params }} />
       </View>,
     );
     return navigation;

@@ -10,7 +10,7 @@ import { setStoreField } from '../formStores';
 
 jest.mock('../../../../platform/dateTimePicker', () => require('../../../../platform/dateTimePicker/double'));
 
-const flags = GlobalStore as unknown as { datePickerVisible?: boolean; timePickerVisible?: boolean };
+const flags = GlobalStore;
 const config = ConferenceConfig as unknown as { conference_timezone: string };
 const originalZone = config.conference_timezone;
 

@@ -9,11 +9,7 @@ import { CustomPicker } from '../CustomPicker';
 
 jest.mock('../../../../platform/selectPicker', () => require('../../../../platform/selectPicker/double'));
 
-const store = GlobalStore as unknown as {
-  selectedIndex?: number;
-  previousIndex?: number;
-  showPickerModal?: boolean;
-};
+const store = GlobalStore;
 const DAYS = ['Mon', 'Tue', 'Wed'];
 
 function openWith(index: number) {

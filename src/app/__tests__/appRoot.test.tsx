@@ -7,13 +7,13 @@ import GlobalStore from '../../global_store/GlobalStore';
 import { collectionCalls, resetAnalytics } from '../../platform/analytics/double';
 import { listenerCount, resetLinking, setInitialURL, emitLink } from '../../platform/linking/double';
 import { AppRootState } from '../appRoot';
-import { startTimer, stopTimer } from '../services/pageTracking';
+import { startTimer, stopTimer } from '../../core/services/pageTracking';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/linking', () => require('../../platform/linking/double'));
 jest.mock('../../platform/analytics', () => require('../../platform/analytics/double'));
-jest.mock('../services/pageTracking', () => ({
-  ...jest.requireActual('../services/pageTracking'),
+jest.mock('../../core/services/pageTracking', () => ({
+  ...jest.requireActual('../../core/services/pageTracking'),
   startTimer: jest.fn(),
   stopTimer: jest.fn(async () => undefined),
 }));
@@ -131,7 +131,7 @@ describe('start', () => {
 
 describe('the root component', () => {
   // Loaded here so that the stand-ins above are in place.
-  const App = require('../../../App').default as React.ComponentType;
+  const App = require('../App').default as React.ComponentType;
 
   it('rebuilds the navigator once when the colour scheme changed, and not when it did not', async () => {
     await AsyncStorage.setItem('lastTheme', 'light');
