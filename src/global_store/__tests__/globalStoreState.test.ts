@@ -11,6 +11,7 @@ const RESET_VALUES: Record<string, unknown> = {
   loginData: {},
   userName: '',
   conferenceId: '',
+  conferenceName: '',
   conferenceSlug: '',
   versioningApiData: {},
   is24HourSelected: true,

@@ -243,7 +243,8 @@ function LoginScreenView({
   );
 }
 
-export const LoginScreen = inject('LoginStore', 'GlobalStore', 'RegisterStore')(observer(LoginScreenView));
+// the registration store is the app's one unless a test hands in another
+export const LoginScreen = inject('LoginStore', 'GlobalStore')(observer(LoginScreenView));
 export default LoginScreen;
 
 const styles = StyleSheet.create({
