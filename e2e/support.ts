@@ -80,7 +80,7 @@ export async function lastMailTo(request: APIRequestContext, email: string): Pro
 
 /** Checks the alert shown has the text, then presses its OK. */
 export async function pressAlertOk(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole('alert').filter({ hasText: text });
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
   await alert.waitFor({ state: 'visible' });
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });

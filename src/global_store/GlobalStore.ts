@@ -663,6 +663,10 @@ export class GlobalStoreClass {
     this.isContainerAvailable = 0;
     this.isMeetingToSR = 0;
     this.chatLinkId = '';
+    // a link followed into the ended session is done with: left pending, the
+    // container splash would wait for it instead of showing the conference list
+    this.openFromLink = false;
+    this.routeName = '';
     this.deleteAccount = 0;
     this.hasTwilioChatConfig = 0;
     this.loginViaOtherOption = false;

@@ -12,6 +12,8 @@ const RESET_VALUES: Record<string, unknown> = {
   userName: '',
   conferenceId: '',
   conferenceName: '',
+  openFromLink: false,
+  routeName: '',
   conferenceSlug: '',
   versioningApiData: {},
   is24HourSelected: true,
