@@ -2,8 +2,8 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { AppConstants, USER_TYPE_CODES } from '../core/constants';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { showAlert } from '../core/utils/alerts';
+import { isOn } from '../core/utils/flags';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
-import { isSet } from '../global_store/gates';
 import type { LoginFlow } from './loginFlow';
 import { isSignedIn, saveLoginData } from './signIn';
 import type { LinkedInData, RegisterStoreClass } from './stores/RegisterStore';
@@ -26,9 +26,9 @@ export function showsLinkedInButton(): boolean {
   const social = recordOf(ConferenceConfig.social);
   const features = recordOf(ConferenceConfig.feature_list);
   return (
-    isSet(features.feat_social_login) &&
-    Number(social.social_login_enabled_in_app) === 1 &&
-    Number(recordOf(social.linkedin).is_login) === 1
+    isOn(features.feat_social_login) &&
+    isOn(social.social_login_enabled_in_app) &&
+    isOn(recordOf(social.linkedin).is_login)
   );
 }
 
@@ -48,7 +48,7 @@ export async function getLinkedinData(flow: LinkedInRoadFlow, data: LinkedInData
   if (!isSignedIn(result)) return;
   // the same refusal as the login screen's: no representatives while the feature is off
   const features = recordOf(ConferenceConfig.feature_list);
-  if (result.user_type === USER_TYPE_CODES.SR && !isSet(features.feat_sponsors_representative)) {
+  if (result.user_type === USER_TYPE_CODES.SR && !isOn(features.feat_sponsors_representative)) {
     showAlert(AppConstants.CONSTANT_MESSAGES.WRONG_CREDENTIALS);
     return;
   }

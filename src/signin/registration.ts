@@ -1,13 +1,14 @@
 import { Keyboard, Platform } from 'react-native';
 
 import { BuildConfig } from '../core/config/buildConfig';
-import { ConferenceConfig } from '../core/config/conferenceConfig';
+import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../core/config/environment';
 import { AppConstants, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, REQUEST_FIELDS } from '../core/constants';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { getAsync } from '../core/services/keyValueStorage';
 import { isFormValid, type FormValues, type RequiredField } from '../core/utils/alerts';
-import { isSet, navigateRoute, replaceRoute } from '../global_store/gates';
+import { isOn } from '../core/utils/flags';
+import { navigateRoute, replaceRoute } from '../global_store/gates';
 import type { NavigationHandle } from '../global_store/types';
 import { isSignedIn, saveLoginData, type SignInStore } from './signIn';
 import type { RegisterStoreClass } from './stores/RegisterStore';
@@ -55,7 +56,7 @@ export function registrationFields(): FormField[] {
 /** The required fields, in form order. */
 export function getRequiredFields(fields: readonly FormField[]): RequiredField[] {
   return fields
-    .filter((field) => isSet(field.required))
+    .filter((field) => isOn(field.required))
     .map((field) => ({ name: field.name, title: field.label, type: field.type }));
 }
 
@@ -115,7 +116,7 @@ export function registrationGate(marks: RegistrationMarks, config: GateConfig): 
   if (marks.onBoardStatus !== true) return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_PROFILE };
   const journey = config.onboard_journey;
   if (
-    isSet(features.feat_on_board_journey) &&
+    isOn(features.feat_on_board_journey) &&
     journey !== '' &&
     journey !== undefined &&
     marks.journeyStatus !== true
@@ -123,10 +124,10 @@ export function registrationGate(marks: RegistrationMarks, config: GateConfig): 
     return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_JOURNEY };
   }
   const noPreference = marks.preferenceSaved === null || marks.preferenceSaved === undefined;
-  if (noPreference && isSet(features.feat_aims) && isSet(settings.aims_screen)) {
+  if (noPreference && isOn(features.feat_aims) && isOn(settings.aims_screen)) {
     return { kind: 'open', route: NAVIGATION_KEYS.PREFERENCES };
   }
-  return { kind: 'replace', route: String(config.template) === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK };
+  return { kind: 'replace', route: homeRouteFor(config.template) };
 }
 
 async function readMark(key: string): Promise<unknown> {
