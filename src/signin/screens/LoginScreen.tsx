@@ -34,11 +34,10 @@ import {
   getLinkedinData,
   showsLinkedInButton,
   toggleLinkedInLoader,
-  type LinkedInRegisterStore,
   type LinkedInRoadFlow,
 } from '../linkedinRoad';
 import DefaultLoginStore, { type LoginStoreClass } from '../stores/LoginStore';
-import DefaultRegisterStore from '../stores/RegisterStore';
+import DefaultRegisterStore, { type RegisterStoreClass } from '../stores/RegisterStore';
 import { showBottomToast } from '../toast';
 
 // The sign-in screen: by one-time code, by password (with the reset dialogs) or
@@ -53,7 +52,7 @@ export interface LoginScreenProps {
   navigation: LoginNavigation;
   LoginStore?: LoginStoreClass;
   GlobalStore?: LinkedInRoadFlow['globalStore'];
-  RegisterStore?: LinkedInRegisterStore & { showLoader: boolean };
+  RegisterStore?: Pick<RegisterStoreClass, 'registerViaLinkedIn' | 'showLoader'>;
 }
 
 function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
