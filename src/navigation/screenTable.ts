@@ -10,9 +10,11 @@ import { OnBoardEditProfile } from '../signin/screens/OnBoardEditProfile';
 import { OnBoardJourney } from '../signin/screens/OnBoardJourney';
 import { PreferencesScreen } from '../signin/screens/PreferencesScreen';
 import { ProfileScreen } from '../signin/screens/ProfileScreen';
+import { Registration } from '../signin/screens/Registration';
 import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
+import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -37,6 +39,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   profileScreen: ProfileScreen,
   editProfile: EditProfile,
   Settings,
+  registration: Registration,
+  WorkplaceLogin,
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,

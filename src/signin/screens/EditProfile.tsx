@@ -118,6 +118,7 @@ function EditProfileView({
         onForm={(handle) => {
           form.current = handle;
         }}
+        linkedInUnderPicture={false}
         bottomRoom={40}
       />
       {store.showLoader ? <CustomLoader /> : null}

@@ -136,6 +136,7 @@ function OnBoardEditProfileView({
         onForm={(handle) => {
           form.current = handle;
         }}
+        linkedInUnderPicture={true}
         bottomRoom={BOTTOM_ROOM}
       />
       <CustomSubmitButton
