@@ -11,6 +11,7 @@ import { keepScreenshot, signInAs } from './support';
 // account. The demo server's fail-next control makes a call fail once.
 
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
+const SAM = USERS.find((user) => user.user_type === 'SR')!;
 const PICTURE = path.join(__dirname, '..', 'demo-server', 'media', 'avatar-601.png');
 
 async function configure(request: APIRequestContext, groups: object): Promise<void> {
@@ -50,8 +51,8 @@ const userKeysStored = (page: Page) =>
     USER_KEYS,
   );
 
-async function openTabs(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAs(page, request, DANA);
+async function openTabs(page: Page, request: APIRequestContext, user = DANA): Promise<void> {
+  await signInAs(page, request, user);
   await page.goto('/');
   await expect(page.getByTestId('tab-info')).toBeVisible({ timeout: 15_000 });
 }
@@ -163,5 +164,39 @@ test.describe('profile and settings', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'login after logout');
     expect(await userKeysStored(page)).toEqual([]);
+  });
+
+  test('the LinkedIn fill-in enters the names into the form; leaving unsaved keeps the name', async ({
+    page,
+    request,
+  }) => {
+    await configure(request, {
+      app_settings: { show_guest_pass_qr_code: 1 },
+      social: { social_login_enabled_in_app: 1, linkedin: { is_login: 1, is_sharing: 1 } },
+    });
+    await request.post('/demo/linkedin', { data: { rejected: false } });
+    await openTabs(page, request, SAM);
+    await page.getByRole('button', { name: 'My profile' }).filter({ visible: true }).first().click();
+    const profile = visible(page, 'profile-screen');
+    await expect(profile.getByText('Sam Sponsor')).toBeVisible();
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const editor = visible(page, 'edit-profile-screen');
+    await expect(field(page, 'First name')).toHaveValue('Sam');
+
+    const popupOpened = page.waitForEvent('popup');
+    await editor.getByRole('button', { name: 'Connect with Linkedin', exact: true }).click();
+    const popup = await popupOpened;
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Allow' }).click();
+    await closed;
+
+    await expect(field(page, 'First name')).toHaveValue('Lee');
+    await expect(editor.getByTestId('profile-picture').locator('img')).toHaveAttribute('src', /linkedin/i);
+    await expectAccessible(page, 'edit profile with LinkedIn');
+    await keepScreenshot(page, 'profile-linkedin-fill-in');
+
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(profile.getByText('Sam Sponsor')).toBeVisible();
   });
 });

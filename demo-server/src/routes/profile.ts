@@ -73,6 +73,13 @@ function ids(value: unknown, known: { id: number }[]): number[] | undefined {
   return value.map(Number).filter((id) => known.some((entry) => entry.id === id));
 }
 
+/** The picture served for a profile: a saved one, else the demo user's avatar where there is one. */
+function pictureOf(base: string, user: DemoUser, profile: Profile): string {
+  if (profile.picture) return `${base}${profile.picture}`;
+  const avatar = `avatar-${user.id}.png`;
+  return fs.existsSync(path.join(MEDIA_DIR, avatar)) ? `${base}/media/${avatar}` : '';
+}
+
 function freshProfile(user: DemoUser): Profile {
   return {
     first_name: user.first_name,
@@ -144,14 +151,14 @@ export function profileRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!user) return reply;
     const profile = profileOf(user);
     const base = ctx.baseUrlOf(request);
-    const { custom: _custom, picture, ...fields } = profile;
+    const { custom: _custom, picture: _picture, ...fields } = profile;
     return {
       status: true,
       message: 'Profile',
       data: {
         ...fields,
         company_logo: '',
-        image: picture ? `${base}${picture}` : `${base}/media/avatar-${user.id}.png`,
+        image: pictureOf(base, user, profile),
         ...(user.user_type === 'DT' ? { qr_code: guestPass } : {}),
         custom_field: customFields(profile),
         master: { match_interest: MATCH_INTERESTS, aims: AIMS, industry_sector: SECTORS },
@@ -206,7 +213,7 @@ export function profileRoutes(app: FastifyInstance, ctx: DemoContext): void {
       data: {
         first_name: next.first_name,
         last_name: next.last_name,
-        image: next.picture ? `${base}${next.picture}` : `${base}/media/avatar-${user.id}.png`,
+        image: pictureOf(base, user, next),
       },
     };
   });
