@@ -112,7 +112,7 @@ test.describe('single-conference build', () => {
 });
 
 test.describe('container build', () => {
-  const PORT = 8081;
+  const PORT = Number(process.env.CONTAINER_PORT ?? 8081);
   const base = `http://127.0.0.1:${PORT}`;
   const webDir = path.join(__dirname, '..', 'dist-container');
   let server: FastifyInstance | undefined;

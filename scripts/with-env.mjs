@@ -22,6 +22,13 @@ function load(file) {
 // Expo's CLI stays off its online services.
 if (process.env.EXPO_OFFLINE === undefined) process.env.EXPO_OFFLINE = '1';
 
+// Browser tests on another port: the app and the container build talk to
+// servers on that port unless a host is given.
+if (process.env.E2E_PORT) {
+  process.env.EXPO_PUBLIC_API_HOST ??= `http://127.0.0.1:${process.env.E2E_PORT}/api/delegate/v9/`;
+  process.env.CONTAINER_PORT ??= String(Number(process.env.E2E_PORT) + 500);
+}
+
 load('.env');
 load('.env.example');
 
