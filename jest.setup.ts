@@ -24,3 +24,20 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
   return { __esModule: true, default: storage, ...storage };
 });
+
+// Every platform facility answers through its test double, so no test reaches a
+// native module or the browser by accident. A test of the real module opts out
+// with `jest.unmock('<path>/platform/<facility>')`.
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/double'));
+jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/analytics/double'));
+jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/double'));
+jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/double'));
+jest.mock('./src/platform/cookies', () => jest.requireActual('./src/platform/cookies/double'));
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/double'));
+jest.mock('./src/platform/fontScaling', () => jest.requireActual('./src/platform/fontScaling/double'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/double'));
+jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/double'));
+jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/double'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/double'));
+jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/double'));

@@ -10,8 +10,6 @@ import { AppRootState } from '../appRoot';
 import { startTimer, stopTimer } from '../services/pageTracking';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/linking', () => require('../../platform/linking/double'));
-jest.mock('../../platform/analytics', () => require('../../platform/analytics/double'));
 jest.mock('../services/pageTracking', () => ({
   ...jest.requireActual('../services/pageTracking'),
   startTimer: jest.fn(),

@@ -38,8 +38,6 @@ import {
 import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../services/localDatabase';
 import { storeRegistry } from '../storeRegistry';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 jest.mock('../services/apiClient', () => ({
   ...jest.requireActual('../services/apiClient'),
   getApiData: jest.fn(),

@@ -16,8 +16,6 @@ import GlobalStore from '../../global_store/GlobalStore';
 import { completeDownload, downloads, resetFiles } from '../../platform/files/double';
 import { MainNavigator } from '../MainNavigator';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/files', () => require('../../platform/files/double'));
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 jest.mock('../../core/services/pageTracking', () => ({
   ...jest.requireActual('../../core/services/pageTracking'),

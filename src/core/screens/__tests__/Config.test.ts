@@ -17,8 +17,6 @@ import { EnvironmentConfig } from '../../config/environment';
 import { getApiData } from '../../services/apiClient';
 import { ConfigSequence, createMenuTempB, showMenu } from '../Config';
 
-jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
-jest.mock('../../../platform/files', () => require('../../../platform/files/double'));
 // Loaded only when called: loading the real module in the factory would reach this
 // mock again through the app-wide store and hand that store a second copy.
 jest.mock('../../services/apiClient', () => {

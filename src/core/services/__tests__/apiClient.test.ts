@@ -9,9 +9,6 @@ import * as networkDouble from '../../../platform/network/double';
 import { ApiEndpoints } from '../apiEndpoints';
 import { getApiData, getUrl } from '../apiClient';
 
-jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
-
 interface Seen {
   method: string;
   url: string;

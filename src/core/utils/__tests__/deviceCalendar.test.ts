@@ -11,8 +11,6 @@ import {
   sessionEventDetails,
 } from '../deviceCalendar';
 
-jest.mock('../../../platform/calendar', () => require('../../../platform/calendar/double'));
-
 const { calendarDouble: state } = calendarDouble;
 
 // 09:00 to 10:00 UTC on 5 March 2025

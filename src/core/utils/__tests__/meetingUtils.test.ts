@@ -21,7 +21,6 @@ import {
   type MeetingRecord,
 } from '../meetingUtils';
 
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
 jest.mock('expo-camera', () => ({
   Camera: {
     getCameraPermissionsAsync: jest.fn(),

@@ -25,8 +25,6 @@ import {
   toggleDelegateBio,
 } from '../menuUtils';
 
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
-
 // The app-wide store as these rules see it; each test sets what it needs.
 jest.mock('../../../global_store/GlobalStore', () => ({ __esModule: true, default: {} }));
 jest.mock('../../../chat_video/stores/ChatStore', () => ({

@@ -7,6 +7,9 @@ import { decideContentLoad } from '../linkRule';
 import type { PlatformWebViewProps } from '../types';
 import { MESSAGE_CHANNEL } from '../types';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index');
+
 // The native view cannot run here: a stand-in keeps the properties it was given.
 const mockSeen: { props?: Record<string, unknown> } = {};
 jest.mock('react-native-webview', () => {

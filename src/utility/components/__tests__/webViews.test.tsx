@@ -8,8 +8,6 @@ import { CustomAutoHeightWebview } from '../CustomAutoHeightWebview';
 import { CustomWebView, webPageAddress } from '../CustomWebView';
 import type { ToolbarNavigation } from '../toolbarNavigation';
 
-jest.mock('../../../platform/webview', () => require('../../../platform/webview/double'));
-
 beforeEach(() => resetWebViews());
 
 function content() {

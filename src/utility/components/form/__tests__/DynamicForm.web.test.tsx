@@ -9,9 +9,6 @@ import { setStoreField } from '../formStores';
 import { DynamicForm, type DynamicFormHandle } from '../DynamicForm';
 import { everyTypeFields } from './fixtures';
 
-jest.mock('../../../../platform/alert', () => require('../../../../platform/alert/double'));
-jest.mock('../../../../platform/imagePicker', () => require('../../../../platform/imagePicker/double'));
-
 beforeEach(() => {
   jest.useFakeTimers();
   EditProfileStore.resetStore();
