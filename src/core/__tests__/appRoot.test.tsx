@@ -128,8 +128,19 @@ describe('start', () => {
 });
 
 describe('the root component', () => {
-  // Loaded here so that the stand-ins above are in place.
-  const App = require('../../../App').default as React.ComponentType;
+  let App: React.ComponentType;
+
+  // Loaded here so that the stand-ins above are in place. One render ahead also
+  // loads the modules React Native hands out only when first drawn: on a cold
+  // transform cache that takes seconds, which belong to the set-up, not the test.
+  beforeAll(async () => {
+    App = require('../../../App').default as React.ComponentType;
+    const listeners = jest.spyOn(GlobalStore, 'createNotificationListeners').mockImplementation(() => undefined);
+    const view = render(<App />);
+    await settle();
+    view.unmount();
+    listeners.mockRestore();
+  }, 60_000);
 
   it('rebuilds the navigator once when the colour scheme changed, and not when it did not', async () => {
     await AsyncStorage.setItem('lastTheme', 'light');
