@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewProps, WebSource } from './types';
+export { isWebAddress } from './linkRule';
 
 // Test double of the webview facility; the Jest set-up maps it in place of the real module.
 // It draws an empty view under the given testID ("platform-webview" without one) and keeps

@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -8,11 +8,11 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { buildHtmlDocument, parseContentMessage } from './htmlDocument';
-import { decideContentLoad } from './linkRule';
+import { decideContentLoad, isWebAddress } from './linkRule';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewProps, WebSource } from './types';
-export { decideContentLoad, type ContentLoadDecision } from './linkRule';
+export { decideContentLoad, isWebAddress, type ContentLoadDecision } from './linkRule';
 
 /** The platform web view: a page at an address, or a piece of HTML that reports its height and taps. */
 export function PlatformWebView(props: PlatformWebViewProps) {
@@ -37,6 +37,21 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   } = props;
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  // only web pages are loaded, as in the browser's web view
+  const address = uri !== undefined && isWebAddress(uri) ? uri.trim() : undefined;
+
+  // the latest load handlers, read when an address is refused
+  const loadHandlers = useRef({ onLoadStart, onLoadEnd });
+  useLayoutEffect(() => {
+    loadHandlers.current = { onLoadStart, onLoadEnd };
+  });
+
+  useEffect(() => {
+    if (uri === undefined || address !== undefined) return;
+    // nothing will load: the load ends at once, so no loader waits for it
+    loadHandlers.current.onLoadStart?.();
+    loadHandlers.current.onLoadEnd?.();
+  }, [uri, address]);
 
   const document = useMemo(
     () => (html === undefined ? undefined : buildHtmlDocument(html, { bridge: 'native', textColor })),
@@ -105,7 +120,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       />
     );
   }
-  return <WebView {...common} source={{ uri: uri ?? '' }} />;
+  if (address === undefined) return <View style={[styles.base, style]} testID={testID} />;
+  return <WebView {...common} source={{ uri: address }} />;
 }
 
 const styles = StyleSheet.create({

@@ -65,6 +65,21 @@ describe('PlatformWebView on the phones', () => {
     expect(mockSeen.props!.source).toEqual({ uri: 'https://x.org/page' });
     expect(mockSeen.props!.onShouldStartLoadWithRequest).toBeUndefined();
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/data/app/databases/kestro.db',
+    'data:text/html,<script>x</script>',
+    '',
+  ])('loads no page for %p, and ends the load at once', (uri) => {
+    mockSeen.props = undefined;
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    const view = render(<PlatformWebView source={{ uri }} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />);
+    expect(mockSeen.props).toBeUndefined();
+    expect(view.queryByTestId('native-webview')).toBeNull();
+    expect([onLoadStart.mock.calls.length, onLoadEnd.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('the link rule of HTML content', () => {
