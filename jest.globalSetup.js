@@ -6,7 +6,9 @@ module.exports = function checkSqliteBinding() {
     const Database = require('better-sqlite3');
     new Database(':memory:').close();
   } catch (error) {
-    const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0].replace(/\.? *Tried:\s*$/, '');
+    const reason = (error instanceof Error ? error.message : String(error))
+      .split('\n')[0]
+      .replace(/\.? *Tried:\s*$/, '');
     throw new Error(
       `better-sqlite3 cannot load its native binding, which the database tests need (${reason}). ` +
         'Build it for this Node version with `npm rebuild better-sqlite3`.',

@@ -1,4 +1,4 @@
-import type { AnalyticsBackend, AnalyticsService } from './service';
+import type { AnalyticsBackend, AnalyticsService } from './types';
 
 // Test double of the analytics facility; the Jest set-up maps it in place of the real module.
 export const collectionCalls: boolean[] = [];

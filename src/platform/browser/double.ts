@@ -1,4 +1,4 @@
-import type { BrowserService } from './index';
+import type { BrowserService } from './types';
 
 // Test double of the browser facility; the Jest set-up maps it in place of the real module.
 export const opened: string[] = [];

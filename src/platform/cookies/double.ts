@@ -1,4 +1,4 @@
-import type { CookieService } from './index';
+import type { CookieService } from './types';
 
 // Test double of the cookies facility; the Jest set-up maps it in place of the real module.
 let cleared = 0;

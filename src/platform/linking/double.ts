@@ -1,4 +1,4 @@
-import type { LinkEvent, LinkingService, LinkSubscription } from './index';
+import type { LinkEvent, LinkingService, LinkSubscription } from './types';
 
 // Test double of the linking facility; the Jest set-up maps it in place of the real module.
 let initialURL: string | null = null;

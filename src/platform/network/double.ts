@@ -1,4 +1,4 @@
-import type { NetworkState } from './index';
+import type { NetworkState } from './types';
 
 // Test double of the network facility; the Jest set-up maps it in place of the real module.
 let connected = true;

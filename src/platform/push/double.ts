@@ -1,4 +1,4 @@
-import type { PushMessage, PushPermission, PushService, PushSubscription } from './index';
+import type { PushMessage, PushPermission, PushService, PushSubscription } from './types';
 
 // Test double of the push facility; the Jest set-up maps it in place of the real module.
 // A test sets the permission answers and the token, and delivers messages,

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareOutcome } from './index';
+import type { ShareContent, ShareOutcome } from './types';
 
 // Test double of the share facility; the Jest set-up maps it in place of the real module.
 export const shared: ShareContent[] = [];
