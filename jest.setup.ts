@@ -40,4 +40,5 @@ jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/lin
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/double'));
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/double'));
+jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/double'));
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/double'));

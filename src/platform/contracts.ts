@@ -52,6 +52,9 @@ import type * as shareNative from './share';
 import type * as shareDouble from './share/double';
 import type * as shareWeb from './share/index.web';
 import type { ShareModule } from './share/types';
+import type * as sqliteNative from './sqlite';
+import type * as sqliteDouble from './sqlite/double';
+import type { SqliteModule } from './sqlite/types';
 import type * as webviewNative from './webview';
 import type * as webviewDouble from './webview/double';
 import type * as webviewWeb from './webview/index.web';
@@ -72,5 +75,7 @@ export type FacilityImplementations = [
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,
   Offers<ShareModule, typeof shareNative, typeof shareWeb, typeof shareDouble>,
+  // one module serves the phones and the browser
+  Offers<SqliteModule, typeof sqliteNative, typeof sqliteNative, typeof sqliteDouble>,
   Offers<WebViewModule, typeof webviewNative, typeof webviewWeb, typeof webviewDouble>,
 ];
