@@ -36,6 +36,8 @@ import type * as imagePickerNative from './imagePicker';
 import type * as imagePickerDouble from './imagePicker/double';
 import type * as imagePickerWeb from './imagePicker/index.web';
 import type { ImagePickerService } from './imagePicker/types';
+import type * as keyValueNative from './keyValue';
+import type { KeyValueModule } from './keyValue/types';
 import type * as linkingNative from './linking';
 import type * as linkingDouble from './linking/double';
 import type * as linkingWeb from './linking/index.web';
@@ -71,6 +73,8 @@ export type FacilityImplementations = [
   Offers<FilesModule, typeof filesNative, typeof filesWeb, typeof filesDouble>,
   Offers<FontScalingModule, typeof fontScalingNative, typeof fontScalingWeb, typeof fontScalingDouble>,
   Offers<ImagePickerService, typeof imagePickerNative, typeof imagePickerWeb, typeof imagePickerDouble>,
+  // one module serves the phones and the browser; tests use the package's stand-in
+  Offers<KeyValueModule, typeof keyValueNative, typeof keyValueNative, typeof keyValueNative>,
   Offers<LinkingModule, typeof linkingNative, typeof linkingWeb, typeof linkingDouble>,
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,

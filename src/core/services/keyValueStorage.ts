@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../../platform/keyValue';
 
 // Texts are stored as they are; anything else as its JSON text.
 function encode(value: unknown): string {
@@ -7,7 +7,7 @@ function encode(value: unknown): string {
 
 export async function setAsync(key: string, value: unknown): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, encode(value));
+    await keyValueStore.setItem(key, encode(value));
   } catch (error) {
     console.warn('Async Error set error', error);
   }
@@ -15,7 +15,7 @@ export async function setAsync(key: string, value: unknown): Promise<void> {
 
 export async function getAsync<T = unknown>(key: string, decode = false): Promise<T | string | undefined> {
   try {
-    const stored = await AsyncStorage.getItem(key);
+    const stored = await keyValueStore.getItem(key);
     if (stored === null || stored === undefined) return undefined;
     if (!decode || stored === '') return stored;
     return JSON.parse(stored) as T;
@@ -27,7 +27,7 @@ export async function getAsync<T = unknown>(key: string, decode = false): Promis
 
 export async function removeAsync(key: string): Promise<void> {
   try {
-    await AsyncStorage.removeItem(key);
+    await keyValueStore.removeItem(key);
   } catch (error) {
     console.warn('Async Error remove error', error);
   }
@@ -35,7 +35,7 @@ export async function removeAsync(key: string): Promise<void> {
 
 export async function clearAsync(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    await keyValueStore.clear();
   } catch (error) {
     console.warn('Async clear remove error', error);
   }
