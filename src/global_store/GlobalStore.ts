@@ -14,6 +14,7 @@ import {
   type ObjectSchema,
 } from '../core/services/database/schemas';
 import { closeDataBase, getAllDataFromDB, openDataBase } from '../core/services/localDatabase';
+import { hourFormat } from '../core/utils/hourFormat';
 import * as gates from './gates';
 import * as menuNavigation from './menuNavigation';
 import * as session from './session';
@@ -313,7 +314,6 @@ export class GlobalStoreClass {
   // Versioning, update stamps and counters
   versioningApiData: VersioningData = {};
   lastUpdateAt: Partial<Record<LastUpdateName, number>> = {};
-  is24HourSelected = true;
   stopLoader = false;
   meetingCounter: number | undefined = undefined;
   notificationCount = 0;
@@ -419,7 +419,6 @@ export class GlobalStoreClass {
         'pushLoader',
         'screenEntityId',
         'lastUpdateAt',
-        'is24HourSelected',
         'stopLoader',
         'meetingCounter',
         'notificationCount',
@@ -523,6 +522,15 @@ export class GlobalStoreClass {
   }
 
   // --- the store's own setters ---------------------------------------------
+
+  /** The 12/24-hour choice is held in core, where the date utilities read it. */
+  get is24HourSelected(): boolean {
+    return hourFormat.is24Hour;
+  }
+
+  set is24HourSelected(value: boolean) {
+    hourFormat.setIs24Hour(value);
+  }
 
   setDeleteAccount(value: number): void {
     this.deleteAccount = value;

@@ -24,6 +24,10 @@ import type * as cookiesNative from './cookies';
 import type * as cookiesDouble from './cookies/double';
 import type * as cookiesWeb from './cookies/index.web';
 import type { CookiesModule } from './cookies/types';
+import type * as dateTimePickerNative from './dateTimePicker';
+import type * as dateTimePickerDouble from './dateTimePicker/double';
+import type * as dateTimePickerWeb from './dateTimePicker/index.web';
+import type { DateTimePickerModule } from './dateTimePicker/types';
 import type * as filesNative from './files';
 import type * as filesDouble from './files/double';
 import type * as filesWeb from './files/index.web';
@@ -50,6 +54,9 @@ import type * as pushNative from './push';
 import type * as pushDouble from './push/double';
 import type * as pushWeb from './push/index.web';
 import type { PushModule } from './push/types';
+import type * as selectPickerNative from './selectPicker';
+import type * as selectPickerDouble from './selectPicker/double';
+import type { SelectPickerModule } from './selectPicker/types';
 import type * as shareNative from './share';
 import type * as shareDouble from './share/double';
 import type * as shareWeb from './share/index.web';
@@ -70,6 +77,7 @@ export type FacilityImplementations = [
   Offers<BrowserModule, typeof browserNative, typeof browserWeb, typeof browserDouble>,
   Offers<CalendarService, typeof calendarNative, typeof calendarWeb, typeof calendarDouble>,
   Offers<CookiesModule, typeof cookiesNative, typeof cookiesWeb, typeof cookiesDouble>,
+  Offers<DateTimePickerModule, typeof dateTimePickerNative, typeof dateTimePickerWeb, typeof dateTimePickerDouble>,
   Offers<FilesModule, typeof filesNative, typeof filesWeb, typeof filesDouble>,
   Offers<FontScalingModule, typeof fontScalingNative, typeof fontScalingWeb, typeof fontScalingDouble>,
   Offers<ImagePickerService, typeof imagePickerNative, typeof imagePickerWeb, typeof imagePickerDouble>,
@@ -78,6 +86,8 @@ export type FacilityImplementations = [
   Offers<LinkingModule, typeof linkingNative, typeof linkingWeb, typeof linkingDouble>,
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,
+  // the library draws a select element in the browser itself
+  Offers<SelectPickerModule, typeof selectPickerNative, typeof selectPickerNative, typeof selectPickerDouble>,
   Offers<ShareModule, typeof shareNative, typeof shareWeb, typeof shareDouble>,
   // one module serves the phones and the browser
   Offers<SqliteModule, typeof sqliteNative, typeof sqliteNative, typeof sqliteDouble>,

@@ -124,6 +124,9 @@ describe('getMomentTime', () => {
     ['a text without offset (device time)', '2026-03-08T14:30:00.000', '14:30'],
     ['a text after Berlin moved to summer time', '2026-03-30T12:00:00.000Z', '14:00'],
     ['a text whose seconds and fraction differ', '2026-03-08T14:30:45.123Z', '15:30:45'],
+    // The form getTimeWithTimeZone writes: an offset and no fraction.
+    ['a text with an offset and no fraction', '2026-03-08T14:05:45+05:30', '09:35:45'],
+    ['a text in UTC and no fraction', '2026-03-08T14:05:45Z', '15:05:45'],
   ])('"timePicker" reads %s and writes it in the device zone', (_name, value, expected) => {
     const pattern = expected.length > 5 ? 'HH:mm:ss' : 'HH:mm';
     expect(getMomentTime(value, pattern, 'timePicker')).toBe(expected);
@@ -173,10 +176,13 @@ describe('getTimeWithTimeZone', () => {
     expect(getTimeWithTimeZone(seconds, pattern, zoneText)).toBe(expected);
   });
 
-  test('the ISO text turns back into the same instant', () => {
-    setZone(NY);
-    const seconds = sec(2026, 10, 1, 5, 30);
+  test.each([NY, KOLKATA, 'UTC'])('the ISO text in %s turns back into the same instant', (zone) => {
+    setZone(zone);
+    const seconds = sec(2026, 10, 1, 5, 30, 45);
     expect(new Date(getTimeWithTimeZone(seconds)).getTime() / 1000).toBe(seconds);
+    expect(getMomentTime(getTimeWithTimeZone(seconds), 'YYYY-MM-DD HH:mm:ss', 'timePicker')).toBe(
+      '2026-11-01 06:30:45',
+    );
   });
 
   test.each([

@@ -1,9 +1,10 @@
 import { observer, useLocalObservable } from 'mobx-react';
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { ChoiceRow } from './ChoiceRow';
 import type { ChoiceValue } from './CustomRadioButton';
 import { markProfileChanged, useFormStores } from './formStores';
 
@@ -119,54 +120,50 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
         const checked = state.selectedValues.includes(value);
         const record = typeof item === 'object' ? item : undefined;
         return (
-          <Pressable
+          <ChoiceRow
             key={`${String(value)}-${index}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
-            accessibilityLabel={label}
+            role="checkbox"
+            checked={checked}
+            label={label}
             onPress={() => {
               markProfileChanged(editProfileStore);
               state.toggle(value);
             }}
             style={[
-              styles.row,
               { backgroundColor: backgroundColor ?? colors.app_background_color },
               !marginLeftAvailable && styles.rowIndent,
             ]}
-          >
-            <View style={styles.markSlot}>
-              {checked ? (
-                <View
-                  style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: colors.icon_color }]}
-                >
+            mark={
+              <View style={styles.markSlot}>
+                {checked ? (
+                  <View
+                    style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: colors.icon_color }]}
+                  >
+                    <Image
+                      source={isFilterIcon ? AppImages.roundedChecked : AppImages.checkedCheckbox}
+                      style={isFilterIcon ? styles.roundMark : styles.squareMark}
+                    />
+                  </View>
+                ) : isFilterIcon ? (
+                  <Image source={AppImages.roundedUnChecked} style={styles.roundMark} />
+                ) : (
                   <Image
-                    source={isFilterIcon ? AppImages.roundedChecked : AppImages.checkedCheckbox}
-                    style={isFilterIcon ? styles.roundMark : styles.squareMark}
+                    source={AppImages.uncheckedCheckbox}
+                    style={[styles.squareMark, { tintColor: colors.icon_color }]}
                   />
-                </View>
-              ) : isFilterIcon ? (
-                <Image source={AppImages.roundedUnChecked} style={styles.roundMark} />
-              ) : (
-                <Image
-                  source={AppImages.uncheckedCheckbox}
-                  style={[styles.squareMark, { tintColor: colors.icon_color }]}
-                />
-              )}
-            </View>
-            {!isCustom && isCustom !== undefined && streamLabel && record && (
-              <View style={styles.badgeGap}>
-                <StreamBadge color={record.circle_color} name={record.circle_character} />
+                )}
               </View>
-            )}
-            <Text
-              style={[
-                styles.label,
-                { fontSize, fontWeight, color: labelColor, marginLeft: setMarginLeft, marginRight: setMarginRight },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
+            }
+            badge={
+              !isCustom && isCustom !== undefined && streamLabel && record ? (
+                <View style={styles.badgeGap}>
+                  <StreamBadge color={record.circle_color} name={record.circle_character} />
+                </View>
+              ) : undefined
+            }
+            textsStyle={{ marginLeft: setMarginLeft, marginRight: setMarginRight }}
+            labelStyle={{ fontSize, fontWeight, color: labelColor }}
+          />
         );
       })}
     </View>
@@ -174,7 +171,6 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
   rowIndent: { paddingLeft: 10 },
   markSlot: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   squareBox: { width: 20, height: 20, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
@@ -184,7 +180,6 @@ const styles = StyleSheet.create({
   badgeGap: { marginLeft: 10 },
   badge: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontWeight: 'bold', fontSize: 16 },
-  label: { flex: 1 },
 });
 
 export default CustomCheckbox;

@@ -5,30 +5,31 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { BUTTON_TEXTS, CONSTANT_KEYS, TIME_FORMATS } from '../../../core/constants';
 import { ThemeColors } from '../../../core/theme/themeColors';
 import { getMomentTime, getTimeWithTimeZone } from '../../../core/utils/dateTime';
+import { conferenceZone } from '../../../core/utils/timeZone';
 import {
-  PICKER_EVENT_KIND,
-  asPickerMode,
-  clampDate,
-  conferenceZone,
-  startingTimeOfDay,
-  timeOfDay,
-  wheelLocale,
+  DateTimePicker,
+  presentsAsDialog,
   type PickerMode,
   type PickerOutcome,
-} from './dateTimeModel';
-import { DateTimeWheels } from './DateTimeWheels';
+} from '../../../platform/dateTimePicker';
 import { useFormStores } from './formStores';
 
-// The shared date and time chooser. iOS: wheels under a Cancel/OK bar, drawn in place
-// while the owner draws the picker. Android and the web: a date dialog and a time
-// dialog, each shown while its flag of the app-wide store is on.
+// The shared date and time chooser. iOS: the platform wheel under a Cancel/OK bar, drawn
+// in place while the owner draws the picker. Android: the platform's date dialog and time
+// dialog, each shown while its flag of the app-wide store is on. The web has the same
+// dialogs, drawn here around the browser's date and time fields.
+
+export type { PickerMode, PickerOutcome } from '../../../platform/dateTimePicker';
+
+/** The third value of every dialog report. */
+export const PICKER_EVENT_KIND = 'datetime';
 
 export type PickerReport = (outcome: PickerOutcome, value: Date, kind: typeof PICKER_EVENT_KIND) => void;
 
 export interface CustomDateTimePickerProps {
   dateValue?: Date;
   mode?: PickerMode;
-  /** Style of the date dialog as the owner gives it; the in-app dialog has one style. */
+  /** Style of the Android date dialog as the owner gives it. */
   display?: string;
   minimumDateValue?: Date;
   maximumDateValue?: Date;
@@ -40,12 +41,28 @@ export interface CustomDateTimePickerProps {
   isPickerVisible?: boolean;
 }
 
+/** "en-US" gives the 12-hour wheel, the empty text the 24-hour one. */
+export function wheelLocale(is24Hour: boolean): '' | 'en-US' {
+  return is24Hour ? '' : 'en-US';
+}
+
 const validDate = (value: unknown): Date | undefined =>
   value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
 
-function headerText(value: Date, mode: PickerMode, inZone: boolean): string {
+const asMode = (mode: unknown): PickerMode =>
+  mode === 'date' || mode === 'time' || mode === 'datetime' ? mode : 'date';
+
+/** The time dialog starts at the device's current time of day, whatever the owner's date. */
+function startOfThisMinute(): Date {
+  const now = new Date();
+  now.setSeconds(0, 0);
+  return now;
+}
+
+/** The dialog's value in the user's form: the date dialog in the conference zone, the time dialog on the device. */
+function dialogHeading(value: Date, mode: PickerMode, inZone: boolean): string {
   if (!inZone) return getMomentTime(value, TIME_FORMATS.HHmm, CONSTANT_KEYS.TIME_PICKER);
-  const seconds = value.getTime() / 1000;
+  const seconds = Math.floor(value.getTime() / 1000);
   if (mode === 'time') return getTimeWithTimeZone(seconds, TIME_FORMATS.HHmm);
   if (mode === 'datetime') return getTimeWithTimeZone(seconds, TIME_FORMATS.DDMMMYYYYHHmm);
   return getTimeWithTimeZone(seconds, TIME_FORMATS.dddMMMDDYYYY);
@@ -55,18 +72,34 @@ interface DialogProps {
   start: Date;
   mode: PickerMode;
   zone?: string;
-  locale: string;
+  is24Hour: boolean;
   minimumDate?: Date;
   maximumDate?: Date;
-  /** The header shows the value in the conference zone (date dialog) or the device's (time dialog). */
-  inZone: boolean;
+  display?: string;
   label: string;
   onClose: (outcome: PickerOutcome, value: Date) => void;
 }
 
-/** A modal dialog holding its own value from the moment it opens. */
-function PickerDialog({ start, mode, zone, locale, minimumDate, maximumDate, inZone, label, onClose }: DialogProps) {
+/**
+ * One dialog that reports once when it closes. The platform's own where it has one; on
+ * the web a small modal around the in-place fields, holding its value from the moment it opens.
+ */
+function PickerDialog({ start, mode, zone, is24Hour, minimumDate, maximumDate, display, label, onClose }: DialogProps) {
   const [value, setValue] = useState(start);
+  if (presentsAsDialog()) {
+    return (
+      <DateTimePicker
+        value={start}
+        mode={mode}
+        display={display ?? 'default'}
+        timeZoneName={zone}
+        is24Hour={is24Hour}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={onClose}
+      />
+    );
+  }
   const colors = ThemeColors.colorCodes;
   const dismiss = () => onClose('dismissed', start);
   return (
@@ -80,18 +113,19 @@ function PickerDialog({ start, mode, zone, locale, minimumDate, maximumDate, inZ
         >
           <View style={[styles.dialogHeader, { backgroundColor: colors.button_tab_color }]}>
             <Text accessibilityRole="header" style={[styles.dialogHeaderText, { color: colors.button_text_color }]}>
-              {headerText(value, mode, inZone)}
+              {dialogHeading(value, mode, !!zone)}
             </Text>
           </View>
-          <DateTimeWheels
+          <DateTimePicker
             value={value}
             mode={mode}
-            zone={zone}
-            locale={locale}
+            timeZoneName={zone}
+            is24Hour={is24Hour}
+            locale={wheelLocale(is24Hour)}
             minimumDate={minimumDate}
             maximumDate={maximumDate}
             textColor={colors.black}
-            onChange={setValue}
+            onChange={(_outcome, next) => setValue(next)}
           />
           <View style={styles.dialogButtons}>
             <Pressable accessibilityRole="button" onPress={dismiss} style={styles.dialogButton}>
@@ -118,9 +152,7 @@ const InPlacePicker = observer(function InPlacePicker(props: CustomDateTimePicke
     if (givenMs !== undefined) setShown(new Date(givenMs));
   }, [givenMs]);
   const colors = ThemeColors.colorCodes;
-  const locale = wheelLocale(globalStore.is24HourSelected !== false);
-  const minimumDate = validDate(minimumDateValue);
-  const maximumDate = validDate(maximumDateValue);
+  const is24Hour = globalStore.is24HourSelected !== false;
   return (
     <View>
       <View style={[styles.bar, { backgroundColor: colors.app_background_color }]}>
@@ -143,15 +175,16 @@ const InPlacePicker = observer(function InPlacePicker(props: CustomDateTimePicke
         </Pressable>
       </View>
       <View style={{ backgroundColor: colors.app_background_color }}>
-        <DateTimeWheels
-          value={clampDate(shown, minimumDate, maximumDate)}
-          mode={asPickerMode(mode, 'date')}
-          zone={conferenceZone()}
-          locale={locale}
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
+        <DateTimePicker
+          value={shown}
+          mode={asMode(mode)}
+          timeZoneName={conferenceZone()}
+          locale={wheelLocale(is24Hour)}
+          is24Hour={is24Hour}
+          minimumDate={validDate(minimumDateValue)}
+          maximumDate={validDate(maximumDateValue)}
           textColor={colors.text_color}
-          onChange={(next) => {
+          onChange={(_outcome, next) => {
             setShown(next);
             onChangeValue?.(next);
           }}
@@ -163,8 +196,16 @@ const InPlacePicker = observer(function InPlacePicker(props: CustomDateTimePicke
 });
 
 const DialogPicker = observer(function DialogPicker(props: CustomDateTimePickerProps) {
-  const { dateValue, mode, minimumDateValue, maximumDateValue, onChangeDateValue, onChangeTimeValue, isPickerVisible } =
-    props;
+  const {
+    dateValue,
+    mode,
+    display,
+    minimumDateValue,
+    maximumDateValue,
+    onChangeDateValue,
+    onChangeTimeValue,
+    isPickerVisible,
+  } = props;
   const { globalStore } = useFormStores();
   const dateWanted = !!isPickerVisible && !!globalStore.datePickerVisible;
   const timeWanted = !!isPickerVisible && !!globalStore.timePickerVisible;
@@ -179,23 +220,21 @@ const DialogPicker = observer(function DialogPicker(props: CustomDateTimePickerP
   }, [timeWanted]);
 
   if (!isPickerVisible) return null;
-  const locale = wheelLocale(globalStore.is24HourSelected !== false);
-  const minimumDate = validDate(minimumDateValue);
-  const maximumDate = validDate(maximumDateValue);
-  const dateMode = asPickerMode(mode, 'date');
+  const is24Hour = globalStore.is24HourSelected !== false;
+  const dateOpen = dateWanted && !dateDone;
 
   return (
     <>
-      {dateWanted && !dateDone && (
+      {dateOpen && (
         <PickerDialog
           label="date"
-          start={clampDate(validDate(dateValue) ?? new Date(), minimumDate, maximumDate)}
-          mode={dateMode}
+          start={validDate(dateValue) ?? new Date()}
+          mode={asMode(mode)}
+          display={display}
           zone={conferenceZone()}
-          locale={locale}
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
-          inZone
+          is24Hour={is24Hour}
+          minimumDate={validDate(minimumDateValue)}
+          maximumDate={validDate(maximumDateValue)}
           onClose={(outcome, value) => {
             setDateDone(true);
             try {
@@ -206,18 +245,16 @@ const DialogPicker = observer(function DialogPicker(props: CustomDateTimePickerP
           }}
         />
       )}
-      {timeWanted && !timeDone && !(dateWanted && !dateDone) && (
+      {timeWanted && !timeDone && !dateOpen && (
         <PickerDialog
           label="time"
-          start={startingTimeOfDay()}
+          start={startOfThisMinute()}
           mode="time"
-          locale={locale}
-          inZone={false}
+          is24Hour={is24Hour}
           onClose={(outcome, value) => {
             setTimeDone(true);
-            const answer = outcome === 'set' ? timeOfDay(value.getHours(), value.getMinutes()) : value;
             try {
-              onChangeTimeValue?.(outcome, answer, PICKER_EVENT_KIND);
+              onChangeTimeValue?.(outcome, value, PICKER_EVENT_KIND);
             } catch (error) {
               console.error('Error handling time change:', error);
             }

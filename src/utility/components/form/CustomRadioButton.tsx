@@ -1,9 +1,10 @@
 import { observer, useLocalObservable } from 'mobx-react';
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Image, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { ChoiceRow } from './ChoiceRow';
 import { markProfileChanged, useFormStores } from './formStores';
 
 export type ChoiceValue = string | number;
@@ -95,33 +96,31 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
         const heading =
           isArrayOfObj && typeof item === 'object' && 'option_title' in item ? item.option_title : undefined;
         return (
-          <Pressable
+          <ChoiceRow
             key={`${String(value)}-${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            accessibilityLabel={label}
+            role="radio"
+            checked={checked}
+            label={label}
+            heading={heading !== undefined ? String(heading ?? '') : undefined}
             onPress={() => {
               markProfileChanged(editProfileStore);
               state.choose(value);
             }}
             style={[
-              styles.row,
               backgroundColor !== undefined && { backgroundColor },
               underlineColor !== undefined && { borderBottomWidth: 1, borderBottomColor: underlineColor },
               margin !== undefined && { marginLeft: margin },
             ]}
-          >
-            <Image
-              source={checked ? AppImages.radioChecked : AppImages.radioUnchecked}
-              style={[styles.mark, { tintColor: colors.icon_color }, availableMarginLeft && styles.markIndent]}
-            />
-            <View style={styles.texts}>
-              {heading !== undefined && (
-                <Text style={[styles.heading, { color: textColor ?? colors.text_color }]}>{String(heading ?? '')}</Text>
-              )}
-              <Text style={[styles.label, { color: textColor ?? colors.text_color }]}>{label}</Text>
-            </View>
-          </Pressable>
+            mark={
+              <Image
+                source={checked ? AppImages.radioChecked : AppImages.radioUnchecked}
+                style={[styles.mark, { tintColor: colors.icon_color }, availableMarginLeft && styles.markIndent]}
+              />
+            }
+            textsStyle={styles.texts}
+            headingStyle={{ color: textColor ?? colors.text_color }}
+            labelStyle={[styles.label, { color: textColor ?? colors.text_color }]}
+          />
         );
       })}
     </View>
@@ -129,11 +128,9 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
   mark: { width: 20, height: 20, resizeMode: 'contain' },
   markIndent: { marginLeft: 10 },
-  texts: { flex: 1, marginLeft: 10 },
-  heading: { fontWeight: 'bold', fontSize: 15, marginBottom: 2 },
+  texts: { marginLeft: 10 },
   label: { fontSize: 15 },
 });
 

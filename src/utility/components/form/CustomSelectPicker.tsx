@@ -1,28 +1,25 @@
 import { observer } from 'mobx-react';
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import {
-  FlatList,
-  Image,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type ColorValue,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { BUTTON_TEXTS, CONSTANT_MESSAGES, DEVICE_DIMENSIONS } from '../../../core/constants';
-import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { SelectPicker, type SelectPickerItem } from '../../../platform/selectPicker';
 import { CustomButtons } from '../CustomButtons';
 import { setStoreField, useFormStores, type FormGlobalStore } from './formStores';
-import { WheelList } from './WheelList';
 
-// Chooses one text of a list by its position; -1 is no choice. A drop-down in place
-// on Android and the web, a wheel in a modal panel on iOS.
+// Chooses one text of a list by its position; -1 is no choice. The platform's drop-down
+// in place on Android (the browser's select on the web), its wheel in a modal panel on iOS.
 
 export type PickerValueChange = (index: number, list: string[], name: string | undefined) => void;
 
@@ -46,37 +43,17 @@ export interface CustomSelectPickerProps {
   callOnBlur?: () => void;
   width?: ViewStyle['width'];
   color?: ColorValue;
-  pickerStyle?: StyleProp<ViewStyle>;
+  pickerStyle?: StyleProp<TextStyle>;
   pickerViewStyle?: StyleProp<ViewStyle>;
 }
 
-interface DropEntry {
-  label: string;
-  value: number;
-  key: string;
-}
-
 /** The drop-down's entries: the prompt entry first, then one per text valued by its position. */
-export function dropDownEntries(pickerArray: string[], selectDefaultValue: boolean): DropEntry[] {
+export function dropDownEntries(pickerArray: string[], selectDefaultValue: boolean): SelectPickerItem[] {
   return [
-    { label: CONSTANT_MESSAGES.PICKER_DEFAULT, value: selectDefaultValue ? -1 : 0, key: 'default' },
-    ...pickerArray.map((label, index) => ({ label, value: index, key: `item-${index}` })),
+    { label: CONSTANT_MESSAGES.PICKER_DEFAULT, value: selectDefaultValue ? -1 : 0 },
+    ...pickerArray.map((label, index) => ({ label, value: index })),
   ];
 }
-
-/** What the closed drop-down shows for an index. */
-export function dropDownLabel(pickerArray: string[], index: number | undefined): string {
-  if (typeof index !== 'number' || index < 0 || index >= pickerArray.length) return CONSTANT_MESSAGES.PICKER_DEFAULT;
-  return pickerArray[index];
-}
-
-const asIndex = (value: unknown): number => {
-  const n = parseInt(String(value), 10);
-  return Number.isNaN(n) ? -1 : n;
-};
-
-const ROW_HEIGHT = 44;
-const MAX_ROWS = 6;
 
 function DropDown(props: CustomSelectPickerProps & { globalStore: FormGlobalStore }) {
   const {
@@ -94,95 +71,28 @@ function DropDown(props: CustomSelectPickerProps & { globalStore: FormGlobalStor
     pickerViewStyle,
     globalStore,
   } = props;
-  const boxRef = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number; height: number } | null>(null);
-  const colors = ThemeColors.colorCodes;
   const entries = dropDownEntries(pickerArray, selectDefaultValue);
-  const textColor = color ?? colors.black;
-  const chosenKey =
+  // An index outside the list shows the prompt entry.
+  const shown =
     typeof selectedValue === 'number' && selectedValue >= 0 && selectedValue < pickerArray.length
-      ? `item-${selectedValue}`
-      : 'default';
-
-  const openList = () => {
-    setOpen(true);
-    callOnFocus?.();
-    const box = boxRef.current as (View & { measureInWindow?: View['measureInWindow'] }) | null;
-    box?.measureInWindow?.((x, y, w, h) => {
-      if (w > 0 || h > 0) setAnchor({ x, y, width: w, height: h });
-    });
-  };
-
-  const closeList = () => {
-    setOpen(false);
-    callOnBlur?.();
-  };
-
-  const choose = (entry: DropEntry) => {
-    closeList();
-    setStoreField(globalStore, 'selectedIndex', asIndex(entry.value));
-    onPickerValueChange?.(entry.value, pickerArray, pickerName);
-  };
-
-  const listHeight = Math.min(entries.length, MAX_ROWS) * ROW_HEIGHT + (pickerTitle ? 32 : 0);
-  const screenHeight = DEVICE_DIMENSIONS.SCREEN_HEIGHT;
-  let listPosition: ViewStyle;
-  if (anchor) {
-    const below = anchor.y + anchor.height;
-    const top = below + listHeight <= screenHeight - 8 ? below : Math.max(8, anchor.y - listHeight);
-    listPosition = { top, left: anchor.x, width: anchor.width };
-  } else {
-    listPosition = { top: Math.max(8, (screenHeight - listHeight) / 3), left: 16, right: 16 };
-  }
-
+      ? selectedValue
+      : entries[0].value;
   return (
     <View style={pickerViewStyle}>
-      <Pressable
-        ref={boxRef}
-        accessibilityRole="button"
+      <SelectPicker
+        items={entries}
+        selectedValue={shown}
+        prompt={pickerTitle}
         accessibilityLabel={pickerTitle ?? pickerName}
-        accessibilityHint={CONSTANT_MESSAGES.PICKER_DEFAULT}
-        accessibilityState={{ expanded: open }}
-        onPress={openList}
-        style={[styles.dropBox, width !== undefined && { width }, pickerStyle]}
-      >
-        <Text numberOfLines={1} style={[styles.dropText, { color: textColor }]}>
-          {dropDownLabel(pickerArray, selectedValue)}
-        </Text>
-        <Image source={AppImages.downArrow} style={[styles.arrow, { tintColor: textColor }]} />
-      </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={closeList}>
-        <Pressable style={styles.fill} onPress={closeList} accessibilityLabel={BUTTON_TEXTS.CANCEL}>
-          <View
-            style={[styles.dropList, listPosition, { maxHeight: listHeight, backgroundColor: colors.white }]}
-            onStartShouldSetResponder={() => true}
-          >
-            {pickerTitle ? <Text style={[styles.prompt, { color: colors.greyIcons }]}>{pickerTitle}</Text> : null}
-            <FlatList
-              data={entries}
-              keyExtractor={(entry) => entry.key}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={entries.length}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item.key === chosenKey }}
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => [
-                    styles.dropRow,
-                    (pressed || item.key === chosenKey) && { backgroundColor: colors.lightGrey },
-                  ]}
-                >
-                  <Text numberOfLines={2} style={[styles.dropRowText, { color: colors.black }]}>
-                    {item.label}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+        color={color ?? ThemeColors.colorCodes.black}
+        style={[styles.dropDown, width !== undefined && { width }, pickerStyle]}
+        onFocus={callOnFocus}
+        onBlur={callOnBlur}
+        onValueChange={(value) => {
+          setStoreField(globalStore, 'selectedIndex', value);
+          onPickerValueChange?.(value, pickerArray, pickerName);
+        }}
+      />
     </View>
   );
 }
@@ -251,14 +161,14 @@ const WheelPanel = observer(function WheelPanel(props: CustomSelectPickerProps &
           ]}
         >
           {pickerTitle ? <Text style={[styles.title, { color: colors.gray }]}>{pickerTitle}</Text> : null}
-          <WheelList
-            items={pickerArray.map((label) => ({ label }))}
-            selectedIndex={current}
-            accessibilityLabel={pickerTitle ?? pickerName ?? ''}
-            textColor={colors.black}
-            onChange={(index) => {
+          <SelectPicker
+            items={pickerArray.map((label, index) => ({ label, value: index }))}
+            selectedValue={current}
+            accessibilityLabel={pickerTitle ?? pickerName}
+            itemColor={colors.black}
+            onValueChange={(index) => {
               isValueChanged.current = true;
-              setStoreField(globalStore, 'selectedIndex', asIndex(index));
+              setStoreField(globalStore, 'selectedIndex', index);
             }}
           />
           <CustomButtons
@@ -288,27 +198,7 @@ export const CustomSelectPicker = observer(function CustomSelectPicker(props: Cu
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  dropBox: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  dropText: { flex: 1, fontSize: 15 },
-  arrow: { width: 15, height: 15, resizeMode: 'contain', marginLeft: 8 },
-  dropList: {
-    position: 'absolute',
-    borderRadius: 4,
-    elevation: 8,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    overflow: 'hidden',
-  },
-  prompt: { fontSize: 13, height: 32, lineHeight: 32, paddingHorizontal: 12 },
-  dropRow: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  dropRowText: { fontSize: 15 },
+  dropDown: { minHeight: 44 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     borderRadius: 10,

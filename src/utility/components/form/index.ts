@@ -1,7 +1,7 @@
 export { CustomCheckbox, StreamBadge } from './CustomCheckbox';
 export type { CheckboxHandle, CheckboxOption, CheckboxOptionRecord, CustomCheckboxProps } from './CustomCheckbox';
-export { CustomDateTimePicker } from './CustomDateTimePicker';
-export type { CustomDateTimePickerProps, PickerReport } from './CustomDateTimePicker';
+export { CustomDateTimePicker, PICKER_EVENT_KIND } from './CustomDateTimePicker';
+export type { CustomDateTimePickerProps, PickerMode, PickerOutcome, PickerReport } from './CustomDateTimePicker';
 export { CustomImagePicker, IMAGE_SOURCE_ENTRIES } from './CustomImagePicker';
 export type { CustomImagePickerProps, PickedImageAnswer } from './CustomImagePicker';
 export { CustomPicker } from './CustomPicker';
@@ -18,8 +18,6 @@ export { CustomSelectPicker } from './CustomSelectPicker';
 export type { CustomSelectPickerProps, PickerValueChange } from './CustomSelectPicker';
 export { CustomSubmitButton } from './CustomSubmitButton';
 export type { CustomSubmitButtonProps } from './CustomSubmitButton';
-export { PICKER_EVENT_KIND } from './dateTimeModel';
-export type { PickerMode, PickerOutcome } from './dateTimeModel';
 export { DynamicForm } from './DynamicForm';
 export type { DynamicFormHandle, DynamicFormInstance, DynamicFormProps, FormField } from './DynamicForm';
 export { ImageHandler } from './ImageHandler';

@@ -46,7 +46,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('drop-down (Android and the web)', () => {
+describe('drop-down (Android)', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   it.each([
@@ -54,23 +54,32 @@ describe('drop-down (Android and the web)', () => {
     [true, 'Mon', 0],
     [true, 'Wed', 2],
     [false, 'Please select your option', 0],
-    [false, 'Tue', 1],
+    [false, 'Wed', 2],
   ])('with selectDefaultValue %s, choosing %s reports %i', (selectDefaultValue, entry, index) => {
     const { onPickerValueChange } = renderPicker({ selectDefaultValue, selectedValue: 1 });
-    fireEvent.press(screen.getByLabelText('Select Date'));
     fireEvent.press(screen.getByRole('menuitem', { name: entry }));
     expect(onPickerValueChange).toHaveBeenCalledWith(index, DAYS, 'day');
     expect(store.selectedIndex).toBe(index);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('lists the prompt entry first, then the texts', () => {
+    renderPicker({ selectDefaultValue: true });
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.children)).toEqual([
+      'Please select your option',
+      ...DAYS,
+    ]);
   });
 
   it('shows the chosen text, the prompt for no choice, and reports focus and blur', () => {
     const callOnFocus = jest.fn();
     const callOnBlur = jest.fn();
+    const shownText = () => screen.getByLabelText('Select Date').props.accessibilityValue.text;
     const { rerender } = renderPicker({ selectDefaultValue: true, selectedValue: -1, callOnFocus, callOnBlur });
-    expect(screen.getByText('Please select your option')).toBeTruthy();
+    expect(shownText()).toBe('Please select your option');
     rerender(<CustomSelectPicker pickerArray={DAYS} pickerTitle="Select Date" selectedValue={2} />);
-    expect(screen.getByText('Wed')).toBeTruthy();
+    expect(shownText()).toBe('Wed');
+    rerender(<CustomSelectPicker pickerArray={DAYS} pickerTitle="Select Date" selectedValue={7} selectDefaultValue />);
+    expect(shownText()).toBe('Please select your option');
     rerender(
       <CustomSelectPicker
         pickerArray={DAYS}
@@ -79,9 +88,9 @@ describe('drop-down (Android and the web)', () => {
         callOnBlur={callOnBlur}
       />,
     );
-    fireEvent.press(screen.getByLabelText('Select Date'));
+    fireEvent(screen.getByLabelText('Select Date'), 'focus');
     expect(callOnFocus).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent(screen.getByLabelText('Select Date'), 'blur');
     expect(callOnBlur).toHaveBeenCalledTimes(1);
   });
 });
@@ -105,21 +114,6 @@ describe('wheel (iOS)', () => {
     fireEvent.press(screen.getByText('Confirm'));
     expect(onPickerValueChange).toHaveBeenLastCalledWith(0, DAYS, 'day');
     expect(store.showPickerModal).toBe(false);
-  });
-
-  it('takes the row a scroll settles on, after a drag without momentum too', () => {
-    const { onPickerValueChange, UNSAFE_getByType } = renderPicker();
-    openWith(0);
-    const { ScrollView } = require('react-native');
-    const wheel = UNSAFE_getByType(ScrollView);
-    fireEvent(wheel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
-    expect(store.selectedIndex).toBe(2);
-    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 38 } } });
-    act(() => {
-      jest.advanceTimersByTime(150);
-    });
-    fireEvent.press(screen.getByText('Confirm'));
-    expect(onPickerValueChange).toHaveBeenCalledWith(1, DAYS, 'day');
   });
 
   it.each([

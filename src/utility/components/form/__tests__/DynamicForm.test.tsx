@@ -157,7 +157,8 @@ describe('isFormValid with the form output', () => {
       'a select whose preset is none of its options, set back to the prompt entry',
       (f: FormField[]) => f.map((x) => (x.name === 'size' ? { ...x, value: 'XXL' } : x)),
       () => {
-        fireEvent.press(screen.getByLabelText('Select a Size'));
+        // The drop-down already shows the prompt entry: another entry first, then back.
+        fireEvent.press(screen.getByRole('menuitem', { name: 'L' }));
         fireEvent.press(screen.getByRole('menuitem', { name: 'Please select your option' }));
       },
       'please select Size',
