@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './App';
+import App from './src/app/App';
 import { EnvironmentConfig } from './src/core/config/environment';
 import { startNetworkLogging } from './src/core/services/requestLogger';
 import { disableFontScaling } from './src/platform/fontScaling';

@@ -222,6 +222,7 @@ export class GlobalStoreClass {
 
   // Conference, configuration and appearance
   conferenceId: string | number = '';
+  conferenceName = '';
   conferenceSlug = '';
   isContainerAvailable = 0;
   hasTwilioChatConfig = 0;
@@ -393,6 +394,7 @@ export class GlobalStoreClass {
         'loginViaOtherOption',
         'loginViaForgetPass',
         'conferenceId',
+        'conferenceName',
         'conferenceSlug',
         'isContainerAvailable',
         'hasTwilioChatConfig',
@@ -495,6 +497,7 @@ export class GlobalStoreClass {
           'setUserName',
           'setProfilePic',
           'setConferenceId',
+          'setConferenceName',
           'setTheme',
           'setFocusedColor',
           'setUnFocusedColor',
@@ -514,6 +517,11 @@ export class GlobalStoreClass {
           'setMenuIndex',
           'setSpeakerState',
           'setKeyboardHeight',
+          'setShowPickerModal',
+          'setSelectedIndex',
+          'setPreviousIndex',
+          'setDatePickerVisible',
+          'setTimePickerVisible',
           'toggleExpand',
         ].map((name) => [name, action]),
       ),
@@ -558,6 +566,10 @@ export class GlobalStoreClass {
 
   setConferenceId(id: string | number): void {
     this.conferenceId = id;
+  }
+
+  setConferenceName(name: string): void {
+    this.conferenceName = name;
   }
 
   setTheme(theme: number): void {
@@ -923,6 +935,27 @@ export class GlobalStoreClass {
 
   setKeyboardHeight(height: number): void {
     this.keyboardHeight = height;
+  }
+
+  // The select and date-time pickers of the forms.
+  setShowPickerModal(show: boolean): void {
+    this.showPickerModal = show;
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  setPreviousIndex(index: number | undefined): void {
+    this.previousIndex = index;
+  }
+
+  setDatePickerVisible(visible: boolean): void {
+    this.datePickerVisible = visible;
+  }
+
+  setTimePickerVisible(visible: boolean): void {
+    this.timePickerVisible = visible;
   }
 
   /** Copies the screen's navigation members into the handle already held (same object). */

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { getApiData, getUrl, type QueryValue } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
+import { setDocumentDownloadInfoApi } from '../core/services/pageTracking';
 import { documents } from '../platform/files';
 import ProgramStore from '../programme/stores/ProgramStore';
 import type { GlobalStoreClass } from './GlobalStore';
@@ -131,12 +132,6 @@ export function checkFileType(address: unknown): boolean {
   return FILE_ENDINGS.some((ending) => text.endsWith(ending));
 }
 
-/** Page tracking, taken when a document is reported: it loads the app-wide store itself. */
-function pageTracking() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../core/services/pageTracking') as typeof import('../core/services/pageTracking');
-}
-
 // --- lists -------------------------------------------------------------------
 
 /** The documents of a rising star, sponsor or demo; an empty list without an answer. */
@@ -176,7 +171,7 @@ export async function goToWebViewDetail(
   const params = props?.route?.params;
   if (isRecord(params) && isSet(params.fromSponsors)) {
     const id = documentIdOf(record);
-    if (textOf(id) !== '') void pageTracking().setDocumentDownloadInfoApi(id as string | number, 1);
+    if (textOf(id) !== '') void setDocumentDownloadInfoApi(id as string | number, 1);
   }
   if (documents.opensWithViewer && kind !== 'audio' && kind !== 'video') {
     await checkForDownloadedFile(store, record);

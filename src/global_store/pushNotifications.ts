@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ASYNC_STORAGE_KEYS, FCM_TOKEN_STORAGE_KEY, NAVIGATION_KEYS } from '../core/constants';
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
 import { showAlert } from '../core/utils/alerts';
-import type { NotificationRecord } from '../home/stores/NotificationHistoryStore';
+import NotificationHistoryStore, { type NotificationRecord } from '../home/stores/NotificationHistoryStore';
 import { push, type PushMessage } from '../platform/push';
 import type { GlobalStoreClass } from './GlobalStore';
 import type { NavigationHandle } from './types';
@@ -51,17 +51,6 @@ const MENU_KEY = /^[A-Za-z0-9_-]{1,64}$/;
 /** True for a text that can be a content-page menu key: a short plain name that is none of the app's storage keys. */
 export function isContentPageKey(key: unknown): key is string {
   return typeof key === 'string' && MENU_KEY.test(key) && !RESERVED_KEYS.has(key.toLowerCase());
-}
-
-/**
- * Taken when a tap is handled, not when this module loads: the history store
- * reaches the HTTP client, which itself loads the app-wide store.
- */
-function notificationHistoryStore() {
-  type HistoryModule = typeof import('../home/stores/NotificationHistoryStore');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const history = require('../home/stores/NotificationHistoryStore') as HistoryModule;
-  return history.default;
 }
 
 // --- permission and token ----------------------------------------------------
@@ -181,7 +170,7 @@ export async function navigateToPartScreen(
   const history = await storedHistory();
   if (!isShownRead(history, id, kind)) {
     try {
-      await notificationHistoryStore().updatePushNotificationReadStatusApiHit(id, kind, 1);
+      await NotificationHistoryStore.updatePushNotificationReadStatusApiHit(id, kind, 1);
     } catch (error) {
       // the HTTP client has reported it; the tap is still routed
       console.log('read status not sent', error);

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import type { StoreRegistry } from '../app/storeRegistry';
 import { AppConstants, NAVIGATION_KEYS } from '../core/constants';
 import { getApiData } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
@@ -30,12 +31,37 @@ interface SignOutState {
 
 const states = new WeakMap<GlobalStoreClass, SignOutState>();
 
-type FeatureStores = typeof import('../core/storeRegistry').storeRegistry;
+/** The feature stores the sign-out empties and resets. */
+export type SignOutStores = Pick<
+  StoreRegistry,
+  | 'ProgramStore'
+  | 'LoginStore'
+  | 'ConnectStore'
+  | 'MeetingStore'
+  | 'SponsorStore'
+  | 'SpeakerStore'
+  | 'RisingStarStore'
+  | 'DemoStore'
+  | 'GlobalSearchStore'
+  | 'PollStore'
+  | 'QnAStore'
+  | 'RecommendationStore'
+  | 'RegisterStore'
+  | 'SRStore'
+  | 'SurveyStore'
+  | 'EditProfileStore'
+>;
 
-/** The feature stores, looked up when used: the registry itself loads this module's store. */
-function featureStores(): FeatureStores {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../core/storeRegistry') as typeof import('../core/storeRegistry')).storeRegistry;
+let signOutStores: SignOutStores | undefined;
+
+/** Handed over once at start-up by the composition root, which knows every store. */
+export function setSignOutStores(stores: SignOutStores): void {
+  signOutStores = stores;
+}
+
+function featureStores(): SignOutStores {
+  if (!signOutStores) throw new Error('Stores are not connected: connectStores() runs at start-up');
+  return signOutStores;
 }
 
 function stateOf(store: GlobalStoreClass): SignOutState {

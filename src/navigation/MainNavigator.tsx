@@ -4,9 +4,10 @@ import React, { useState } from 'react';
 import { BuildConfig, isContainerBuild, type BuildConfigRecord } from '../core/config/buildConfig';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
+import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { rootRoutes, type ViewKind } from './routeTables';
-import { screenFor, type ScreenComponent } from './screenTable';
+import type { ScreenComponent } from './screenTable';
 import {
   AppStack,
   ContainerStack,
@@ -31,14 +32,14 @@ export function chooseView(config: BuildConfigRecord = BuildConfig): ViewKind {
   return isContainerBuild(config) ? 'container' : 'conference';
 }
 
-// "Home" (the tab navigator of template "2") and "ProgramStack" come from the screen table.
+// "Home" is the tab navigator of template "2"; "ProgramStack" its programme stack on its own.
 const ROOT_COMPONENTS: Readonly<Record<string, ScreenComponent>> = {
   [NAVIGATION_KEYS.CONTAINER_STACK]: ContainerStack,
   [NAVIGATION_KEYS.SPLASH_STACK]: SplashStack,
   [NAVIGATION_KEYS.SIGN_IN_STACK]: SigninStack,
   [NAVIGATION_KEYS.APP_STACK]: AppStack,
-  [NAVIGATION_KEYS.HOME]: screenFor(NAVIGATION_KEYS.HOME),
-  [NAVIGATION_KEYS.PROGRAM_STACK]: screenFor(NAVIGATION_KEYS.PROGRAM_STACK),
+  [NAVIGATION_KEYS.HOME]: DynamicTabNavigator,
+  [NAVIGATION_KEYS.PROGRAM_STACK]: ProgramStack,
 };
 
 function RootView({ view, onReady }: MainNavigatorProps & { view: ViewKind }) {

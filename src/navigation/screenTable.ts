@@ -7,11 +7,11 @@ import { ContainerSplash } from '../signin/screens/ContainerSplash';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
-import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The component each route shows. A route that is not listed shows the
 // placeholder until its screen is built; add one line here when it is.
+// Navigators are not listed: the navigator that holds one names it itself.
 
 export type ScreenComponent = React.ComponentType<any>;
 
@@ -23,13 +23,6 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,
-  // Read when asked: the tab navigator draws screens of this table itself.
-  get Home() {
-    return DynamicTabNavigator;
-  },
-  get ProgramStack() {
-    return ProgramStack;
-  },
 };
 
 export function screenFor(routeName: string): ScreenComponent {

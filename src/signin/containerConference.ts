@@ -15,8 +15,6 @@ export interface RootNavigation {
   dispatch(action: ReturnType<typeof StackActions.replace>): void;
 }
 
-type ConferenceNameSetter = { setConferenceName?: (name: string) => void };
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -30,8 +28,7 @@ export function applyConference(conference: Partial<ContainerConference>): void 
   BuildConfig.conferenceId = conference.id as string | number;
   EnvironmentConfig.API_KEY = String(conference.shared_api_secret ?? '');
   GlobalStore.setConferenceId(conference.id as string | number);
-  const store = GlobalStore as unknown as ConferenceNameSetter;
-  if (typeof store.setConferenceName === 'function') store.setConferenceName(String(conference.name ?? ''));
+  GlobalStore.setConferenceName(String(conference.name ?? ''));
 }
 
 function openStartScreens(navigation: RootNavigation): void {

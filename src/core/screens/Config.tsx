@@ -2,7 +2,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import GlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import type { BottomTabEntry, CachedScreenImage, LoginData, ScreenImageSource } from '../../global_store/types';
 import { files } from '../../platform/files';
 import { BuildConfig, isContainerBuild } from '../config/buildConfig';
@@ -13,6 +13,7 @@ import { AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
 import { checkConnectivity, getUrl } from '../services/apiClient';
 import { ApiEndpoints } from '../services/apiEndpoints';
 import { getAsync, setAsync } from '../services/keyValueStorage';
+import { coreStores } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
 
 // The first screen of every start: loads the conference configuration and lays
@@ -91,7 +92,7 @@ export function showMenu(
   entry: DynamicMenuEntry | null | undefined,
   menuKey: string,
   userType: string | null | undefined,
-  store: Pick<ConfigStore, 'checkFeaturePermission'> = GlobalStore,
+  store: Pick<ConfigStore, 'checkFeaturePermission'> = coreStores().GlobalStore,
 ): boolean {
   const item = isRecord(entry) ? entry[menuKey] : undefined;
   if (!isRecord(item)) return false;
@@ -106,7 +107,7 @@ export function showMenu(
 /** The bottom tabs of template "2": the first three entries `showMenu` accepts, for a signed-in user only. */
 export async function createMenuTempB(
   menu: readonly DynamicMenuEntry[] | null | undefined,
-  store: Pick<ConfigStore, 'checkFeaturePermission' | 'setDynamicMenuB'> = GlobalStore,
+  store: Pick<ConfigStore, 'checkFeaturePermission' | 'setDynamicMenuB'> = coreStores().GlobalStore,
 ): Promise<void> {
   const loginData = await storedLoginData();
   if (typeof loginData?.api_token !== 'string' || loginData.api_token === '') return;
@@ -248,7 +249,7 @@ export interface ConfigProps {
   GlobalStore?: ConfigStore;
 }
 
-function ConfigScreen({ navigation, GlobalStore: store = GlobalStore }: ConfigProps) {
+function ConfigScreen({ navigation, GlobalStore: store = coreStores().GlobalStore }: ConfigProps) {
   useEffect(() => {
     const sequence = new ConfigSequence(store, navigation);
     void sequence.getConfigurationDetails().catch((error: unknown) => console.warn('configuration failed', error));

@@ -1,5 +1,4 @@
 import { network } from '../../platform/network';
-import GlobalStore from '../../global_store/GlobalStore';
 import { AppConstants, ASYNC_STORAGE_KEYS } from '../constants';
 import { showAlertWithDelay } from '../utils/alerts';
 import { getAsync } from './keyValueStorage';
@@ -52,11 +51,28 @@ export function checkConnectivity(): Promise<boolean> {
   return network.isConnected();
 }
 
+/** What a 401 or 403 answer signs out through: the app-wide store registers itself at start-up. */
+export interface ForcedSignOutHandler {
+  setDeleteAccount(value: number): void;
+  logout(message: string): unknown;
+}
+
+let forcedSignOutHandler: ForcedSignOutHandler | undefined;
+
+export function setForcedSignOutHandler(handler: ForcedSignOutHandler | undefined): void {
+  forcedSignOutHandler = handler;
+}
+
 function forcedSignOut(message: string): void {
-  GlobalStore.setDeleteAccount(1);
+  const handler = forcedSignOutHandler;
+  if (!handler) {
+    console.warn('no sign-out handler registered');
+    return;
+  }
+  handler.setDeleteAccount(1);
   // Runs on its own: the caller carries on with no answer.
   void Promise.resolve()
-    .then(() => GlobalStore.logout(message))
+    .then(() => handler.logout(message))
     .catch((error: unknown) => console.warn('logout failed', error));
 }
 

@@ -1,6 +1,6 @@
-import GlobalStore from '../../global_store/GlobalStore';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { analytics } from '../../platform/analytics';
-import ProgramStore from '../../programme/stores/ProgramStore';
+import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import { ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
 import { getApiData, type ApiResponse } from './apiClient';
@@ -32,13 +32,26 @@ export interface RouteSource {
 const TICK_MS = 1000;
 const DETAIL_KEYS = new Set(['program_detail', 'sponsor_detail']);
 
+/** The store fields page tracking reads, handed over at start-up. */
+export interface PageTrackingSources {
+  globalStore: Pick<GlobalStoreClass, 'screenMaps' | 'screenEntityId'>;
+  programStore: Pick<ProgramStoreClass, 'inMyAgendaTab' | 'selectedTabIndex'>;
+}
+
+let sources: PageTrackingSources | undefined;
+
+/** Called once at start-up by the composition root; until then no screen is tracked. */
+export function configurePageTracking(next: PageTrackingSources): void {
+  sources = next;
+}
+
 let dwellCount = 0;
 let ticker: ReturnType<typeof setInterval> | null = null;
 let currentRoute = '';
 let lastScreenEntityId: ScreenEntityId = '';
 
 function screenMaps(): Record<string, string> {
-  const maps: Record<string, string> | null | undefined = GlobalStore.screenMaps;
+  const maps: Record<string, string> | null | undefined = sources?.globalStore.screenMaps;
   return maps && typeof maps === 'object' ? maps : {};
 }
 
@@ -55,7 +68,9 @@ function isTracked(route: string): boolean {
 // keeps `inMyAgendaTab` set while the user is on another tab's screens.
 function isProgramListOnMyAgenda(route: string): boolean {
   if (route !== NAVIGATION_KEYS.PROGRAM_LIST) return false;
-  return ConferenceConfig.template === '2' ? ProgramStore.inMyAgendaTab === true : ProgramStore.selectedTabIndex === 1;
+  const programme = sources?.programStore;
+  if (!programme) return false;
+  return ConferenceConfig.template === '2' ? programme.inMyAgendaTab === true : programme.selectedTabIndex === 1;
 }
 
 function clearTicker(): void {
@@ -94,7 +109,7 @@ export async function stopTimer(): Promise<void> {
 
   const screenKey = screenKeyOf(route);
   const storedSponsorId = await getAsync<string>(ASYNC_STORAGE_KEYS.SPONSOR_ENTITY_ID);
-  lastScreenEntityId = screenKey === 'sponsor_detail' ? storedSponsorId : GlobalStore.screenEntityId;
+  lastScreenEntityId = screenKey === 'sponsor_detail' ? storedSponsorId : sources?.globalStore.screenEntityId;
   const counted = screenKey !== 'program_detail' && isProgramListOnMyAgenda(route) ? 0 : dwell;
   await setPageTrackingRequestAPI(screenKey, counted);
 }
@@ -159,6 +174,7 @@ export function getCurrentRouteName(): string {
 }
 
 export const pageTracking = {
+  configurePageTracking,
   setCurrentRoute,
   startTimer,
   stopTimer,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import ProgramStore from '../../programme/stores/ProgramStore';
+import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 import {
   findCalendars,
   getCalendarPermission,
@@ -11,6 +11,7 @@ import {
   type DeviceCalendar,
 } from '../../platform/calendar';
 import { CONSTANT_KEYS, TIME_FORMATS } from '../constants';
+import { coreStores } from '../storeAccess';
 import { getMomentTime } from './dateTime';
 
 /** The fields of a session that its calendar event is made of. */
@@ -29,13 +30,9 @@ export type CalendarDone<S, E> = (eventId: string, session: S, extra: E) => void
 
 const AUTHORIZED = 'authorized';
 
-interface ProgramCalendarView {
-  primaryCalendar?: { id?: string | number | null; [key: string]: unknown } | null;
-  setcalendarId?: (eventId: string) => void;
-  setPrimaryCalendar?: (calendar: DeviceCalendar | undefined) => void;
-}
+type ProgramCalendarView = Pick<ProgramStoreClass, 'primaryCalendar' | 'setcalendarId' | 'setPrimaryCalendar'>;
 
-const programView = (): ProgramCalendarView => ProgramStore as unknown as ProgramCalendarView;
+const programView = (): ProgramCalendarView => coreStores().ProgramStore;
 
 /** An instant as the device calendar of this platform reads it, always in UTC. */
 export function calendarTimeText(seconds: number | string | null | undefined, os: string = Platform.OS): string {
@@ -88,7 +85,7 @@ export async function addToCalender<S extends CalendarSession | null | undefined
       const saved = await saveEvent(details);
       if (saved) {
         eventId = saved;
-        programView().setcalendarId?.(saved);
+        programView().setcalendarId(saved);
       }
     }
   } catch (error) {
@@ -117,7 +114,7 @@ export async function findPrimaryCalendar(): Promise<DeviceCalendar | undefined>
 /** The screens' calendar search: keeps the primary calendar in the programme store. */
 export async function findCalendar(): Promise<void> {
   const calendar = await findPrimaryCalendar();
-  programView().setPrimaryCalendar?.(calendar);
+  programView().setPrimaryCalendar(calendar);
 }
 
 /** Removes an event the app wrote earlier (a session left My Agenda, a meeting cancelled). */

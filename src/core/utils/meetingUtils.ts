@@ -1,6 +1,5 @@
-import { Camera } from 'expo-camera';
-
-import GlobalStore from '../../global_store/GlobalStore';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
+import { mediaPermissions, type MediaPermission, type MediaPermissionAnswer } from '../../platform/mediaPermissions';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import {
   BUTTON_TEXTS,
@@ -11,6 +10,7 @@ import {
   USER_TYPE_CODES,
 } from '../constants';
 import { alertWithYesNo, showAlertWithDelay } from './alerts';
+import { coreStores } from '../storeAccess';
 import { getCurrentTimestamp, getDateTimeStamp, getMomentTime } from './dateTime';
 import { isOn, isSignedInUserSR, type ActionButtonSpec } from './programUtils';
 
@@ -76,15 +76,12 @@ export interface PickerChoice {
   value: 1 | 2 | 3 | 4;
 }
 
-interface MeetingLabels {
-  meetingRecieved?: string;
-  meetingSent?: string;
-  meetingBooked?: string;
-  meetingDelegate?: string;
-  meetingSR?: string;
-}
+type MeetingLabels = Pick<
+  GlobalStoreClass,
+  'meetingRecieved' | 'meetingSent' | 'meetingBooked' | 'meetingDelegate' | 'meetingSR'
+>;
 
-const labels = (): MeetingLabels => GlobalStore as unknown as MeetingLabels;
+const labels = (): MeetingLabels => coreStores().GlobalStore;
 const label = (value: string | undefined): string => value ?? '';
 
 const isZero = (value: unknown): boolean => !isOn(value) || Number(value) === 0;
@@ -253,21 +250,10 @@ export function getValidUser(
 // ---------------------------------------------------------------------------
 // Camera and microphone for video meetings and breakouts
 
-export type MediaPermission = 'camera' | 'microphone';
+export type { MediaPermission } from '../../platform/mediaPermissions';
 
-interface PermissionAnswer {
-  granted?: boolean;
-  status?: string;
-}
-
-const isGranted = (answer: PermissionAnswer | null | undefined): boolean =>
+const isGranted = (answer: MediaPermissionAnswer | null | undefined): boolean =>
   !!answer && (answer.granted === true || answer.status === 'granted');
-
-// The microphone permission is the record-audio permission on Android.
-const ask: Record<MediaPermission, () => Promise<PermissionAnswer>> = {
-  camera: () => Camera.requestCameraPermissionsAsync(),
-  microphone: () => Camera.requestMicrophonePermissionsAsync(),
-};
 
 /** Asks for one or two permissions at once; true when every one is granted. */
 export async function requestPerm(
@@ -275,7 +261,7 @@ export async function requestPerm(
 ): Promise<boolean | undefined> {
   const list: readonly MediaPermission[] = typeof permissions === 'string' ? [permissions] : permissions;
   try {
-    const answers = await Promise.all(list.map((permission) => ask[permission]()));
+    const answers = await Promise.all(list.map((permission) => mediaPermissions.request(permission)));
     return answers.every(isGranted);
   } catch (error) {
     console.log('error in requesting permissions', error);
@@ -289,8 +275,8 @@ export async function checkPermissions(): Promise<boolean | undefined> {
   let microphone: boolean;
   try {
     const [cameraAnswer, microphoneAnswer] = await Promise.all([
-      Camera.getCameraPermissionsAsync(),
-      Camera.getMicrophonePermissionsAsync(),
+      mediaPermissions.get('camera'),
+      mediaPermissions.get('microphone'),
     ]);
     camera = isGranted(cameraAnswer);
     microphone = isGranted(microphoneAnswer);

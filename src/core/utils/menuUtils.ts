@@ -1,11 +1,12 @@
 import { isObservableArray, runInAction, toJS } from 'mobx';
 
-import ChatStore, { type ConversationCreationResult } from '../../chat_video/stores/ChatStore';
-import GlobalStore from '../../global_store/GlobalStore';
-import ConnectStore, { type Delegate, type Representative } from '../../networking/stores/ConnectStore';
+import type { ConversationCreationResult } from '../../chat_video/stores/ChatStore';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { Delegate, Representative } from '../../networking/stores/ConnectStore';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../config/conferenceConfigTypes';
 import { CONSTANT_KEYS, NAVIGATION_KEYS } from '../constants';
+import { coreStores } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
 import { showAlertWithDelay } from './alerts';
 import { sortArray, toggleExpandedId } from './viewUtils';
@@ -13,17 +14,18 @@ import { sortArray, toggleExpandedId } from './viewUtils';
 // What the user may see or start: icon-menu entries, the information icon, chat, and the
 // visibility rules of the networking screens. No state of its own.
 
-/** The members of the app-wide store these rules read; any of them may be missing. */
-interface MenuGlobalStore {
-  versioningApiData?: { app_settings?: { delegate_can_chat?: unknown; sr_can_chat?: unknown } | null } | null;
-  hasTwilioChatConfig?: unknown;
-  sortedRecommendations?: unknown;
-  isLoggedInUserIsSR?: () => unknown;
-  isFromInfo?: (value?: number) => void;
-  setSortedRecommendations?: (list: unknown[]) => void;
-}
+/** The members of the app-wide store these rules read. */
+type MenuGlobalStore = Pick<
+  GlobalStoreClass,
+  | 'versioningApiData'
+  | 'hasTwilioChatConfig'
+  | 'sortedRecommendations'
+  | 'isLoggedInUserIsSR'
+  | 'isFromInfo'
+  | 'setSortedRecommendations'
+>;
 
-const globalStore = (): MenuGlobalStore => GlobalStore as unknown as MenuGlobalStore;
+const globalStore = (): MenuGlobalStore => coreStores().GlobalStore;
 
 function isOn(value: unknown): boolean {
   return Boolean(value) && value !== '0';
@@ -36,8 +38,7 @@ function isOnUnlessOff(value: unknown): boolean {
 
 /** The role test: whether the signed-in user is a sponsor representative (nobody signed in: no). */
 export function isUserSR(): boolean {
-  const store = globalStore();
-  return typeof store.isLoggedInUserIsSR === 'function' ? Boolean(store.isLoggedInUserIsSR()) : false;
+  return Boolean(globalStore().isLoggedInUserIsSR());
 }
 
 /** A role test as callers hand it: the store's test itself, or its answer. */
@@ -45,7 +46,7 @@ export type RoleTest = (() => unknown) | boolean | number | null | undefined;
 
 function resolveRole(roleTest: RoleTest): boolean {
   // the store's method may come unbound
-  if (typeof roleTest === 'function') return Boolean(roleTest.call(GlobalStore));
+  if (typeof roleTest === 'function') return Boolean(roleTest.call(coreStores().GlobalStore));
   return Boolean(roleTest);
 }
 
@@ -86,7 +87,6 @@ export function showInfoIcon(fromInfo?: unknown): 0 | 1 {
 /** Records whether the list screen now shown was opened from the information menu. */
 export function setFromInfo(flag?: unknown): void {
   const store = globalStore();
-  if (typeof store.isFromInfo !== 'function') return;
   if (Number(flag) === 1) store.isFromInfo(1);
   else store.isFromInfo();
 }
@@ -125,12 +125,7 @@ export async function getChatData(
   let answer: ConversationCreationResult | undefined;
   try {
     if (isOn(globalStore().hasTwilioChatConfig) && userId) {
-      const store = ChatStore as unknown as {
-        conversationCreationApiHit?: (type: 1 | 2, userId: number | string) => Promise<ConversationCreationResult>;
-      };
-      if (typeof store.conversationCreationApiHit === 'function') {
-        answer = await store.conversationCreationApiHit(type === 2 ? 2 : 1, userId);
-      }
+      answer = await coreStores().ChatStore.conversationCreationApiHit(type === 2 ? 2 : 1, userId);
     }
   } catch (error) {
     console.log('conversation could not be opened', error);
@@ -185,19 +180,15 @@ function sameRecommendations(current: unknown, next: unknown[]): boolean {
 
 /** 1 when the delegate list shows its recommended section, else 0; orders the list when the setting asks. */
 export function canShowRecommendations<T extends Person>(recommendations: T[], searching?: unknown): 0 | 1 {
-  if (!isOn(ConnectStore.showRecommended)) return 0;
+  if (!isOn(coreStores().ConnectStore.showRecommended)) return 0;
   if (!isOn(ConferenceConfig.feature_list?.feat_kestro_engine) || searching) return 0;
   if (isOn(ConferenceConfig.app_settings?.sr_match_making)) {
     const list = Array.isArray(recommendations) || isObservableArray(recommendations) ? recommendations : [];
     sortRecommendations(list);
     const store = globalStore();
     // called while the list renders: handing over an equal list again would redraw it for ever
-    if (
-      typeof store.setSortedRecommendations === 'function' &&
-      !sameRecommendations(store.sortedRecommendations, list)
-    ) {
-      const setSorted = store.setSortedRecommendations;
-      runInAction(() => setSorted.call(GlobalStore, list));
+    if (!sameRecommendations(store.sortedRecommendations, list)) {
+      runInAction(() => void store.setSortedRecommendations(list));
     }
   }
   return 1;
@@ -205,7 +196,7 @@ export function canShowRecommendations<T extends Person>(recommendations: T[], s
 
 /** 1 when the delegate list shows its connections section, else 0. */
 export function canShowConnections(searching?: unknown): 0 | 1 {
-  if (!isOn(ConnectStore.showConnections)) return 0;
+  if (!isOn(coreStores().ConnectStore.showConnections)) return 0;
   if (!isOn(ConferenceConfig.feature_list?.feat_kestro_engine) || searching) return 0;
   const mayMatch = !isUserSR() || isOnUnlessOff(ConferenceConfig.app_settings?.sr_match_making);
   return mayMatch ? 1 : 0;
@@ -214,7 +205,7 @@ export function canShowConnections(searching?: unknown): 0 | 1 {
 /** A plain copy of the match engine's connections, or none while the engine is off. */
 export function getConnectionsList(): Person[] {
   if (!isOn(ConferenceConfig.feature_list?.feat_kestro_engine)) return [];
-  const connections = toJS(ConnectStore.customConnections);
+  const connections = toJS(coreStores().ConnectStore.customConnections);
   return Array.isArray(connections) ? [...connections] : [];
 }
 

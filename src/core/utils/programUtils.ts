@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
-import GlobalStore from '../../global_store/GlobalStore';
-import ProgramStore from '../../programme/stores/ProgramStore';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import type { InnerMenuItem, MenuItem } from '../config/conferenceConfigTypes';
 import { AppImages, TIME_FORMATS, USER_TYPE_CODES } from '../constants';
+import { coreStores } from '../storeAccess';
 import { getCurrentTimestamp, getMomentTime } from './dateTime';
 
 // ---------------------------------------------------------------------------
@@ -70,30 +71,26 @@ interface ScrollHandle {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
 }
 
-// The app-wide store is read through this view: the fields come from the server's
-// answers and the screens, and some may not be there yet when a utility runs.
-interface GlobalView {
-  isSessionGroupAvailable?: number | boolean;
-  dynamicIndex?: number;
-  loginData?: { user_type?: string; [key: string]: unknown } | null;
-  scrollHeight?: Record<string, number>;
-  itemHeights?: number[];
-  scrollViewRef?: { current?: ScrollHandle | null } | ScrollHandle | null;
-  versioningApiData?: { current_time?: number | string; [key: string]: unknown } | null;
-  versioningApiHit?: (showSpinner?: boolean) => Promise<unknown> | unknown;
-  loaderShow?: boolean;
-}
+type GlobalView = Pick<
+  GlobalStoreClass,
+  | 'isSessionGroupAvailable'
+  | 'dynamicIndex'
+  | 'loginData'
+  | 'scrollHeight'
+  | 'itemHeights'
+  | 'scrollViewRef'
+  | 'versioningApiData'
+  | 'versioningApiHit'
+  | 'loaderShow'
+>;
 
-interface ProgramView {
-  dynamicIndex?: number;
-  inMyAgendaTab?: boolean;
-  isLoggedInUserIsSR?: boolean;
-  myAgendas?: ProgramRecord[];
-  updateDateWiseSession?: (list?: unknown[]) => void;
-}
+type ProgramView = Pick<
+  ProgramStoreClass,
+  'dynamicIndex' | 'inMyAgendaTab' | 'isLoggedInUserIsSR' | 'myAgendas' | 'updateDateWiseSession'
+>;
 
-const globalView = (): GlobalView => GlobalStore as unknown as GlobalView;
-const programView = (): ProgramView => ProgramStore as unknown as ProgramView;
+const globalView = (): GlobalView => coreStores().GlobalStore;
+const programView = (): ProgramView => coreStores().ProgramStore;
 
 // ---------------------------------------------------------------------------
 // Small readers shared with the meeting utilities
@@ -194,7 +191,7 @@ export function constructDateArray<T extends ProgramRecord>(
     session_list: items,
     timestamp: dateFieldOf(items[0]),
   }));
-  programView().updateDateWiseSession?.(list);
+  programView().updateDateWiseSession(list);
   if (!silent) done?.(list);
 }
 
@@ -217,7 +214,7 @@ export function constructDayArray<T extends ProgramRecord>(
     // The agenda list itself, so that the tab follows changes made to it in place.
     list.push({ day: MY_AGENDA_DAY, session_list: (programView().myAgendas ?? []) as T[] });
   }
-  programView().updateDateWiseSession?.(list);
+  programView().updateDateWiseSession(list);
   if (!silent) done?.(list);
 }
 
@@ -336,7 +333,7 @@ export async function callVersionApi(): Promise<number | string | false> {
   const store = globalView();
   let succeeded: unknown = false;
   try {
-    succeeded = await store.versioningApiHit?.();
+    succeeded = await store.versioningApiHit();
   } catch (error) {
     console.log('versioning failed', error);
   }
@@ -355,7 +352,7 @@ export function getItemHeight(index: number, height: number): void {
   const store = globalView();
   runInAction(() => {
     if (!store.scrollHeight || typeof store.scrollHeight !== 'object') store.scrollHeight = {};
-    store.scrollHeight[String(index)] = height;
+    store.scrollHeight[index] = height;
   });
 }
 
@@ -384,11 +381,14 @@ export function calculateScrollPosition(index: number): number {
   return offset;
 }
 
+// The list view mounted under the reference: a scroll view or a flat list.
+function isScrollHandle(value: unknown): value is ScrollHandle {
+  return typeof value === 'object' && value !== null;
+}
+
 function scrollHandle(): ScrollHandle | null {
-  const ref = globalView().scrollViewRef;
-  if (!ref) return null;
-  if ('current' in ref) return ref.current ?? null;
-  return ref as ScrollHandle;
+  const current = globalView().scrollViewRef?.current;
+  return isScrollHandle(current) ? current : null;
 }
 
 /** Scrolls the programme list to the first session that has not started yet. */

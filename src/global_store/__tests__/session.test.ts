@@ -27,6 +27,9 @@ import * as cookiesDouble from '../../platform/cookies/double';
 import * as networkDouble from '../../platform/network/double';
 import ProgramStore from '../../programme/stores/ProgramStore';
 import GlobalStore from '../GlobalStore';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 // The real HTTP client against a recorded fetch, the real stores and a real
 // in-memory database: what a sign-out leaves behind is read back from them.

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mergeConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { PHONE_METRICS } from '../../core/__tests__/support/phoneFrame';
-import { storeRegistry } from '../../core/storeRegistry';
+import { storeRegistry } from '../../app/storeRegistry';
 import GlobalStore from '../../global_store/GlobalStore';
 import { DynamicTabNavigator } from '../DynamicTabNavigator';
 import { returningNavigateRouter } from '../navigationBehaviour';

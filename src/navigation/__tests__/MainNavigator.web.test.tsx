@@ -11,7 +11,7 @@ import { resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { getApiData } from '../../core/services/apiClient';
 import { setCurrentRoute } from '../../core/services/pageTracking';
 import { PHONE_METRICS } from '../../core/__tests__/support/phoneFrame';
-import { storeRegistry } from '../../core/storeRegistry';
+import { storeRegistry } from '../../app/storeRegistry';
 import GlobalStore from '../../global_store/GlobalStore';
 import { completeDownload, downloads, resetFiles } from '../../platform/files/double';
 import { MainNavigator } from '../MainNavigator';

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { DeviceCalendar } from '../../platform/calendar';
+import type { ProgramRecord, SessionDateGroup, SessionDayGroup } from '../../core/utils/programUtils';
+
 /** A session as the server and the local database give it. */
 export interface SessionRecord {
   session_id: number;
@@ -27,27 +30,11 @@ export interface SessionGroupRecord {
 
 export type ProgramEntry = SessionRecord | SessionGroupRecord;
 
-/** A date tab of templates "1", "3" and "4". */
-export interface SessionDateGroup {
-  date: string;
-  session_list: ProgramEntry[];
-  timestamp?: number;
-}
-
-/** A weekday tab of template "2"; the "MINE" tab has no timestamp. */
-export interface SessionDayGroup {
-  day: string;
-  session_list: ProgramEntry[];
-  timestamp?: number;
-}
-
+/** A date tab (templates "1", "3" and "4") or a weekday tab (template "2"; "MINE" has no timestamp). */
 export type SessionTab = SessionDateGroup | SessionDayGroup;
 
-/** A device calendar; `id` names it when events are written. */
-export interface CalendarRecord {
-  id?: string;
-  [key: string]: unknown;
-}
+/** The device calendar events are written into; the empty record before one was looked for. */
+export type CalendarRecord = Partial<DeviceCalendar>;
 
 /** Called once the calendar step is over, with the saved event's id ("" when none was saved). */
 export type AgendaCompletion = (eventId: string, session: SessionRecord, extra: unknown) => void;
@@ -62,7 +49,7 @@ export class ProgramStoreClass {
   inMyAgendaTab = false;
   /** Position of the "program" entry in the configuration's menu. */
   dynamicIndex = 0;
-  myAgendas: ProgramEntry[] = [];
+  myAgendas: ProgramRecord[] = [];
   dateWiseSession: SessionTab[] = [];
   isLoggedInUserIsSR = false;
   /** Nothing when no calendar qualifies. */
@@ -143,7 +130,7 @@ export class ProgramStoreClass {
     this.dynamicIndex = index;
   }
 
-  setMyAgendas(list: ProgramEntry[]): void {
+  setMyAgendas(list: ProgramRecord[]): void {
     this.myAgendas = list;
   }
 

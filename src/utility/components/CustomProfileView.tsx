@@ -7,7 +7,7 @@ import { AppImages, BUTTON_TEXTS, CONSTANT_MESSAGES, STRINGS, USER_TYPE_CODES } 
 import { ThemeColors } from '../../core/theme/themeColors';
 import { canShowLastSeenBtn } from '../../core/utils/menuUtils';
 import { getValidImagePath } from '../../core/utils/viewUtils';
-import DefaultGlobalStore from '../../global_store/GlobalStore';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { CustomImageButton, type ImageButtonRecord } from './CustomImageButton';
@@ -44,10 +44,7 @@ export interface CustomProfileViewProps {
   onPressLastSeen?: (delegate: ProfileDelegate) => void;
 }
 
-interface HeaderStore {
-  theme?: number;
-  loginData?: { user_type?: string; [key: string]: unknown } | null;
-}
+type HeaderStore = Pick<GlobalStoreClass, 'theme' | 'loginData'>;
 
 const PICTURE = 150;
 const BADGE = 25;
@@ -59,8 +56,8 @@ const HIT_SLOP_BADGE = { top: 10, bottom: 10, left: 10, right: 10 };
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
 function useHeaderStore(): HeaderStore {
-  const provided = (useContext(MobXProviderContext) ?? {}) as { GlobalStore?: HeaderStore };
-  return provided.GlobalStore ?? (DefaultGlobalStore as unknown as HeaderStore);
+  const provided: { GlobalStore?: HeaderStore } = useContext(MobXProviderContext) ?? {};
+  return provided.GlobalStore ?? DefaultGlobalStore;
 }
 
 /** Whether the last-seen strip is shown for this delegate to the signed-in user. */

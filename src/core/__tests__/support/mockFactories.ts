@@ -10,6 +10,7 @@ export function apiClientMock() {
   const actual = () => jest.requireActual('../../services/apiClient');
   return {
     getApiData: jest.fn(),
+    setForcedSignOutHandler: jest.fn(),
     getUrl: (...args: unknown[]) => actual().getUrl(...args),
     checkConnectivity: () => actual().checkConnectivity(),
   };

@@ -16,6 +16,9 @@ import type { DynamicMenuEntry, MenuItem } from '../../config/conferenceConfigTy
 import { EnvironmentConfig } from '../../config/environment';
 import { getApiData } from '../../services/apiClient';
 import { ConfigSequence, createMenuTempB, showMenu } from '../Config';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 // Loaded only when called: loading the real module in the factory would reach this
 // mock again through the app-wide store and hand that store a second copy.
@@ -23,6 +26,7 @@ jest.mock('../../services/apiClient', () => {
   const actual = () => jest.requireActual('../../services/apiClient');
   return {
     getApiData: jest.fn(),
+    setForcedSignOutHandler: jest.fn(),
     getUrl: (...args: unknown[]) => actual().getUrl(...args),
     checkConnectivity: () => actual().checkConnectivity(),
   };

@@ -8,6 +8,9 @@ import * as alertDouble from '../../../platform/alert/double';
 import * as networkDouble from '../../../platform/network/double';
 import { ApiEndpoints } from '../apiEndpoints';
 import { getApiData, getUrl } from '../apiClient';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 interface Seen {
   method: string;

@@ -37,6 +37,10 @@ async function load(): Promise<Loaded> {
     analytics: require('../../../platform/analytics/double'),
     programme: require('../../../programme/stores/ProgramStore').default,
   };
+  loaded.tracking.configurePageTracking({
+    globalStore: require('../../../global_store/GlobalStore').default,
+    programStore: require('../../../programme/stores/ProgramStore').default,
+  });
   loaded.globals.screenMaps = { ...FULL_MAPS };
   loaded.globals.screenEntityId = undefined;
   loaded.config.template = '1';

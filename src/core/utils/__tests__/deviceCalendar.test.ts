@@ -10,6 +10,9 @@ import {
   removeFromCalendar,
   sessionEventDetails,
 } from '../deviceCalendar';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 const { calendarDouble: state } = calendarDouble;
 

@@ -20,6 +20,9 @@ import {
   validDateMsg,
   type MeetingRecord,
 } from '../meetingUtils';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 jest.mock('expo-camera', () => ({
   Camera: {

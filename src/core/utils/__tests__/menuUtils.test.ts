@@ -24,6 +24,9 @@ import {
   showInfoIcon,
   toggleDelegateBio,
 } from '../menuUtils';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 // The app-wide store as these rules see it; each test sets what it needs.
 jest.mock('../../../global_store/GlobalStore', () => ({ __esModule: true, default: {} }));
@@ -41,6 +44,7 @@ function signIn(isSR: boolean) {
 
 beforeEach(() => {
   for (const key of Object.keys(mockGlobal)) delete mockGlobal[key];
+  mockGlobal.setSortedRecommendations = jest.fn();
   signIn(false);
   mockConversation.mockReset();
   alertDouble.resetAlerts();

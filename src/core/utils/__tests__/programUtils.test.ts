@@ -18,6 +18,9 @@ import {
   scrollToLatestSession,
   type ProgramRecord,
 } from '../programUtils';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 // Wall-clock values: the event's local time counted as UTC.
 const MAR5_0900 = Date.UTC(2025, 2, 5, 9, 0) / 1000; // a Wednesday

@@ -21,13 +21,7 @@ import type { FormField } from '../../../signin/stores/EditProfileStore';
 import { CustomCheckbox, type CheckboxHandle, type CheckboxOption } from './CustomCheckbox';
 import { CustomRadioButton, type ChoiceValue, type RadioHandle } from './CustomRadioButton';
 import { CustomSelectPicker } from './CustomSelectPicker';
-import {
-  markProfileChanged,
-  resolveFormStores,
-  setStoreField,
-  type FormProfileStore,
-  type FormStores,
-} from './formStores';
+import { markProfileChanged, resolveFormStores, type FormProfileStore, type FormStores } from './formStores';
 import { ImageHandler, type ImageHandle } from './ImageHandler';
 import { StarRating } from './StarRating';
 
@@ -166,7 +160,8 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   };
 
   private get stores(): FormStores {
-    return resolveFormStores(this.context);
+    // React types a class's context as unknown; it is the value of `contextType`'s provider.
+    return resolveFormStores(this.context as React.ContextType<typeof MobXProviderContext>);
   }
 
   private get profileStore(): FormProfileStore {
@@ -237,7 +232,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
         field.type !== 'image'
       ) {
         const count = Number(field.value);
-        store.setBadgeCount?.(Number.isFinite(count) ? count : 0);
+        store.setBadgeCount(Number.isFinite(count) ? count : 0);
       }
       if (
         field.type === 'selectbox' &&
@@ -252,13 +247,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   }
 
   private writeSelectIndex(name: string, index: number): void {
-    const store = this.profileStore as FormProfileStore & { setPickerSelectedIndex?: (n: string, i: number) => void };
-    if (typeof store.setPickerSelectedIndex === 'function') {
-      store.setPickerSelectedIndex(name, index);
-      return;
-    }
-    // A fresh record, so observers of the whole record see the change.
-    setStoreField(store, 'pickerselectedIndexObj', { ...store.pickerselectedIndexObj, [name]: index });
+    this.profileStore.setPickerSelectedIndex(name, index);
   }
 
   private selectIndex(field: FormField): number {
@@ -353,8 +342,8 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     this.pickerArrayObject = field;
     const index = this.selectIndex(field);
     const { globalStore } = this.stores;
-    setStoreField(globalStore, 'selectedIndex', index);
-    setStoreField(globalStore, 'previousIndex', index);
+    globalStore.setSelectedIndex(index);
+    globalStore.setPreviousIndex(index);
     this.showPicker = true;
   }
 

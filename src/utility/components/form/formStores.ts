@@ -1,39 +1,42 @@
-import { extendObservable, isObservableProp, runInAction } from 'mobx';
 import { MobXProviderContext } from 'mobx-react';
 import { useContext } from 'react';
-import type { ScrollView } from 'react-native';
 
 import RecommendationStoreSingleton from '../../../engagement/stores/RecommendationStore';
+import type { FormScrollState } from '../../../engagement/stores/formScrollState';
 import SurveyStoreSingleton from '../../../engagement/stores/SurveyStore';
-import GlobalStoreSingleton from '../../../global_store/GlobalStore';
-import EditProfileStoreSingleton from '../../../signin/stores/EditProfileStore';
+import GlobalStoreSingleton, { type GlobalStoreClass } from '../../../global_store/GlobalStore';
+import EditProfileStoreSingleton, { type EditProfileStoreClass } from '../../../signin/stores/EditProfileStore';
 
-// What the form controls read and write in the stores. The app-wide store's picker
-// fields are optional here: the controls fill in any that a store lacks.
+// What the form controls read and write in the stores, each field through its store's own setter.
 
-export interface FormGlobalStore {
-  is24HourSelected?: boolean;
-  keyboardHeight?: number;
-  selectedIndex?: number;
-  previousIndex?: number;
-  showPickerModal?: boolean;
-  datePickerVisible?: boolean;
-  timePickerVisible?: boolean;
-}
+export type FormGlobalStore = Pick<
+  GlobalStoreClass,
+  | 'is24HourSelected'
+  | 'keyboardHeight'
+  | 'selectedIndex'
+  | 'previousIndex'
+  | 'showPickerModal'
+  | 'datePickerVisible'
+  | 'timePickerVisible'
+  | 'setSelectedIndex'
+  | 'setPreviousIndex'
+  | 'setShowPickerModal'
+  | 'setDatePickerVisible'
+  | 'setTimePickerVisible'
+>;
 
-export interface FormProfileStore {
-  profileChanged: boolean;
-  pickerselectedIndexObj: Record<string, number>;
-  scrollViewRef: ScrollView | null;
-  currentYoffset: number;
-  setProfileChanged?: (value: boolean) => void;
-  setBadgeCount?: (value: number) => void;
-}
+export type FormProfileStore = Pick<
+  EditProfileStoreClass,
+  | 'profileChanged'
+  | 'pickerselectedIndexObj'
+  | 'scrollViewRef'
+  | 'currentYoffset'
+  | 'setProfileChanged'
+  | 'setBadgeCount'
+  | 'setPickerSelectedIndex'
+>;
 
-export interface FormScrollStore {
-  scrollViewRef: ScrollView | null;
-  currentYoffset: number;
-}
+export type FormScrollStore = Pick<FormScrollState, 'scrollViewRef' | 'currentYoffset'>;
 
 export interface FormStores {
   globalStore: FormGlobalStore;
@@ -42,14 +45,22 @@ export interface FormStores {
   recommendationStore: FormScrollStore;
 }
 
+/** The registry's stores by the names screens inject them with. */
+interface ProvidedFormStores {
+  GlobalStore?: FormGlobalStore;
+  EditProfileStore?: FormProfileStore;
+  SurveyStore?: FormScrollStore;
+  RecommendationStore?: FormScrollStore;
+}
+
 /** The stores from the store registry's provider, each singleton standing in outside one. */
-export function resolveFormStores(provided: unknown): FormStores {
-  const stores = (provided ?? {}) as Record<string, unknown>;
+export function resolveFormStores(provided: ProvidedFormStores | null | undefined): FormStores {
+  const stores = provided ?? {};
   return {
-    globalStore: (stores.GlobalStore ?? GlobalStoreSingleton) as FormGlobalStore,
-    editProfileStore: (stores.EditProfileStore ?? EditProfileStoreSingleton) as unknown as FormProfileStore,
-    surveyStore: (stores.SurveyStore ?? SurveyStoreSingleton) as FormScrollStore,
-    recommendationStore: (stores.RecommendationStore ?? RecommendationStoreSingleton) as FormScrollStore,
+    globalStore: stores.GlobalStore ?? GlobalStoreSingleton,
+    editProfileStore: stores.EditProfileStore ?? EditProfileStoreSingleton,
+    surveyStore: stores.SurveyStore ?? SurveyStoreSingleton,
+    recommendationStore: stores.RecommendationStore ?? RecommendationStoreSingleton,
   };
 }
 
@@ -57,32 +68,28 @@ export function useFormStores(): FormStores {
   return resolveFormStores(useContext(MobXProviderContext));
 }
 
-const setterName = (field: string) => `set${field[0].toUpperCase()}${field.slice(1)}`;
+/** The picker fields of the app-wide store that the controls write. */
+export type GlobalFormField =
+  'selectedIndex' | 'previousIndex' | 'showPickerModal' | 'datePickerVisible' | 'timePickerVisible';
 
-/**
- * Writes one field of a store through its own setter when it has one; otherwise as an
- * action, making the field observable first so that readers redraw.
- */
-export function setStoreField<T extends object, K extends keyof T & string>(store: T, field: K, value: T[K]): void {
-  const setter = (store as Record<string, unknown>)[setterName(field)];
-  if (typeof setter === 'function') {
-    (setter as (v: T[K]) => void).call(store, value);
-    return;
-  }
-  runInAction(() => {
-    if (!(field in store) || !isObservableProp(store, field)) {
-      try {
-        extendObservable(store, { [field]: value });
-        return;
-      } catch {
-        // a frozen or foreign object: a plain write is the best left
-      }
-    }
-    (store as Record<string, unknown>)[field] = value;
-  });
+const GLOBAL_FIELD_SETTERS: { [K in GlobalFormField]: (store: FormGlobalStore, value: FormGlobalStore[K]) => void } = {
+  selectedIndex: (store, value) => store.setSelectedIndex(value),
+  previousIndex: (store, value) => store.setPreviousIndex(value),
+  showPickerModal: (store, value) => store.setShowPickerModal(value),
+  datePickerVisible: (store, value) => store.setDatePickerVisible(value),
+  timePickerVisible: (store, value) => store.setTimePickerVisible(value),
+};
+
+/** Writes one picker field of the app-wide store through its setter. */
+export function setStoreField<K extends GlobalFormField>(
+  store: FormGlobalStore,
+  field: K,
+  value: FormGlobalStore[K],
+): void {
+  GLOBAL_FIELD_SETTERS[field](store, value);
 }
 
 /** Marks the profile as changed: the profile screens save only when something was touched. */
 export function markProfileChanged(store: FormProfileStore): void {
-  setStoreField(store, 'profileChanged', true);
+  store.setProfileChanged(true);
 }

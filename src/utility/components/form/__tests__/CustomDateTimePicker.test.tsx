@@ -8,7 +8,7 @@ import { dateTimePickerDouble } from '../../../../platform/dateTimePicker/double
 import { CustomDateTimePicker } from '../CustomDateTimePicker';
 import { setStoreField } from '../formStores';
 
-const flags = GlobalStore as unknown as { datePickerVisible?: boolean; timePickerVisible?: boolean };
+const flags = GlobalStore;
 const config = ConferenceConfig as unknown as { conference_timezone: string };
 const originalZone = config.conference_timezone;
 

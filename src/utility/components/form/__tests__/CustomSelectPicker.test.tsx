@@ -7,11 +7,7 @@ import { setStoreField } from '../formStores';
 import { CustomSelectPicker, type CustomSelectPickerProps } from '../CustomSelectPicker';
 import { CustomPicker } from '../CustomPicker';
 
-const store = GlobalStore as unknown as {
-  selectedIndex?: number;
-  previousIndex?: number;
-  showPickerModal?: boolean;
-};
+const store = GlobalStore;
 const DAYS = ['Mon', 'Tue', 'Wed'];
 
 function openWith(index: number) {

@@ -88,7 +88,7 @@ describe('DynamicForm on the web', () => {
 describe('CustomDateTimePicker on the web', () => {
   const config = ConferenceConfig as unknown as { conference_timezone: string };
   const originalZone = config.conference_timezone;
-  const flags = GlobalStore as unknown as { datePickerVisible?: boolean; timePickerVisible?: boolean };
+  const flags = GlobalStore;
   const open = (date: boolean, time: boolean) =>
     act(() => {
       setStoreField(flags, 'timePickerVisible', time);

@@ -7,11 +7,11 @@ import GlobalStore from '../../global_store/GlobalStore';
 import { collectionCalls, resetAnalytics } from '../../platform/analytics/double';
 import { listenerCount, resetLinking, setInitialURL, emitLink } from '../../platform/linking/double';
 import { AppRootState } from '../appRoot';
-import { startTimer, stopTimer } from '../services/pageTracking';
+import { startTimer, stopTimer } from '../../core/services/pageTracking';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../services/pageTracking', () => ({
-  ...jest.requireActual('../services/pageTracking'),
+jest.mock('../../core/services/pageTracking', () => ({
+  ...jest.requireActual('../../core/services/pageTracking'),
   startTimer: jest.fn(),
   stopTimer: jest.fn(async () => undefined),
 }));
@@ -134,7 +134,7 @@ describe('the root component', () => {
   // loads the modules React Native hands out only when first drawn: on a cold
   // transform cache that takes seconds, which belong to the set-up, not the test.
   beforeAll(async () => {
-    App = require('../../../App').default as React.ComponentType;
+    App = require('../App').default as React.ComponentType;
     const listeners = jest.spyOn(GlobalStore, 'createNotificationListeners').mockImplementation(() => undefined);
     const view = render(<App />);
     await settle();

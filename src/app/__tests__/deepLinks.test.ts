@@ -1,5 +1,5 @@
-import { BuildConfig } from '../config/buildConfig';
-import { EnvironmentConfig } from '../config/environment';
+import { BuildConfig } from '../../core/config/buildConfig';
+import { EnvironmentConfig } from '../../core/config/environment';
 import { handleOpenURL, navigate, parseURL, type DeepLinkStore } from '../deepLinks';
 
 const CONTAINER_KEYS = { client_id: 'client', order_number: 'order', container_key: 'key' };

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 
+import { BuildConfig, containerParams, isContainerBuild } from '../core/config/buildConfig';
+import { EnvironmentConfig } from '../core/config/environment';
+import { NAVIGATION_KEYS } from '../core/constants';
+import { getUrl } from '../core/services/apiClient';
+import { ApiEndpoints } from '../core/services/apiEndpoints';
 import GlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
-import { BuildConfig, containerParams, isContainerBuild } from './config/buildConfig';
-import { EnvironmentConfig } from './config/environment';
-import { NAVIGATION_KEYS } from './constants';
-import { getUrl } from './services/apiClient';
-import { ApiEndpoints } from './services/apiEndpoints';
 
 // Deep links: "<scheme>://<route>/<parameter>/<isMeetingToSR>/<chatLinkId>/<conference id>".
 // The intake keeps the link's target in the app-wide store and sends the app

@@ -1,20 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppState, Appearance, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import { ASYNC_STORAGE_KEYS } from '../core/constants';
+import { getAsync, setAsync } from '../core/services/keyValueStorage';
+import { initializeAnalytics, startTimer, stopTimer } from '../core/services/pageTracking';
 import GlobalStore from '../global_store/GlobalStore';
-import type { NavigationHandle } from '../global_store/types';
 import { linking, type LinkEvent } from '../platform/linking';
-import { ASYNC_STORAGE_KEYS } from './constants';
 import { handleOpenURL, navigate } from './deepLinks';
-import { getAsync, setAsync } from './services/keyValueStorage';
-import { initializeAnalytics, startTimer, stopTimer } from './services/pageTracking';
 
 // What the root component does beside drawing: takes deep links in, keeps the
 // dwell timer in step with the foreground, rebuilds the navigator when the
 // system colour scheme changed, restores the login token, turns analytics on
 // and installs the push listeners.
-
-type PushListenerInstaller = (navigation: NavigationHandle) => unknown;
 
 function currentScheme(): 'light' | 'dark' {
   return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
@@ -108,14 +105,10 @@ export class AppRootState {
       appStateSubscription = AppState.addEventListener('change', (state) => {
         void this._handleAppStateChange(state).catch((error: unknown) => console.warn('app state', error));
       });
-      const install = (GlobalStore as unknown as { createNotificationListeners?: PushListenerInstaller })
-        .createNotificationListeners;
-      if (typeof install === 'function') {
-        try {
-          await install.call(GlobalStore, GlobalStore.navigation);
-        } catch (error) {
-          console.warn('push listeners failed', error);
-        }
+      try {
+        await GlobalStore.createNotificationListeners(GlobalStore.navigation);
+      } catch (error) {
+        console.warn('push listeners failed', error);
       }
     })().catch((error: unknown) => console.warn('start failed', error));
 

@@ -5,18 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { FloatingVideo } from './src/chat_video/components/FloatingVideo';
-import { AppRootState } from './src/core/appRoot';
-import { EnvironmentConfig } from './src/core/config/environment';
-import { storeRegistry } from './src/core/storeRegistry';
-import { SRDetailModal } from './src/engagement/components/SRDetailModal';
-import GlobalStore from './src/global_store/GlobalStore';
-import { MainNavigator } from './src/navigation/MainNavigator';
-import { AlertHost } from './src/platform/alert/AlertHost';
-import { FloatingButton } from './src/utility/components/FloatingButton';
+import { FloatingVideo } from '../chat_video/components/FloatingVideo';
+import { EnvironmentConfig } from '../core/config/environment';
+import { SRDetailModal } from '../engagement/components/SRDetailModal';
+import GlobalStore from '../global_store/GlobalStore';
+import { MainNavigator } from '../navigation/MainNavigator';
+import { AlertHost } from '../platform/alert/AlertHost';
+import { FloatingButton } from '../utility/components/FloatingButton';
+import { AppRootState } from './appRoot';
+import { connectStores } from './connectStores';
+import { storeRegistry } from './storeRegistry';
 
 // The root under which every screen lives: the store registry for all screens,
 // the main navigator and the overlays drawn above it.
+
+connectStores();
 
 function App() {
   const [root] = useState(() => new AppRootState());

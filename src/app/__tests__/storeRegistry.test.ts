@@ -23,23 +23,25 @@ import QnAStore, { QnAStoreClass } from '../../programme/stores/QnAStore';
 import EditProfileStore, { EditProfileStoreClass } from '../../signin/stores/EditProfileStore';
 import LoginStore, { LoginStoreClass } from '../../signin/stores/LoginStore';
 import RegisterStore, { RegisterStoreClass } from '../../signin/stores/RegisterStore';
-import { BuildConfig } from '../config/buildConfig';
-import { getApiData } from '../services/apiClient';
-import { ApiEndpoints } from '../services/apiEndpoints';
-import { createBetterSqliteDriver } from '../services/database/betterSqliteDriver';
-import type { DatabaseDriver } from '../services/database/driver';
+import { BuildConfig } from '../../core/config/buildConfig';
+import { getApiData } from '../../core/services/apiClient';
+import { ApiEndpoints } from '../../core/services/apiEndpoints';
+import { createBetterSqliteDriver } from '../../core/services/database/betterSqliteDriver';
+import type { DatabaseDriver } from '../../core/services/database/driver';
 import {
   DemoSchema,
   RisingStarSchema,
   SpeakerSchema,
   SponsorSchema,
   type ObjectSchema,
-} from '../services/database/schemas';
-import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../services/localDatabase';
+} from '../../core/services/database/schemas';
+import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../../core/services/localDatabase';
+import { coreStores } from '../../core/storeAccess';
+import { connectStores } from '../connectStores';
 import { storeRegistry } from '../storeRegistry';
 
-jest.mock('../services/apiClient', () => ({
-  ...jest.requireActual('../services/apiClient'),
+jest.mock('../../core/services/apiClient', () => ({
+  ...jest.requireActual('../../core/services/apiClient'),
   getApiData: jest.fn(),
 }));
 
@@ -143,6 +145,24 @@ describe('storeRegistry', () => {
 
   it('cannot be rewired at run time', () => {
     expect(Object.isFrozen(storeRegistry)).toBe(true);
+  });
+});
+
+describe('connectStores', () => {
+  it('hands the core the singletons of the registry', () => {
+    connectStores();
+    const core = coreStores();
+    expect(core.GlobalStore).toBe(GlobalStore);
+    expect(core.ProgramStore).toBe(ProgramStore);
+    expect(core.ChatStore).toBe(ChatStore);
+    expect(core.ConnectStore).toBe(ConnectStore);
+  });
+
+  it('leaves the core refusing with a clear message until it has run', () => {
+    jest.isolateModules(() => {
+      const fresh = require('../../core/storeAccess') as typeof import('../../core/storeAccess');
+      expect(() => fresh.coreStores()).toThrow('Stores are not connected');
+    });
   });
 });
 
