@@ -30,6 +30,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 // with `jest.unmock('<path>/platform/<facility>')`.
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/double'));
 jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/analytics/double'));
+jest.mock('./src/platform/appInfo', () => jest.requireActual('./src/platform/appInfo/double'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/double'));
 jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/double'));
 jest.mock('./src/platform/cookies', () => jest.requireActual('./src/platform/cookies/double'));
@@ -38,6 +39,7 @@ jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files
 jest.mock('./src/platform/fontScaling', () => jest.requireActual('./src/platform/fontScaling/double'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/double'));
 jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/double'));
+jest.mock('./src/platform/mediaPermissions', () => jest.requireActual('./src/platform/mediaPermissions/double'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/double'));
 jest.mock('./src/platform/selectPicker', () => jest.requireActual('./src/platform/selectPicker/double'));

@@ -3,7 +3,10 @@ import { expect, type Page } from '@playwright/test';
 
 // Checks the screen now shown and fails on any serious or critical finding.
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Also the check, off by default, that a control's name holds the text it shows.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { keepScreenshot, trackPageProblems } from './support';
 
 test('the app opens at the demo server and draws its first screen', async ({ page }) => {
@@ -9,6 +10,7 @@ test('the app opens at the demo server and draws its first screen', async ({ pag
   await expect(page.getByTestId('config-screen')).toBeAttached();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'splash screen');
   await keepScreenshot(page, 'first-screen');
   expect(problems()).toEqual([]);
 });

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { CONTAINER_CONFERENCES } from '../demo-server/fixtures/containers';
 import { buildServer } from '../demo-server/src/server';
+import { expectAccessible } from './a11y';
 import { keepScreenshot, trackPageProblems } from './support';
 
 // Start-up: configuration screen, image cache and the hand-over to the splash
@@ -53,6 +54,7 @@ test.describe('single-conference build', () => {
       else expect(cached).toContain(`${baseURL}/media/home.png`);
 
       await page.waitForLoadState('networkidle');
+      await expectAccessible(page, `splash screen of template ${template}`);
       await keepScreenshot(page, `startup-template-${template}`);
       expect(problems()).toEqual([]);
     });
@@ -70,6 +72,7 @@ test.describe('single-conference build', () => {
     await page.reload();
     await expect(splashImage(page)).toHaveAttribute('src', `${baseURL}/media/splash.png`);
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'splash screen after a reload');
     expect(fetched.filter((address) => address.includes('/media/'))).toEqual([]);
     expect(fetched.some((address) => address.includes('conferenceConfiguration'))).toBe(true);
   });
@@ -83,6 +86,7 @@ test.describe('single-conference build', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(page.url()).toBe(`${baseURL}/`);
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'splash screen of a link');
     expect(problems()).toEqual([]);
   });
 
@@ -105,6 +109,7 @@ test.describe('single-conference build', () => {
     expect(src).not.toContain('/media/');
 
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'offline splash screen');
     await keepScreenshot(page, 'startup-offline');
     expect(apiCalls).toEqual([]);
     expect(problems()).toEqual([]);
@@ -145,6 +150,7 @@ test.describe('container build', () => {
     await expect(card).toContainText(asia.name);
     // 09:00 14 September to 17:30 15 September in Singapore.
     await expect(card).toContainText('14 Sep 27 - 15 Sep 27');
+    await expectAccessible(page, 'conference list');
     await keepScreenshot(page, 'startup-container-list');
 
     const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
@@ -163,6 +169,7 @@ test.describe('container build', () => {
     const reopened = afterReload.find((address) => address.includes('conferenceConfiguration'));
     expect(reopened && new URL(reopened).searchParams.get('conference_id')).toBe(String(asia.id));
     await expect(page.getByTestId('conference-list')).toHaveCount(0);
+    await expectAccessible(page, 'reopened conference splash screen');
 
     await keepScreenshot(page, 'startup-container-reopened');
     expect(problems()).toEqual([]);

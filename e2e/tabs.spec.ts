@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
+import { expectAccessible } from './a11y';
 import { keepScreenshot, trackPageProblems } from './support';
 
 // The bottom-tab home of template "2" for a signed-in delegate: the sign-in is
@@ -58,18 +59,35 @@ test.describe('template "2"', () => {
     await expect(toolbar).toBeVisible();
     await expect(toolbar.getByLabel('Open menu')).toBeVisible();
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page, 'program tab');
     await keepScreenshot(page, 'tabs-program-toolbar-and-bar');
 
     await page.getByTestId('tab-connect').click();
     await expect(visible(page, 'placeholder-ConnectList')).toBeVisible();
     await expect(page.getByTestId('tab-connect')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-program')).toHaveAttribute('aria-selected', 'false');
+    await expectAccessible(page, 'connect tab');
+    // The screen is the main landmark, the bar the navigation; the hidden program tab takes no Tab stop.
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('navigation').getByRole('tablist')).toBeVisible();
+    const reached = new Set<string>();
+    for (let stop = 0; stop < 15; stop += 1) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') ?? '',
+        ),
+      );
+    }
+    expect(reached).toContain('placeholder-ConnectList');
+    expect(reached).not.toContain('placeholder-ProgramList');
 
     // The toolbar's menu icon opens the information menu inside the tab, over its first screen.
     await page.getByRole('button', { name: 'Open menu' }).click();
     const pushed = visible(page, 'placeholder-InfoScreen');
     await expect(pushed).toBeVisible();
     await expect(page.getByTestId('tab-connect')).toBeHidden();
+    await expectAccessible(page, 'information menu pushed in the connect tab');
     await keepScreenshot(page, 'tabs-pushed-screen');
 
     await pushed.getByLabel('Back').click();
@@ -92,6 +110,7 @@ test.describe('template "2"', () => {
     await expect(menuScreen).toBeVisible();
     // a tab of its own: no way back on its toolbar
     await expect(menuScreen.getByTestId('toolbar-left-icon')).toHaveCount(0);
+    await expectAccessible(page, 'information tab');
 
     await menuScreen.getByRole('button', { name: 'About the Venue' }).click();
     const frame = visible(page, 'web-page').locator('iframe');
@@ -100,12 +119,60 @@ test.describe('template "2"', () => {
       page.frameLocator('[data-testid="web-page"] iframe').getByRole('heading', { name: 'About the Venue' }),
     ).toBeVisible();
     await expect(page.getByTestId('tab-info')).toBeHidden();
+    await expectAccessible(page, 'content page');
     await keepScreenshot(page, 'tabs-content-page');
 
     await visible(page, 'app-toolbar').getByLabel('Back').click();
     await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
     await expect(page.getByTestId('tab-info')).toBeVisible();
     expect(problems()).toEqual([]);
+  });
+
+  test('the address names the screen; back, forward and a reload move as on a web page', async ({ page }) => {
+    const problems = trackPageProblems(page);
+    await page.goto('/');
+    const programList = visible(page, 'placeholder-ProgramList');
+    await expect(programList).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
+    await expect(page).toHaveTitle('Kestro – ProgramList');
+
+    // Two screens pushed inside the tab: the information menu, then a content page.
+    await visible(page, 'app-toolbar').getByLabel('Open menu').click();
+    const menu = visible(page, 'placeholder-InfoScreen');
+    await expect(menu).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
+    await menu.getByRole('button', { name: 'About the Venue' }).click();
+    await expect(visible(page, 'web-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/webView\?url=.*about-venue\.html$/);
+    await expect(page).toHaveTitle('Kestro – webView');
+
+    await page.goBack();
+    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(page).toHaveTitle('Kestro – InfoScreen');
+    await page.goBack();
+    await expect(programList).toBeVisible();
+    await expect(page.getByTestId('tab-program')).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
+
+    await page.goForward();
+    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
+
+    // A reload starts over (configuration, splash) and returns to the screen.
+    const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
+    await page.reload();
+    await configuration;
+    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
+    await expect(page).toHaveTitle('Kestro – InfoScreen');
+    await expectAccessible(page, 'information menu after a reload');
+    // It took the reload's place: back goes on to the screen before it, then out of the app.
+    await page.goBack();
+    await expect(programList).toBeVisible();
+    await expect(page).toHaveTitle('Kestro – ProgramList');
+    expect(problems()).toEqual([]);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('without stored login data the splash screen stays', async ({ page }) => {
@@ -116,6 +183,7 @@ test.describe('template "2"', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expectAccessible(page, 'splash screen without sign-in');
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
 });

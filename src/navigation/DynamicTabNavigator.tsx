@@ -7,6 +7,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { AppImages } from '../core/constants';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
+import { tabBarLandmark, tabSceneLayout } from './landmarks';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteEntry } from './routeTables';
@@ -147,7 +148,7 @@ function DynamicTabNavigatorView({ GlobalStore: store = DefaultGlobalStore }: Dy
   if (tabs.length === 0) return <View style={styles.fill} testID="tabs-empty" />;
 
   return (
-    <Tab.Navigator screenOptions={NAVIGATOR_OPTIONS}>
+    <Tab.Navigator screenOptions={NAVIGATOR_OPTIONS} screenLayout={tabSceneLayout} tabBar={tabBarLandmark}>
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.routeName}

@@ -5,6 +5,7 @@ import { BuildConfig, isContainerBuild, type BuildConfigRecord } from '../core/c
 import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
 import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
+import { usePageAddress } from './linking';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { rootRoutes, type ViewKind } from './routeTables';
 import type { ScreenComponent } from './screenTable';
@@ -20,7 +21,8 @@ import {
 
 // The app's single navigation tree. A container build starts at its
 // conference list, every other build at the configuration screen. Nothing of
-// the navigation state is kept: a new tree starts again at its first screen.
+// the navigation state is kept: a new tree starts again at its first screen
+// (on the web the page address names the screen to return to afterwards).
 
 export interface MainNavigatorProps {
   /** Called once the tree has mounted and can navigate. */
@@ -43,19 +45,22 @@ const ROOT_COMPONENTS: Readonly<Record<string, ScreenComponent>> = {
 };
 
 function RootView({ view, onReady }: MainNavigatorProps & { view: ViewKind }) {
-  // Kept for the route reports alone.
+  // Kept for the route reports and the page address.
   const container = useNavigationContainerRef();
+  const address = usePageAddress(view, container);
   return (
     <NavigationContainer
       ref={container}
       onReady={onReady}
       onStateChange={() => {
+        address.onStateChange();
         void setCurrentRoute(container);
       }}
+      linking={address.linking}
+      documentTitle={address.documentTitle}
       // A route that no navigator on the way to the root holds is looked for in the
       // other live navigators too (the stacks of tabs shown before).
       navigationInChildEnabled
-      documentTitle={{ enabled: false }}
     >
       <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS} UNSTABLE_router={returningNavigateRouter}>
         {renderRoutes(rootRoutes(view), ROOT_COMPONENTS)}

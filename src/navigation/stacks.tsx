@@ -1,6 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { NAVIGATION_KEYS } from '../core/constants';
+import { screenLandmarkLayout } from './landmarks';
 import { returningNavigateRouter } from './navigationBehaviour';
 import {
   APP_STACK_ROUTES,
@@ -25,6 +27,16 @@ export function routeOptions(entry: RouteEntry): NativeStackNavigationOptions {
   return options;
 }
 
+/** Routes that show a navigator: the screens inside them are the landmarks. */
+const NAVIGATOR_ROUTES: ReadonlySet<string> = new Set([
+  NAVIGATION_KEYS.CONTAINER_STACK,
+  NAVIGATION_KEYS.SPLASH_STACK,
+  NAVIGATION_KEYS.SIGN_IN_STACK,
+  NAVIGATION_KEYS.APP_STACK,
+  NAVIGATION_KEYS.HOME,
+  NAVIGATION_KEYS.PROGRAM_STACK,
+]);
+
 /** The screens of a route list; `components` names the ones that are navigators themselves. */
 export function renderRoutes(
   routes: readonly RouteEntry[],
@@ -36,6 +48,7 @@ export function renderRoutes(
       name={entry.name}
       component={components[entry.name] ?? screenFor(entry.name)}
       options={routeOptions(entry)}
+      layout={NAVIGATOR_ROUTES.has(entry.name) ? undefined : screenLandmarkLayout}
     />
   ));
 }

@@ -54,6 +54,11 @@ export function tabFor(menuKey: unknown): TabItem | undefined {
   return { menuKey, ...TABS[menuKey] };
 }
 
+/** Every tab there can be, one per menu key that has one. */
+export function everyTab() {
+  return Object.entries(TABS).map(([menuKey, row]) => ({ menuKey, ...row }));
+}
+
 function entriesOf(menu: unknown): unknown[] {
   return Array.isArray(menu) || isObservableArray(menu) ? [...(menu as unknown[])] : [];
 }

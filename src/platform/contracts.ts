@@ -12,6 +12,9 @@ import type * as analyticsNative from './analytics';
 import type * as analyticsDouble from './analytics/double';
 import type * as analyticsWeb from './analytics/index.web';
 import type { AnalyticsModule } from './analytics/types';
+import type * as appInfoNative from './appInfo';
+import type * as appInfoDouble from './appInfo/double';
+import type { AppInfoModule } from './appInfo/types';
 import type * as browserNative from './browser';
 import type * as browserDouble from './browser/double';
 import type * as browserWeb from './browser/index.web';
@@ -46,6 +49,9 @@ import type * as linkingNative from './linking';
 import type * as linkingDouble from './linking/double';
 import type * as linkingWeb from './linking/index.web';
 import type { LinkingModule } from './linking/types';
+import type * as mediaPermissionsNative from './mediaPermissions';
+import type * as mediaPermissionsDouble from './mediaPermissions/double';
+import type { MediaPermissionsModule } from './mediaPermissions/types';
 import type * as networkNative from './network';
 import type * as networkDouble from './network/double';
 import type * as networkWeb from './network/index.web';
@@ -74,6 +80,8 @@ type Offers<Contract, Native extends Contract, Web extends Contract, Double exte
 export type FacilityImplementations = [
   Offers<AlertModule, typeof alertNative, typeof alertWeb, typeof alertDouble>,
   Offers<AnalyticsModule, typeof analyticsNative, typeof analyticsWeb, typeof analyticsDouble>,
+  // one module serves the phones and the browser
+  Offers<AppInfoModule, typeof appInfoNative, typeof appInfoNative, typeof appInfoDouble>,
   Offers<BrowserModule, typeof browserNative, typeof browserWeb, typeof browserDouble>,
   Offers<CalendarService, typeof calendarNative, typeof calendarWeb, typeof calendarDouble>,
   Offers<CookiesModule, typeof cookiesNative, typeof cookiesWeb, typeof cookiesDouble>,
@@ -84,6 +92,13 @@ export type FacilityImplementations = [
   // one module serves the phones and the browser; tests use the package's stand-in
   Offers<KeyValueModule, typeof keyValueNative, typeof keyValueNative, typeof keyValueNative>,
   Offers<LinkingModule, typeof linkingNative, typeof linkingWeb, typeof linkingDouble>,
+  // one module serves the phones and the browser
+  Offers<
+    MediaPermissionsModule,
+    typeof mediaPermissionsNative,
+    typeof mediaPermissionsNative,
+    typeof mediaPermissionsDouble
+  >,
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,
   // the library draws a select element in the browser itself

@@ -55,7 +55,7 @@ function Section({ title, body }: { title: string; body: string }) {
   const c = colors();
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: c.greyIcons }]}>{title}</Text>
+      <Text style={[styles.sectionTitle, { color: c.black }]}>{title}</Text>
       <Text selectable style={[styles.code, { color: c.black, backgroundColor: c.lightGrey }]}>
         {body}
       </Text>
@@ -82,18 +82,19 @@ function RequestRow({
         <Pressable
           onPress={() => onToggle(entry.id)}
           accessibilityRole="button"
-          accessibilityLabel={`${entry.method} ${endpoint}, ${status}`}
+          // named by what it shows, status first
           accessibilityState={{ expanded }}
           style={({ pressed }) => [styles.cardSummary, pressed && styles.pressed]}
         >
           <View style={[styles.badge, { backgroundColor: statusColor(entry) }]}>
-            <Text style={[styles.badgeText, { color: c.white }]}>{status}</Text>
+            {/* black reads at 4.5:1 or more on each of the four badge colours; white does not */}
+            <Text style={[styles.badgeText, { color: c.black }]}>{status}</Text>
           </View>
           <View style={styles.summaryText}>
             <Text style={[styles.endpoint, { color: c.black }]} numberOfLines={1}>
               {entry.method} {endpoint}
             </Text>
-            <Text style={[styles.meta, { color: c.greyIcons }]} numberOfLines={expanded ? undefined : 1}>
+            <Text style={[styles.meta, { color: c.black }]} numberOfLines={expanded ? undefined : 1}>
               {clockTime(entry.startedAt)}
               {timing === '' ? '' : ` · ${timing}`} · {entry.url}
             </Text>
@@ -194,7 +195,7 @@ export function RequestLoggerList() {
         renderItem={({ item }) => <RequestRow entry={item} expanded={expanded.has(item.id)} onToggle={toggle} />}
         extraData={expanded}
         contentContainerStyle={styles.listContent}
-        ListEmptyComponent={<Text style={[styles.empty, { color: c.greyIcons }]}>{empty}</Text>}
+        ListEmptyComponent={<Text style={[styles.empty, { color: c.black }]}>{empty}</Text>}
       />
     </View>
   );

@@ -79,6 +79,7 @@ export function BannerCarousel({
               source={{ uri: typeof banner.image === 'string' ? banner.image : '' }}
               resizeMode="contain"
               style={{ width, height: BANNER_HEIGHT }}
+              accessibilityRole="image"
               accessibilityLabel={`Banner ${index + 1} of ${count}`}
             />
           </View>

@@ -179,6 +179,26 @@ describe('the tab bar', () => {
   });
 });
 
+describe('for screen readers and the keyboard', () => {
+  const inert = (testId: string) => Boolean(screen.getByTestId(testId).closest('[inert]'));
+
+  it('makes the tab bar the navigation, the shown screen the main landmark, and a hidden tab inert', async () => {
+    GlobalStore.setDynamicMenuB(menu('program', 'faq'));
+    renderHome();
+    await screen.findByTestId('probe-ProgramList');
+    expect(screen.getByRole('navigation').querySelector('[role="tablist"]')).toBeTruthy();
+    expect(screen.getByTestId('probe-ProgramList').closest('[role="main"]')).toBeTruthy();
+    expect(inert('probe-ProgramList')).toBe(false);
+
+    fireEvent.click(screen.getByTestId('tab-FaqList'));
+    await screen.findByTestId('probe-FaqList');
+    // the single-screen tab is a landmark of its own; the program tab, still mounted, takes no focus
+    await waitFor(() => expect(inert('probe-ProgramList')).toBe(true));
+    expect(screen.getByTestId('probe-FaqList').closest('[role="main"]')).toBeTruthy();
+    expect(inert('probe-FaqList')).toBe(false);
+  });
+});
+
 describe('screens not built yet', () => {
   beforeEach(() => {
     mockTable.actual = true;

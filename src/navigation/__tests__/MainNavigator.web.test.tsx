@@ -14,6 +14,7 @@ import { PHONE_METRICS } from '../../core/__tests__/support/phoneFrame';
 import { storeRegistry } from '../../app/storeRegistry';
 import GlobalStore from '../../global_store/GlobalStore';
 import { completeDownload, downloads, resetFiles } from '../../platform/files/double';
+import { resetLinking, setScreenAddress } from '../../platform/linking/double';
 import { MainNavigator } from '../MainNavigator';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
@@ -78,6 +79,7 @@ async function startToSplash() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetFiles();
+  resetLinking();
   resetConferenceConfig();
   for (const name of Object.keys(handles)) delete handles[name];
   (setCurrentRoute as jest.Mock).mockClear();
@@ -172,6 +174,46 @@ describe('the conference view', () => {
       await act(async () => handles.home.navigate(route));
       expect(rootOf(handles.home)).toEqual(before);
     });
+  });
+});
+
+describe('a reload of a deep screen on the web', () => {
+  const replaceRoot = (name: string) => act(async () => handles.splashScreen.dispatch(StackActions.replace(name)));
+
+  it('starts over and returns to the screen once the home is reached', async () => {
+    setScreenAddress('/AppStack/ProgramDetail?session_id=7');
+    await startToSplash();
+    expect(document.title).toBe('Kestro – splashScreen');
+    await replaceRoot('AppStack');
+    await screen.findByTestId('probe-ProgramDetail');
+    const stack = handles.ProgramDetail.getState();
+    expect(routeNames(stack)).toEqual(['home', 'ProgramDetail']);
+    expect(stack.routes[1].params).toEqual({ session_id: '7' });
+    expect(document.title).toBe('Kestro – ProgramDetail');
+  });
+
+  it('waits through the sign-in for the home', async () => {
+    setScreenAddress('/ConnectList?fromInfo=1');
+    await startToSplash();
+    await replaceRoot('SigninStack');
+    await screen.findByTestId('probe-login');
+    await act(async () => handles.login.dispatch(StackActions.replace('AppStack')));
+    await screen.findByTestId('probe-ConnectList');
+    expect(routeNames(rootOf(handles.ConnectList))).toEqual(['AppStack', 'ConnectList']);
+  });
+
+  it.each([
+    ['a screen of the other home', '/Home/program/InfoScreen', 'AppStack', ['home']],
+    ['any screen, once a link took the app elsewhere first', '/AppStack/ProgramDetail', 'ChatScreen', ['ChatScreen']],
+  ])('does not return to %s', async (_label, address, first, shown) => {
+    setScreenAddress(address);
+    await startToSplash();
+    await replaceRoot(first);
+    await screen.findByTestId(`probe-${shown[0]}`);
+    if (first === 'ChatScreen') await act(async () => handles.ChatScreen.dispatch(StackActions.replace('AppStack')));
+    await screen.findByTestId('probe-home');
+    await flush();
+    expect(routeNames(handles.home.getState())).toEqual(['home']);
   });
 });
 

@@ -1,24 +1,113 @@
 import { observer } from 'mobx-react';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from './alertQueue';
+import type { AlertRequest } from './types';
 
 // Draws queued alerts in the app where the platform has no system alert (web).
+// The alert is a modal dialog: focus moves into it and stays there until it
+// closes, Escape closes one that may be dismissed, and focus then goes back to
+// where it was.
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function domNode(target: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
+}
+
+function focusableIn(dialog: HTMLElement): HTMLElement[] {
+  return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE));
+}
+
+/** Keeps the keyboard inside the dialog while it is shown; gives focus back when it goes. */
+function useModalFocus(dialogRef: React.RefObject<View | null>, alert: AlertRequest | undefined): void {
+  const id = alert?.id;
+  const cancelable = alert?.cancelable ?? false;
+
+  useEffect(() => {
+    const dialog = domNode(dialogRef.current);
+    if (id === undefined || !dialog || typeof document === 'undefined') return undefined;
+    const before = domNode(document.activeElement);
+    (focusableIn(dialog)[0] ?? dialog).focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        if (cancelable) {
+          event.preventDefault();
+          alertQueue.dismiss(id);
+        }
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = focusableIn(dialog);
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (!first || !last) {
+        event.preventDefault();
+        return;
+      }
+      const active = document.activeElement;
+      const inside = active instanceof Node && dialog.contains(active);
+      if (event.shiftKey && (!inside || active === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    // Focus that lands outside (a click on the page behind) is brought back.
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && !dialog.contains(event.target)) (focusableIn(dialog)[0] ?? dialog).focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      if (before?.isConnected) before.focus();
+    };
+  }, [dialogRef, id, cancelable]);
+}
+
 export const AlertHost = observer(function AlertHost() {
   const alert = alertQueue.current;
+  const dialogRef = useRef<View>(null);
+  useModalFocus(dialogRef, alert);
   if (!alert) return null;
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  // Not in the phones' typings; the web draws them as they are.
+  const describedBy = alert.message ? { 'aria-describedby': messageId } : {};
   return (
     <View style={styles.overlay} testID="alert-host">
+      {/* A tap beside the alert; the keyboard's way out is Escape, so no stop of its own. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close alert"
+        aria-hidden
+        focusable={false}
         disabled={!alert.cancelable}
         onPress={() => alertQueue.dismiss(alert.id)}
+        testID="alert-backdrop"
       />
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <View
+        ref={dialogRef}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        {...describedBy}
+        tabIndex={-1}
+      >
+        <Text style={styles.title} nativeID={titleId}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text style={styles.message} nativeID={messageId}>
+            {alert.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((button, index) => (
             <Pressable
@@ -40,7 +129,11 @@ export const AlertHost = observer(function AlertHost() {
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',

@@ -2,10 +2,16 @@ import type { LinkEvent, LinkingService, LinkSubscription } from './types';
 
 // Test double of the linking facility; the Jest set-up maps it in place of the real module.
 let initialURL: string | null = null;
+let screenAddress: string | null = null;
 const listeners = new Set<(event: LinkEvent) => void>();
 
 export function setInitialURL(url: string | null): void {
   initialURL = url;
+}
+
+/** The page address a reload starts from (web); taken by the first call that accepts it. */
+export function setScreenAddress(address: string | null): void {
+  screenAddress = address;
 }
 
 /** Delivers a link as the platform would while the app runs. */
@@ -19,6 +25,7 @@ export function listenerCount(): number {
 
 export function resetLinking(): void {
   initialURL = null;
+  screenAddress = null;
   listeners.clear();
 }
 
@@ -29,6 +36,11 @@ export const linking: LinkingService = {
   addLinkListener(listener): LinkSubscription {
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
+  },
+  takeScreenAddress(isScreen) {
+    const address = screenAddress;
+    screenAddress = null;
+    return address !== null && isScreen(address) ? address : null;
   },
 };
 

@@ -20,6 +20,9 @@ export const linking: LinkingService = {
     const subscription = Linking.addEventListener('url', (event) => listener({ url: event.url }));
     return { remove: () => subscription.remove() };
   },
+  takeScreenAddress() {
+    return null;
+  },
 };
 
 export default linking;

@@ -13,6 +13,12 @@ export interface LinkingService {
   getInitialURL(): Promise<string | null>;
   /** Calls the listener with every link that arrives while the app runs. */
   addLinkListener(listener: (event: LinkEvent) => void): LinkSubscription;
+  /**
+   * The page address the app was loaded with, when `isScreen` takes it for one of
+   * the app's own screens (a reload); the address bar goes back to "/". Only the
+   * first call answers; the phones have no page address.
+   */
+  takeScreenAddress(isScreen: (address: string) => boolean): string | null;
 }
 
 export interface LinkingModule {

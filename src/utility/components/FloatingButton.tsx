@@ -1,9 +1,9 @@
-import * as Application from 'expo-application';
 import React, { useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
 
 import { NAVIGATION_KEYS } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
+import { appInfo } from '../../platform/appInfo';
 
 // Test builds only: a draggable circle over every screen showing the build's
 // version; a tap opens the request logger.
@@ -19,19 +19,6 @@ export interface FloatingButtonProps {
 const SIZE = 50;
 // Movement below this stays a tap on the version text.
 const DRAG_SLOP = 4;
-
-/** The installed build's version name; the web has no installed build, so the app config's. */
-export function appVersion(): string {
-  if (Application.nativeApplicationVersion) return Application.nativeApplicationVersion;
-  try {
-    // Loaded only here: reading the app config can fail outside a real build (tests).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { default: Constants } = require('expo-constants') as typeof import('expo-constants');
-    return Constants.expoConfig?.version ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** The drag of the button: offsets add up over successive drags and are never stored. */
 function createDrag() {
@@ -66,16 +53,18 @@ export function FloatingButton({ navigation }: FloatingButtonProps) {
   };
 
   const c = ThemeColors.colorCodes;
+  const label = `V${appInfo.version()}`;
   return (
     <Animated.View style={[styles.circle, { backgroundColor: c.clearBlack, transform }]} {...responder.panHandlers}>
       <Pressable
         onPress={openLogger}
         accessibilityRole="button"
-        accessibilityLabel="Open the request logger"
+        // the spoken name begins with what the button shows
+        accessibilityLabel={`${label}, open the request logger`}
         style={styles.fill}
       >
         <Text style={[styles.version, { color: c.text_color ?? c.black }]} numberOfLines={2}>
-          V{appVersion()}
+          {label}
         </Text>
       </Pressable>
     </Animated.View>

@@ -59,8 +59,15 @@ describe('NetworkLoggerScreen on the web', () => {
       headers: [['Authorization', `Bearer ${TOKEN}`]],
     });
     expect(screen.getByText('2 requests')).toBeTruthy();
-    const rows = screen.getAllByRole('button', { name: /^(GET|POST) / });
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['GET sessionList, 500', 'POST login, 200']);
+    // each row is named by what it shows: status, method and endpoint first
+    const rows = screen.getAllByRole('button', { name: /^\d+\s*(GET|POST) / });
+    const summaries = rows.map((row) =>
+      /^(\d+)(GET|POST) ([a-zA-Z]+)/
+        .exec(row.textContent ?? '')
+        ?.slice(1)
+        .join(' '),
+    );
+    expect(summaries).toEqual(['500 GET sessionList', '200 POST login']);
   });
 
   it('opens a request with its masked headers, body and answer', async () => {
@@ -70,7 +77,7 @@ describe('NetworkLoggerScreen on the web', () => {
       body: JSON.stringify({ email: 'a@b.c', password: 'hunter2' }),
     });
     renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'POST login, 200' }));
+    fireEvent.click(screen.getByRole('button', { name: /^200\s*POST login/ }));
     const card = within(screen.getByTestId('request-' + lastId()));
     expect(card.getByText('Authorization: Bearer ***')).toBeTruthy();
     expect(card.getByText(/"password": "\*\*\*"/)).toBeTruthy();
@@ -103,18 +110,18 @@ describe('NetworkLoggerScreen on the web', () => {
 });
 
 describe('FloatingButton on the web', () => {
-  it('shows the version and opens the logger on a tap', () => {
+  it('shows the version, is named by it, and opens the logger on a tap', () => {
     const navigation = { navigate: jest.fn() };
     render(<FloatingButton navigation={navigation} />);
-    const button = screen.getByRole('button', { name: 'Open the request logger' });
-    expect(button.textContent).toMatch(/^V/);
+    const button = screen.getByRole('button', { name: /^V1\.0\.0\b.*request logger/ });
+    expect(button.textContent).toBe('V1.0.0');
     fireEvent.click(button);
     expect(navigation.navigate).toHaveBeenCalledWith('NetworkLoggerScreen');
   });
 
   it('does nothing on a tap before the navigation handle can navigate', () => {
     render(<FloatingButton navigation={{}} />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Open the request logger' }))).not.toThrow();
+    expect(() => fireEvent.click(screen.getByRole('button', { name: /request logger/ }))).not.toThrow();
   });
 });
 

@@ -107,6 +107,7 @@ function PickerDialog({ start, mode, zone, is24Hour, minimumDate, maximumDate, d
       <Pressable style={[styles.backdrop, { backgroundColor: colors.modal_background }]} onPress={dismiss}>
         <View
           accessibilityViewIsModal
+          role="dialog"
           accessibilityLabel={label}
           style={[styles.dialog, { backgroundColor: colors.white, shadowColor: colors.black }]}
           onStartShouldSetResponder={() => true}

@@ -26,14 +26,17 @@ export function CustomPicker<T extends PickerEntry>({
   const colors = ThemeColors.colorCodes;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => closeModal?.()}>
+      {/* The tap beside the sheet; a screen reader closes it with its own escape, the keyboard with Escape. */}
       <Pressable
         testID="option-sheet-backdrop"
-        accessibilityLabel="Close"
+        accessible={false}
         style={[styles.overlay, !hideBackdrop && { backgroundColor: colors.clearBlack }]}
         onPress={() => closeModal?.()}
         android_disableSound
       >
         <View
+          accessibilityViewIsModal
+          onAccessibilityEscape={() => closeModal?.()}
           style={[
             styles.sheet,
             { backgroundColor: colors.white, shadowColor: colors.black, borderColor: colors.divider },

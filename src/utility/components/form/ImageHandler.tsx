@@ -100,6 +100,7 @@ export const ImageHandler = observer(function ImageHandler({ onRef }: ImageHandl
         <Image
           testID="image-field-preview"
           accessibilityIgnoresInvertColors
+          accessibilityRole={held ? 'image' : undefined}
           accessibilityLabel={held ? state.imageName : undefined}
           source={held ? { uri: state.imageUrl } : AppImages.defaultImage}
           style={styles.preview}

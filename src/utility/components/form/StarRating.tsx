@@ -23,6 +23,8 @@ export function StarRating({ value, onChange, disabled = false, maxStars = 5, ac
     <View
       style={styles.row}
       accessible={disabled}
+      // read only, the row is one picture of the rating
+      accessibilityRole={disabled ? 'image' : undefined}
       accessibilityLabel={disabled ? `${label}: ${value} of ${maxStars}` : undefined}
     >
       {Array.from({ length: maxStars }, (_, i) => {

@@ -1,0 +1,226 @@
+import {
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { APP_NAME, NAVIGATION_KEYS } from '../core/constants';
+import { linking as pageLinking } from '../platform/linking';
+import {
+  APP_STACK_ROUTES,
+  CONFIG_ROUTE,
+  CONTAINER_SPLASH_ROUTE,
+  CONTAINER_STACK_ROUTES,
+  LOGIN_SCREEN_ROUTE,
+  rootRoutes,
+  SIGNIN_STACK_ROUTES,
+  SPLASH_STACK_ROUTES,
+  type RouteEntry,
+  type ViewKind,
+} from './routeTables';
+import { everyTab } from './tabList';
+import { TAB_STACK_ROUTES } from './tabRouteTables';
+
+// The page address on the web. Every screen's address is the chain of route
+// names from the root to it ("/AppStack/ProgramDetail"), its parameters the
+// query, so the browser's back and forward move between screens. The start
+// screens get no address and leave nothing in the browser's history: the
+// address follows the navigator only from the first screen past them, and a
+// reload starts the app over (configuration, splash) and then returns to the
+// screen the address names once the user is at home, signed in. The phones
+// keep their own links (the deep-link intake) and get none of this.
+
+const K = NAVIGATION_KEYS;
+
+/** Screens the app passes through as it starts; the address does not follow them. */
+export const START_ROUTES: readonly string[] = [CONFIG_ROUTE, K.SPLASH, CONTAINER_SPLASH_ROUTE, K.CONFERENCE_LIST];
+
+/** The homes a signed-in user arrives at. */
+const HOMES: readonly string[] = [K.HOME, K.APP_STACK];
+
+/**
+ * Root routes of the start, sign-in and onboarding screens: a reload never returns
+ * to them, and while they are shown the address of a reload waits for the home.
+ */
+const BEFORE_HOME: readonly string[] = [K.SPLASH_STACK, K.SIGN_IN_STACK, K.CONTAINER_STACK, LOGIN_SCREEN_ROUTE];
+
+type Screens = PathConfigMap<ParamListBase>;
+
+function stackScreens(routes: readonly RouteEntry[]): Screens {
+  return Object.fromEntries(routes.map((entry) => [entry.name, entry.name]));
+}
+
+function stack(name: string, routes: readonly RouteEntry[]) {
+  return { path: name, initialRouteName: routes[0]?.name, screens: stackScreens(routes) };
+}
+
+function tabScreens(): Screens {
+  const screens: Screens = {};
+  for (const tab of everyTab()) {
+    screens[tab.routeName] =
+      'stack' in tab.shows ? stack(tab.routeName, TAB_STACK_ROUTES[tab.shows.stack]) : tab.routeName;
+  }
+  return screens;
+}
+
+/** The address of every route of a view: its chain of route names. */
+export function linkingConfig(view: ViewKind): { screens: Screens } {
+  const nested: Readonly<Record<string, () => Screens[string]>> = {
+    [K.CONTAINER_STACK]: () => stack(K.CONTAINER_STACK, CONTAINER_STACK_ROUTES),
+    [K.SPLASH_STACK]: () => stack(K.SPLASH_STACK, SPLASH_STACK_ROUTES),
+    [K.SIGN_IN_STACK]: () => stack(K.SIGN_IN_STACK, SIGNIN_STACK_ROUTES),
+    [K.APP_STACK]: () => stack(K.APP_STACK, APP_STACK_ROUTES),
+    [K.HOME]: () => ({ path: K.HOME, screens: tabScreens() }),
+    [K.PROGRAM_STACK]: () => stack(K.PROGRAM_STACK, TAB_STACK_ROUTES.ProgramStack),
+  };
+  const screens: Screens = {};
+  for (const { name } of rootRoutes(view)) screens[name] = nested[name]?.() ?? name;
+  return { screens };
+}
+
+// Parameters travel as query texts: a record or a list as its JSON text, a
+// function (a callback handed to the screen) not at all. After a reload a
+// screen gets texts back where it was given numbers.
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function encodeParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const encoded: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'function' || value === undefined) continue;
+    encoded[key] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+  }
+  return encoded;
+}
+
+function decodeValue(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === 'object' && parsed !== null ? parsed : value;
+  } catch {
+    return value;
+  }
+}
+
+function mapParams<S extends AnyState>(state: S, map: (params: object | undefined) => object | undefined): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: map(route.params),
+      state: route.state ? mapParams(route.state, map) : undefined,
+    })),
+  } as S;
+}
+
+function decodeParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, decodeValue(value)]));
+}
+
+export function pathFromState(state: AnyState, options?: Parameters<typeof getPathFromState>[1]): string {
+  return getPathFromState(mapParams(state, encodeParams), options);
+}
+
+export function stateFromPath(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  return state ? mapParams(state, decodeParams) : state;
+}
+
+/** "Kestro – ProgramList": the app, then the screen's own title or its route name. */
+export function documentTitleFor(options?: { title?: string }, route?: { name: string }): string {
+  const screen = options?.title ?? route?.name;
+  return screen ? `${APP_NAME} – ${screen}` : APP_NAME;
+}
+
+const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: documentTitleFor };
+
+/** Whether the app may return to the screen of an address once it is at `home`. */
+export function returnsTo(state: ReturnType<typeof getStateFromPath>, home: string): boolean {
+  const root = state?.routes[state.index ?? state.routes.length - 1]?.name;
+  if (root === undefined || BEFORE_HOME.includes(root)) return false;
+  return root === home || !HOMES.includes(root);
+}
+
+export interface PageAddress {
+  /** For the container's `linking`; nothing on the phones. */
+  linking: LinkingOptions<ParamListBase> | undefined;
+  documentTitle: DocumentTitleOptions;
+  /** Called on every change of the navigation state. */
+  onStateChange(): void;
+}
+
+type Container = NavigationContainerRefWithCurrent<ParamListBase>;
+
+function rootRoute(container: Container): string | undefined {
+  const root = container.getRootState();
+  return root?.routes[root.index]?.name;
+}
+
+/** The page address of a navigation container: off on the phones. */
+export function usePageAddress(view: ViewKind, container: Container): PageAddress {
+  const web = Platform.OS === 'web';
+  const [config] = useState(() => linkingConfig(view));
+  const [startAddress] = useState(() =>
+    web ? pageLinking.takeScreenAddress((address) => stateFromPath(address, config) !== undefined) : null,
+  );
+  // The address a reload started from, until the app is home again.
+  const pending = useRef(startAddress);
+  const [following, setFollowing] = useState(false);
+
+  const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(
+    () =>
+      web
+        ? {
+            enabled: following,
+            prefixes: [],
+            config,
+            getPathFromState: pathFromState,
+            getStateFromPath: stateFromPath,
+          }
+        : undefined,
+    [web, following, config],
+  );
+
+  const onStateChange = useCallback(() => {
+    if (!web) return;
+    const shown = container.getCurrentRoute()?.name;
+    if (shown === undefined) return;
+    // The navigator names the screen when its options change; a screen that the
+    // browser's back brings back with the same options would keep the old name.
+    if (typeof document !== 'undefined')
+      document.title = documentTitleFor(container.getCurrentOptions(), container.getCurrentRoute());
+    if (START_ROUTES.includes(shown)) {
+      setFollowing(false);
+      return;
+    }
+    const root = rootRoute(container);
+    const address = pending.current;
+    if (address !== null && root !== undefined && !BEFORE_HOME.includes(root)) {
+      // Only a home returns to it; a screen reached some other way (a link's target) drops it.
+      pending.current = null;
+      const state = HOMES.includes(root) ? stateFromPath(address, config) : undefined;
+      const action = state && returnsTo(state, root) ? getActionFromState(state, config) : undefined;
+      // Sent to the root, as the browser's own addresses are, so that a screen over everything
+      // opens there; the address then follows from that screen, in the reload's place in the history.
+      if (action) container.dispatch({ ...action, target: container.getRootState()?.key });
+    }
+    setFollowing(true);
+  }, [web, container, config]);
+
+  return { linking, documentTitle: DOCUMENT_TITLE, onStateChange };
+}
