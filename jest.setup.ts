@@ -42,7 +42,16 @@ jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/lin
 jest.mock('./src/platform/mediaPermissions', () => jest.requireActual('./src/platform/mediaPermissions/double'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/double'));
+jest.mock('./src/platform/secureStorage', () => jest.requireActual('./src/platform/secureStorage/double'));
 jest.mock('./src/platform/selectPicker', () => jest.requireActual('./src/platform/selectPicker/double'));
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/double'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/double'));
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/double'));
+
+// The secure store's double is emptied before every test, as the in-memory
+// key-value storage is by the tests themselves.
+beforeEach(() => {
+  (
+    require('./src/platform/secureStorage/double') as typeof import('./src/platform/secureStorage/double')
+  ).resetSecureStorage();
+});

@@ -165,13 +165,31 @@ test.describe('container build', () => {
     await page.reload();
     await expect(splashImage(page)).toHaveAttribute('src', `${base}/media/splash.png`);
     await page.waitForLoadState('networkidle');
-    expect(afterReload.filter((address) => /clientContainerList|containerTheme/.test(address))).toEqual([]);
+    expect(afterReload.filter((address) => address.includes('clientContainerList'))).toEqual([]);
+    // the splash screen learns the reopened conference's link scheme, once
+    expect(afterReload.filter((address) => address.includes('containerTheme'))).toHaveLength(1);
     const reopened = afterReload.find((address) => address.includes('conferenceConfiguration'));
     expect(reopened && new URL(reopened).searchParams.get('conference_id')).toBe(String(asia.id));
     await expect(page.getByTestId('conference-list')).toHaveCount(0);
     await expectAccessible(page, 'reopened conference splash screen');
 
     await keepScreenshot(page, 'startup-container-reopened');
+    expect(problems()).toEqual([]);
+  });
+
+  test("the login screen's back icon shows the conference list again", async ({ page }) => {
+    const problems = trackPageProblems(page);
+    await page.goto(`${base}/`);
+    await page.getByTestId('conference-102').click();
+    const login = page.getByTestId('login-screen');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'login in a container build');
+    await login.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('conference-list')).toBeVisible();
+    // the chosen conference is forgotten: a reload shows the list again
+    await page.reload();
+    await expect(page.getByTestId('conference-list')).toBeVisible();
+    await expectAccessible(page, 'conference list');
     expect(problems()).toEqual([]);
   });
 });

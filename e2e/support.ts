@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { WEB_SECURE_KEY_PREFIX } from '../src/platform/secureStorage/webKeys';
 
 /** Collects page errors and failed requests so a test can assert there were none. */
 export function trackPageProblems(page: Page): () => string[] {
@@ -23,4 +25,36 @@ export async function keepScreenshot(page: Page, name: string): Promise<string> 
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** A demo user the server knows (demo-server/fixtures/conference.ts). */
+export interface SignInUser {
+  id: number;
+}
+
+/**
+ * Signs the user in as a sign-in does: a session on the demo server, then before the
+ * app loads the token and record in the secure store (on the web the ordinary
+ * storage under its own keys), the name and the picture in the clear.
+ */
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  user: SignInUser,
+): Promise<Record<string, unknown>> {
+  const session = await request.post('/demo/session', { data: { user_id: user.id } });
+  if (!session.ok()) throw new Error(`no demo session for user ${user.id}`);
+  const { data } = (await session.json()) as { data: Record<string, unknown> };
+  const stored: Record<string, string> = {
+    [`${WEB_SECURE_KEY_PREFIX}loginToken`]: JSON.stringify(data.api_token),
+    userName: JSON.stringify(`${String(data.first_name)} ${String(data.last_name)}`),
+    [`${WEB_SECURE_KEY_PREFIX}LoginData`]: JSON.stringify(data),
+    profilePic: String(data.image ?? ''),
+  };
+  // The app's page only: init scripts run in every frame, the web view's sandboxed one too.
+  await page.addInitScript((entries) => {
+    if (window.top !== window) return;
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+  return data;
 }

@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, trackPageProblems } from './support';
+import { keepScreenshot, signInAs, trackPageProblems } from './support';
 
 // The bottom-tab home of template "2" for a signed-in delegate: the sign-in is
-// stood in for by login data stored before the app loads, whose token the demo
-// server takes as a signed-in session.
+// stood in for by what a sign-in stores, written before the app loads, whose
+// token the demo server takes as a signed-in session.
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 // The demo menu's first three main features for a delegate, then the information tab.
@@ -26,21 +26,7 @@ async function tabOrder(page: Page): Promise<string[]> {
 test.describe('template "2"', () => {
   test.beforeEach(async ({ page, request }) => {
     expect((await request.post('/demo/template', { data: { template: '2' } })).ok()).toBe(true);
-    const session = await request.post('/demo/session', { data: { user_id: DELEGATE.id } });
-    expect(session.ok()).toBe(true);
-    const { token } = (await session.json()) as { token: string };
-    const loginData = {
-      api_token: token,
-      id: DELEGATE.id,
-      first_name: DELEGATE.first_name,
-      last_name: DELEGATE.last_name,
-      user_type: DELEGATE.user_type,
-      type: 'Delegate',
-    };
-    // The app's page only: init scripts run in every frame, the web view's sandboxed one too.
-    await page.addInitScript((value) => {
-      if (window.top === window) window.localStorage.setItem('LoginData', value);
-    }, JSON.stringify(loginData));
+    await signInAs(page, request, DELEGATE);
   });
 
   test.afterEach(async ({ request }) => {
@@ -175,15 +161,13 @@ test.describe('template "2"', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('without stored login data the splash screen stays', async ({ page }) => {
+  test('without a stored sign-in the start goes to the login screen', async ({ page }) => {
     await page.addInitScript(() => {
-      if (window.top === window) window.localStorage.removeItem('LoginData');
+      if (window.top === window) window.localStorage.clear();
     });
     await page.goto('/');
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.waitForTimeout(1500);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expectAccessible(page, 'splash screen without sign-in');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expectAccessible(page, 'login');
   });
 });

@@ -16,6 +16,8 @@ export interface DemoContext {
   baseUrlOf(request: FastifyRequest): string;
   /** Signed-in users by API token. */
   sessions: Map<string, DemoUser>;
+  /** Groups laid over the served configuration (demo control); empty serves it as it is. */
+  configurationOverlay?: Record<string, unknown>;
 }
 
 /** Query and body fields together, for calls that may carry either. */
@@ -35,6 +37,11 @@ function sharedKeys(): Map<string, string> {
     for (const conference of CONTAINER_CONFERENCES) keys.set(String(conference.id), conference.shared_api_secret);
   }
   return keys;
+}
+
+/** Whether the id names a conference this server serves. */
+export function isKnownConference(id: unknown): boolean {
+  return sharedKeys().has(String(id));
 }
 
 /** Calls that do not rest on a login carry the conference id and the shared key. */

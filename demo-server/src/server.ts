@@ -34,6 +34,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     baseUrlOf: (request: FastifyRequest) =>
       options.baseUrl ?? `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`,
     sessions: new Map(),
+    configurationOverlay: {},
   };
 
   if (options.log) {

@@ -80,7 +80,8 @@ export async function checkPushPermissions(): Promise<void> {
 export async function checkPushPermissionsAndroid(): Promise<void> {
   try {
     if ((await push.checkPermission()) === 'granted' || (await push.requestPermission()) === 'granted') {
-      await getToken();
+      // the answer is awaited, the token is not: the first routing waits for no network call
+      void getToken().catch((error: unknown) => console.log('push token not stored', error));
     }
   } catch {
     // a refused or failed request leaves the app without a token

@@ -77,13 +77,34 @@ export interface VersioningData {
   [key: string]: unknown;
 }
 
-/** The signed-in user as the sign-in answer gives it. */
+/** A 0-or-1 permission flag as the server sends it. */
+export type PermissionFlag = 0 | 1 | number;
+
+/** The signed-in user as the sign-in answer gives it, held as the server sent it. */
 export interface LoginData {
+  /** The bearer token; a sign-in succeeded only when it is not empty. */
   api_token?: string;
+  /** The user's own id: a delegate's or a representative's. */
+  id?: number | string;
   /** "DT" delegate, "SR" sponsor representative. */
   user_type?: string;
-  /** "Public" marks a public delegate. */
+  /** The attendance type; "Public" marks a public delegate. */
   type?: string;
+  first_name?: string;
+  last_name?: string;
+  /** Picture address. */
+  image?: string;
+  /** Picture of a user registered through LinkedIn. */
+  linkedin_profile_image?: string;
+  /** The user's id in session group chats. */
+  chat_id?: number | string;
+  lead_retrieval?: PermissionFlag;
+  can_chat?: PermissionFlag;
+  can_chat_with_delegate?: PermissionFlag;
+  can_chat_with_sponsor_representative?: PermissionFlag;
+  can_create_meeting?: PermissionFlag;
+  can_create_meeting_with_delegate?: PermissionFlag;
+  can_create_meeting_with_sponsor_representative?: PermissionFlag;
   [key: string]: unknown;
 }
 

@@ -4,6 +4,8 @@ import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
 import { ContainerSplash } from '../signin/screens/ContainerSplash';
+import { LoginScreen } from '../signin/screens/LoginScreen';
+import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
@@ -20,6 +22,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   splashScreen: SplashScreen,
   ContainerSplash,
   ConferenceList,
+  login: LoginScreen,
+  LoginScreen,
+  resenLoginKey: ResendLoginKey,
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,

@@ -60,6 +60,10 @@ import type * as pushNative from './push';
 import type * as pushDouble from './push/double';
 import type * as pushWeb from './push/index.web';
 import type { PushModule } from './push/types';
+import type * as secureStorageNative from './secureStorage';
+import type * as secureStorageDouble from './secureStorage/double';
+import type * as secureStorageWeb from './secureStorage/index.web';
+import type { SecureStorageModule } from './secureStorage/types';
 import type * as selectPickerNative from './selectPicker';
 import type * as selectPickerDouble from './selectPicker/double';
 import type { SelectPickerModule } from './selectPicker/types';
@@ -101,6 +105,7 @@ export type FacilityImplementations = [
   >,
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,
+  Offers<SecureStorageModule, typeof secureStorageNative, typeof secureStorageWeb, typeof secureStorageDouble>,
   // the library draws a select element in the browser itself
   Offers<SelectPickerModule, typeof selectPickerNative, typeof selectPickerNative, typeof selectPickerDouble>,
   Offers<ShareModule, typeof shareNative, typeof shareWeb, typeof shareDouble>,

@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { findUser, type DemoContext, type Template } from '../context';
+import { openSession } from './signin';
 
 // Demo-only controls for browser tests: switch the home template of the
 // configuration this server hands out, without restarting it, and open a
@@ -31,8 +30,7 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const id = Number(body.user_id);
     const user = Number.isInteger(id) ? findUser(id) : undefined;
     if (!user) return reply.code(400).send({ message: 'user_id must name a demo user' });
-    const token = `demo-${randomUUID()}`;
-    ctx.sessions.set(token, user);
-    return { token };
+    const data = openSession(ctx, request, user);
+    return { token: data.api_token, data };
   });
 }

@@ -8,6 +8,7 @@ import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
+import { signinRoutes } from './signin';
 
 // One module per feature family; each adds the endpoints its screens call.
 const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -15,6 +16,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   reportingRoutes,
   globalStoreRoutes,
   sessionRoutes,
+  signinRoutes,
   demoControlRoutes,
   documentsRoutes,
   buzzRoutes,

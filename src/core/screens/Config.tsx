@@ -104,6 +104,24 @@ export function showMenu(
   return isOn(store.checkFeaturePermission(menuKey, menuItem.is_cms));
 }
 
+/** The first three entries of the menu that `showMenu` accepts for the user type, in menu order. */
+export function bottomTabsFor(
+  menu: readonly unknown[] | null | undefined,
+  userType: string | null | undefined,
+  store: Pick<ConfigStore, 'checkFeaturePermission'> = coreStores().GlobalStore,
+): BottomTabEntry[] {
+  const kept: BottomTabEntry[] = [];
+  const entries: readonly unknown[] = Array.isArray(menu) ? menu : [];
+  for (const entry of entries) {
+    if (kept.length >= TAB_LIMIT) break;
+    if (!isRecord(entry)) continue;
+    const menuKey = Object.keys(entry)[0];
+    if (menuKey !== undefined && showMenu(entry as DynamicMenuEntry, menuKey, userType, store))
+      kept.push({ name: menuKey });
+  }
+  return kept;
+}
+
 /** The bottom tabs of template "2": the first three entries `showMenu` accepts, for a signed-in user only. */
 export async function createMenuTempB(
   menu: readonly DynamicMenuEntry[] | null | undefined,
@@ -111,16 +129,7 @@ export async function createMenuTempB(
 ): Promise<void> {
   const loginData = await storedLoginData();
   if (typeof loginData?.api_token !== 'string' || loginData.api_token === '') return;
-  const kept: BottomTabEntry[] = [];
-  const entries: readonly unknown[] = Array.isArray(menu) ? menu : [];
-  for (const entry of entries) {
-    if (kept.length >= TAB_LIMIT) break;
-    if (!isRecord(entry)) continue;
-    const menuKey = Object.keys(entry)[0];
-    if (menuKey !== undefined && showMenu(entry as DynamicMenuEntry, menuKey, loginData.user_type, store))
-      kept.push({ name: menuKey });
-  }
-  store.setDynamicMenuB(kept);
+  store.setDynamicMenuB(bottomTabsFor(menu, loginData.user_type, store));
 }
 
 /** The start sequence of one showing of the configuration screen. */

@@ -268,6 +268,8 @@ describe('permission and device token', () => {
     setPermission(current);
     setRequestAnswer(answer);
     await store.checkPushPermissionsAndroid();
+    // the token is fetched on its own, after the answer
+    await settle();
 
     expect(calls.requestPermission).toBe(requests);
     await expect(storedToken()).resolves.toBe(token);

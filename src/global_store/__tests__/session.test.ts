@@ -253,7 +253,7 @@ describe('logout from the settings screen', () => {
     expect(GlobalStore.loginToken).toBe('token-dana');
     expect(GlobalStore.twilioToken).toBe('room-token-9001');
     expect(ProgramStore.showVideo).toBe(true);
-    expect(await AsyncStorage.getItem('loginToken')).toBe('"token-dana"');
+    expect(await keyValueStorage.getAsync('loginToken')).toBe('"token-dana"');
     expect(await cachedRecords()).toEqual({
       ...EMPTY_TABLES,
       Group_program_schema: 1,

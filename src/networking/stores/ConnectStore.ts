@@ -1,5 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { BuildConfig } from '../../core/config/buildConfig';
+import { getApiData, getUrl } from '../../core/services/apiClient';
+import { ApiEndpoints } from '../../core/services/apiEndpoints';
+
 /** Match state between the user and another delegate. */
 export type MatchStatus = 0 | 1 | 2 | 3; // none, skipped, interested, matched
 
@@ -33,6 +37,17 @@ export class ConnectStoreClass {
       customConnections: observable,
       resetStore: action,
     });
+  }
+
+  /** A delegate's details; the empty record when the server has none. */
+  async getDelegateDetail(delegateId: number | string): Promise<Delegate> {
+    const url = getUrl(ApiEndpoints.delegateDetail, {
+      conference_id: BuildConfig.conferenceId,
+      delegate_id: delegateId,
+    });
+    const answer = await getApiData<Delegate>('GET', url);
+    const data = answer?.data;
+    return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
   }
 
   /** Back to the start state at sign-out. */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BuildConfig } from '../../core/config/buildConfig';
 import { EnvironmentConfig } from '../../core/config/environment';
+import { getAsync } from '../../core/services/keyValueStorage';
 import GlobalStore from '../../global_store/GlobalStore';
 import type { ContainerConference } from '../../global_store/types';
 import { chooseConference, reopenStoredConference } from '../containerConference';
@@ -40,7 +41,8 @@ describe('a container conference', () => {
   it('chosen: is remembered, becomes the build conference and the start screens open', async () => {
     const navigation = makeNavigation();
     await chooseConference(ASIA, navigation);
-    expect(JSON.parse((await AsyncStorage.getItem('conferenceData'))!)).toEqual(ASIA);
+    // the chosen conference carries its shared key: kept in the secure store
+    expect(await getAsync('conferenceData', true)).toEqual(ASIA);
     expect([BuildConfig.conferenceId, EnvironmentConfig.API_KEY, GlobalStore.conferenceId]).toEqual([
       102,
       'asia-key',

@@ -1,16 +1,21 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
+import { inject, observer } from 'mobx-react';
 import React, { useEffect } from 'react';
-import { Appearance, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
-import { AppConstants, AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../../core/constants';
-import { getAsync } from '../../core/services/keyValueStorage';
-import { selectAppTheme } from '../../core/theme/themeColors';
-import GlobalStore from '../../global_store/GlobalStore';
-import type { LoginData, ScreenImageSource } from '../../global_store/types';
+import DefaultChatStore from '../../chat_video/stores/ChatStore';
+import { AppImages } from '../../core/constants';
+import DefaultGlobalStore from '../../global_store/GlobalStore';
+import type { ScreenImageSource } from '../../global_store/types';
+import DefaultConnectStore from '../../networking/stores/ConnectStore';
+import DefaultSRStore from '../../networking/stores/SRStore';
+import { runSplashSequence, type SplashStores } from '../splashRouting';
 
 // The splash screen: the downloaded splash image handed over by the
-// configuration screen, else the built-in one, over the whole screen.
+// configuration screen, else the built-in one, over the whole screen, while the
+// start decides where the app opens.
+
+export { homeRouteFor, SPLASH_DELAY_MS } from '../splashRouting';
 
 export interface SplashRouteParams {
   screen?: ScreenImageSource;
@@ -19,9 +24,11 @@ export interface SplashRouteParams {
 export interface SplashScreenProps {
   navigation?: { dispatch(action: NavigationAction): void };
   route?: { params?: SplashRouteParams | undefined };
+  GlobalStore?: SplashStores['globalStore'];
+  ChatStore?: SplashStores['chatStore'];
+  ConnectStore?: SplashStores['connectStore'];
+  SRStore?: SplashStores['srStore'];
 }
-
-export const SPLASH_DELAY_MS = 1000;
 
 function isScreenImage(value: unknown): value is ScreenImageSource {
   return (
@@ -37,45 +44,22 @@ export function splashImageSource(screen: unknown): ImageSourcePropType {
   return isScreenImage(screen) ? { uri: screen.uri } : AppImages.splashScreen;
 }
 
-/** The home of the template: the tab navigator for "2", the home stack for the others. */
-export function homeRouteFor(template: unknown): string {
-  return template === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK;
-}
-
-/** The login token of the stored login data, or nothing when none is stored. */
-export async function storedLoginToken(): Promise<string | undefined> {
-  const loginData = await getAsync<LoginData>(ASYNC_STORAGE_KEYS.LOGIN_DATA, true);
-  if (typeof loginData !== 'object' || loginData === null) return undefined;
-  const token = loginData.api_token;
-  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
-}
-
-/** The conference's look for this start: colour table, tab tints and the refusal text. */
-export function applyConferenceAppearance(): void {
-  GlobalStore.setTheme(selectAppTheme(Appearance.getColorScheme()));
-  AppConstants.UNACCESSIBLE_FEATURES = ConferenceConfig.app_messages?.unaccessible_feature_message_help_text ?? '';
-  GlobalStore.setFocusedColor(ConferenceConfig.theme?.icon_color ?? '');
-  GlobalStore.setUnFocusedColor(ConferenceConfig.theme?.button_tab_default_color ?? '');
-}
-
-export function SplashScreen({ navigation, route }: SplashScreenProps) {
+function SplashScreenView({
+  navigation,
+  route,
+  GlobalStore: globalStore = DefaultGlobalStore,
+  ChatStore: chatStore = DefaultChatStore,
+  ConnectStore: connectStore = DefaultConnectStore,
+  SRStore: srStore = DefaultSRStore,
+}: SplashScreenProps) {
   const source = splashImageSource(route?.params?.screen);
 
   useEffect(() => {
     let shown = true;
-    applyConferenceAppearance();
-    const token = storedLoginToken();
-    const timer = setTimeout(() => {
-      void token.then((stored) => {
-        // a signed-in user goes home; everyone else stays on the splash for the sign-in to take over
-        if (shown && stored !== undefined) {
-          navigation?.dispatch(StackActions.replace(homeRouteFor(ConferenceConfig.template)));
-        }
-      });
-    }, SPLASH_DELAY_MS);
+    const stores: SplashStores = { globalStore, chatStore, connectStore, srStore, navigation };
+    void runSplashSequence(stores, () => shown).catch((error: unknown) => console.warn('start routing failed', error));
     return () => {
       shown = false;
-      clearTimeout(timer);
     };
     // once per showing of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,6 +72,7 @@ export function SplashScreen({ navigation, route }: SplashScreenProps) {
   );
 }
 
+export const SplashScreen = inject('GlobalStore', 'ConnectStore', 'SRStore', 'ChatStore')(observer(SplashScreenView));
 export default SplashScreen;
 
 const styles = StyleSheet.create({

@@ -88,7 +88,13 @@ function CustomDialogView(props: CustomDialogProps) {
   ];
 
   return (
-    <Modal visible={!!props.visible} transparent animationType="fade" onRequestClose={() => props.onTouchOutside?.()}>
+    <Modal
+      visible={!!props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => props.onTouchOutside?.()}
+      aria-label={props.dialogTitle}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.modal_background }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -102,7 +108,6 @@ function CustomDialogView(props: CustomDialogProps) {
             { width: Math.min(width * 0.9, MAX_DIALOG_WIDTH), backgroundColor: colors.white },
             props.dialogStyle,
           ]}
-          aria-modal
         >
           {props.dialogTitle ? (
             <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">

@@ -39,6 +39,8 @@ export function ChoiceRow({
     <Pressable
       accessibilityRole={role}
       accessibilityState={{ checked }}
+      // the web reads the state only from this attribute
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.row, style]}

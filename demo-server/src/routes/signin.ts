@@ -1,0 +1,231 @@
+import { randomInt, randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { USERS, type DemoUser } from '../../fixtures/conference';
+import {
+  API_PREFIX,
+  badRequest,
+  checkSharedKey,
+  isKnownConference,
+  paramsOf,
+  requireUser,
+  type DemoContext,
+} from '../context';
+
+// Signing in: by e-mail and password, by login key, or by e-mail and a one-time
+// code mailed to the user; password resets and login-key reminders. What the
+// server "mails" goes to an in-memory outbox that demo-only routes read, so
+// tests can pick the code up as a user picks it from the mailbox.
+
+const DEVICE_TYPES = new Set(['android', 'ios', 'web']);
+const CODE_TYPES = new Set(['2', '3']);
+const MIN_PASSWORD = 6;
+
+export interface OutboxMail {
+  email: string;
+  subject: string;
+  text: string;
+}
+
+/** The sign-in state of one server: passwords as changed, codes not yet used, mails sent. */
+export interface SigninState {
+  passwords: Map<number, string>;
+  /** "type:email" to the code last sent for it. */
+  codes: Map<string, string>;
+  outbox: OutboxMail[];
+  /** The code the next request gets (demo control), else a random one. */
+  nextCode?: string;
+}
+
+export function createSigninState(): SigninState {
+  return { passwords: new Map(USERS.map((user) => [user.id, user.password])), codes: new Map(), outbox: [] };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+const userByEmail = (email: string): DemoUser | undefined => USERS.find((user) => sameEmail(user.email, email));
+
+/** The signed-in user's record, as the login answer gives it, for a fresh session token. */
+export function loginDataOf(user: DemoUser, token: string, baseUrl: string): Record<string, unknown> {
+  const isSR = user.user_type === 'SR';
+  return {
+    api_token: token,
+    id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    user_type: user.user_type,
+    type: isSR ? 'Exhibitor' : 'Delegate',
+    image: `${baseUrl}/media/avatar-${user.id}.png`,
+    company: user.company,
+    designation: user.designation,
+    chat_id: 9000 + user.id,
+    lead_retrieval: isSR ? 1 : 0,
+    can_chat: 1,
+    can_chat_with_delegate: 1,
+    can_chat_with_sponsor_representative: 1,
+    can_create_meeting: 1,
+    can_create_meeting_with_delegate: 1,
+    can_create_meeting_with_sponsor_representative: 1,
+  };
+}
+
+/** Opens a session for the user and answers its record. */
+export function openSession(ctx: DemoContext, request: FastifyRequest, user: DemoUser): Record<string, unknown> {
+  const token = `demo-${randomUUID()}`;
+  ctx.sessions.set(token, user);
+  return loginDataOf(user, token, ctx.baseUrlOf(request));
+}
+
+function send(state: SigninState, mail: OutboxMail): void {
+  state.outbox.push(mail);
+  // one line per mail; the text itself stays in the outbox
+  console.log(`mail to ${mail.email}: ${mail.subject}`);
+}
+
+function newCode(state: SigninState): string {
+  const fixed = state.nextCode;
+  state.nextCode = undefined;
+  return fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** Takes a code once: a used or wrong code is refused. */
+function takeCode(state: SigninState, type: string, email: string, code: string): boolean {
+  const key = `${type}:${email.trim().toLowerCase()}`;
+  if (code === '' || state.codes.get(key) !== code) return false;
+  state.codes.delete(key);
+  return true;
+}
+
+export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: SigninState = createSigninState()): void {
+  app.post(`${API_PREFIX}login`, async (request, reply) => {
+    const body = paramsOf(request);
+    if (!isKnownConference(body.conference_id)) return badRequest(reply, 'Unknown conference.');
+    if (!DEVICE_TYPES.has(text(body.device_type))) return badRequest(reply, 'Unknown device type.');
+    const email = text(body.email);
+    const key = text(body.key);
+    const otp = typeof body.otp === 'number' ? String(body.otp) : text(body.otp);
+    let user: DemoUser | undefined;
+    if (key !== '') {
+      user = USERS.find((candidate) => candidate.login_key === key);
+      if (!user) return badRequest(reply, 'Invalid login key.');
+    } else if (otp !== '') {
+      user = userByEmail(email);
+      if (!user || !takeCode(state, '2', email, otp)) return badRequest(reply, 'Invalid OTP.');
+    } else {
+      user = userByEmail(email);
+      const password = text(body.password);
+      if (!user || password === '' || state.passwords.get(user.id) !== password) {
+        return badRequest(reply, 'Invalid email or password.');
+      }
+    }
+    return { status: true, message: 'Login successful.', data: openSession(ctx, request, user) };
+  });
+
+  app.post(`${API_PREFIX}generateOTP`, async (request, reply) => {
+    if (!checkSharedKey(request, reply)) return reply;
+    const body = paramsOf(request);
+    const type = String(body.type ?? '');
+    if (!CODE_TYPES.has(type)) return badRequest(reply, 'Unknown code type.');
+    const email = text(body.email);
+    const user = userByEmail(email);
+    if (!user) return { status: false, message: 'No account found for this email.', data: {} };
+    const code = newCode(state);
+    state.codes.set(`${type}:${user.email}`, code);
+    const purpose = type === '2' ? 'sign-in' : 'password reset';
+    send(state, { email: user.email, subject: `Your ${purpose} code`, text: `Your ${purpose} code is ${code}.` });
+    return { status: true, message: 'A code has been sent to your email.', data: { email: user.email } };
+  });
+
+  app.post(`${API_PREFIX}resetPassword`, async (request, reply) => {
+    if (!checkSharedKey(request, reply)) return reply;
+    const body = paramsOf(request);
+    const email = text(body.email);
+    const user = userByEmail(email);
+    if (!user || !takeCode(state, '3', email, text(body.otp))) return badRequest(reply, 'Invalid OTP.');
+    const password = text(body.new_password);
+    if (password.length < MIN_PASSWORD) return badRequest(reply, 'Password should have minimum 6 characters');
+    state.passwords.set(user.id, password);
+    return { status: true, message: 'Your password has been changed. Please sign in with it.', data: {} };
+  });
+
+  app.post(`${API_PREFIX}resendLoginKey`, async (request, reply) => {
+    const body = paramsOf(request);
+    if (!isKnownConference(body.conference_id)) return badRequest(reply, 'Unknown conference.');
+    const userType = text(body.user_type);
+    if (userType !== 'Delegate' && userType !== 'SR') return badRequest(reply, 'Unknown user type.');
+    const user = userByEmail(text(body.email));
+    if (!user || (user.user_type === 'SR') !== (userType === 'SR')) {
+      return badRequest(reply, 'No account of this kind uses this email.');
+    }
+    send(state, { email: user.email, subject: 'Your login key', text: `Your login key is ${user.login_key}.` });
+    return { status: true, message: 'Your login key has been sent to your email.', data: {} };
+  });
+
+  // --- details of another user -------------------------------------------------
+
+  app.get(`${API_PREFIX}delegateDetail`, async (request, reply) => {
+    if (!requireUser(ctx, request, reply)) return reply;
+    const id = Number(paramsOf(request).delegate_id);
+    const user = USERS.find((candidate) => candidate.user_type === 'DT' && candidate.id === id);
+    return { status: true, message: 'Delegate detail', data: user ? detailOf(user, ctx.baseUrlOf(request)) : {} };
+  });
+
+  app.get(`${API_PREFIX}getSponsorRepresentativeDetails`, async (request, reply) => {
+    if (!requireUser(ctx, request, reply)) return reply;
+    const id = Number(paramsOf(request).sponsor_representative_id);
+    const user = USERS.find((candidate) => candidate.user_type === 'SR' && candidate.id === id);
+    return { status: true, message: 'Representative detail', data: user ? detailOf(user, ctx.baseUrlOf(request)) : {} };
+  });
+
+  // --- demo-only controls --------------------------------------------------------
+
+  app.get('/demo/outbox', async (request) => {
+    const email = text((request.query as Record<string, unknown>).email);
+    return { mails: state.outbox.filter((mail) => email === '' || sameEmail(mail.email, email)) };
+  });
+
+  app.post('/demo/outbox', async (request, reply) => {
+    const code = text(paramsOf(request).code);
+    if (!/^\d{6}$/.test(code)) return reply.code(400).send({ message: 'code must be six digits' });
+    state.nextCode = code;
+    return { code };
+  });
+
+  app.post('/demo/session/end', async (request, reply) => {
+    const id = Number(paramsOf(request).user_id);
+    if (!USERS.some((user) => user.id === id))
+      return reply.code(400).send({ message: 'user_id must name a demo user' });
+    let ended = 0;
+    for (const [token, user] of ctx.sessions) {
+      if (user.id === id) {
+        ctx.sessions.delete(token);
+        ended += 1;
+      }
+    }
+    return { ended };
+  });
+
+  app.post('/demo/configuration', async (request, reply) => {
+    const body = request.body;
+    if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      return reply.code(400).send({ message: 'the body must be a record of configuration groups' });
+    }
+    ctx.configurationOverlay = { ...((body as Record<string, unknown> | null | undefined) ?? {}) };
+    return { groups: Object.keys(ctx.configurationOverlay) };
+  });
+}
+
+function detailOf(user: DemoUser, baseUrl: string): Record<string, unknown> {
+  return {
+    id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    company: user.company,
+    designation: user.designation,
+    user_type: user.user_type,
+    image: `${baseUrl}/media/avatar-${user.id}.png`,
+    chat_id: 9000 + user.id,
+  };
+}
