@@ -72,3 +72,45 @@ describe('demo session control', () => {
     },
   );
 });
+
+describe('demo failure control', () => {
+  const failNext = (body: object) =>
+    fetch(`${origin}/demo/fail-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    [
+      { endpoint: 'conferenceConfiguration', status: 502, body: '<html>Bad gateway</html>' },
+      502,
+      '<html>Bad gateway</html>',
+    ],
+    [{ endpoint: 'conferenceConfiguration', status: 200, body: '' }, 200, ''],
+    [{ endpoint: 'conferenceConfiguration' }, 503, ''],
+  ])('answers the next call of the endpoint as told by %p, then serves it again', async (failure, status, text) => {
+    expect((await failNext(failure)).status).toBe(200);
+    const failed = await fetch(origin + configuration);
+    expect([failed.status, await failed.text()]).toEqual([status, text]);
+    const next = await fetch(origin + configuration);
+    expect(next.status).toBe(200);
+  });
+
+  it('leaves other endpoints alone and can drop the connection instead, several times', async () => {
+    await failNext({ endpoint: 'conferenceConfiguration', drop: true, times: 2 });
+    expect((await fetch(`${origin}/healthz`)).status).toBe(200);
+    await expect(fetch(origin + configuration)).rejects.toThrow();
+    await expect(fetch(origin + configuration)).rejects.toThrow();
+    expect((await fetch(origin + configuration)).status).toBe(200);
+  });
+
+  it.each([
+    [{}],
+    [{ endpoint: '../demo/template' }],
+    [{ endpoint: 'versioning', status: 99 }],
+    [{ endpoint: 'versioning', times: 0 }],
+  ])('refuses %p', async (body) => {
+    expect((await failNext(body)).status).toBe(400);
+  });
+});

@@ -18,8 +18,8 @@ export interface ParsedLink {
   route: string;
   /** The second segment as text; undefined when the link has none. */
   param: string | undefined;
-  /** The last segment's leading digits. */
-  conferenceId: number;
+  /** The last segment's leading digits, as text: a long id must not be sent as "1e+24". */
+  conferenceId: string | undefined;
   /** Third segment: 1 when the partner is a sponsor representative. */
   isMeetingToSR: number | string;
   /** Fourth segment: the partner's user id. */
@@ -55,6 +55,12 @@ const NAVIGABLE_ROUTES: readonly string[] = [
 ];
 const PARTNER_ROUTES: readonly string[] = [NAVIGATION_KEYS.CREATE_MEETING, NAVIGATION_KEYS.CHAT_DIALOG];
 
+/** The leading digits without leading zeros; undefined when the text does not begin with a digit. */
+export function leadingDigits(text: string | undefined): string | undefined {
+  const digits = typeof text === 'string' ? /^\d+/.exec(text) : null;
+  return digits ? digits[0].replace(/^0+(?=\d)/, '') : undefined;
+}
+
 /** Base-10 leading digits; NaN when the text does not begin with a digit. */
 export function leadingInteger(text: string | undefined): number {
   const digits = typeof text === 'string' ? /^\d+/.exec(text) : null;
@@ -73,7 +79,7 @@ export function parseURL(link: string): ParsedLink {
     remainder,
     route: segments[0],
     param: segments[1],
-    conferenceId: leadingInteger(segments[segments.length - 1]),
+    conferenceId: leadingDigits(segments[segments.length - 1]),
     isMeetingToSR: keepTexts ? third : leadingInteger(third),
     chatLinkId: keepTexts ? (fourth ?? '') : leadingInteger(fourth),
   };
@@ -91,22 +97,22 @@ export function shouldFetchContainerData(store: Pick<DeepLinkStore, 'openFromLin
   return isContainerBuild(BuildConfig) && store.openFromLink === true;
 }
 
-/** The shared key of the listed conference with that id; with no such entry the key stays. */
+/** The shared key of the listed conference with that id; with no such entry the key stays. True when set. */
 export function setApiSecreteKey(
   conferenceId: number | string,
   store: Pick<DeepLinkStore, 'conferenceList'> = GlobalStore,
-): void {
+): boolean {
   const list = Array.isArray(store.conferenceList) ? store.conferenceList : [];
   const entry = list.find((conference) => String(conference?.id) === String(conferenceId));
-  if (entry && typeof entry.shared_api_secret === 'string') {
-    EnvironmentConfig.API_KEY = entry.shared_api_secret;
-  }
+  if (!entry || typeof entry.shared_api_secret !== 'string' || entry.shared_api_secret === '') return false;
+  EnvironmentConfig.API_KEY = entry.shared_api_secret;
+  return true;
 }
 
 /** Container build: loads the conference list and switches the build to the linked conference. */
 export async function getContainerData(
   showLoader: boolean,
-  conferenceId: number,
+  conferenceId: string | undefined,
   store: DeepLinkStore = GlobalStore,
 ): Promise<void> {
   const url = getUrl(ApiEndpoints.clientContainerList, containerParams(BuildConfig));
@@ -114,10 +120,10 @@ export async function getContainerData(
   runInAction(() => {
     store.isRefreshing = false;
   });
-  // A link without a conference id must not wipe out the conference in use.
-  if (!Number.isFinite(conferenceId)) return;
-  BuildConfig.conferenceId = conferenceId;
-  setApiSecreteKey(conferenceId, store);
+  // The id and its key switch together or not at all: a key paired with another
+  // conference is refused by every call. A link without an id keeps the conference in use.
+  if (conferenceId === undefined) return;
+  if (setApiSecreteKey(conferenceId, store)) BuildConfig.conferenceId = conferenceId;
 }
 
 function canNavigate(store: Pick<DeepLinkStore, 'navigation'>): boolean {

@@ -802,7 +802,8 @@ export class GlobalStoreClass {
   }
 
   getConfiguration(url: string): Promise<ApiResponse | undefined> {
-    return getApiData('GET', url);
+    // The first screen cannot go on without it: every failure is reported.
+    return getApiData('GET', url, undefined, { reportEveryFailure: true });
   }
 
   async getSimilarSessionBySessionId(sessionId: string | number): Promise<ServerRecord[]> {
@@ -813,11 +814,11 @@ export class GlobalStoreClass {
       conference_id: this.conferenceId,
       session_id: sessionId,
     });
-    const answer = await getApiData<ServerRecord[]>('GET', url);
+    const answer = await getApiData<unknown[]>('GET', url);
     runInAction(() => {
       this.showLoader = false;
     });
-    return Array.isArray(answer?.data) ? answer.data : [];
+    return Array.isArray(answer?.data) ? (answer.data.filter(isRecord) as ServerRecord[]) : [];
   }
 
   /**

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
-import { ConferenceConfig } from '../core/config/conferenceConfig';
+import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig';
 import type { MenuItem } from '../core/config/conferenceConfigTypes';
 import { ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, USER_TYPE_CODES } from '../core/constants';
 import { getAsync } from '../core/services/keyValueStorage';
@@ -137,7 +137,7 @@ export async function setNavigationRoute(
 ): Promise<void> {
   const isSR = isLoggedInUserIsSR(store) === true;
   const due = await dueGates(isSR);
-  const home = ConferenceConfig.template === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK;
+  const home = homeRouteFor();
   const [first] = due;
   if (first === undefined) {
     replaceRoute(navigation, home);
@@ -154,8 +154,7 @@ export function navigToHome(store: GlobalStoreClass, navigation: NavigationHandl
   runInAction(() => {
     store.openFromLink = false;
   });
-  const template = String(ConferenceConfig.template ?? '');
-  replaceRoute(navigation, ['1', '3', '4'].includes(template) ? NAVIGATION_KEYS.APP_STACK : NAVIGATION_KEYS.HOME);
+  replaceRoute(navigation, homeRouteFor());
 }
 
 /** Hardware back on a linked screen goes home; elsewhere the platform's own back applies. */

@@ -5,7 +5,7 @@ import { Appearance, Platform } from 'react-native';
 import type { ChatStoreClass } from '../chat_video/stores/ChatStore';
 import { createClient } from '../chat_video/conversationClient';
 import { BuildConfig, containerParams, isContainerBuild } from '../core/config/buildConfig';
-import { ConferenceConfig } from '../core/config/conferenceConfig';
+import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig';
 import { AppConstants, ASYNC_STORAGE_KEYS, GLOBAL_STORE_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../core/constants';
 import { checkConnectivity, getUrl } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
@@ -179,10 +179,7 @@ export async function computeGates(): Promise<SplashGates> {
 
 export type SplashStep = { action: 'push' | 'replace'; route: string };
 
-/** The template's home: the tab navigator for "2", the home stack for any other. */
-export function homeRouteFor(template: unknown): string {
-  return String(template) === '2' ? K.HOME : K.APP_STACK;
-}
+export { homeRouteFor };
 
 /** The splash's own gate order: gate screens are pushed above it; nothing due goes home. */
 export function splashGateStep(isSR: boolean, gates: SplashGates, template: unknown): SplashStep {

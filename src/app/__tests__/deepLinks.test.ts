@@ -59,14 +59,17 @@ afterEach(() => {
 
 describe('parseURL', () => {
   it.each([
-    ['summit://Meetings/0', { remainder: 'Meetings/0', route: 'Meetings', param: '0', conferenceId: 0 }],
+    ['summit://Meetings/0', { remainder: 'Meetings/0', route: 'Meetings', param: '0', conferenceId: '0' }],
     [
       'summit://ChatDialog/0/1/42/12',
-      { route: 'ChatDialog', param: '0', isMeetingToSR: 1, chatLinkId: 42, conferenceId: 12 },
+      { route: 'ChatDialog', param: '0', isMeetingToSR: 1, chatLinkId: 42, conferenceId: '12' },
     ],
     ['summit://ChatDialog/0//42', { route: 'ChatDialog', param: '0', isMeetingToSR: '', chatLinkId: '42' }],
     ['CreateMeeting/77/0/77', { remainder: 'CreateMeeting/77/0/77', route: 'CreateMeeting', param: '77' }],
-    ['a://CreateMeeting/5/1x/9y/12abc', { isMeetingToSR: 1, chatLinkId: 9, conferenceId: 12 }],
+    ['a://CreateMeeting/5/1x/9y/12abc', { isMeetingToSR: 1, chatLinkId: 9, conferenceId: '12' }],
+    // Ids stay the digits they are, however long.
+    ['a://Meetings/0/0/0/1000000000000000000000000', { conferenceId: '1000000000000000000000000' }],
+    ['a://Meetings/0/0/0/0012', { conferenceId: '12' }],
     ['a://b://Meetings/0', { remainder: 'b://Meetings/0', route: 'b:' }],
     ['a://ProgramList', { route: 'ProgramList', param: undefined }],
   ])('%s', (link, expected) => {
@@ -76,9 +79,12 @@ describe('parseURL', () => {
   it.each([
     ['a missing partner', 'a://ChatDialog/0/1', 'chatLinkId'],
     ['a partner that is no number', 'a://ChatDialog/0/x/42', 'isMeetingToSR'],
-    ['a last segment that is no number', 'a://Meetings/abc', 'conferenceId'],
   ] as const)('gives no number for %s', (_label, link, field) => {
     expect(parseURL(link)[field]).toBeNaN();
+  });
+
+  it('gives no conference id for a last segment that is no number', () => {
+    expect(parseURL('a://Meetings/abc').conferenceId).toBeUndefined();
   });
 });
 
@@ -178,7 +184,7 @@ describe('the intake in a container build', () => {
     const asked = new URL(store.getConferenceList.mock.calls[0][0]);
     expect([...asked.searchParams.keys()]).toEqual(['client_id', 'order_number', 'container_key']);
     expect(store.getConferenceList.mock.calls[0][1]).toBe(true);
-    expect(BuildConfig.conferenceId).toBe(13);
+    expect(BuildConfig.conferenceId).toBe('13');
     expect(EnvironmentConfig.API_KEY).toBe('key-13');
     expect(store).toMatchObject({ isRefreshing: false, isMeetingToSR: 1, chatLinkId: 42 });
     // The old tree's handle must not be used: the new one comes first.
@@ -190,15 +196,30 @@ describe('the intake in a container build', () => {
     expect(navigateCalls(store)).toEqual([['SplashStack']]);
   });
 
-  it('changes the conference but keeps the key when the linked conference is not listed', async () => {
-    const store = makeStore(LIST);
+  // The conference and its key switch together, or the pair in use stays.
+  it.each([
+    ['is not listed', LIST, 'summit://Meetings/0/0/0/99'],
+    ['is listed without a key', [{ id: 12, shared_api_secret: '' }], 'summit://Meetings/0/0/0/12'],
+    ['cannot be listed (the call failed)', [], 'summit://Meetings/0/0/0/12'],
+  ])('keeps the conference and key in use when the linked conference %s', async (_label, list, link) => {
+    const store = makeStore(list);
     const { hooks, ready } = makeHooks();
-    const taken = navigate('summit://Meetings/0/0/0/99', hooks, asStore(store));
+    const taken = navigate(link, hooks, asStore(store));
     await new Promise((resolve) => setImmediate(resolve));
     ready();
     await taken;
-    expect(BuildConfig.conferenceId).toBe(99);
-    expect(EnvironmentConfig.API_KEY).toBe('key-11');
+    expect([BuildConfig.conferenceId, EnvironmentConfig.API_KEY]).toEqual([11, 'key-11']);
+  });
+
+  it('switches to a listed conference with a long id by its exact digits', async () => {
+    const long = '1000000000000000000000000';
+    const store = makeStore([{ id: long, shared_api_secret: 'key-long' }] as never);
+    const { hooks, ready } = makeHooks();
+    const taken = navigate(`summit://Meetings/0/0/0/${long}`, hooks, asStore(store));
+    await new Promise((resolve) => setImmediate(resolve));
+    ready();
+    await taken;
+    expect([BuildConfig.conferenceId, EnvironmentConfig.API_KEY]).toEqual([long, 'key-long']);
   });
 
   it('keeps the conference in use when the link names none', async () => {
@@ -222,6 +243,6 @@ describe('the intake in a container build', () => {
     ready();
     await taken;
     expect(events).toEqual(['loader on', 'loader off', 'navigator ready']);
-    expect(EnvironmentConfig.API_KEY).toBe('key-11');
+    expect([BuildConfig.conferenceId, EnvironmentConfig.API_KEY]).toEqual([11, 'key-11']);
   });
 });

@@ -6,6 +6,7 @@ import type {
   DynamicMenuEntry,
   FeatureList,
 } from './conferenceConfigTypes';
+import { NAVIGATION_KEYS } from '../constants/keys';
 import { innerMenu, menuEntry } from './menuEntries';
 
 // The conference configuration document: shipped defaults, overlaid at start by the
@@ -407,11 +408,23 @@ export function mergeConferenceConfig(data: unknown): boolean {
   for (const key of keys) {
     const value = data[key];
     if (value === undefined) continue;
-    if (RECORD_KEYS.has(key) && !isRecord(value)) target[key] = {};
+    if (key === 'template') target[key] = templateText(value);
+    else if (RECORD_KEYS.has(key) && !isRecord(value)) target[key] = {};
     else if (LIST_KEYS.has(key) && !Array.isArray(value)) target[key] = [];
     else target[key] = value;
   }
   return true;
+}
+
+/** The template as readers compare it: a number counts as its digits; any other kind is no template. */
+export function templateText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The root route of the template's home: the tabs for "2", the list home for "1", "3", "4" and any other. */
+export function homeRouteFor(template: unknown = ConferenceConfig.template): string {
+  return templateText(template) === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK;
 }
 
 /** Puts the shipped defaults back into the live document (same object). */

@@ -6,15 +6,21 @@ import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import type { BottomTabEntry, CachedScreenImage, LoginData, ScreenImageSource } from '../../global_store/types';
 import { files } from '../../platform/files';
 import { BuildConfig, isContainerBuild } from '../config/buildConfig';
-import { buildDefaultConferenceConfig, ConferenceConfig, mergeConferenceConfig } from '../config/conferenceConfig';
+import {
+  buildDefaultConferenceConfig,
+  ConferenceConfig,
+  mergeConferenceConfig,
+  templateText,
+} from '../config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../config/conferenceConfigTypes';
 import { EnvironmentConfig } from '../config/environment';
 import { AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
-import { checkConnectivity, getUrl } from '../services/apiClient';
+import { checkConnectivity, getUrl, loadingFailureMessage } from '../services/apiClient';
 import { ApiEndpoints } from '../services/apiEndpoints';
 import { getAsync, setAsync } from '../services/keyValueStorage';
 import { coreStores } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
+import { showAlertWithDelay } from '../utils/alerts';
 
 // The first screen of every start: loads the conference configuration and lays
 // it over the shipped defaults, derives the menus, restores the login token,
@@ -155,7 +161,7 @@ export class ConfigSequence {
       return;
     }
     const answer = await this.configurationApiCall();
-    // An empty answer leaves the screen as it is; the HTTP client has reported the failure.
+    // An empty answer leaves the screen as it is, behind the alert that reported it.
     if (Object.keys(answer).length === 0) return;
     await this.setConfigurationDetails(answer);
     await this.getScreens();
@@ -168,6 +174,8 @@ export class ConfigSequence {
     });
     const response = await this.store.getConfiguration(url);
     const data = isRecord(response?.data) ? response.data : {};
+    // The client reports a missing answer; an answer without a configuration is ours to report.
+    if (response !== undefined && Object.keys(data).length === 0) showAlertWithDelay(await loadingFailureMessage());
     const messages = isRecord(data.app_messages) ? data.app_messages : {};
     const loadingMessage = messages.app_loading_message;
     if (typeof loadingMessage === 'string' && loadingMessage !== '') {
@@ -187,7 +195,8 @@ export class ConfigSequence {
       this.store.setConferenceSlug(typeof slug === 'string' ? slug : '');
     }
     this.store.setConfigurationKeys(menu, containerFlag());
-    if (answer.template === '3' || answer.template === '4') await this.store.getMenuIcons();
+    const ownTemplate = templateText(answer.template);
+    if (ownTemplate === '3' || ownTemplate === '4') await this.store.getMenuIcons();
     const loginData = await storedLoginData();
     if (loginData && typeof loginData.api_token === 'string') this.store.setLoginToken(loginData.api_token);
     if (ConferenceConfig.template === '2') {

@@ -76,25 +76,42 @@ function forcedSignOut(message: string): void {
     .catch((error: unknown) => console.warn('logout failed', error));
 }
 
+/** No request waits longer than this for its whole answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export interface RequestOptions {
+  /** Shorter limits for tests; the app always uses the default. */
+  timeLimitMs?: number;
+  /**
+   * Also alert the loading message for failures that are otherwise only logged
+   * (unexpected statuses, a body that is not JSON), for callers that cannot go on without an answer.
+   */
+  reportEveryFailure?: boolean;
+}
+
+/** The server's loading message as stored at start, else the built-in one. */
+export async function loadingFailureMessage(): Promise<string> {
+  const stored = await getAsync<string>(ASYNC_STORAGE_KEYS.APP_LOADING_MESSAGE, true);
+  return typeof stored === 'string' && stored !== '' ? stored : AppConstants.CONSTANT_MESSAGES.APP_LOADING_MESSAGE;
+}
+
 /** Sends one request; yields the parsed answer on status 200, else nothing. Never throws. */
 export async function getApiData<T = unknown>(
   method: HttpMethod,
   url: string,
   body?: Record<string, unknown> | null,
+  options: RequestOptions = {},
 ): Promise<ApiResponse<T> | undefined> {
   const isConnected = await checkConnectivity();
   const token = await getAsync<string>(ASYNC_STORAGE_KEYS.LOGIN_TOKEN, true);
-  const storedMessage = await getAsync<string>(ASYNC_STORAGE_KEYS.APP_LOADING_MESSAGE, true);
-  const loadingMessage =
-    typeof storedMessage === 'string' && storedMessage !== ''
-      ? storedMessage
-      : AppConstants.CONSTANT_MESSAGES.APP_LOADING_MESSAGE;
+  const loadingMessage = await loadingFailureMessage();
 
   if (!isConnected) {
     showAlertWithDelay(loadingMessage);
     return undefined;
   }
 
+  const controller = new AbortController();
   const init: RequestInit = {
     method,
     headers: [
@@ -102,19 +119,39 @@ export async function getApiData<T = unknown>(
       ['Content-Type', 'application/json'],
       ['Authorization', `Bearer ${token === undefined || token === null ? 'null' : String(token)}`],
     ],
+    signal: controller.signal,
   };
   if (method !== 'GET' && body) {
     init.body = JSON.stringify(body);
   }
 
+  // The limit covers the whole answer: a server may send its status and then stall.
+  const timer = setTimeout(() => controller.abort(), options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS);
   let status: number;
-  let answer: ApiResponse<T>;
+  let text: string;
   try {
     const response = await loggedFetch(url, init);
     status = response.status;
-    answer = JSON.parse(await response.text()) as ApiResponse<T>;
+    text = await response.text();
+  } catch (error) {
+    // Timed out, refused, reset or no such host: as good as offline for the user.
+    console.log('>>>>Network Error', error);
+    showAlertWithDelay(loadingMessage);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const reportIfAsked = () => {
+    if (options.reportEveryFailure) showAlertWithDelay(loadingMessage);
+  };
+
+  let answer: ApiResponse<T>;
+  try {
+    answer = JSON.parse(text) as ApiResponse<T>;
   } catch (error) {
     console.log('>>>>Parsing Error', error);
+    reportIfAsked();
     return undefined;
   }
 
@@ -142,6 +179,7 @@ export async function getApiData<T = unknown>(
       return undefined;
     default:
       console.log(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
+      reportIfAsked();
       return undefined;
   }
 }

@@ -191,6 +191,9 @@ describe('home, back button and web pages', () => {
     ['3', 'AppStack'],
     ['4', 'AppStack'],
     ['2', 'Home'],
+    // any other template has the list home, not an empty tab bar
+    ['5', 'AppStack'],
+    ['', 'AppStack'],
   ])('navigToHome in template %p replaces the root with %p', (template, route) => {
     ConferenceConfig.template = template;
     store.openFromLink = true;

@@ -255,6 +255,13 @@ describe('the other server calls', () => {
     await expect(store.getSimilarSessionBySessionId(301)).resolves.toEqual([]);
   });
 
+  it('getSimilarSessionBySessionId keeps only the records of a mixed list', async () => {
+    answerBy({
+      [ApiEndpoints.getSimilarSessionBySessionId]: { status: true, data: [null, 1, 'x', [], { session_id: 7 }] },
+    });
+    await expect(store.getSimilarSessionBySessionId(301)).resolves.toEqual([{ session_id: 7 }]);
+  });
+
   it('getfaqItemsListApi yields the data, or an empty record, and clears the spinner', async () => {
     store.showLoader = true;
     answerBy({ [ApiEndpoints.faqItemsList]: { status: true, data: [{ id: 1 }] } });
@@ -273,6 +280,10 @@ describe('the other server calls', () => {
     await expect(store.getConfiguration(`${ApiEndpoints.getConfiguration}?conference_id=1`)).resolves.toBe(
       configuration,
     );
+    // The first screen has no other way to tell the user: every failure of this call is reported.
+    expect(api).toHaveBeenLastCalledWith('GET', `${ApiEndpoints.getConfiguration}?conference_id=1`, undefined, {
+      reportEveryFailure: true,
+    });
   });
 });
 

@@ -10,6 +10,7 @@ import { getUrl } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { getTimeWithTimeZone } from '../../core/utils/dateTime';
+import { displayText } from '../../core/utils/displayText';
 import { getValidImagePath } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import type { ContainerConference } from '../../global_store/types';
@@ -108,7 +109,7 @@ function ConferenceListScreen({ navigation, route, GlobalStore: store = DefaultG
             style={[styles.card, { backgroundColor: colors.container_tab_bg_color }]}
             testID={`conference-${String(item.id)}`}
           >
-            <Text style={[styles.name, { color: colors.container_primary_text_color }]}>{item.name}</Text>
+            <Text style={[styles.name, { color: colors.container_primary_text_color }]}>{displayText(item.name)}</Text>
             <Text style={[styles.dates, { color: colors.container_tertiary_text_color }]}>{conferenceDates(item)}</Text>
           </Pressable>
         )}

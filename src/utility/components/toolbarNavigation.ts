@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { homeRouteFor } from '../../core/config/conferenceConfig';
 import { NAVIGATION_KEYS } from '../../core/constants';
 import type { ToolbarGlobalStore, ToolbarProgramStore } from './toolbarLayout';
 
@@ -66,9 +66,7 @@ function replaceWithHome(globalStore: ToolbarGlobalStore, nav: ToolbarNavigation
   runInAction(() => {
     globalStore.openFromLink = false;
   });
-  const template = String(ConferenceConfig.template ?? '');
-  const home = ['1', '3', '4'].includes(template) ? NAVIGATION_KEYS.APP_STACK : NAVIGATION_KEYS.HOME;
-  nav?.dispatch(StackActions.replace(home));
+  nav?.dispatch(StackActions.replace(homeRouteFor()));
 }
 
 /** The left icon's press: the first rule that applies runs, nothing else. */

@@ -13,5 +13,6 @@ export function apiClientMock() {
     setForcedSignOutHandler: jest.fn(),
     getUrl: (...args: unknown[]) => actual().getUrl(...args),
     checkConnectivity: () => actual().checkConnectivity(),
+    loadingFailureMessage: () => actual().loadingFailureMessage(),
   };
 }

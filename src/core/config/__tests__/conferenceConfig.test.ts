@@ -2,6 +2,7 @@ import { buildConfiguration } from '../../../../demo-server/fixtures/configurati
 import {
   ConferenceConfig,
   buildDefaultConferenceConfig,
+  homeRouteFor,
   mergeConferenceConfig,
   resetConferenceConfig,
 } from '../conferenceConfig';
@@ -310,6 +311,28 @@ describe('mergeConferenceConfig', () => {
   ])('a %s of the wrong kind (%p) stands for an empty one', (key, value, expected) => {
     mergeConferenceConfig({ [key]: value });
     expect(ConferenceConfig[key]).toEqual(expected);
+  });
+
+  test.each([
+    [2, '2'],
+    ['4', '4'],
+    [{ id: 2 }, ''],
+    [['2'], ''],
+    [null, ''],
+  ])('a template sent as %p is kept as the text %p', (value, expected) => {
+    mergeConferenceConfig({ template: value });
+    expect(ConferenceConfig.template).toBe(expected);
+  });
+
+  test.each([
+    ['2', 'Home'],
+    [2, 'Home'],
+    ['1', 'AppStack'],
+    ['5', 'AppStack'],
+    ['', 'AppStack'],
+    [{}, 'AppStack'],
+  ])('the home of template %p is %p', (template, route) => {
+    expect(homeRouteFor(template)).toBe(route);
   });
 
   test('a prototype key in the answer is not copied', () => {

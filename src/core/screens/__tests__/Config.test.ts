@@ -9,6 +9,7 @@ import {
   localAddressFor,
   resetFiles,
 } from '../../../platform/files/double';
+import { presented, resetAlerts } from '../../../platform/alert/double';
 import { setConnected } from '../../../platform/network/double';
 import { BuildConfig } from '../../config/buildConfig';
 import { ConferenceConfig, resetConferenceConfig } from '../../config/conferenceConfig';
@@ -20,17 +21,7 @@ import { connectStores } from '../../../app/connectStores';
 
 connectStores();
 
-// Loaded only when called: loading the real module in the factory would reach this
-// mock again through the app-wide store and hand that store a second copy.
-jest.mock('../../services/apiClient', () => {
-  const actual = () => jest.requireActual('../../services/apiClient');
-  return {
-    getApiData: jest.fn(),
-    setForcedSignOutHandler: jest.fn(),
-    getUrl: (...args: unknown[]) => actual().getUrl(...args),
-    checkConnectivity: () => actual().checkConnectivity(),
-  };
-});
+jest.mock('../../services/apiClient', () => require('../../__tests__/support/mockFactories').apiClientMock());
 
 const mockedGetApiData = getApiData as jest.MockedFunction<typeof getApiData>;
 
@@ -108,6 +99,7 @@ beforeEach(async () => {
   GlobalStore.resetStore();
   GlobalStore.setHomescreen(undefined);
   mockedGetApiData.mockReset();
+  resetAlerts();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -127,16 +119,29 @@ describe('start sequence', () => {
   });
 
   it.each([
-    ['no answer', undefined],
-    ['an answer without data', { status: true }],
-    ['empty data', { status: true, data: {} }],
-  ])('stays on the screen with %s', async (_label, response) => {
+    // The client has reported the failure itself.
+    ['no answer', undefined, []],
+    ['an answer without data', { status: true }, ['App not loading, please close and try again']],
+    ['empty data', { status: true, data: {} }, ['App not loading, please close and try again']],
+    ['data that is no record', { status: true, data: [1] }, ['App not loading, please close and try again']],
+    ['a null answer', null, ['App not loading, please close and try again']],
+  ])('stays on the screen with %s, behind one loading-failure alert', async (_label, response, alerts) => {
     serve(response);
     const { navigation } = await run();
     await settle();
+    await new Promise((resolve) => setTimeout(resolve, 130));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(pending()).toEqual([]);
     expect(ConferenceConfig.template).toBe('1');
+    expect(presented.map((alert) => alert.message)).toEqual(alerts);
+  });
+
+  it('reports an answer without a configuration with the stored loading message', async () => {
+    await AsyncStorage.setItem('apploadingmessage', JSON.stringify('Back in five minutes'));
+    serve({ status: true, data: {} });
+    await run();
+    await new Promise((resolve) => setTimeout(resolve, 130));
+    expect(presented.map((alert) => alert.message)).toEqual(['Back in five minutes']);
   });
 
   it('asks with the build conference and shared key, merges the answer and stores the loading message', async () => {
@@ -152,6 +157,20 @@ describe('start sequence', () => {
     expect(JSON.parse((await AsyncStorage.getItem('apploadingmessage'))!)).toBe('Try again soon');
     // Templates "3" and "4" fetch the menu icons.
     expect(mockedGetApiData.mock.calls.some(([, url]) => url.includes('getMainMenuIcons'))).toBe(true);
+  });
+
+  it.each([
+    [4, '4', true],
+    [2, '2', false],
+  ])('takes the template sent as the number %p as the text %p (menu icons fetched: %p)', async (sent, kept, icons) => {
+    await AsyncStorage.setItem('LoginData', JSON.stringify({ api_token: 't', user_type: 'DT' }));
+    serve(answer({ template: sent, dynamic_menu: FIVE_TABS }));
+    await run();
+    await settle();
+    expect(ConferenceConfig.template).toBe(kept);
+    expect(mockedGetApiData.mock.calls.some(([, url]) => url.includes('getMainMenuIcons'))).toBe(icons);
+    // Template "2" gets its tabs, so the tab home is not empty.
+    expect(GlobalStore.dynamicMenuB.length > 0).toBe(kept === '2');
   });
 
   it('keeps the shipped template when the answer has none, and then fetches no menu icons', async () => {

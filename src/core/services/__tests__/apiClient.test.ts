@@ -7,7 +7,7 @@ import GlobalStore from '../../../global_store/GlobalStore';
 import * as alertDouble from '../../../platform/alert/double';
 import * as networkDouble from '../../../platform/network/double';
 import { ApiEndpoints } from '../apiEndpoints';
-import { getApiData, getUrl } from '../apiClient';
+import { getApiData, getUrl, REQUEST_TIME_LIMIT_MS } from '../apiClient';
 import { connectStores } from '../../../app/connectStores';
 
 connectStores();
@@ -23,7 +23,9 @@ interface Seen {
 let server: http.Server;
 let base = '';
 let seen: Seen[] = [];
-let answer: { status: number; body: string } = { status: 200, body: '{}' };
+// `hang` never answers, `stall` sends the status and part of the body then waits, `reset` drops the connection.
+type Answer = { status: number; body: string; delayMs?: number } | 'hang' | 'stall' | 'reset';
+let answer: Answer = { status: 200, body: '{}' };
 
 beforeAll(async () => {
   globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
@@ -32,15 +34,34 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, rawHeaders: req.rawHeaders, body });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.body);
+      if (answer === 'hang') return;
+      if (answer === 'reset') {
+        req.socket.destroy();
+        return;
+      }
+      if (answer === 'stall') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"status":');
+        return;
+      }
+      const { status, body: text, delayMs = 0 } = answer;
+      setTimeout(() => {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(text);
+      }, delayMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/delegate/v9/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 beforeEach(async () => {
   seen = [];
@@ -169,8 +190,70 @@ describe('getApiData', () => {
     expect(console.log).toHaveBeenCalledWith('Something went wrong! Please try again later.');
   });
 
-  it('yields nothing when the server cannot be reached', async () => {
-    await expect(getApiData('GET', 'http://127.0.0.1:1/none')).resolves.toBeUndefined();
+  describe('a request that fails on the way', () => {
+    const refusedPort = async (): Promise<number> => {
+      // A port that was just free: nothing listens there.
+      const probe = http.createServer();
+      await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+      const { port } = probe.address() as AddressInfo;
+      await new Promise<void>((resolve) => probe.close(() => resolve()));
+      return port;
+    };
+
+    it.each([
+      ['an answer that never comes', 'hang'],
+      ['a body that stops half-way', 'stall'],
+      ['a reset connection', 'reset'],
+      ['a refused port', 'refused'],
+    ] as const)('%s yields nothing and shows the loading message', async (_label, kind) => {
+      await AsyncStorage.setItem('apploadingmessage', JSON.stringify('We are updating, back soon'));
+      let url = `${base}x`;
+      if (kind === 'refused') url = `http://127.0.0.1:${await refusedPort()}/none`;
+      else answer = kind;
+      const started = Date.now();
+      await expect(getApiData('GET', url, undefined, { timeLimitMs: 300 })).resolves.toBeUndefined();
+      // Given up at the limit, not left waiting.
+      expect(Date.now() - started).toBeLessThan(2000);
+      await afterAlertDelay();
+      expect(alertDouble.presented.map((a) => [a.title, a.message])).toEqual([
+        ['Kestro', 'We are updating, back soon'],
+      ]);
+    });
+
+    it('takes a slow answer that comes within the limit, and reports nothing later', async () => {
+      answer = { status: 200, body: '{"data":1}', delayMs: 200 };
+      await expect(getApiData('GET', `${base}x`, undefined, { timeLimitMs: 400 })).resolves.toEqual({ data: 1 });
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(alertDouble.presented).toHaveLength(0);
+    });
+
+    it('waits 30 seconds by default', async () => {
+      answer = 'hang';
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      const pending = getApiData('GET', `${base}x`);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      jest.useRealTimers();
+      await expect(pending).resolves.toBeUndefined();
+      expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
+    });
+  });
+
+  it.each([
+    ['status 404', { status: 404, body: '{}' }],
+    ['status 429', { status: 429, body: '{"message":"slow down"}' }],
+    ['status 503', { status: 503, body: '' }],
+    ['an HTML page', { status: 200, body: '<html>gateway</html>' }],
+    ['an empty body', { status: 200, body: '' }],
+  ])('%s is reported with the loading message where every failure must be', async (_label, served) => {
+    answer = served;
+    await expect(getApiData('GET', `${base}x`, undefined, { reportEveryFailure: true })).resolves.toBeUndefined();
+    await afterAlertDelay();
+    expect(alertDouble.presented.map((a) => a.message)).toEqual(['App not loading, please close and try again']);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type ColorValue, type TextStyle } from '
 
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { displayText } from '../../../core/utils/displayText';
 import { ChoiceRow } from './ChoiceRow';
 import type { ChoiceValue } from './CustomRadioButton';
 import { markProfileChanged, useFormStores } from './formStores';
@@ -50,9 +51,9 @@ function checkboxValue(item: CheckboxOption, isArrayOfObj: boolean, isCustom: bo
 }
 
 function checkboxLabel(item: CheckboxOption, isArrayOfObj: boolean, isAims: boolean): string {
-  if (typeof item !== 'object') return String(item);
-  if (!isArrayOfObj) return String(item.name ?? '');
-  return String((isAims ? item.aim_name : item.name) ?? '');
+  if (typeof item !== 'object' || item === null) return displayText(item);
+  if (!isArrayOfObj) return displayText(item.name);
+  return displayText(isAims ? item.aim_name : item.name);
 }
 
 /** Round badge of a programme stream: its colour and first letter. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { displayText } from '../../../core/utils/displayText';
 
 // A centred sheet of a few entries; a tap on an entry hands it over, a tap anywhere
 // else (or the back button) closes the sheet.
@@ -44,7 +45,7 @@ export function CustomPicker<T extends PickerEntry>({
         >
           <ScrollView showsVerticalScrollIndicator={false} bounces={false} keyboardShouldPersistTaps="handled">
             {list.map((entry, index) => {
-              const label = String(entry[keyName] ?? '');
+              const label = displayText(entry[keyName]);
               const last = index === list.length - 1;
               return (
                 <Pressable

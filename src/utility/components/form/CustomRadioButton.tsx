@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { displayText } from '../../../core/utils/displayText';
 import { ChoiceRow } from './ChoiceRow';
 import { markProfileChanged, useFormStores } from './formStores';
 
@@ -45,9 +46,8 @@ function optionValue(item: RadioOption, isArrayOfObj: boolean): ChoiceValue {
   return isArrayOfObj && typeof item === 'object' ? item.option_id : (item as string);
 }
 
-function optionLabel(item: RadioOption, isArrayOfObj: boolean): string {
-  if (isArrayOfObj && typeof item === 'object') return String(item.option ?? '');
-  return typeof item === 'object' ? String(item.option ?? '') : String(item);
+function optionLabel(item: RadioOption): string {
+  return typeof item === 'object' && item !== null ? displayText(item.option) : displayText(item);
 }
 
 /** One choice out of a list, or none; the owner reads it through the handle. */
@@ -91,7 +91,7 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
     <View accessibilityRole="radiogroup">
       {optionArray.map((item, index) => {
         const value = optionValue(item, isArrayOfObj);
-        const label = optionLabel(item, isArrayOfObj);
+        const label = optionLabel(item);
         const checked = value === state.selectedValue;
         const heading =
           isArrayOfObj && typeof item === 'object' && 'option_title' in item ? item.option_title : undefined;
@@ -101,7 +101,7 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
             role="radio"
             checked={checked}
             label={label}
-            heading={heading !== undefined ? String(heading ?? '') : undefined}
+            heading={heading !== undefined ? displayText(heading) : undefined}
             onPress={() => {
               markProfileChanged(editProfileStore);
               state.choose(value);

@@ -16,6 +16,7 @@ import {
 import { CONSTANT_MESSAGES, DEVICE_DIMENSIONS, PICKER_TITLES } from '../../../core/constants';
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { displayText } from '../../../core/utils/displayText';
 import type { FormValue, FormValues } from '../../../core/utils/alerts';
 import type { FormField } from '../../../signin/stores/EditProfileStore';
 import { CustomCheckbox, type CheckboxHandle, type CheckboxOption } from './CustomCheckbox';
@@ -370,7 +371,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           <Text style={[styles.titleText, { color: colors.red, fontSize: this.props.fontWeight ?? 20 }]}>*</Text>
         )}
         <Text style={[styles.titleText, { color: colors.text_color, fontSize: this.props.fontWeight ?? 20 }]}>
-          {toText(field.label)}
+          {displayText(field.label)}
         </Text>
       </View>
     );
@@ -396,7 +397,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
             if (input) this.textInputRefMap.set(name, input);
             else this.textInputRefMap.delete(name);
           }}
-          accessibilityLabel={toText(field.label)}
+          accessibilityLabel={displayText(field.label)}
           value={this.customFieldsMap.get(name) ?? this.shownText(field)}
           onChangeText={(text) => this.onChangeText(name, text)}
           onFocus={() => this.onFocusField(name, index)}
@@ -465,7 +466,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
 
   renderSelectOptions(field: FormField) {
     const colors = ThemeColors.colorCodes;
-    const options = (Array.isArray(field.options) ? field.options : []).map((o) => toText(o));
+    const options = (Array.isArray(field.options) ? field.options : []).map((o) => displayText(o));
     const answer = this.pickerValueMap.get(field.name) ?? '';
     return (
       <View style={styles.field}>
@@ -473,7 +474,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
         {Platform.OS === 'ios' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={PICKER_TITLES.SELECT + toText(field.label)}
+            accessibilityLabel={PICKER_TITLES.SELECT + displayText(field.label)}
             accessibilityValue={{ text: answer || CONSTANT_MESSAGES.PICKER_DEFAULT }}
             onPress={() => this.openIosPicker(field)}
             style={[styles.selectBox, { borderColor: this.lineColor }]}
@@ -486,7 +487,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
         ) : (
           <CustomSelectPicker
             pickerArray={options}
-            pickerTitle={PICKER_TITLES.SELECT + toText(field.label)}
+            pickerTitle={PICKER_TITLES.SELECT + displayText(field.label)}
             pickerName={field.name}
             selectedValue={this.selectIndex(field)}
             width="90%"
@@ -505,7 +506,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
       <View style={styles.field}>
         {this.renderTitle(field)}
         <StarRating
-          accessibilityLabel={toText(field.label)}
+          accessibilityLabel={displayText(field.label)}
           value={this.ratingRefMap.get(field.name) ?? 0}
           disabled={!!this.isFeedBackSubmitted}
           onChange={(stars) => this.getRatingAlert(field.name, stars)}
@@ -547,8 +548,8 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     if (Platform.OS !== 'ios' || !field || !Array.isArray(field.options)) return null;
     return (
       <CustomSelectPicker
-        pickerArray={field.options.map((o) => toText(o))}
-        pickerTitle={PICKER_TITLES.SELECT + toText(field.label)}
+        pickerArray={field.options.map((o) => displayText(o))}
+        pickerTitle={PICKER_TITLES.SELECT + displayText(field.label)}
         pickerName={field.name}
         selectedValue={this.selectIndex(field)}
         color={ThemeColors.colorCodes.text_color}

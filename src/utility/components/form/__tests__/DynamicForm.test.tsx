@@ -218,6 +218,16 @@ describe('select on iOS', () => {
     expect(form.getFormData()).toEqual({ size: '', fit: 'Tall' });
   });
 
+  it('shows a label or an option of the wrong kind as empty text', () => {
+    renderForm([
+      { type: 'textbox', name: 'nick', label: { en: 'Nick' } as never, value: '' },
+      { ...sizeField, options: ['S', { m: 1 }, ['L']] as never },
+    ]);
+    fireEvent.press(screen.getByLabelText('Select a Size'));
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.queryByText(/object|^L$/)).toBeNull();
+  });
+
   it('Confirm without moving the wheel takes the first option', () => {
     const { form } = renderForm([sizeField]);
     fireEvent.press(screen.getByLabelText('Select a Size'));

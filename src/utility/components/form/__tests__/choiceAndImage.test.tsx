@@ -99,6 +99,43 @@ describe('CustomCheckbox', () => {
   });
 });
 
+describe('choice rows fed labels of the wrong kind', () => {
+  // Server forms may send a record or a list where a label belongs: the row stays, its text is empty.
+  const odd = [{ en: 'x' }, ['a', 'b'], null];
+
+  it.each([
+    [
+      'radio buttons',
+      () => (
+        <CustomRadioButton
+          isArrayOfObj
+          optionArray={
+            [
+              { option_id: 1, option: 'Fish' },
+              ...odd.map((option, at) => ({ option_id: at + 2, option, option_title: option })),
+            ] as never
+          }
+        />
+      ),
+      'radio',
+    ],
+    [
+      'checkboxes',
+      () => (
+        <CustomCheckbox
+          isArrayOfObj
+          optionArray={[{ id: 1, name: 'Fish' }, ...odd.map((name, at) => ({ id: at + 2, name }))] as never}
+        />
+      ),
+      'checkbox',
+    ],
+  ] as const)('%s draw every row and only texts', (_label, draw, role) => {
+    render(draw());
+    expect(screen.getAllByRole(role).map((row) => row.props.accessibilityLabel)).toEqual(['Fish', '', '', '']);
+    expect(screen.queryByText(/object/)).toBeNull();
+  });
+});
+
 describe('ImageHandler', () => {
   const photo = { uri: 'file:///cache/p1.jpg', fileName: 'p1.jpg' };
 
