@@ -126,10 +126,6 @@ export async function getContainerData(
   if (setApiSecreteKey(conferenceId, store)) BuildConfig.conferenceId = conferenceId;
 }
 
-function canNavigate(store: Pick<DeepLinkStore, 'navigation'>): boolean {
-  return typeof store.navigation?.navigate === 'function';
-}
-
 /** The deep-link intake. */
 export async function navigate(
   link: string | null | undefined,
@@ -180,7 +176,8 @@ export async function navigate(
 
   // Before any screen has filled the handle (a cold start by a link) the start
   // screens reach the splash screen by themselves and find the fields set.
-  if (canNavigate(store)) store.navigation.navigate?.(NAVIGATION_KEYS.SPLASH_STACK);
+  const { navigation } = store;
+  if (typeof navigation?.navigate === 'function') navigation.navigate(NAVIGATION_KEYS.SPLASH_STACK);
 }
 
 /** Listener for links that arrive while the app runs. */

@@ -180,7 +180,9 @@ export async function goToWebViewDetail(
   const address = documentAddressOf(record);
   if (address === '') return;
   const navigation = props?.navigation ?? store.navigation;
-  navigation?.navigate?.(NAVIGATION_KEYS.WEBVIEW, { url: address, headerTitle: textOf(record.title) });
+  if (typeof navigation?.navigate === 'function') {
+    navigation.navigate(NAVIGATION_KEYS.WEBVIEW, { url: address, headerTitle: textOf(record.title) });
+  }
 }
 
 /** Opens the stored file of an attachment, downloading it the first time. */

@@ -106,21 +106,19 @@ export function openMenu(
     navigateRoute(navigation, FEATURE_ROUTES[menuKey], { fromInfo });
     return;
   }
-  const config = ConferenceConfig as unknown as Record<string, unknown>;
   switch (menuKey) {
     case MENU_KEYS.ALL_DOCUMENTS:
       navigateRoute(navigation, NAVIGATION_KEYS.DOCUMENTS_SCREEN, { willMountFunc: sessionDocuments(store), fromInfo });
       return;
-    case MENU_KEYS.BUZZ: {
-      const twitter = config.twitter as { tags?: unknown } | undefined;
-      navigateRoute(navigation, NAVIGATION_KEYS.WEBVIEW, { url: buzzSearchAddress(twitter?.tags) });
+    case MENU_KEYS.BUZZ:
+      // the merge keeps `twitter` a record; `tags` is whatever the server sent
+      navigateRoute(navigation, NAVIGATION_KEYS.WEBVIEW, { url: buzzSearchAddress(ConferenceConfig.twitter.tags) });
       return;
-    }
     case MENU_KEYS.HELP_DESK:
-      navigateToWebView(store, item, navigation, textOrNone(config.help_desk_url));
+      navigateToWebView(store, item, navigation, textOrNone(ConferenceConfig.help_desk_url));
       return;
     case MENU_KEYS.ATTENDEE_HEATMAP:
-      navigateToWebView(store, item, navigation, textOrNone(config.heat_map_url));
+      navigateToWebView(store, item, navigation, textOrNone(ConferenceConfig.heat_map_url));
       return;
     default:
       return;

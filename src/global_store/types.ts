@@ -1,3 +1,5 @@
+import type { NavigationAction } from '@react-navigation/native';
+
 // Shapes held by the app-wide store. Server records stay open: the server may add
 // fields, and several screens pass whole records on.
 
@@ -138,14 +140,8 @@ export interface NavigationHandle {
   goBack?: () => void;
   pop?: (count?: number) => void;
   popToTop?: () => void;
-  dispatch?: (action: unknown) => void;
-  reset?: (state: unknown) => void;
-  setParams?: (params: object) => void;
+  dispatch?: (action: NavigationAction) => void;
   canGoBack?: () => boolean;
-  isFocused?: () => boolean;
-  getState?: () => unknown;
-  addListener?: (event: string, callback: (...args: unknown[]) => void) => () => void;
-  [member: string]: unknown;
 }
 
 /** A mounted list view that can be scrolled. */

@@ -10,7 +10,7 @@ import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfig
 import { NAVIGATION_KEYS } from '../core/constants';
 import { ThemeColors } from '../core/theme/themeColors';
 import { showInfoIcon } from '../core/utils/menuUtils';
-import DefaultGlobalStore, { type GlobalStoreClass, type NavigationHandle } from '../global_store/GlobalStore';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
 import { CustomAppToolbar } from '../utility/components/CustomAppToolbar';
 
 // Stands in, inside the tabs of the bottom-tab home, for a screen that is not
@@ -74,7 +74,6 @@ function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlo
     toolbar = { showInfo: atTabRoot ? showInfoIcon(route.params?.fromInfo) : 0 };
   }
   const pages = isInfoMenu ? contentPages(ConferenceConfig.dynamic_menu, store) : [];
-  const menuNavigation = navigation as unknown as NavigationHandle;
 
   return (
     <SafeAreaView
@@ -92,7 +91,7 @@ function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlo
             <Pressable
               key={`${page.position}`}
               accessibilityRole="button"
-              onPress={() => void store.conditionalNavigation(page.entry, menuNavigation, page.position, 1)}
+              onPress={() => void store.conditionalNavigation(page.entry, navigation, page.position, 1)}
               style={[styles.row, { borderBottomColor: colors.divider }]}
             >
               <Text style={[styles.rowText, { color: colors.black }]}>{page.name}</Text>

@@ -1,3 +1,4 @@
+import type { ParamListBase, StackActionHelpers } from '@react-navigation/native';
 import { isObservableArray, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useReducer, type ReactElement, type ReactNode } from 'react';
@@ -206,13 +207,11 @@ export function removeNavListeneres(unsubscribe: (() => void) | '' | null | unde
   if (typeof unsubscribe === 'function') unsubscribe();
 }
 
-interface StackNavigation {
-  popToTop?: () => void;
-}
-
 /** Back to the first screen of the current stack. */
-export function navigateToHome(navigation: StackNavigation | null | undefined): void {
-  navigation?.popToTop?.();
+export function navigateToHome(
+  navigation: Pick<StackActionHelpers<ParamListBase>, 'popToTop'> | null | undefined,
+): void {
+  navigation?.popToTop();
 }
 
 /** Database results as a list of plain records; nothing for absent or empty results. */

@@ -1,8 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { chatAllowed } from '../../core/utils/menuUtils';
 import { isImageValid } from '../../core/utils/viewUtils';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 
 // Which icons and texts the header toolbar shows, and where: a plain function of the
 // properties and the store values, so the rules can be checked as a table.
@@ -132,45 +132,44 @@ export function getToolbarLayout(props: ToolbarSwitches, context: ToolbarContext
 
 // --- reading the stores ------------------------------------------------------
 
-export interface ToolbarLoginData {
-  user_type?: string;
-  [key: string]: unknown;
-}
-
-/** The fields and operations of the app-wide store that the toolbar uses. */
-export interface ToolbarGlobalStore {
-  loginData?: ToolbarLoginData | null;
-  headerIcon?: ImageSourcePropType | null;
-  profile?: string | null;
-  notificationCount?: number | string | null;
-  openFromLink?: boolean;
-  isNotificationClicked?: boolean;
-  hasTwilioChatConfig?: number | boolean;
-  versioningApiData?: { app_settings?: { delegate_can_chat?: unknown; sr_can_chat?: unknown } } | null;
-  theme?: number;
-  navigToHome?: (nav: unknown) => void;
-}
+/** The fields and operations of the app-wide store that the toolbar and dialogs use. */
+export type ToolbarGlobalStore = Pick<
+  GlobalStoreClass,
+  | 'loginData'
+  | 'headerIcon'
+  | 'profile'
+  | 'notificationCount'
+  | 'openFromLink'
+  | 'isNotificationClicked'
+  | 'hasTwilioChatConfig'
+  | 'versioningApiData'
+  | 'theme'
+  | 'navigToHome'
+>;
 
 /** The programme store's session share and note-editor fields. */
-export interface ToolbarProgramStore {
-  openShareModal?: boolean;
-  showAddNotesModal?: boolean;
-  setNotesText?: (text: string) => void;
-}
+export type ToolbarProgramStore = Pick<
+  ProgramStoreClass,
+  'openShareModal' | 'showAddNotesModal' | 'setNotesText' | 'setOpenShareModal' | 'setShowAddNotesModal'
+>;
+
+type ChatReadings = Pick<ToolbarGlobalStore, 'loginData' | 'versioningApiData' | 'hasTwilioChatConfig'>;
 
 /** Same answer as the store's role test, without its side effect (safe while rendering). */
-export function isSponsorRepresentative(store: ToolbarGlobalStore): boolean {
+export function isSponsorRepresentative(store: Pick<ToolbarGlobalStore, 'loginData'>): boolean {
   const login = store.loginData;
   if (!login || typeof login !== 'object' || Object.keys(login).length === 0) return false;
   return login.user_type === 'SR';
 }
 
 /** Whether chat is offered: the role's permission from versioning and a configured chat service. */
-export function isChatAvailable(store: ToolbarGlobalStore): boolean {
+export function isChatAvailable(store: ChatReadings): boolean {
   return chatAllowed(store.versioningApiData?.app_settings, isSponsorRepresentative(store), store.hasTwilioChatConfig);
 }
 
-export function toolbarContextFrom(store: ToolbarGlobalStore): ToolbarContext {
+export function toolbarContextFrom(
+  store: ChatReadings & Pick<ToolbarGlobalStore, 'notificationCount' | 'profile'>,
+): ToolbarContext {
   const features = ConferenceConfig.feature_list ?? {};
   const settings = ConferenceConfig.app_settings ?? {};
   return {

@@ -1,7 +1,6 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
-import { homeRouteFor } from '../../core/config/conferenceConfig';
 import { NAVIGATION_KEYS } from '../../core/constants';
 import type { ToolbarGlobalStore, ToolbarProgramStore } from './toolbarLayout';
 
@@ -54,19 +53,7 @@ export function showHuntResults(nav: ToolbarNavigation | undefined): void {
 
 /** Opens the session share dialog of the programme store. */
 export function openSharingModal(programStore: ToolbarProgramStore | undefined): void {
-  if (!programStore) return;
-  runInAction(() => {
-    programStore.openShareModal = true;
-  });
-}
-
-// Used only while the app-wide store lacks its own way home: the same replace of
-// the root route by the template's home.
-function replaceWithHome(globalStore: ToolbarGlobalStore, nav: ToolbarNavigation | undefined): void {
-  runInAction(() => {
-    globalStore.openFromLink = false;
-  });
-  nav?.dispatch(StackActions.replace(homeRouteFor()));
+  programStore?.setOpenShareModal(true);
 }
 
 /** The left icon's press: the first rule that applies runs, nothing else. */
@@ -81,19 +68,16 @@ export function handleLeftIcon(
   }
 
   if (options.isNotesModalOpen) {
-    programStore?.setNotesText?.('');
     if (programStore) {
-      runInAction(() => {
-        programStore.showAddNotesModal = false;
-      });
+      programStore.setNotesText('');
+      programStore.setShowAddNotesModal(false);
     }
     goBackIfPossible(nav);
     return;
   }
 
   if ((globalStore.openFromLink && !options.isLoginScreen) || globalStore.isNotificationClicked) {
-    if (typeof globalStore.navigToHome === 'function') globalStore.navigToHome(nav);
-    else replaceWithHome(globalStore, nav);
+    globalStore.navigToHome(nav);
     runInAction(() => {
       globalStore.isNotificationClicked = false;
     });

@@ -5,9 +5,9 @@ import React from 'react';
 
 import { NAVIGATION_KEYS } from '../../../core/constants';
 import AppGlobalStore from '../../../global_store/GlobalStore';
+import { ProgramStoreClass } from '../../../programme/stores/ProgramStore';
 import { CustomAppToolbar, type CustomAppToolbarProps } from '../CustomAppToolbar';
-import type { ToolbarGlobalStore, ToolbarProgramStore } from '../toolbarLayout';
-import type { ToolbarNavigation } from '../toolbarNavigation';
+import type { ToolbarGlobalStore } from '../toolbarLayout';
 
 // Store changes as the app makes them: inside an action, flushed to the screen.
 function update(change: () => void) {
@@ -27,38 +27,37 @@ function makeStores(global: Partial<ToolbarGlobalStore> = {}) {
   const globalStore = observable<ToolbarGlobalStore>(
     {
       loginData: { user_type: 'DT' },
-      headerIcon: null,
+      headerIcon: undefined,
       profile: '',
       notificationCount: 0,
       openFromLink: false,
       isNotificationClicked: false,
       hasTwilioChatConfig: 1,
       versioningApiData: { app_settings: { delegate_can_chat: 1 } },
+      theme: 0,
       navigToHome: jest.fn(),
       ...global,
     },
     { navigToHome: false },
   );
-  const programStore = observable<ToolbarProgramStore>(
-    {
-      openShareModal: false,
-      showAddNotesModal: true,
-      setNotesText: jest.fn(),
-    },
-    { setNotesText: false },
-  );
+  const programStore = new ProgramStoreClass();
+  programStore.setShowAddNotesModal(true);
+  programStore.setNotesText('a note half typed');
   return { globalStore, programStore };
 }
 
-function renderBar(props: Partial<CustomAppToolbarProps>, global?: Partial<ToolbarGlobalStore>) {
+function renderBar(
+  props: Partial<Omit<CustomAppToolbarProps, 'nav'>> & { nav?: ReturnType<typeof makeNav> },
+  global?: Partial<ToolbarGlobalStore>,
+) {
   const stores = makeStores(global);
-  const navProp = props.nav ?? (makeNav() as unknown as ToolbarNavigation);
+  const nav = props.nav ?? makeNav();
   render(
     <Provider GlobalStore={stores.globalStore} ProgramStore={stores.programStore}>
-      <CustomAppToolbar {...props} nav={navProp} />
+      <CustomAppToolbar {...props} nav={nav} />
     </Provider>,
   );
-  return { nav: navProp as unknown as ReturnType<typeof makeNav>, ...stores };
+  return { nav, ...stores };
 }
 
 describe('CustomAppToolbar left icon', () => {
@@ -72,7 +71,7 @@ describe('CustomAppToolbar left icon', () => {
   it('closes the note editor and goes back', () => {
     const { nav, programStore } = renderBar({ isNotesModalOpen: true, callOnBackPress: true, onBackPress: jest.fn() });
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(programStore.setNotesText).toHaveBeenCalledWith('');
+    expect(programStore.notesTextInput).toBe('');
     expect(programStore.showAddNotesModal).toBe(false);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
@@ -103,7 +102,7 @@ describe('CustomAppToolbar left icon', () => {
   it('runs only onBackPress when asked, even when the stack cannot go back', () => {
     const onBackPress = jest.fn();
     const nav = makeNav(false);
-    renderBar({ callOnBackPress: true, onBackPress, nav: nav as unknown as ToolbarNavigation });
+    renderBar({ callOnBackPress: true, onBackPress, nav });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -111,7 +110,7 @@ describe('CustomAppToolbar left icon', () => {
 
   it('does nothing at the bottom of a stack', () => {
     const nav = makeNav(false);
-    renderBar({ nav: nav as unknown as ToolbarNavigation });
+    renderBar({ nav });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(nav.navigate).not.toHaveBeenCalled();
@@ -160,7 +159,7 @@ describe('CustomAppToolbar icons', () => {
 
     update(() => {
       globalStore.notificationCount = 4;
-      globalStore.headerIcon = { uri: 'file:///cache/header.png' };
+      globalStore.headerIcon = { isStatic: true, uri: 'file:///cache/header.png' };
     });
     expect(screen.getByTestId('toolbar-badge')).toHaveTextContent('4');
     expect(screen.getByTestId('toolbar-logo')).toBeTruthy();
@@ -185,14 +184,13 @@ describe('CustomAppToolbar icons', () => {
 
 describe('CustomAppToolbar outside a store provider', () => {
   it('reads the app-wide store itself', () => {
-    const GlobalStore = AppGlobalStore as unknown as ToolbarGlobalStore;
     update(() => {
-      GlobalStore.notificationCount = 2;
+      AppGlobalStore.notificationCount = 2;
     });
-    render(<CustomAppToolbar nav={makeNav() as unknown as ToolbarNavigation} />);
+    render(<CustomAppToolbar nav={makeNav()} />);
     expect(screen.getByTestId('toolbar-badge')).toHaveTextContent('2');
     update(() => {
-      GlobalStore.notificationCount = 0;
+      AppGlobalStore.notificationCount = 0;
     });
     expect(screen.queryByTestId('toolbar-badge')).toBeNull();
   });

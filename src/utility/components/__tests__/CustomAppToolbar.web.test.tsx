@@ -4,30 +4,37 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 
 import { NAVIGATION_KEYS } from '../../../core/constants';
+import { ProgramStoreClass } from '../../../programme/stores/ProgramStore';
 import { CustomAppToolbar } from '../CustomAppToolbar';
 import { CustomTabs } from '../CustomTabs';
 import type { ToolbarGlobalStore } from '../toolbarLayout';
-import type { ToolbarNavigation } from '../toolbarNavigation';
 
 function makeNav() {
   return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true), dispatch: jest.fn() };
 }
 
-const globalStore = observable<ToolbarGlobalStore>({
-  loginData: { user_type: 'DT' },
-  headerIcon: { uri: 'https://cdn.example/header.png' },
-  profile: 'https://cdn.example/me.png',
-  notificationCount: 7,
-  hasTwilioChatConfig: 1,
-  versioningApiData: { app_settings: { delegate_can_chat: 1 } },
-});
+const globalStore = observable<ToolbarGlobalStore>(
+  {
+    loginData: { user_type: 'DT' },
+    headerIcon: { isStatic: false, uri: 'https://cdn.example/header.png' },
+    profile: 'https://cdn.example/me.png',
+    notificationCount: 7,
+    hasTwilioChatConfig: 1,
+    versioningApiData: { app_settings: { delegate_can_chat: 1 } },
+    openFromLink: false,
+    isNotificationClicked: false,
+    theme: 0,
+    navigToHome: jest.fn(),
+  },
+  { navigToHome: false },
+);
 
 describe('on the web', () => {
   it('draws the toolbar with working controls and the unread badge', () => {
     const nav = makeNav();
     render(
-      <Provider GlobalStore={globalStore} ProgramStore={{}}>
-        <CustomAppToolbar nav={nav as unknown as ToolbarNavigation} showInfo={1} showLeaderBoard />
+      <Provider GlobalStore={globalStore} ProgramStore={new ProgramStoreClass()}>
+        <CustomAppToolbar nav={nav} showInfo={1} showLeaderBoard />
       </Provider>,
     );
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));

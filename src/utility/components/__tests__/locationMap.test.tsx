@@ -6,7 +6,6 @@ import { ConferenceConfig, resetConferenceConfig } from '../../../core/config/co
 import { setCurrentScreenAnalytics } from '../../../core/services/pageTracking';
 import { CustomMapView, getMapLayout, mapImageAddress, type LocationMapRecord, type MapLayout } from '../CustomMapView';
 import { clampOffset, LocationMap, nextZoomLevel, stepZoom } from '../LocationMap';
-import type { ToolbarNavigation } from '../toolbarNavigation';
 
 jest.mock('../../../core/services/pageTracking', () => ({ setCurrentScreenAnalytics: jest.fn() }));
 
@@ -151,7 +150,7 @@ describe('LocationMap', () => {
   function show(locationMap?: LocationMapRecord) {
     render(
       <LocationMap
-        navigation={navigation as unknown as ToolbarNavigation}
+        navigation={navigation}
         route={{ params: { locationMap, headerTitle: 'Map' } }}
       />,
     );

@@ -6,7 +6,6 @@ import { PHONE_METRICS } from '../../../core/__tests__/support/phoneFrame';
 import { resetConferenceConfig } from '../../../core/config/conferenceConfig';
 import { CustomProfileView } from '../CustomProfileView';
 import { LocationMap } from '../LocationMap';
-import type { ToolbarNavigation } from '../toolbarNavigation';
 
 jest.mock('../../../core/services/pageTracking', () => ({ setCurrentScreenAnalytics: jest.fn() }));
 
@@ -25,7 +24,7 @@ it('draws the hall map with its name and zoom buttons in the browser', () => {
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <LocationMap
-        navigation={navigation as unknown as ToolbarNavigation}
+        navigation={navigation}
         route={{
           params: {
             locationMap: {

@@ -7,7 +7,6 @@ import { opened, resetBrowser } from '../../../platform/browser/double';
 import { resetWebViews, webViewProps } from '../../../platform/webview/double';
 import { CustomAutoHeightWebview } from '../CustomAutoHeightWebview';
 import { CustomWebView, webPageAddress } from '../CustomWebView';
-import type { ToolbarNavigation } from '../toolbarNavigation';
 
 beforeEach(() => resetWebViews());
 
@@ -68,7 +67,7 @@ describe('CustomWebView', () => {
     const navigation = nav();
     render(
       <View style={{ flex: 1 }}>
-        <CustomWebView navigation={navigation as unknown as ToolbarNavigation} route={{ params }} />
+        <CustomWebView navigation={navigation} route={{ params }} />
       </View>,
     );
     return navigation;
