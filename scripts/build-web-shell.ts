@@ -156,10 +156,14 @@ function settingsFromBuild(dir: string): ShellSettings {
   };
 }
 
+const PUSH_WORKER = 'push-worker.js';
+
 async function writeServiceWorker(dir: string, settings: ShellSettings): Promise<void> {
   // Loaded here: its ES-module dependencies stay out of what the tests import.
   const { generateSW } = await import('workbox-build');
+  fs.copyFileSync(path.join(__dirname, 'web', PUSH_WORKER), path.join(dir, PUSH_WORKER));
   const { count, size, warnings } = await generateSW({
+    importScripts: [PUSH_WORKER],
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,wasm,png,gif,jpg,jpeg,svg,ico,webmanifest,ttf,otf,woff,woff2}'],
     globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
