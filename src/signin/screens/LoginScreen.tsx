@@ -7,8 +7,8 @@ import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppConstants, AUTH_TYPE, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
+import { isOn } from '../../core/utils/flags';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
-import { isSet } from '../../global_store/gates';
 import type { NavigationHandle } from '../../global_store/types';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButtons } from '../../utility/components/CustomButtons';
@@ -97,7 +97,7 @@ function LoginScreenView({
   const byEmail = type === AUTH_TYPE.OTP || type === AUTH_TYPE.PASSWORD;
   const registration = (ConferenceConfig.registration ?? {}) as { in_app_registration?: unknown };
   const features = (ConferenceConfig.feature_list ?? {}) as Record<string, unknown>;
-  const offersRegistration = Number(registration.in_app_registration) === 1 && isSet(features.feat_registration);
+  const offersRegistration = Number(registration.in_app_registration) === 1 && isOn(features.feat_registration);
   const loginText =
     typeof ConferenceConfig.react_app_login_text === 'string' ? ConferenceConfig.react_app_login_text : '';
 
@@ -109,7 +109,7 @@ function LoginScreenView({
         dontShowScanner
         dontShowChatIcon
         dontShowNotification
-        dontShowLeftIcon={!isSet(globalStore.isContainerAvailable)}
+        dontShowLeftIcon={!isOn(globalStore.isContainerAvailable)}
         isLoginScreen
         callOnBackPress
         onBackPress={() => navigateToContainer(flow)}
