@@ -41,6 +41,7 @@ export async function signInAs(
   page: Page,
   request: APIRequestContext,
   user: SignInUser,
+  { oncePerTab = false }: { oncePerTab?: boolean } = {},
 ): Promise<Record<string, unknown>> {
   const session = await request.post('/demo/session', { data: { user_id: user.id } });
   if (!session.ok()) throw new Error(`no demo session for user ${user.id}`);
@@ -52,9 +53,17 @@ export async function signInAs(
     profilePic: String(data.image ?? ''),
   };
   // The app's page only: init scripts run in every frame, the web view's sandboxed one too.
-  await page.addInitScript((entries) => {
-    if (window.top !== window) return;
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
+  // With `oncePerTab` only the first load stores it: a reload after a sign-out finds what the sign-out left.
+  await page.addInitScript(
+    ([entries, once]) => {
+      if (window.top !== window) return;
+      if (once) {
+        if (window.sessionStorage.getItem('e2e.signedIn') !== null) return;
+        window.sessionStorage.setItem('e2e.signedIn', '1');
+      }
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    },
+    [stored, oncePerTab] as const,
+  );
   return data;
 }

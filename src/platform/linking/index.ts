@@ -23,6 +23,11 @@ export const linking: LinkingService = {
   takeScreenAddress() {
     return null;
   },
+  guardPageHistory() {
+    return () => undefined;
+  },
+  notePageEntry() {},
+  forgetPageEntries() {},
 };
 
 export default linking;
