@@ -38,6 +38,7 @@ jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platf
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/double'));
 jest.mock('./src/platform/fontScaling', () => jest.requireActual('./src/platform/fontScaling/double'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/double'));
+jest.mock('./src/platform/linkedin', () => jest.requireActual('./src/platform/linkedin/double'));
 jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/double'));
 jest.mock('./src/platform/mediaPermissions', () => jest.requireActual('./src/platform/mediaPermissions/double'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));

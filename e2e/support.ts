@@ -67,3 +67,30 @@ export async function signInAs(
   );
   return data;
 }
+
+/** Lays configuration groups over the demo server's configuration; `{}` serves it as it is. */
+export async function configureDemo(request: APIRequestContext, groups: object): Promise<void> {
+  const answer = await request.post('/demo/configuration', { data: groups });
+  if (!answer.ok()) throw new Error(`configuration refused: ${answer.status()}`);
+}
+
+/** The code the demo server mails next. */
+export async function fixNextCode(request: APIRequestContext, code: string): Promise<void> {
+  const answer = await request.post('/demo/outbox', { data: { code } });
+  if (!answer.ok()) throw new Error(`code refused: ${answer.status()}`);
+}
+
+/** The text of the last mail the demo server sent to the address, "" when none. */
+export async function lastMailTo(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.get(`/demo/outbox?email=${encodeURIComponent(email)}`);
+  const { mails } = (await answer.json()) as { mails: { text: string }[] };
+  return mails.at(-1)?.text ?? '';
+}
+
+/** Checks the alert shown has the text, then presses its OK. */
+export async function pressAlertOk(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await alert.waitFor({ state: 'visible' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}

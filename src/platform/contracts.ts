@@ -45,6 +45,10 @@ import type * as imagePickerWeb from './imagePicker/index.web';
 import type { ImagePickerService } from './imagePicker/types';
 import type * as keyValueNative from './keyValue';
 import type { KeyValueModule } from './keyValue/types';
+import type * as linkedinNative from './linkedin';
+import type * as linkedinDouble from './linkedin/double';
+import type * as linkedinWeb from './linkedin/index.web';
+import type { LinkedInModule } from './linkedin/types';
 import type * as linkingNative from './linking';
 import type * as linkingDouble from './linking/double';
 import type * as linkingWeb from './linking/index.web';
@@ -95,6 +99,7 @@ export type FacilityImplementations = [
   Offers<ImagePickerService, typeof imagePickerNative, typeof imagePickerWeb, typeof imagePickerDouble>,
   // one module serves the phones and the browser; tests use the package's stand-in
   Offers<KeyValueModule, typeof keyValueNative, typeof keyValueNative, typeof keyValueNative>,
+  Offers<LinkedInModule, typeof linkedinNative, typeof linkedinWeb, typeof linkedinDouble>,
   Offers<LinkingModule, typeof linkingNative, typeof linkingWeb, typeof linkingDouble>,
   // one module serves the phones and the browser
   Offers<

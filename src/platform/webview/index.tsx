@@ -1,7 +1,9 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  WebViewHttpErrorEvent,
+  WebViewNavigation,
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
@@ -11,7 +13,7 @@ import { buildHtmlDocument, parseContentMessage } from './htmlDocument';
 import { decideContentLoad, isWebAddress } from './linkRule';
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps, WebSource } from './types';
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
 export { decideContentLoad, isWebAddress, type ContentLoadDecision } from './linkRule';
 
 /** The platform web view: a page at an address, or a piece of HTML that reports its height and taps. */
@@ -34,7 +36,14 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     automaticallyAdjustContentInsets,
     testID,
     accessibilityLabel,
+    onNavigationStateChange,
+    onShouldStartLoadWithRequest,
+    onHttpError,
+    injectedJavaScript,
+    ref,
   } = props;
+  const viewRef = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => viewRef.current?.goBack() }), []);
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   // only web pages are loaded, as in the browser's web view
@@ -91,7 +100,22 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     [onLinkPress],
   );
 
+  const handlePageNavigation = useCallback(
+    (state: WebViewNavigation) => onNavigationStateChange?.(state.url),
+    [onNavigationStateChange],
+  );
+  const handlePageRequest = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request.url) : true,
+    [onShouldStartLoadWithRequest],
+  );
+  const handleHttpError = useCallback(
+    (event: WebViewHttpErrorEvent) => onHttpError?.(event.nativeEvent.statusCode),
+    [onHttpError],
+  );
+
   const common = {
+    ref: viewRef,
     style: [styles.base, style, document !== undefined && autoHeight ? { height: contentHeight } : null],
     testID,
     accessibilityLabel,
@@ -121,7 +145,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     );
   }
   if (address === undefined) return <View style={[styles.base, style]} testID={testID} />;
-  return <WebView {...common} source={{ uri: address }} />;
+  return (
+    <WebView
+      {...common}
+      source={{ uri: address }}
+      onNavigationStateChange={handlePageNavigation}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest ? handlePageRequest : undefined}
+      onHttpError={handleHttpError}
+      injectedJavaScript={injectedJavaScript}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
