@@ -1,7 +1,7 @@
 import { blobToBase64 } from './blobBase64.web';
-import type { CachedFile, FileCache } from './index';
+import type { CachedFile, FileCache } from './types';
 
-export type { CachedFile, FileCache } from './index';
+export type { CachedFile, FileCache } from './types';
 
 // The browser's Cache Storage keeps the downloads across reloads. The local
 // address handed back is the response's own address, which stays valid after a
