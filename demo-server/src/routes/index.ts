@@ -6,6 +6,7 @@ import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
+import { meetingRoutes } from './meetings';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
@@ -20,6 +21,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   demoControlRoutes,
   documentsRoutes,
   buzzRoutes,
+  meetingRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

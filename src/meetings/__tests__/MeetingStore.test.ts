@@ -54,8 +54,9 @@ describe('the tab rule', () => {
       send: [],
       booked: [],
     });
-    expect(meetingsForTab({ received: [], send: [], booked: [] }, '', false, { meetingDelegate: '', meetingSR: '' }))
-      .toEqual({ received: [], send: [], booked: [] });
+    expect(
+      meetingsForTab({ received: [], send: [], booked: [] }, '', false, { meetingDelegate: '', meetingSR: '' }),
+    ).toEqual({ received: [], send: [], booked: [] });
   });
 });
 
@@ -79,7 +80,12 @@ describe('loading the lists', () => {
     await store.getDelegateMeetings('Delegates');
     api.mockResolvedValueOnce(undefined);
     await store.getDelegateMeetings('Representatives');
-    expect([store.receivedMeetings, store.sendMeetings, store.bookedMeetings, store.limitMessage]).toEqual([[], [], [], '']);
+    expect([store.receivedMeetings, store.sendMeetings, store.bookedMeetings, store.limitMessage]).toEqual([
+      [],
+      [],
+      [],
+      '',
+    ]);
     expect(store.SelectedUserType).toBe('Representatives');
   });
 
@@ -115,7 +121,12 @@ describe('changes reload the lists and count down the badge', () => {
     ['cancel of a booked meeting', (s: MeetingStoreClass) => s.cancelMeetingApiHit(301), done, 1],
     ['accept, accepted', (s: MeetingStoreClass) => s.AcceptMeetingApiHit(101, 7), done, 0],
     ['accept, failed call', (s: MeetingStoreClass) => s.AcceptMeetingApiHit(101, 7), undefined, 1],
-    ['suggestion on a request', (s: MeetingStoreClass) => s.suggestMeeting({ meeting_id: 101, is_schedule: 0 }), done, 0],
+    [
+      'suggestion on a request',
+      (s: MeetingStoreClass) => s.suggestMeeting({ meeting_id: 101, is_schedule: 0 }),
+      done,
+      0,
+    ],
     ['reschedule', (s: MeetingStoreClass) => s.suggestMeeting({ meeting_id: 101, is_schedule: 1 }), done, 1],
   ])('%s', async (_name, act, answer, badge) => {
     const { store, global } = await storeWithLists();
@@ -178,7 +189,12 @@ describe('other calls', () => {
     store.resetStore();
     answer({ status: true, data: LISTS } as ApiResponse);
     await load;
-    expect([store.upcomingMeetings, store.locationSlots, store.isSchedule, store.receivedMeetings]).toEqual([[], [], 0, []]);
+    expect([store.upcomingMeetings, store.locationSlots, store.isSchedule, store.receivedMeetings]).toEqual([
+      [],
+      [],
+      0,
+      [],
+    ]);
     expect(store.SelectedUserType).toBe('');
   });
 });

@@ -128,7 +128,8 @@ export function meetingsForTab(
   const kind = label === labels.meetingDelegate ? 'delegate' : label === labels.meetingSR ? 'sr' : undefined;
   if (!kind || label === '') return { received: [], send: [], booked: [] };
   const types = (isSR ? SR_TABS : DELEGATE_TABS)[kind];
-  const keep = (list: unknown, codes: TypeCodes) => listOf(list).filter((meeting) => codes.includes(Number(meeting.type)));
+  const keep = (list: unknown, codes: TypeCodes) =>
+    listOf(list).filter((meeting) => codes.includes(Number(meeting.type)));
   return {
     received: keep(lists?.received, types.received),
     send: keep(lists?.send, types.send),
@@ -225,7 +226,9 @@ export class MeetingStoreClass {
       this.receivedMeetings = kept.received;
       this.sendMeetings = kept.send;
       this.bookedMeetings = kept.booked;
-      this.limitMessage = textOf(label === this.globalStore.meetingSR ? lists.sr_limit_message : lists.delegate_limit_message);
+      this.limitMessage = textOf(
+        label === this.globalStore.meetingSR ? lists.sr_limit_message : lists.delegate_limit_message,
+      );
       this.SelectedUserType = label;
     });
   }
@@ -256,7 +259,10 @@ export class MeetingStoreClass {
     return answer;
   }
 
-  async AcceptMeetingApiHit(meetingId: number | string, approvedTimeId: number | string): Promise<ApiResponse | undefined> {
+  async AcceptMeetingApiHit(
+    meetingId: number | string,
+    approvedTimeId: number | string,
+  ): Promise<ApiResponse | undefined> {
     const wasReceived = this.isReceived(meetingId);
     this.setLoader(true);
     const answer = await getApiData('PUT', ApiEndpoints.approveMeeting, {
@@ -300,7 +306,7 @@ export class MeetingStoreClass {
     this.setLoader(true);
     const answer = await getApiData<LocationSlot[]>('GET', getUrl(ApiEndpoints.virtualSlotByTimeStamp, { ...query }));
     this.setLoader(false);
-    return Array.isArray(answer?.data) ? answer.data.filter(isRecord) as LocationSlot[] : [];
+    return Array.isArray(answer?.data) ? (answer.data.filter(isRecord) as LocationSlot[]) : [];
   }
 
   async myAgendaMeeting(): Promise<Meeting[]> {
