@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { MeetingDetail } from '../meetings/screens/MeetingDetail';
+import { Meetings } from '../meetings/screens/Meetings';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -28,6 +30,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,
+  Meetings,
+  MeetingDetail,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -177,12 +177,12 @@ export class MeetingStoreClass {
   upcomingMeetings: Meeting[] = [];
 
   // Loads may overlap; only the one asked for last may set the lists.
-  private loadSequence = 0;
+  #loadSequence = 0;
 
-  private readonly globalStore: MeetingGlobalStore;
+  readonly #globalStore: MeetingGlobalStore;
 
   constructor(globalStore: MeetingGlobalStore = GlobalStore) {
-    this.globalStore = globalStore;
+    this.#globalStore = globalStore;
     makeObservable(this, {
       receivedMeetings: observable,
       sendMeetings: observable,
@@ -199,6 +199,7 @@ export class MeetingStoreClass {
       showLoader: observable,
       upcomingMeetings: observable,
       setLocationSlots: action,
+      setCalendarId: action,
       setField: action,
       resetStore: action,
     });
@@ -217,17 +218,17 @@ export class MeetingStoreClass {
 
   /** Loads all meetings and keeps those of the user-type tab. */
   async getDelegateMeetings(label: string): Promise<void> {
-    const sequence = ++this.loadSequence;
+    const sequence = ++this.#loadSequence;
     const lists = await this.delegateMeeting();
-    if (sequence !== this.loadSequence) return;
-    const kept = meetingsForTab(lists, label, this.globalStore.isLoggedInUserIsSR() === true, this.globalStore);
+    if (sequence !== this.#loadSequence) return;
+    const kept = meetingsForTab(lists, label, this.#globalStore.isLoggedInUserIsSR() === true, this.#globalStore);
     runInAction(() => {
       this.meetingsArray = lists;
       this.receivedMeetings = kept.received;
       this.sendMeetings = kept.send;
       this.bookedMeetings = kept.booked;
       this.limitMessage = textOf(
-        label === this.globalStore.meetingSR ? lists.sr_limit_message : lists.delegate_limit_message,
+        label === this.#globalStore.meetingSR ? lists.sr_limit_message : lists.delegate_limit_message,
       );
       this.SelectedUserType = label;
     });
@@ -247,7 +248,7 @@ export class MeetingStoreClass {
   /** Reloads the shown lists; the badge goes down only for a received request the server took. */
   private async afterChange(answer: ApiResponse | undefined, wasReceived: boolean): Promise<void> {
     await this.getDelegateMeetings(this.SelectedUserType);
-    if (wasReceived && accepted(answer)) this.globalStore.decrementMeetingCount();
+    if (wasReceived && accepted(answer)) this.#globalStore.decrementMeetingCount();
     this.setLoader(false);
   }
 
@@ -314,6 +315,15 @@ export class MeetingStoreClass {
     return listOf(answer?.data);
   }
 
+  /** Records the event just saved in the row's own calendar field, so that its icon goes. */
+  setCalendarId(meeting: Meeting, field: 'to_calender_id' | 'from_calender_id', eventId: string): void {
+    const lists = [this.bookedMeetings, this.receivedMeetings, this.sendMeetings];
+    for (const list of lists) {
+      const index = list.findIndex((item) => item.meeting_id === meeting.meeting_id);
+      if (index >= 0) list[index] = { ...list[index]!, [field]: eventId };
+    }
+  }
+
   setLocationSlots(slots: LocationSlot[]): LocationSlot[] {
     this.locationSlots = slots;
     return slots;
@@ -321,7 +331,7 @@ export class MeetingStoreClass {
 
   /** Back to the start state at sign-out; the next user sees none of these meetings. */
   resetStore(): void {
-    this.loadSequence += 1;
+    this.#loadSequence += 1;
     this.receivedMeetings = [];
     this.sendMeetings = [];
     this.bookedMeetings = [];
