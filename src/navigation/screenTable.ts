@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
@@ -32,6 +33,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   LocationMap,
   Meetings,
   MeetingDetail,
+  CreateMeeting,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
