@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
+import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
@@ -34,6 +35,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Meetings,
   MeetingDetail,
   CreateMeeting,
+  MeetingLocations,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
