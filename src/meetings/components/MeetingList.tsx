@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppImages } from '../../core/constants/appImages';
@@ -67,9 +67,8 @@ function MeetingRow({ meeting, tab, props }: { meeting: Meeting; tab: string; pr
     });
 
   return (
-    <Pressable
-      disabled={!opensDetail}
-      onPress={() => props.onOpenDetail(meeting)}
+    <RowFrame
+      onPress={opensDetail ? () => props.onOpenDetail(meeting) : undefined}
       style={[styles.row, { backgroundColor: colors.list_background }]}
       testID={`meeting-row-${meeting.meeting_id}`}
     >
@@ -132,8 +131,13 @@ function MeetingRow({ meeting, tab, props }: { meeting: Meeting; tab: string; pr
           onButtonPress={(title) => props.onButtonPress(title, meeting)}
         />
       ) : null}
-    </Pressable>
+    </RowFrame>
   );
+}
+
+/** A row that opens the detail is pressable; any other is a plain frame, so its own buttons stay enabled. */
+function RowFrame({ onPress, ...rest }: ViewProps & { onPress?: () => void }) {
+  return onPress ? <Pressable onPress={onPress} {...rest} /> : <View {...rest} />;
 }
 
 export const MeetingList = observer(function MeetingList(props: MeetingListProps) {

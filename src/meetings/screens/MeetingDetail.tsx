@@ -106,6 +106,8 @@ function MeetingDetailView({
           <CustomButtons
             buttonArray={[{ title: BUTTON_TEXTS.CANCEL, isDisable: detailCancelDisabled(meeting) }]}
             buttonColor={colors.red}
+            // Black reads on the red button; white does not.
+            textColor={colors.black}
             onButtonPress={onPress}
           />
         </ScrollView>
