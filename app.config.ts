@@ -3,13 +3,32 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // A build without a server to talk to must fail here, not ship a blank app.
 const REQUIRED_SETTINGS = ['EXPO_PUBLIC_API_HOST'] as const;
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// As the app reads the setting (src/core/config/environment.ts, which this file
+// cannot import): any name but these four builds for LIVE.
+const TEST_ENVIRONMENTS = ['MIGRATION', 'UAT', 'DEV', 'QA'];
+
+function isLiveBuild(): boolean {
+  return !TEST_ENVIRONMENTS.includes((process.env.EXPO_PUBLIC_ENVIRONMENT ?? '').trim().toUpperCase());
+}
+
+function checkSettings(): void {
   const missing = REQUIRED_SETTINGS.filter((name) => !process.env[name]);
   if (missing.length > 0) {
     throw new Error(
       `Missing build setting ${missing.join(', ')}: set it in the environment or in .env (see .env.example).`,
     );
   }
+  // The production build sends logins and keys: never over plain HTTP.
+  const host = (process.env.EXPO_PUBLIC_API_HOST ?? '').trim();
+  if (isLiveBuild() && !/^https:\/\//i.test(host)) {
+    throw new Error(
+      `Build setting EXPO_PUBLIC_API_HOST must be an https:// address for the LIVE environment (got "${host}").`,
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkSettings();
   return {
     ...config,
     name: 'Kestro',

@@ -34,6 +34,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: native.transform,
+      // The build scripts read the app's own modules, which read Expo's.
+      transformIgnorePatterns: native.transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.env.js'],
       testPathIgnorePatterns: ignored,
       testMatch: ['<rootDir>/demo-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],

@@ -12,8 +12,8 @@ const FAILURES = [
   ['an HTML error page', { status: 503, body: '<html><body>Service Unavailable</body></html>' }],
   ['a status without an alert of its own', { status: 404, body: '{"status":false}' }],
   ['an empty body', { status: 200, body: '' }],
-  // Chromium sends a dropped request once more by itself.
-  ['a dropped connection', { drop: true, times: 2 }],
+  // Chromium sends a request dropped on a reused connection up to twice more by itself.
+  ['a dropped connection', { drop: true, times: 3 }],
 ] as const;
 
 test.describe('configuration screen', () => {

@@ -1,6 +1,8 @@
-// Web build figures: gzipped JavaScript size and the median time from
-// navigation start to the splash route being drawn, over ten fresh loads.
-// Run after `npm run build:web`: `npm run bench:web`.
+// Web build figures: gzipped JavaScript, what the first page loads and what the
+// build holds in all, and the median time from navigation start to the splash
+// route being drawn, over ten fresh loads.
+// Run after `npm run build:web`: `npm run bench:web`. The build's API host must
+// name this server's port (PORT, 8080 by default).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -8,9 +10,9 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildServer } from '../demo-server/src/server';
-import { findChromium } from './chromium';
+import { CHROMIUM_FLAGS, findChromium } from './chromium';
 
-const DIST = path.join(__dirname, '..', 'dist');
+const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'));
 const PORT = Number(process.env.PORT ?? 8080);
 const RUNS = 10;
 
@@ -22,21 +24,47 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+interface Size {
+  files: number;
+  raw: number;
+  gzipped: number;
+}
+
+function sizeOf(files: string[]): Size {
+  return files.reduce<Size>(
+    (sum, file) => {
+      const bytes = fs.readFileSync(file);
+      return {
+        files: sum.files + 1,
+        raw: sum.raw + bytes.length,
+        gzipped: sum.gzipped + zlib.gzipSync(bytes, { level: 9 }).length,
+      };
+    },
+    { files: 0, raw: 0, gzipped: 0 },
+  );
+}
+
+// The scripts the page itself names; chunks loaded later by import() and the
+// database worker are in the total only.
+function initialScripts(): string[] {
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.join(DIST, match[1]!));
+}
+
+function describe(size: Size): string {
+  return `${(size.gzipped / 1024).toFixed(0)} KB gzipped (${(size.raw / 1024).toFixed(0)} KB raw, ${size.files} files)`;
+}
+
 async function main() {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of jsFiles(DIST)) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
+  const initial = sizeOf(initialScripts());
+  const total = sizeOf(jsFiles(DIST));
 
   const app = buildServer({ webDir: DIST });
   await app.listen({ port: PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+    args: [...CHROMIUM_FLAGS],
   });
   const times: number[] = [];
   try {
@@ -54,8 +82,11 @@ async function main() {
   }
   times.sort((a, b) => a - b);
   const median = (times[RUNS / 2 - 1]! + times[RUNS / 2]!) / 2;
-  console.log(`JavaScript: ${(raw / 1024).toFixed(0)} KB raw, ${(gzipped / 1024).toFixed(0)} KB gzipped`);
-  console.log(`Splash route drawn: median ${median.toFixed(0)} ms over ${RUNS} fresh loads (min ${times[0]!.toFixed(0)}, max ${times[RUNS - 1]!.toFixed(0)})`);
+  console.log(`Initial JavaScript: ${describe(initial)}`);
+  console.log(`Total JavaScript: ${describe(total)}`);
+  console.log(
+    `Splash route drawn: median ${median.toFixed(0)} ms over ${RUNS} fresh loads (min ${times[0]!.toFixed(0)}, max ${times[RUNS - 1]!.toFixed(0)})`,
+  );
 }
 
 main().catch((error: unknown) => {

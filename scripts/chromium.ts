@@ -1,6 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
+/** Launch flags that keep the browser off the network but for the pages it is sent to. */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
 // Never download a browser: use the Chromium on PATH or in CHROMIUM_PATH.
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

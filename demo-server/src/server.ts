@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -18,6 +20,23 @@ export interface ServerOptions {
   baseUrl?: string;
   /** One line per request on stdout. */
   log?: boolean;
+}
+
+// Build output named by its content (bundles, images: "name-<md5>.js",
+// "name.<md5>.png", "name.<md5>@2x.png") never changes under its address.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}[.@]/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Everything else (the page, the service worker, the manifest) is asked again each time.
+const REVALIDATE = 'no-cache';
+
+export function webCacheControl(filePath: string): string {
+  return CONTENT_HASHED.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
+}
+
+// A missing file is a 404; only page addresses fall back to the app's page.
+function isFileAddress(url: string): boolean {
+  const pathname = url.split('?')[0]!;
+  return /\.[A-Za-z0-9]+$/.test(pathname.slice(pathname.lastIndexOf('/') + 1));
 }
 
 function parseTemplate(value: string | undefined): Template {
@@ -43,27 +62,51 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
 
-  app.get('/healthz', async () => ({ ok: true }));
-  registerRoutes(app, ctx);
-
-  app.register(async (media) => {
-    await media.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false });
+  // Brotli or gzip, as the client asks. The web build's text files come
+  // compressed from the build (.br, .gz beside them); the rest is compressed
+  // here, at a brotli level quick enough for every answer.
+  app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
-  app.register(async (pages) => {
-    await pages.register(fastifyStatic, { root: pagesDir, prefix: '/pages/', decorateReply: false });
-  });
 
-  const webDir = options.webDir;
-  if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true });
-  }
+  // Everything the server answers is registered once the compression is in
+  // place: it only applies to routes added after it.
+  app.register(async (site) => {
+    site.get('/healthz', async () => ({ ok: true }));
+    registerRoutes(site, ctx);
 
-  app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/') || !webDir) {
-      return reply.code(404).send({ status: false, message: 'Not found' });
+    site.register(async (media) => {
+      await media.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false });
+    });
+    site.register(async (pages) => {
+      await pages.register(fastifyStatic, { root: pagesDir, prefix: '/pages/', decorateReply: false });
+    });
+
+    const webDir =
+      options.webDir && fs.existsSync(path.join(options.webDir, 'index.html')) ? options.webDir : undefined;
+    if (webDir) {
+      site.register(fastifyStatic, {
+        root: path.resolve(webDir),
+        prefix: '/',
+        wildcard: true,
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          res.setHeader('cache-control', webCacheControl(filePath));
+          res.setHeader('vary', 'accept-encoding');
+        },
+      });
     }
-    // Client-side routes fall back to the app's page.
-    return reply.type('text/html').sendFile('index.html', path.resolve(webDir));
+
+    site.setNotFoundHandler((request, reply) => {
+      if (request.url.startsWith('/api/') || !webDir || isFileAddress(request.url)) {
+        return reply.code(404).send({ status: false, message: 'Not found' });
+      }
+      // Client-side routes fall back to the app's page.
+      return reply.type('text/html').sendFile('index.html', path.resolve(webDir));
+    });
   });
 
   return app;

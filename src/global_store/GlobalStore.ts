@@ -1,27 +1,18 @@
-import { action, computed, makeObservable, observable, runInAction, type AnnotationsMap } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { BuildConfig } from '../core/config/buildConfig';
-import { ConferenceConfig } from '../core/config/conferenceConfig';
-import type { DynamicMenuEntry, InnerMenuItem, MenuItem } from '../core/config/conferenceConfigTypes';
-import { EnvironmentConfig } from '../core/config/environment';
-import { getApiData, getUrl, type ApiResponse } from '../core/services/apiClient';
-import { ApiEndpoints } from '../core/services/apiEndpoints';
-import {
-  flatProgramSchemas,
-  GROUP_PROGRAM_SCHEMA,
-  PROGRAM_SCHEMA,
-  programSchemas,
-  type ObjectSchema,
-} from '../core/services/database/schemas';
-import { closeDataBase, getAllDataFromDB, openDataBase } from '../core/services/localDatabase';
+import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
+import type { ApiResponse } from '../core/services/apiClient';
 import { hourFormat } from '../core/utils/hourFormat';
-import * as gates from './gates';
-import * as menuNavigation from './menuNavigation';
-import * as session from './session';
-import type { PushMessage } from '../platform/push';
+import * as configurationKeys from './configurationKeys';
 import * as documentOps from './documents';
 import type { DocumentCallerProps, DocumentQuery, DocumentRecord } from './documents';
+import * as gates from './gates';
+import * as menuNavigation from './menuNavigation';
+import * as programmeCache from './programmeCache';
 import * as pushOps from './pushNotifications';
+import * as serverCalls from './serverCalls';
+import * as session from './session';
+import type { PushMessage } from '../platform/push';
 import type {
   BottomTabEntry,
   ContainerConference,
@@ -35,6 +26,7 @@ import type {
   ViewReference,
 } from './types';
 
+export type { LabelField, MenuIndexField } from './configurationKeys';
 export type {
   BottomTabEntry,
   CachedScreenImage,
@@ -50,158 +42,6 @@ export type {
   VideoJoinToken,
   ViewReference,
 } from './types';
-
-// ---------------------------------------------------------------------------
-// What the configuration's menu gives the store: per menu key, the field that
-// holds its position and the captions taken from its `inner_menu` names.
-
-const LABELS_BY_MENU_KEY = {
-  program: [
-    ['ProgramAgenda', 'program_my_agenda'],
-    ['programPoll', 'program_poll'],
-    ['programQnA', 'program_que_ans'],
-    ['programRating', 'program_rating'],
-    ['programRecentlyAsked', 'program_recently_asked'],
-    ['programMostPopular', 'program_most_popular'],
-    ['SessionFeedbackTitle', 'session_feedback'],
-    ['SimilarSessionTab', 'show_similar_session_tab'],
-    ['sessionGroupChats', 'session_group_chat'],
-    ['programLocationMap', 'location_map'],
-  ],
-  speaker: [
-    ['speakerAbout', 'speaker_about'],
-    ['speakerEvents', 'speaker_events'],
-  ],
-  sponsor: [
-    ['sponsorRepresentative', 'sponsor_representatives'],
-    ['sponsorWebsite', 'sponsor_website'],
-    ['sponsorViewMap', 'sponsor_view_map'],
-    ['sponsorDocuments', 'sponsor_documents'],
-  ],
-  connect: [['connectChatHistory', 'chat_history']],
-  rising_star: [
-    ['risingStarWebsite', 'rising_star_website'],
-    ['risingStarMap', 'rising_star_view_map'],
-    ['risingStarDocuments', 'rising_star_documents'],
-    ['risingStarVote', 'rising_star_vote'],
-  ],
-  meeting: [
-    ['meetingRecieved', 'meeting_recieved'],
-    ['meetingSent', 'meeting_sent'],
-    ['meetingBooked', 'meeting_booked'],
-    ['meetingDelegate', 'meeting_delegate'],
-    ['meetingSR', 'meeting_sponsor_representative'],
-    ['meetingCreate', 'meeting_create'],
-  ],
-  demo: [
-    ['demoWebsite', 'demo_website'],
-    ['demoMap', 'demo_view_map'],
-    ['demoDocuments', 'demo_documents'],
-  ],
-  scavenger_hunt: [
-    ['scavengerHuntStart', 'scavenger_start_game'],
-    ['scavengerHuntLeaderboard', 'scavenger_show_leaderboard'],
-    ['scavengerHuntVerifyCode', 'scavenger_verify_code'],
-  ],
-  bid_auction: [
-    ['BidAuctionBeneficiary', 'bid_auction_beneficiary'],
-    ['BidAuctionLocationMap', 'bid_location_map'],
-  ],
-} as const;
-
-const INDEX_BY_MENU_KEY = {
-  program: 'programIndex',
-  speaker: 'speakerIndex',
-  sponsor: 'sponsorIndex',
-  connect: 'connectIndex',
-  rising_star: 'risingStarIndex',
-  meeting: 'meetingIndex',
-  demo: 'demoIndex',
-  scavenger_hunt: 'scavengerIndex',
-  gift_bag: 'giftBagIndex',
-  bid_auction: 'bidAuctionIndex',
-  partner: 'partnersIndex',
-  faq: 'faqIndex',
-} as const;
-
-// Tracked screens: route name to the `inner_menu` element whose `key` page tracking reports.
-const TRACKED_SCREENS_BY_MENU_KEY = {
-  program: [
-    ['ProgramList', 'program_list'],
-    ['ProgramDetail', 'program_detail'],
-  ],
-  sponsor: [
-    ['SponsorList', 'sponsor_list'],
-    ['SponsorDetail', 'sponsor_detail'],
-  ],
-} as const;
-
-const FEATURE_SWITCH_BY_MENU_KEY: Readonly<Record<string, string>> = {
-  connect: 'feat_delegate',
-  demo: 'feat_demos',
-  faq: 'feat_faq',
-  program: 'feat_session',
-  speaker: 'feat_speakers',
-  sponsor: 'feat_sponsor',
-  scavenger_hunt: 'feat_scavenger_hunt',
-  survey: 'feat_survey',
-  recommendation: 'feat_recommendation',
-  exhibition_floorplan: 'feat_venue_map',
-  meeting: 'feat_meeting',
-  help_desk: 'feat_support_help_desk',
-  gift_bag: 'feat_gift_bag',
-  bid_auction: 'feat_bid_auction_items',
-};
-
-type LabelsTable = typeof LABELS_BY_MENU_KEY;
-export type LabelField = LabelsTable[keyof LabelsTable][number][0];
-export type MenuIndexField = (typeof INDEX_BY_MENU_KEY)[keyof typeof INDEX_BY_MENU_KEY];
-
-const LABEL_FIELDS: readonly LabelField[] = Object.values(LABELS_BY_MENU_KEY).flatMap((pairs) =>
-  pairs.map(([field]) => field),
-);
-const INDEX_FIELDS: readonly MenuIndexField[] = Object.values(INDEX_BY_MENU_KEY);
-
-const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A switch is set when present and neither 0, false nor empty text. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function innerItem(item: MenuItem | undefined, element: string): InnerMenuItem | undefined {
-  const inner = item?.inner_menu;
-  if (!isRecord(inner) || !hasOwn(inner, element)) return undefined;
-  const found = inner[element];
-  return isRecord(found) ? found : undefined;
-}
-
-const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
-
-function seconds(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : Number.NaN;
-}
-
-/** Orders conferences by start; ones without a readable start go last, in their order. */
-function byStart(direction: 1 | -1) {
-  return (a: ContainerConference, b: ContainerConference): number => {
-    const left = seconds(a.start_timestamp_utc);
-    const right = seconds(b.start_timestamp_utc);
-    if (Number.isNaN(left) || Number.isNaN(right)) return Number.isNaN(left) ? (Number.isNaN(right) ? 0 : 1) : -1;
-    return (left - right) * direction;
-  };
-}
-
-// ---------------------------------------------------------------------------
 
 /** The application-wide store: one instance for the whole process. */
 export class GlobalStoreClass {
@@ -375,158 +215,21 @@ export class GlobalStoreClass {
   IsSpeakerMounted = false;
 
   constructor() {
-    const fields = (names: readonly string[]) => Object.fromEntries(names.map((name) => [name, observable]));
-    // Server answers and lists of records are replaced whole: held by reference,
-    // so a programme of thousands of sessions is not wrapped record by record.
-    const byReference = (names: readonly string[]) => Object.fromEntries(names.map((name) => [name, observable.ref]));
-    const annotations = {
-      ...fields([
-        'loginToken',
-        'isUserSR',
-        'userType',
-        'type',
-        'userName',
-        'profile',
-        'linkedinToken',
-        'loggedOut',
-        'deleteAccount',
-        'loginSuccess',
-        'loginViaOtherOption',
-        'loginViaForgetPass',
-        'conferenceId',
-        'conferenceName',
-        'conferenceSlug',
-        'isContainerAvailable',
-        'hasTwilioChatConfig',
-        'theme',
-        'focusedColor',
-        'unFocusedColor',
-        'isConfigured',
-        'menuIndex',
-        'fromInfo',
-        'openFromLink',
-        'routeName',
-        'paramForRoute',
-        'isMeetingToSR',
-        'chatLinkId',
-        'isNotificationClicked',
-        'isNotificationArrived',
-        'key',
-        'sessionId',
-        'conversationSid',
-        'senderId',
-        'senderType',
-        'openMyAgenda',
-        'isFromNotificationHist',
-        'pushLoader',
-        'screenEntityId',
-        'lastUpdateAt',
-        'stopLoader',
-        'meetingCounter',
-        'notificationCount',
-        'twilioToken',
-        'session_group_feat',
-        'stored_show_nested_session',
-        'isSessionGroupAvailable',
-        'showStreamDropdown',
-        'dynamicIndex',
-        'isDayTabs',
-        'scrollHeight',
-        'itemHeights',
-        'selectedTab',
-        'isRefreshing',
-        'isLoading',
-        'showLoader',
-        'loader',
-        'loaderShow',
-        'showLoadingModal',
-        'keyboardHeight',
-        'showPickerModal',
-        'selectedIndex',
-        'previousIndex',
-        'datePickerVisible',
-        'timePickerVisible',
-        'isValueChanged',
-        'showModal',
-        'collapsedViewIndex',
-        'isSearching',
-        'showCancelButton',
-        'isFocused',
-        'cameraFlash',
-        'noteData',
-        'showSRModal',
-        'IsSpeakerMounted',
-        ...INDEX_FIELDS,
-        ...LABEL_FIELDS,
-      ]),
-      ...byReference([
-        'loginData',
-        'homescreen',
-        'headerIcon',
-        'splashScreen',
-        'appMenuIcons',
-        'dynamicMenuB',
-        'screenMaps',
-        'confEndDate',
-        'versioningApiData',
-        'currentTime',
-        'programListFromAPI',
-        'userSessionFromDB',
-        'sessions',
-        'scrollViewRef',
-        'conferenceList',
-        'upcomingEvents',
-        'pastEvents',
-        'dateOrTimeValue',
-        'documentsData',
-        'documentsDataCpy',
-        'originalArray',
-        'sponsorListData',
-        'arrayOfImages',
-        'scannedData',
-        'srDataReadFromQR',
-        'sortedRecommendations',
-      ]),
-      userSessionListFromDB: computed,
-      ...Object.fromEntries(
-        [
-          'setDeleteAccount',
-          'setIs24HourSelected',
-          'setLoginToken',
-          'setLoginData',
-          'setUserName',
-          'setProfilePic',
-          'setConferenceId',
-          'setConferenceName',
-          'setTheme',
-          'setFocusedColor',
-          'setUnFocusedColor',
-          'setStopLoader',
-          'setLastUpdated',
-          'decrementMeetingCount',
-          'resetStore',
-          'setConfigurationKeys',
-          'setHasTwilioConfig',
-          'setLinkedinToken',
-          'setConferenceSlug',
-          'setSplash',
-          'setHomescreen',
-          'setHeaderIcon',
-          'setDynamicMenuB',
-          'hideDropDown',
-          'setMenuIndex',
-          'setSpeakerState',
-          'setKeyboardHeight',
-          'setShowPickerModal',
-          'setSelectedIndex',
-          'setPreviousIndex',
-          'setDatePickerVisible',
-          'setTimePickerVisible',
-          'toggleExpand',
-        ].map((name) => [name, action]),
-      ),
-    } as AnnotationsMap<this, never>;
-    makeObservable(this, annotations);
+    // Records and lists are replaced whole and held by reference, so a programme
+    // of thousands of sessions is not wrapped record by record. The few that
+    // callers change in place stay deep; the navigation handle is a plain object
+    // whose identity is what counts.
+    makeAutoObservable(
+      this,
+      {
+        navigation: false,
+        lastUpdateAt: observable,
+        scrollHeight: observable,
+        itemHeights: observable,
+        collapsedViewIndex: observable,
+      },
+      { deep: false },
+    );
   }
 
   // --- the store's own setters ---------------------------------------------
@@ -572,6 +275,13 @@ export class GlobalStoreClass {
     this.conferenceName = name;
   }
 
+  /** The Workplace sign-in's flags; those not given keep their values. */
+  setWorkplaceFlags(flags: Partial<Pick<this, 'loginSuccess' | 'loginViaOtherOption' | 'loginViaForgetPass'>>): void {
+    if (flags.loginSuccess !== undefined) this.loginSuccess = flags.loginSuccess;
+    if (flags.loginViaOtherOption !== undefined) this.loginViaOtherOption = flags.loginViaOtherOption;
+    if (flags.loginViaForgetPass !== undefined) this.loginViaForgetPass = flags.loginViaForgetPass;
+  }
+
   setTheme(theme: number): void {
     this.theme = theme;
   }
@@ -607,6 +317,7 @@ export class GlobalStoreClass {
     this.loginData = {};
     this.userName = '';
     this.conferenceId = '';
+    this.conferenceName = '';
     this.conferenceSlug = '';
     this.versioningApiData = {};
     this.is24HourSelected = true;
@@ -654,6 +365,10 @@ export class GlobalStoreClass {
     this.isContainerAvailable = 0;
     this.isMeetingToSR = 0;
     this.chatLinkId = '';
+    // a link followed into the ended session is done with: left pending, the
+    // container splash would wait for it instead of showing the conference list
+    this.openFromLink = false;
+    this.routeName = '';
     this.deleteAccount = 0;
     this.hasTwilioChatConfig = 0;
     this.loginViaOtherOption = false;
@@ -676,217 +391,76 @@ export class GlobalStoreClass {
     this.twilioToken = '';
   }
 
-  // --- configuration-derived labels, positions and permissions --------------
+  // --- configuration-derived labels, positions, permissions (configurationKeys.ts)
 
   /** Derives menu positions, captions and tracked screens from the menu; returns at once. */
   setConfigurationKeys(menu?: readonly DynamicMenuEntry[] | null, isContainer: number = 0): void {
-    this.isContainerAvailable = isContainer;
-    const tracked: Record<string, string> = {};
-    const entries = Array.isArray(menu) ? menu : [];
-    entries.forEach((entry, position) => {
-      if (!isRecord(entry)) return;
-      const menuKey = Object.keys(entry)[0];
-      if (menuKey === undefined) return;
-      const item = isRecord(entry[menuKey]) ? (entry[menuKey] as MenuItem) : undefined;
-      if (hasOwn(INDEX_BY_MENU_KEY, menuKey)) {
-        this[INDEX_BY_MENU_KEY[menuKey as keyof typeof INDEX_BY_MENU_KEY]] = position;
-      }
-      if (hasOwn(LABELS_BY_MENU_KEY, menuKey)) {
-        for (const [field, element] of LABELS_BY_MENU_KEY[menuKey as keyof LabelsTable]) {
-          this[field] = textOf(innerItem(item, element)?.name);
-        }
-      }
-      if (hasOwn(TRACKED_SCREENS_BY_MENU_KEY, menuKey)) {
-        for (const [route, element] of TRACKED_SCREENS_BY_MENU_KEY[
-          menuKey as keyof typeof TRACKED_SCREENS_BY_MENU_KEY
-        ]) {
-          tracked[route] = textOf(innerItem(item, element)?.key);
-        }
-      }
-    });
-    this.screenMaps = tracked;
+    configurationKeys.setConfigurationKeys(this, menu, isContainer);
   }
 
   /** 1 when the feature of the menu key is switched on in the live configuration, else 0. */
   checkFeaturePermission(menuKey: string, isCms?: number | string | boolean | null): 0 | 1 {
-    const features = (isRecord(ConferenceConfig.feature_list) ? ConferenceConfig.feature_list : {}) as Record<
-      string,
-      unknown
-    >;
-    if (hasOwn(FEATURE_SWITCH_BY_MENU_KEY, menuKey)) {
-      return isSet(features[FEATURE_SWITCH_BY_MENU_KEY[menuKey]]) ? 1 : 0;
-    }
-    if (!isSet(isCms)) return 1;
-    return isSet(features.feat_cms) ? 1 : 0;
+    return configurationKeys.checkFeaturePermission(menuKey, isCms);
   }
 
-  // --- versioning and the store's server calls -------------------------------
-
-  /**
-   * Fetches versioning. Yields true only when the server answered with data, so a
-   * caller never takes the previous answer's server time for a fresh one.
-   */
-  async versioningApiHit(showSpinner: boolean = true): Promise<boolean> {
-    runInAction(() => {
-      this.showLoader = showSpinner;
-    });
-    const bottomTabs = ConferenceConfig.template === '2';
-    if (bottomTabs) void this.getPushNotificationReadCountApiHit();
-    const answer = await getApiData<VersioningData>('GET', ApiEndpoints.versioning);
-    const data = answer?.data;
-    const answered = isRecord(data);
-    runInAction(() => {
-      if (answered) {
-        this.versioningApiData = data;
-        this.is24HourSelected = isSet(isRecord(data.app_settings) ? data.app_settings.time_format : undefined);
-      }
-      // In template "2" the spinner stays until a screen has asked for it to stop.
-      if (!bottomTabs || this.stopLoader) this.showLoader = false;
-    });
-    return answered;
+  setHasTwilioConfig(): void {
+    configurationKeys.setHasTwilioConfig(this);
   }
 
-  async getPushNotificationReadCountApiHit(): Promise<void> {
-    const answer = await getApiData<{ unread_count?: unknown }>('GET', ApiEndpoints.getPushNotificationReadCount);
-    const count = isRecord(answer?.data) ? answer.data.unread_count : undefined;
-    const value =
-      typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
-    if (!Number.isFinite(value)) return;
-    runInAction(() => {
-      this.notificationCount = value;
-    });
+  // --- versioning and the store's server calls (serverCalls.ts) --------------
+
+  versioningApiHit(showSpinner: boolean = true): Promise<boolean> {
+    return serverCalls.versioningApiHit(this, showSpinner);
   }
 
-  /** The container's conferences, split at the current time into upcoming and past. */
-  async getConferenceList(url: string, showSpinner: boolean = true): Promise<void> {
-    runInAction(() => {
-      this.showLoader = showSpinner;
-    });
-    const answer = await getApiData<ContainerConference[]>('GET', url);
-    const list = Array.isArray(answer?.data) ? answer.data.filter(isRecord) : [];
-    const now = nowInSeconds();
-    const upcoming: ContainerConference[] = [];
-    const past: ContainerConference[] = [];
-    for (const conference of list) {
-      (seconds(conference.end_timestamp_utc) > now ? upcoming : past).push(conference);
-    }
-    runInAction(() => {
-      this.showLoader = false;
-      this.conferenceList = list;
-      this.upcomingEvents = upcoming.sort(byStart(1));
-      this.pastEvents = past.sort(byStart(-1));
-    });
+  getPushNotificationReadCountApiHit(): Promise<void> {
+    return serverCalls.getPushNotificationReadCountApiHit(this);
   }
 
-  async getMenuIcons(): Promise<void> {
-    const url = getUrl(ApiEndpoints.getMainMenuIcons, {
-      conference_id: BuildConfig.conferenceId,
-      shared_api_key: EnvironmentConfig.API_KEY,
-    });
-    const answer = await getApiData<{ icon_manager_url?: unknown }>('GET', url);
-    const icons = isRecord(answer?.data) ? answer.data.icon_manager_url : undefined;
-    runInAction(() => {
-      this.appMenuIcons = isRecord(icons) ? (icons as Record<string, string>) : {};
-    });
+  getConferenceList(url: string, showSpinner: boolean = true): Promise<void> {
+    return serverCalls.getConferenceList(this, url, showSpinner);
   }
 
-  async getContainerTheme(url: string): Promise<ContainerTheme> {
-    runInAction(() => {
-      this.showLoader = true;
-    });
-    const answer = await getApiData<ContainerTheme>('GET', url);
-    runInAction(() => {
-      this.showLoader = false;
-    });
-    return isRecord(answer?.data) ? answer.data : {};
+  getMenuIcons(): Promise<void> {
+    return serverCalls.getMenuIcons(this);
+  }
+
+  getContainerTheme(url: string): Promise<ContainerTheme> {
+    return serverCalls.getContainerTheme(this, url);
   }
 
   getConfiguration(url: string): Promise<ApiResponse | undefined> {
-    // The first screen cannot go on without it: every failure is reported.
-    return getApiData('GET', url, undefined, { reportEveryFailure: true });
+    return serverCalls.getConfiguration(url);
   }
 
-  async getSimilarSessionBySessionId(sessionId: string | number): Promise<ServerRecord[]> {
-    runInAction(() => {
-      this.showLoader = true;
-    });
-    const url = getUrl(ApiEndpoints.getSimilarSessionBySessionId, {
-      conference_id: this.conferenceId,
-      session_id: sessionId,
-    });
-    const answer = await getApiData<unknown[]>('GET', url);
-    runInAction(() => {
-      this.showLoader = false;
-    });
-    return Array.isArray(answer?.data) ? (answer.data.filter(isRecord) as ServerRecord[]) : [];
+  getSimilarSessionBySessionId(sessionId: string | number): Promise<ServerRecord[]> {
+    return serverCalls.getSimilarSessionBySessionId(this, sessionId);
   }
 
-  /**
-   * Fetches the video token of a meeting room. Without one the token is cleared,
-   * so the room is never joined with an earlier meeting's token.
-   */
-  async meetingJoinToken(url: string): Promise<string> {
-    const answer = await getApiData<{ token?: unknown }>('GET', url);
-    const token = isRecord(answer?.data) ? answer.data.token : undefined;
-    runInAction(() => {
-      this.twilioToken = typeof token === 'string' ? token : '';
-    });
-    return this.twilioToken;
+  meetingJoinToken(url: string): Promise<string> {
+    return serverCalls.meetingJoinToken(this, url);
   }
 
-  async getfaqItemsListApi(url: string, _token?: string): Promise<unknown> {
-    const answer = await getApiData('GET', url);
-    runInAction(() => {
-      this.showLoader = false;
-    });
-    return answer?.data ?? {};
+  getfaqItemsListApi(url: string, _token?: string): Promise<unknown> {
+    return serverCalls.getfaqItemsListApi(this, url);
   }
 
   upcomingDelegateMeetings(): Promise<ApiResponse | undefined> {
-    return getApiData('GET', ApiEndpoints.upcomingDelegateMeetings);
+    return serverCalls.upcomingDelegateMeetings();
   }
 
-  /** Chat is configured only with the Twilio chat service set up and its feature on. */
-  setHasTwilioConfig(): void {
-    const services = isRecord(ConferenceConfig.conference_conf) ? ConferenceConfig.conference_conf : {};
-    const twilio = isRecord(services.twilio_configuration) ? services.twilio_configuration : {};
-    const features = isRecord(ConferenceConfig.feature_list) ? ConferenceConfig.feature_list : {};
-    this.hasTwilioChatConfig = isSet(twilio.hasTwilioChatConf) && isSet(features.feat_chat_with_twilio) ? 1 : 0;
-  }
+  // --- the cached programme (programmeCache.ts) ------------------------------
 
-  // --- the cached programme ------------------------------------------------
-
-  /** Reads the cached programme: session groups when the programme is grouped, else sessions. */
-  async getDatafromDB(): Promise<void> {
-    if (isSet(this.isSessionGroupAvailable)) await this.getNestedGroupsFromDb();
-    else await this.getSessionsFromDb();
+  getDatafromDB(): Promise<void> {
+    return programmeCache.getDatafromDB(this);
   }
 
   getNestedGroupsFromDb(): Promise<void> {
-    return this.readProgrammeTable(programSchemas, GROUP_PROGRAM_SCHEMA);
+    return programmeCache.getNestedGroupsFromDb(this);
   }
 
   getSessionsFromDb(): Promise<void> {
-    return this.readProgrammeTable(flatProgramSchemas, PROGRAM_SCHEMA);
-  }
-
-  private async readProgrammeTable(schemas: readonly ObjectSchema[], schemaName: string): Promise<void> {
-    let records: ServerRecord[] | undefined;
-    try {
-      const handle = await openDataBase({ schema: schemas });
-      if (handle) {
-        records = await getAllDataFromDB(handle, schemaName);
-        await closeDataBase(handle);
-      }
-    } catch (error) {
-      console.log('Error while reading the programme from DB', error);
-      records = undefined;
-    }
-    runInAction(() => {
-      // the database hands back plain records; a failed read keeps what is shown
-      if (records) this.userSessionFromDB = records;
-      this.showLoader = false;
-    });
+    return programmeCache.getSessionsFromDb(this);
   }
 
   // --- small setters ---------------------------------------------------------

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { getApiData, getUrl, type QueryValue } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
+import { isOn } from '../core/utils/flags';
 import { setDocumentDownloadInfoApi } from '../core/services/pageTracking';
 import { documents } from '../platform/files';
 import ProgramStore from '../programme/stores/ProgramStore';
@@ -59,10 +60,6 @@ const DOCUMENT_ID = /^[A-Za-z0-9]{1,40}$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && value !== '0';
 }
 
 function textOf(value: unknown): string {
@@ -169,7 +166,7 @@ export async function goToWebViewDetail(
   const record = document as DocumentRecord;
   const kind = documentKindOf(record);
   const params = props?.route?.params;
-  if (isRecord(params) && isSet(params.fromSponsors)) {
+  if (isRecord(params) && isOn(params.fromSponsors)) {
     const id = documentIdOf(record);
     if (textOf(id) !== '') void setDocumentDownloadInfoApi(id as string | number, 1);
   }

@@ -6,17 +6,13 @@ import type { MenuItem } from '../core/config/conferenceConfigTypes';
 import { ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, USER_TYPE_CODES } from '../core/constants';
 import { getAsync } from '../core/services/keyValueStorage';
 import { getCurrentTimestamp } from '../core/utils/dateTime';
+import { isOn } from '../core/utils/flags';
 import { browser } from '../platform/browser';
 import type { GlobalStoreClass } from './GlobalStore';
 import type { NavigationHandle } from './types';
 
 // Where a user goes after signing in, how linked screens return home, how menu
 // entries open web pages, the role test and the meeting date-picker bounds.
-
-/** A switch or setting is set when present and neither 0, false nor empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
-}
 
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -75,7 +71,7 @@ export async function selectMeetingType(store: GlobalStoreClass, receiverIsSR: u
 export function isFromInfo(store: GlobalStoreClass, value?: number | string | null): void {
   const number = Number(value);
   runInAction(() => {
-    store.fromInfo = isSet(value) && Number.isFinite(number) ? number : -1;
+    store.fromInfo = isOn(value) && Number.isFinite(number) ? number : -1;
   });
 }
 
@@ -107,8 +103,8 @@ async function storedText(key: string): Promise<string | undefined> {
 
 function workplaceApplies(isSR: boolean): boolean {
   const workplace = recordOf(ConferenceConfig.workplace_by_meta);
-  if (!nonEmptyText(workplace.workplace_url) || !isSet(features().feat_workplace_by_meta)) return false;
-  return !isSR || isSet(appSettings().workplace_for_sr);
+  if (!nonEmptyText(workplace.workplace_url) || !isOn(features().feat_workplace_by_meta)) return false;
+  return !isSR || isOn(appSettings().workplace_for_sr);
 }
 
 /** The gates still to pass, in the delegate's order. */
@@ -119,13 +115,13 @@ async function dueGates(isSR: boolean): Promise<Gate[]> {
   const workplaceFlag = await storedText(ASYNC_STORAGE_KEYS.WORKPLACE_LOGIN);
 
   const due: Gate[] = [];
-  if (!isSR && isSet(appSettings().show_delegate_profile_wizard) && !isSet(parsed(profileFlag))) due.push('profile');
+  if (!isSR && isOn(appSettings().show_delegate_profile_wizard) && !isOn(parsed(profileFlag))) due.push('profile');
   // "false" is written when the step was left unfinished; any other stored text means passed
   const workplacePassed = workplaceFlag !== undefined && parsed(workplaceFlag) !== false;
   if (workplaceApplies(isSR) && !workplacePassed) due.push('workplace');
-  const journeyApplies = isSet(features().feat_on_board_journey) && nonEmptyText(ConferenceConfig.onboard_journey);
-  if (!isSR && journeyApplies && !isSet(parsed(journeyFlag))) due.push('journey');
-  const preferencesApply = isSet(features().feat_aims) && isSet(appSettings().aims_screen);
+  const journeyApplies = isOn(features().feat_on_board_journey) && nonEmptyText(ConferenceConfig.onboard_journey);
+  if (!isSR && journeyApplies && !isOn(parsed(journeyFlag))) due.push('journey');
+  const preferencesApply = isOn(features().feat_aims) && isOn(appSettings().aims_screen);
   if (preferencesApply && preferenceFlag === undefined) due.push('preferences');
   return due;
 }
@@ -202,7 +198,7 @@ export function getPickerStartEndDate(_store: GlobalStoreClass, seconds: unknown
 
 export function getConferenceEndDate(store: GlobalStoreClass): void {
   const end = ConferenceConfig.gmt_end_date as unknown;
-  if (!isSet(end)) return;
+  if (!isOn(end)) return;
   const date = getPickerStartEndDate(store, end, false);
   if (Number.isNaN(date.getTime())) return;
   runInAction(() => {
@@ -215,7 +211,7 @@ export function showDateInPicker(store: GlobalStoreClass): [Date, Date] {
   const now = new Date();
   const start = getPickerStartEndDate(store, ConferenceConfig.gmt_event_start_date, true);
   const minimum = start.getTime() >= now.getTime() ? start : now;
-  if (isSet(appSettings().meeting_based_on_event_days)) {
+  if (isOn(appSettings().meeting_based_on_event_days)) {
     return [minimum, getPickerStartEndDate(store, ConferenceConfig.gmt_event_end_date, false)];
   }
   return [now, store.confEndDate];
@@ -229,6 +225,6 @@ export function isConfEndDateExpired(store: GlobalStoreClass): boolean {
 }
 
 export function isEventEndDateExpired(_store: GlobalStoreClass): boolean {
-  if (!isSet(appSettings().meeting_based_on_event_days)) return false;
+  if (!isOn(appSettings().meeting_based_on_event_days)) return false;
   return secondsOf(ConferenceConfig.gmt_event_end_date, 0) <= getCurrentTimestamp();
 }

@@ -5,7 +5,8 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
 import { MENU_KEYS, NAVIGATION_KEYS } from '../core/constants';
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
-import { isSet, navigateRoute, navigateToWebView, openInBrowser } from './gates';
+import { isOn } from '../core/utils/flags';
+import { navigateRoute, navigateToWebView, openInBrowser } from './gates';
 import type { GlobalStoreClass } from './GlobalStore';
 import type { NavigationHandle } from './types';
 
@@ -65,7 +66,7 @@ export async function conditionalNavigation(
   const parts = entryParts(entry);
   if (!parts) return;
   const [, item] = parts;
-  if (!item || !isSet(item.is_cms)) {
+  if (!item || !isOn(item.is_cms)) {
     openMenu(store, entry, navigation, position, fromInfo);
     return;
   }
@@ -76,7 +77,7 @@ export async function conditionalNavigation(
     void store.checkForDownload(url);
     return;
   }
-  if (isSet(item.open_in_app)) navigateToWebView(store, item, navigation);
+  if (isOn(item.open_in_app)) navigateToWebView(store, item, navigation);
   else void openInBrowser(store, item);
 }
 

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { ASYNC_STORAGE_KEYS, FCM_TOKEN_STORAGE_KEY, NAVIGATION_KEYS } from '../core/constants';
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
 import { showAlert } from '../core/utils/alerts';
+import { hasText } from '../core/utils/flags';
 import NotificationHistoryStore, { type NotificationRecord } from '../home/stores/NotificationHistoryStore';
 import { push, type PushMessage } from '../platform/push';
 import type { GlobalStoreClass } from './GlobalStore';
@@ -27,11 +28,6 @@ export type PushStore = Pick<
   | 'sessionId'
   | 'navigation'
 >;
-
-/** The push service delivers texts; a value is set when present and not empty. */
-function isSet(value: unknown): value is string {
-  return typeof value === 'string' ? value !== '' : value !== undefined && value !== null;
-}
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -109,7 +105,7 @@ export function callBack(store: PushStore, arrived: boolean): void {
 
 function markContentPage(store: PushStore, message: PushMessage): void {
   const key = message.data?.key;
-  if (!isSet(key) || !isContentPageKey(key)) return;
+  if (!hasText(key) || !isContentPageKey(key)) return;
   setCMSNotification(key);
   callBack(store, true);
 }
@@ -121,8 +117,8 @@ export function handleForegroundMessage(store: PushStore, message: PushMessage):
   push.vibrate();
   const data = message.data;
   const notification = message.notification ?? {};
-  const text = isSet(data?.is_workplace) ? textOf(notification.title) : textOf(notification.body);
-  if (data && !isSet(data.chat)) showAlert(text);
+  const text = hasText(data?.is_workplace) ? textOf(notification.title) : textOf(notification.body);
+  if (data && !hasText(data.chat)) showAlert(text);
   markContentPage(store, message);
 }
 
@@ -178,7 +174,7 @@ export async function navigateToPartScreen(
     }
   }
 
-  if (!isSet(routeName) || !navigation) return;
+  if (!hasText(routeName) || !navigation) return;
   runInAction(() => {
     store.isNotificationClicked = true;
     store.routeName = routeName;

@@ -9,8 +9,9 @@ import { programSchemas } from '../core/services/database/schemas';
 import { clearAsync } from '../core/services/keyValueStorage';
 import { clearTables } from '../core/services/localDatabase';
 import { showAlertWithDelay } from '../core/utils/alerts';
+import { isOn } from '../core/utils/flags';
 import { cookies } from '../platform/cookies';
-import { isSet, replaceRoute } from './gates';
+import { replaceRoute } from './gates';
 import type { GlobalStoreClass } from './GlobalStore';
 
 // Signing out: the server is told, the cached catalogues, the stores and the
@@ -139,9 +140,9 @@ function resetStores(store: GlobalStoreClass): void {
 }
 
 async function clearEverything(store: GlobalStoreClass, message: string | undefined): Promise<void> {
-  if (isSet(store.deleteAccount) && typeof message === 'string' && message !== '') showAlertWithDelay(message);
+  if (isOn(store.deleteAccount) && typeof message === 'string' && message !== '') showAlertWithDelay(message);
   // read before the reset below puts it back to 0
-  const isContainer = isSet(store.isContainerAvailable);
+  const isContainer = isOn(store.isContainerAvailable);
   const { SponsorStore, SpeakerStore, RisingStarStore, DemoStore, ProgramStore } = featureStores();
 
   await step('programme', () => store.clearProgramDB());
@@ -181,12 +182,12 @@ export async function logout(store: GlobalStoreClass, message?: string): Promise
   });
   clearCookie(store);
 
-  if (!isSet(store.deleteAccount)) {
+  if (!isOn(store.deleteAccount)) {
     const startedBefore = state.started;
     const accepted = await clearToken(store);
     if (accepted === undefined) {
       // the server refused the token itself: the HTTP client's forced sign-out takes over
-      if (isSet(store.deleteAccount) || state.started !== startedBefore) return state.running;
+      if (isOn(store.deleteAccount) || state.started !== startedBefore) return state.running;
       refuse(store);
       return;
     }
@@ -203,6 +204,6 @@ export async function deleteUser(store: GlobalStoreClass): Promise<void> {
   const answer = await getApiData('POST', ApiEndpoints.deleteUser);
   const message = messageOf(answer);
   // a deleted account has no session left to end on the server
-  if (message !== undefined && !isSet(store.deleteAccount)) store.setDeleteAccount(1);
+  if (message !== undefined && !isOn(store.deleteAccount)) store.setDeleteAccount(1);
   await logout(store, message);
 }

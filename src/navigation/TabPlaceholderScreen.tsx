@@ -9,6 +9,7 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { ThemeColors } from '../core/theme/themeColors';
+import { isOn } from '../core/utils/flags';
 import { showInfoIcon } from '../core/utils/menuUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
 import { CustomAppToolbar } from '../utility/components/CustomAppToolbar';
@@ -24,14 +25,6 @@ export interface TabPlaceholderScreenProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route: { key: string; name: string; params?: Readonly<Record<string, unknown>> };
   GlobalStore?: TabStore;
-}
-
-/** A menu switch is set when non-zero: 1, true or a text other than "" and "0". */
-function isOn(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
-  return false;
 }
 
 export interface ContentPage {

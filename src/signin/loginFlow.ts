@@ -16,8 +16,9 @@ import {
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { clearAsync, getAsync, setAsync } from '../core/services/keyValueStorage';
 import { showAlert } from '../core/utils/alerts';
+import { isOn } from '../core/utils/flags';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
-import { isSet, replaceRoute } from '../global_store/gates';
+import { replaceRoute } from '../global_store/gates';
 import type { NavigationHandle } from '../global_store/types';
 import { isSignedIn, saveLoginData, type SignInStore } from './signIn';
 import type { LoginStoreClass } from './stores/LoginStore';
@@ -214,7 +215,7 @@ export async function login(flow: LoginFlow): Promise<void> {
     const result = await loginStore.login(ApiEndpoints.login, body);
     if (!isSignedIn(result)) return;
     const features = (ConferenceConfig.feature_list ?? {}) as Record<string, unknown>;
-    if (result.user_type === USER_TYPE_CODES.SR && !isSet(features.feat_sponsors_representative)) {
+    if (result.user_type === USER_TYPE_CODES.SR && !isOn(features.feat_sponsors_representative)) {
       loginStore.setShowLoader(false);
       showAlert(AppConstants.CONSTANT_MESSAGES.WRONG_CREDENTIALS);
       return;
@@ -233,7 +234,7 @@ export function navigateToContainer(flow: LoginFlow): boolean {
   runInAction(() => {
     globalStore.openFromLink = false;
   });
-  if (!isSet(globalStore.isContainerAvailable)) return false;
+  if (!isOn(globalStore.isContainerAvailable)) return false;
   void clearAsync();
   replaceRoute(flow.navigation ?? globalStore.navigation, NAVIGATION_KEYS.CONTAINER_STACK);
   return true;

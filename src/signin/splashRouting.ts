@@ -13,8 +13,9 @@ import { getAsync } from '../core/services/keyValueStorage';
 import { setCurrentScreenAnalytics } from '../core/services/pageTracking';
 import { selectAppTheme } from '../core/theme/themeColors';
 import { showAlertWithDelay } from '../core/utils/alerts';
+import { isOn } from '../core/utils/flags';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
-import { isSet, replaceRoute } from '../global_store/gates';
+import { replaceRoute } from '../global_store/gates';
 import type { LastUpdateName, LoginData, NavigationHandle, ServerRecord } from '../global_store/types';
 import { LOGIN_SCREEN_ROUTE, rootRoutes } from '../navigation/routeTables';
 import type { ConnectStoreClass } from '../networking/stores/ConnectStore';
@@ -167,13 +168,13 @@ export async function computeGates(): Promise<SplashGates> {
   const workplaceUrl = recordOf(ConferenceConfig.workplace_by_meta).workplace_url;
   const journey = ConferenceConfig.onboard_journey as unknown;
   const workplace =
-    typeof workplaceUrl === 'string' && workplaceUrl !== '' && isSet(features.feat_workplace_by_meta) && !workplaceDone;
+    typeof workplaceUrl === 'string' && workplaceUrl !== '' && isOn(features.feat_workplace_by_meta) && !workplaceDone;
   return {
     workplace,
-    wizard: isSet(settings.show_delegate_profile_wizard) && !wizardDone,
-    journey: isSet(features.feat_on_board_journey) && !journeyDone && typeof journey === 'string' && journey !== '',
-    preferences: isSet(features.feat_aims) && !preferencesSaved && isSet(settings.aims_screen),
-    srWorkplace: workplace && isSet(settings.workplace_for_sr),
+    wizard: isOn(settings.show_delegate_profile_wizard) && !wizardDone,
+    journey: isOn(features.feat_on_board_journey) && !journeyDone && typeof journey === 'string' && journey !== '',
+    preferences: isOn(features.feat_aims) && !preferencesSaved && isOn(settings.aims_screen),
+    srWorkplace: workplace && isOn(settings.workplace_for_sr),
   };
 }
 
@@ -216,7 +217,7 @@ export async function getDetails(
   kind: unknown,
   fromLink: boolean,
 ): Promise<ServerRecord> {
-  const isSR = fromLink ? Number(kind) !== 0 && isSet(kind) : String(kind) === '2';
+  const isSR = fromLink ? Number(kind) !== 0 && isOn(kind) : String(kind) === '2';
   const details = isSR
     ? await stores.srStore.getSRDetail(partnerId)
     : await stores.connectStore.getDelegateDetail(partnerId);
@@ -257,7 +258,7 @@ export async function navigateToChatScreen(
     replaceRoute(handle, LOGIN_SCREEN_ROUTE);
     return;
   }
-  if (!isSet(globalStore.hasTwilioChatConfig)) {
+  if (!isOn(globalStore.hasTwilioChatConfig)) {
     gotoHomeScreen(handle, AppConstants.CONSTANT_MESSAGES.NO_CHAT_PERMISSION_DL);
     return;
   }
@@ -266,10 +267,10 @@ export async function navigateToChatScreen(
     await navigateToTwilioChat(stores, conversationId, details);
     return;
   }
-  const type = fromLink ? (isSet(globalStore.isMeetingToSR) ? 2 : 1) : globalStore.senderType;
+  const type = fromLink ? (isOn(globalStore.isMeetingToSR) ? 2 : 1) : globalStore.senderType;
   const created = await chatStore.conversationCreationApiHit(
     type,
-    isSet(partnerId) ? partnerId : '',
+    isOn(partnerId) ? partnerId : '',
     fromLink ? globalStore.chatLinkId : undefined,
   );
   if (nonEmpty(created.conversationSid) && nonEmpty(chatStore.twilioChatToken)) {
@@ -370,7 +371,7 @@ export function applyConferenceAppearance(store: SplashGlobalStore): void {
 
 /** A container build that reopened its conference learns the link scheme from the container theme. */
 export async function setConferenceSlug(store: SplashGlobalStore): Promise<void> {
-  if (!isSet(store.isContainerAvailable) || store.conferenceSlug !== '') return;
+  if (!isOn(store.isContainerAvailable) || store.conferenceSlug !== '') return;
   const theme = await store.getContainerTheme(getUrl(ApiEndpoints.containerTheme, containerParams(BuildConfig)));
   if (typeof theme.container_slug === 'string' && theme.container_slug !== '')
     store.setConferenceSlug(theme.container_slug);

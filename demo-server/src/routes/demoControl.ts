@@ -49,7 +49,7 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
   });
 
   // {"endpoint": "conferenceConfiguration", "status": 503, "body": "<html>…</html>"} or {"endpoint": …, "drop": true};
-  // "times" fails that many calls in a row (a browser retries a dropped request once by itself).
+  // "times" fails that many calls in a row (a browser resends a request dropped on a reused connection up to twice).
   app.post('/demo/fail-next', async (request, reply) => {
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
     const endpoint = typeof body.endpoint === 'string' ? body.endpoint : '';

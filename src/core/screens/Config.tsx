@@ -21,6 +21,7 @@ import { getAsync, setAsync } from '../services/keyValueStorage';
 import { coreStores } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
 import { showAlertWithDelay } from '../utils/alerts';
+import { isOn } from '../utils/flags';
 
 // The first screen of every start: loads the conference configuration and lays
 // it over the shipped defaults, derives the menus, restores the login token,
@@ -64,14 +65,6 @@ const EXCLUDED_TAB_KEYS = new Set(['buzz', 'profile', 'settings']);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A menu switch is set when non-zero: 1, true or a text other than "" and "0". */
-function isOn(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
-  return false;
 }
 
 function containerFlag(): number {

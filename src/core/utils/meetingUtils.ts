@@ -12,7 +12,8 @@ import {
 import { alertWithYesNo, showAlertWithDelay } from './alerts';
 import { coreStores } from '../storeAccess';
 import { getCurrentTimestamp, getDateTimeStamp, getMomentTime } from './dateTime';
-import { isOn, isSignedInUserSR, type ActionButtonSpec } from './programUtils';
+import { isOn } from './flags';
+import { isSignedInUserSR, type ActionButtonSpec } from './programUtils';
 
 export type { ActionButtonSpec } from './programUtils';
 
@@ -84,7 +85,7 @@ type MeetingLabels = Pick<
 const labels = (): MeetingLabels => coreStores().GlobalStore;
 const label = (value: string | undefined): string => value ?? '';
 
-const isZero = (value: unknown): boolean => !isOn(value) || Number(value) === 0;
+const isZero = (value: unknown): boolean => !isOn(value);
 
 // ---------------------------------------------------------------------------
 // Opening a meeting and choosing its tabs

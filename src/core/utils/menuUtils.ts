@@ -9,6 +9,7 @@ import { CONSTANT_KEYS, NAVIGATION_KEYS } from '../constants';
 import { coreStores } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
 import { showAlertWithDelay } from './alerts';
+import { isOn, isOnUnlessOff } from './flags';
 import { sortArray, toggleExpandedId } from './viewUtils';
 
 // What the user may see or start: icon-menu entries, the information icon, chat, and the
@@ -26,15 +27,6 @@ type MenuGlobalStore = Pick<
 >;
 
 const globalStore = (): MenuGlobalStore => coreStores().GlobalStore;
-
-function isOn(value: unknown): boolean {
-  return Boolean(value) && value !== '0';
-}
-
-/** A setting that counts as on while the configuration leaves it out. */
-function isOnUnlessOff(value: unknown): boolean {
-  return value === undefined || value === null || isOn(value);
-}
 
 /** The role test: whether the signed-in user is a sponsor representative (nobody signed in: no). */
 export function isUserSR(): boolean {

@@ -8,6 +8,7 @@ import type { InnerMenuItem, MenuItem } from '../config/conferenceConfigTypes';
 import { AppImages, TIME_FORMATS, USER_TYPE_CODES } from '../constants';
 import { coreStores } from '../storeAccess';
 import { getCurrentTimestamp, getMomentTime } from './dateTime';
+import { isOn } from './flags';
 
 // ---------------------------------------------------------------------------
 // Shapes
@@ -95,11 +96,6 @@ const programView = (): ProgramView => coreStores().ProgramStore;
 // ---------------------------------------------------------------------------
 // Small readers shared with the meeting utilities
 
-/** A configuration switch or permission flag: set unless absent, 0, "0", false or empty. */
-export function isOn(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false && value !== '';
-}
-
 /**
  * Whether the signed-in user is a sponsor representative. Same answer as the store's
  * role test, read without its side effect so that rows may call it while rendering.
@@ -152,7 +148,7 @@ function dateFieldOf(record: ProgramRecord): TimeField {
   return isOn(globalView().isSessionGroupAvailable) ? record?.session_group_date : record?.start_date;
 }
 
-const hasDate = (value: TimeField): boolean => isOn(value) && Number(value) !== 0;
+const hasDate = (value: TimeField): boolean => isOn(value);
 
 /** Groups records by the text of their date field, tabs in the order of their first record. */
 function groupByDate<T extends ProgramRecord>(records: Iterable<T>, pattern: string): { key: string; items: T[] }[] {

@@ -18,6 +18,7 @@ import { ConferenceConfig } from '../config/conferenceConfig';
 import { AppImages, BUTTON_TEXTS, DEVICE_DIMENSIONS, REGEX } from '../constants';
 import { ThemeColors } from '../theme/themeColors';
 import { BannerCarousel } from './bannerCarousel';
+import { isOn } from './flags';
 
 // Small view, image and list helpers shared by the screens. None keeps state.
 
@@ -322,10 +323,6 @@ export function decodeBase64(text: string): string {
 /** A random real number from the minimum up to, not including, the maximum. */
 export function getRandomArbitrary(min: number, max: number): number {
   return Math.random() * (max - min) + min;
-}
-
-function isOn(value: unknown): boolean {
-  return Boolean(value) && value !== '0';
 }
 
 const styles = StyleSheet.create({

@@ -240,15 +240,20 @@ describe('checkFeaturePermission', () => {
     ['about_venue', 1, { feat_cms: '' }, 0],
     ['about_venue', 1, {}, 0],
     ['passport', 0, {}, 1],
+    // a text "0" is no content page, a text "1" is one
+    ['about_venue', '0', { feat_cms: 0 }, 1],
+    ['about_venue', '1', { feat_cms: 0 }, 0],
   ])('"%s" with is_cms %p and %j gives %p', (menuKey, isCms, features, expected) => {
     expect(withFeatures(features).checkFeaturePermission(menuKey, isCms)).toBe(expected);
   });
 
-  it('counts 0, false, empty text and absence as off', () => {
-    for (const off of [0, false, '', null, undefined]) {
+  it('counts 0, "0", false, empty text and absence as off', () => {
+    for (const off of [0, '0', false, '', null, undefined]) {
       expect(withFeatures({ feat_session: off }).checkFeaturePermission('program', 0)).toBe(0);
     }
-    expect(withFeatures({ feat_session: true }).checkFeaturePermission('program', 0)).toBe(1);
+    for (const on of [true, '1']) {
+      expect(withFeatures({ feat_session: on }).checkFeaturePermission('program', 0)).toBe(1);
+    }
   });
 
   it('reads the live configuration at each call', () => {

@@ -183,6 +183,7 @@ describe('role and meeting type', () => {
     ['1', 1],
     [undefined, -1],
     [0, -1],
+    ['0', -1],
     ['', -1],
   ])('isFromInfo(%p) sets fromInfo to %p', (value, expected) => {
     store.fromInfo = 5;

@@ -1,4 +1,4 @@
-import { autorun, isObservableProp } from 'mobx';
+import { autorun, isObservable, isObservableProp, runInAction } from 'mobx';
 
 import { GlobalStoreClass } from '../GlobalStore';
 
@@ -11,6 +11,9 @@ const RESET_VALUES: Record<string, unknown> = {
   loginData: {},
   userName: '',
   conferenceId: '',
+  conferenceName: '',
+  openFromLink: false,
+  routeName: '',
   conferenceSlug: '',
   versioningApiData: {},
   is24HourSelected: true,
@@ -123,6 +126,24 @@ describe('a new store', () => {
       (name) => typeof fields[name] !== 'function' && !isObservableProp(store, name),
     );
     expect(plain).toEqual(['navigation']);
+  });
+
+  it('holds server records by reference and follows the fields changed in place', () => {
+    const store = new GlobalStoreClass();
+    const sessions = [{ session_id: 1 }];
+    store.programListFromAPI = sessions;
+    store.setLoginData({ id: 4 });
+    expect(store.programListFromAPI).toBe(sessions);
+    expect(isObservable(store.loginData)).toBe(false);
+
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${store.scrollHeight[3] ?? '-'}|${store.collapsedViewIndex.length}`));
+    runInAction(() => {
+      store.scrollHeight[3] = 40;
+    });
+    store.toggleExpand(2, store.collapsedViewIndex);
+    stop();
+    expect(seen).toEqual(['-|0', '40|0', '40|1']);
   });
 
   it('re-renders readers of a field when a setter changes it', () => {

@@ -91,6 +91,11 @@ describe('openMenu through conditionalNavigation: the route table', () => {
     expect(store.menuIndex).toBe(2);
   });
 
+  it('an entry whose is_cms is the text "0" is a feature entry, not a content page', async () => {
+    await store.conditionalNavigation(entry('program', { is_cms: '0' as unknown as number, open_in_app: '1' as unknown as number }), nav, 5, 1);
+    expect(actions(nav)).toEqual([['navigate', 'ProgramList', { fromInfo: 1 }]]);
+  });
+
   it('"all_document" hands the documents screen a function that yields the session documents', async () => {
     const documents = [{ attachment_id: 7, title: 'Slides' }];
     jest.spyOn(store, 'delegateSessionAttachment').mockResolvedValue(documents);
@@ -131,8 +136,9 @@ describe('openMenu through conditionalNavigation: the route table', () => {
 });
 
 describe('content pages', () => {
-  const page = (url: string, openInApp: number) =>
-    entry('terms', { key: 'cms_terms', is_cms: 1, open_in_app: openInApp, url });
+  // a server may send a switch as a text
+  const page = (url: string, openInApp: number | string) =>
+    entry('terms', { key: 'cms_terms', is_cms: 1, open_in_app: openInApp as number, url });
 
   it.each([
     ['android', 'https://cdn.example/Guide.PDF', 1, 'download'],
@@ -143,6 +149,8 @@ describe('content pages', () => {
     ['ios', 'https://cdn.example/Guide.PDF', 1, 'web view'],
     ['ios', 'https://cdn.example/guide.pdf', 0, 'browser'],
     ['web', 'https://pages.example/terms', 0, 'browser'],
+    ['ios', 'https://pages.example/terms', '1', 'web view'],
+    ['ios', 'https://pages.example/terms', '0', 'browser'],
   ] as const)('on %s %s with open_in_app %p opens in the %s', async (os, url, openInApp, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
     const download = jest.spyOn(store, 'checkForDownload').mockResolvedValue(undefined);

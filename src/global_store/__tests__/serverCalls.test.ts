@@ -48,6 +48,8 @@ describe('versioningApiHit', () => {
   it.each([
     [1, true],
     [0, false],
+    ['1', true],
+    ['0', false],
   ])('keeps the answer and reads time_format %p as 24-hour %p', async (timeFormat, is24) => {
     store.setIs24HourSelected(!is24);
     const data = { program: 5, current_time: 1_800_000_000, app_settings: { time_format: timeFormat } };
@@ -295,9 +297,12 @@ describe('setHasTwilioConfig', () => {
     [1, 0, 0],
     [0, 1, 0],
     [undefined, 1, 0],
+    ['1', '1', 1],
+    ['1', '0', 0],
   ])('with hasTwilioChatConf %p and feat_chat_with_twilio %p gives %p', (conf, feature, expected) => {
-    ConferenceConfig.conference_conf = { twilio_configuration: { hasTwilioChatConf: conf } };
-    ConferenceConfig.feature_list = { feat_chat_with_twilio: feature };
+    // a server may send a switch as a text
+    ConferenceConfig.conference_conf = { twilio_configuration: { hasTwilioChatConf: conf as number | undefined } };
+    ConferenceConfig.feature_list = { feat_chat_with_twilio: feature as number };
     store.setHasTwilioConfig();
     expect(store.hasTwilioChatConfig).toBe(expected);
   });

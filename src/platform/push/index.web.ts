@@ -4,9 +4,8 @@ export type { PushMessage, PushPermission, PushService, PushSubscription } from 
 
 // In the browser: the page's notification permission, and a Web Push
 // subscription as the token only when the build names its server key
-// (EXPO_PUBLIC_WEB_PUSH_KEY) and the hosting page has registered a service
-// worker. The app registers none itself. Such a worker hands messages to the
-// page with postMessage({ kestroPush: 'received' | 'opened', message }).
+// (EXPO_PUBLIC_WEB_PUSH_KEY). The web build's service worker hands messages to
+// the page with postMessage({ kestroPush: 'received' | 'opened', message }).
 
 const WEB_PUSH_KEY = process.env.EXPO_PUBLIC_WEB_PUSH_KEY ?? '';
 

@@ -16,7 +16,7 @@ import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
-import { isOn } from '../../core/utils/programUtils';
+import { isOn } from '../../core/utils/flags';
 import { CustomAppToolbar } from './CustomAppToolbar';
 import { CustomButton } from './CustomButton';
 import { CustomMapView, getMapLayout, type LocationMapRecord } from './CustomMapView';

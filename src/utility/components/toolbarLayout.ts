@@ -1,4 +1,5 @@
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { isOn } from '../../core/utils/flags';
 import { chatAllowed } from '../../core/utils/menuUtils';
 import { isImageValid } from '../../core/utils/viewUtils';
 import type { GlobalStoreClass } from '../../global_store/GlobalStore';
@@ -67,10 +68,6 @@ export interface ToolbarLayout {
 export function pictureFromAddress(address: string | null | undefined): ProfilePicture {
   if (typeof address === 'string' && address !== '' && isImageValid(address)) return { kind: 'uri', uri: address };
   return { kind: 'default' };
-}
-
-function on(value: unknown): boolean {
-  return value === true || (typeof value === 'number' && value !== 0) || value === '1';
 }
 
 function unreadBadge(count: ToolbarContext['notificationCount']): number | null {
@@ -174,9 +171,9 @@ export function toolbarContextFrom(
   const settings = ConferenceConfig.app_settings ?? {};
   return {
     isSR: isSponsorRepresentative(store),
-    featSponsorsRepresentative: on(features.feat_sponsors_representative),
-    delegateScanning: on(settings.delegate_scanning),
-    notificationHistory: on(settings.show_push_notification_history),
+    featSponsorsRepresentative: isOn(features.feat_sponsors_representative),
+    delegateScanning: isOn(settings.delegate_scanning),
+    notificationHistory: isOn(settings.show_push_notification_history),
     chatAvailable: isChatAvailable(store),
     notificationCount: store.notificationCount,
     profile: store.profile,
