@@ -2,7 +2,7 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
 import { CONSTANT_MESSAGES, TIME_FORMATS } from '../core/constants';
 import { getMomentTime } from '../core/utils/dateTime';
-import { isOn } from '../core/utils/programUtils';
+import { isOn } from '../core/utils/flags';
 import type { Meeting, MeetingTime } from './stores/MeetingStore';
 
 // The display rules of the meeting screens, apart from the screens so that each

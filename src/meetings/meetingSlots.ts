@@ -1,6 +1,6 @@
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { clockAsUtcMs } from '../core/utils/clock';
-import { isOn } from '../core/utils/programUtils';
+import { isOn } from '../core/utils/flags';
 import { conferenceZone, instantToWallClock } from '../core/utils/timeZone';
 import type { LocationSlot, MeetingSlotQuery } from './stores/MeetingStore';
 

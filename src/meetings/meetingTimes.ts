@@ -2,7 +2,7 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { CONSTANT_MESSAGES, TIME_FORMATS } from '../core/constants';
 import { clockAsUtcMs, type ClockFields } from '../core/utils/clock';
 import { getMomentTime } from '../core/utils/dateTime';
-import { isOn } from '../core/utils/programUtils';
+import { isOn } from '../core/utils/flags';
 import { conferenceZone, instantToWallClock, wallClockToInstant } from '../core/utils/timeZone';
 
 // A meeting time picked in two steps: the day in the conference's zone, then the time

@@ -9,7 +9,7 @@ import { CONSTANT_MESSAGES, TIME_FORMATS } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlertWithDelay } from '../../core/utils/alerts';
 import { getCurrentTimestamp, getMomentTime } from '../../core/utils/dateTime';
-import { isOn } from '../../core/utils/programUtils';
+import { isOn } from '../../core/utils/flags';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomDateTimePicker, type PickerMode } from '../../utility/components/form/CustomDateTimePicker';
 import { takeMeetingTime } from '../meetingTimes';

@@ -8,7 +8,7 @@ import { BUTTON_TEXTS, CONSTANT_MESSAGES, DIALOG_TITLES } from '../../core/const
 import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithYesNo } from '../../core/utils/alerts';
 import { askToCancelMeeting, getButtonsForMeeting, getNoDataMsg } from '../../core/utils/meetingUtils';
-import { isOn } from '../../core/utils/programUtils';
+import { isOn } from '../../core/utils/flags';
 import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { addMeetingToCalendar } from '../meetingCalendar';

@@ -16,7 +16,7 @@ import {
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithOkCallback, showAlert } from '../../core/utils/alerts';
-import { isOn } from '../../core/utils/programUtils';
+import { isOn } from '../../core/utils/flags';
 import { getValidImagePath } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
