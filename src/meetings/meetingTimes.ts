@@ -1,9 +1,11 @@
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { CONSTANT_MESSAGES, TIME_FORMATS } from '../core/constants';
 import { clockAsUtcMs, type ClockFields } from '../core/utils/clock';
+import { showAlertWithDelay } from '../core/utils/alerts';
 import { getMomentTime } from '../core/utils/dateTime';
 import { isOn } from '../core/utils/flags';
 import { conferenceZone, instantToWallClock, wallClockToInstant } from '../core/utils/timeZone';
+import type { GlobalStoreClass } from '../global_store/GlobalStore';
 
 // A meeting time picked in two steps: the day in the conference's zone, then the time
 // of day as the clock dialog gave it. Both together are a wall-clock time of the conference.
@@ -44,4 +46,19 @@ export function takeMeetingTime(
   if (!(instant > lower)) return { refusal: CONSTANT_MESSAGES.VALID_MEET_TIME };
   if (!(instant < upper)) return { refusal: CONSTANT_MESSAGES.TIME_BEFORE_CONF };
   return { text: getMomentTime(clockAsUtcMs(clock) / 1000, TIME_FORMATS.DDMMMYYYYHHmm) };
+}
+
+/** Tells the user, and answers true, once the event days or the conference are over. */
+export function meetingDaysOver(
+  store: Pick<GlobalStoreClass, 'isEventEndDateExpired' | 'isConfEndDateExpired'>,
+): boolean {
+  if (isOn(ConferenceConfig.app_settings?.meeting_based_on_event_days) && store.isEventEndDateExpired()) {
+    showAlertWithDelay(CONSTANT_MESSAGES.CONF_EVENT_END_DATE_EXPIRED);
+    return true;
+  }
+  if (store.isConfEndDateExpired()) {
+    showAlertWithDelay(CONSTANT_MESSAGES.CONF_END_DATE_EXPIRED);
+    return true;
+  }
+  return false;
 }

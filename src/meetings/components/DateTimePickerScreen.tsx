@@ -3,16 +3,14 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppImages } from '../../core/constants/appImages';
 import { CONSTANT_MESSAGES, TIME_FORMATS } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlertWithDelay } from '../../core/utils/alerts';
 import { getCurrentTimestamp, getMomentTime } from '../../core/utils/dateTime';
-import { isOn } from '../../core/utils/flags';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomDateTimePicker, type PickerMode } from '../../utility/components/form/CustomDateTimePicker';
-import { takeMeetingTime } from '../meetingTimes';
+import { meetingDaysOver, takeMeetingTime } from '../meetingTimes';
 
 // One numbered "Suggest Date & Time" row of a meeting request.
 
@@ -75,14 +73,7 @@ export const DateTimePickerScreen = observer(function DateTimePickerScreen({
   const [minimum, maximum] = globalStore.showDateInPicker();
 
   const onTap = () => {
-    if (isOn(ConferenceConfig.app_settings?.meeting_based_on_event_days) && globalStore.isEventEndDateExpired()) {
-      showAlertWithDelay(CONSTANT_MESSAGES.CONF_EVENT_END_DATE_EXPIRED);
-      return;
-    }
-    if (globalStore.isConfEndDateExpired()) {
-      showAlertWithDelay(CONSTANT_MESSAGES.CONF_END_DATE_EXPIRED);
-      return;
-    }
+    if (meetingDaysOver(globalStore)) return;
     setOpen(true);
     globalStore.setDatePickerVisible(true);
     globalStore.setTimePickerVisible(false);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppImages } from '../../core/constants/appImages';
 import { BUTTON_TEXTS, CONSTANT_MESSAGES, DIALOG_TITLES } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
@@ -12,8 +11,9 @@ import { isOn } from '../../core/utils/flags';
 import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { addMeetingToCalendar } from '../meetingCalendar';
-import { isMeetingItemOn, ownCalendarField, shownPartner, timeEntries, type MeetingTabLabels } from '../meetingRules';
+import { isMeetingItemOn, ownCalendarField, timeEntries, type MeetingTabLabels } from '../meetingRules';
 import type { Meeting, MeetingStoreClass } from '../stores/MeetingStore';
+import { MeetingParty } from './MeetingParty';
 
 // The rows of the selected user-type and state tab.
 
@@ -53,10 +53,6 @@ function MeetingRow({ meeting, tab, props }: { meeting: Meeting; tab: string; pr
   const sent = tab === labels.meetingSent;
   const calendarField = ownCalendarField(meeting, globalStore.loginData?.id ?? 0, isSR);
   const inCalendar = typeof meeting[calendarField] === 'string' && meeting[calendarField] !== '';
-  const showLocation =
-    typeof meeting.meeting_location === 'string' &&
-    meeting.meeting_location !== '' &&
-    isOn(ConferenceConfig.app_settings?.meeting_location_configuration);
   const opensDetail = received && isMeetingItemOn(meetingStore.dynamicIndex, 'meeting_detail', isSR);
 
   const addToCalendar = () =>
@@ -74,13 +70,7 @@ function MeetingRow({ meeting, tab, props }: { meeting: Meeting; tab: string; pr
     >
       <View style={styles.top}>
         <View style={styles.details}>
-          <Text style={[styles.heading, { color: colors.text_color }]}>{CONSTANT_MESSAGES.MEETING_WITH}</Text>
-          {showLocation ? <Text style={{ color: colors.text_color }}>{meeting.meeting_location}</Text> : null}
-          <Text style={[styles.partner, { color: colors.text_color }]}>{shownPartner(meeting.meeting_with)}</Text>
-          {meeting.company_name ? <Text style={{ color: colors.text_color }}>{meeting.company_name}</Text> : null}
-          {meeting.designation ? <Text style={{ color: colors.text_color }}>{meeting.designation}</Text> : null}
-          <Text style={[styles.heading, { color: colors.text_color }]}>{CONSTANT_MESSAGES.MEETING_PURPOSE}</Text>
-          <Text style={{ color: colors.text_color }}>{meeting.purpose ?? ''}</Text>
+          <MeetingParty meeting={meeting} />
         </View>
         <View style={styles.controls}>
           {booked && !inCalendar ? (

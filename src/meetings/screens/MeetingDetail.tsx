@@ -1,15 +1,13 @@
 import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
-import { BUTTON_TEXTS, CONSTANT_MESSAGES, DIALOG_TITLES, SCREEN_NAMES } from '../../core/constants';
+import { BUTTON_TEXTS, DIALOG_TITLES, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithOkCallback, showAlert } from '../../core/utils/alerts';
 import { askToCancelMeeting } from '../../core/utils/meetingUtils';
-import { isOn } from '../../core/utils/flags';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButtons } from '../../utility/components/CustomButtons';
@@ -17,8 +15,9 @@ import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomRadioButton, type RadioHandle } from '../../utility/components/form/CustomRadioButton';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { openRequestForOtherTimes, type MeetingNavigation } from '../meetingActions';
-import { detailCancelDisabled, shownPartner, timeOptions } from '../meetingRules';
+import { detailCancelDisabled, timeOptions } from '../meetingRules';
 import DefaultMeetingStore, { type Meeting, type MeetingStoreClass } from '../stores/MeetingStore';
+import { MeetingParty } from '../components/MeetingParty';
 
 // One received request with its proposed times: accept one, suggest others, or cancel.
 
@@ -72,23 +71,13 @@ function MeetingDetailView({
   };
 
   const hasRecord = Object.keys(meeting).length > 0;
-  const showLocation =
-    typeof meeting.meeting_location === 'string' &&
-    meeting.meeting_location !== '' &&
-    isOn(ConferenceConfig.app_settings?.meeting_location_configuration);
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="meeting-detail">
       <CustomAppToolbar nav={navigation} />
       {hasRecord ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.heading, { color: colors.text_color }]}>{CONSTANT_MESSAGES.MEETING_WITH}</Text>
-          {showLocation ? <Text style={{ color: colors.text_color }}>{meeting.meeting_location}</Text> : null}
-          <Text style={[styles.partner, { color: colors.text_color }]}>{shownPartner(meeting.meeting_with)}</Text>
-          {meeting.company_name ? <Text style={{ color: colors.text_color }}>{meeting.company_name}</Text> : null}
-          {meeting.designation ? <Text style={{ color: colors.text_color }}>{meeting.designation}</Text> : null}
-          <Text style={[styles.heading, { color: colors.text_color }]}>{CONSTANT_MESSAGES.MEETING_PURPOSE}</Text>
-          <Text style={{ color: colors.text_color }}>{meeting.purpose ?? ''}</Text>
+          <MeetingParty meeting={meeting} />
           <View style={styles.options}>
             <CustomRadioButton
               optionArray={options}

@@ -8,15 +8,14 @@ import { AppImages } from '../../core/constants/appImages';
 import { BUTTON_TEXTS, CONSTANT_MESSAGES, SCREEN_NAMES, TIME_FORMATS } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
-import { showAlertWithDelay } from '../../core/utils/alerts';
 import { getMomentTime } from '../../core/utils/dateTime';
-import { isOn } from '../../core/utils/flags';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { CustomDateTimePicker } from '../../utility/components/form/CustomDateTimePicker';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { addMarkedSlots, recordDay, slotQuery, type PickedDay } from '../meetingSlots';
+import { meetingDaysOver } from '../meetingTimes';
 import DefaultMeetingStore, { type LocationSlot, type MeetingStoreClass } from '../stores/MeetingStore';
 
 // Bookable location slots of the partner, collected over one or more days.
@@ -63,14 +62,7 @@ function MeetingLocationsView({
   }, [globalStore]);
 
   const getSlots = () => {
-    if (isOn(ConferenceConfig.app_settings?.meeting_based_on_event_days) && globalStore.isEventEndDateExpired()) {
-      showAlertWithDelay(CONSTANT_MESSAGES.CONF_EVENT_END_DATE_EXPIRED);
-      return;
-    }
-    if (globalStore.isConfEndDateExpired()) {
-      showAlertWithDelay(CONSTANT_MESSAGES.CONF_END_DATE_EXPIRED);
-      return;
-    }
+    if (meetingDaysOver(globalStore)) return;
     setPicking(true);
     globalStore.setDatePickerVisible(true);
     setDay((earlier) => ({ timeOffset: earlier.timeOffset }));
