@@ -31,12 +31,6 @@ import { connectStores } from '../../app/connectStores';
 
 connectStores();
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-jest.mock('../../platform/cookies', () => require('../../platform/cookies/double'));
-jest.mock('../../platform/push', () => require('../../platform/push/double'));
-jest.mock('../../platform/files', () => require('../../platform/files/double'));
-
 // The real HTTP client against a recorded fetch, the real stores and a real
 // in-memory database: what a sign-out leaves behind is read back from them.
 

@@ -1,6 +1,6 @@
-import type { CachedFile, FileCache } from './index';
+import type { CachedFile, FileCache } from './types';
 
-// Test double: `jest.mock('<path>/platform/files', () => require('<path>/platform/files/double'))`.
+// Test double of the files facility; the Jest set-up maps it in place of the real module.
 // Downloads stay pending until the test settles them, so a test decides the order.
 
 interface PendingDownload {

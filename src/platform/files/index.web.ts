@@ -1,6 +1,6 @@
-import type { CachedFile, FileCache } from './index';
+import type { CachedFile, FileCache } from './types';
 
-export type { CachedFile, FileCache } from './index';
+export type { CachedFile, FileCache } from './types';
 
 // The browser's Cache Storage keeps the downloads across reloads. The local
 // address handed back is the response's own address, which stays valid after a
