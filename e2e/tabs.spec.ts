@@ -10,7 +10,7 @@ import { keepScreenshot, signInAs, trackPageProblems } from './support';
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 // The demo menu's first three main features for a delegate, then the information tab.
-const TABS = ['program', 'connect', 'speaker', 'info'];
+const TABS = ['program', 'connect', 'meeting', 'info'];
 
 function visible(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });

@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { CreateMeeting } from '../meetings/screens/CreateMeeting';
+import { MeetingLocations } from '../meetings/screens/MeetingLocations';
+import { MeetingDetail } from '../meetings/screens/MeetingDetail';
+import { Meetings } from '../meetings/screens/Meetings';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -44,6 +48,10 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,
+  Meetings,
+  MeetingDetail,
+  CreateMeeting,
+  MeetingLocations,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

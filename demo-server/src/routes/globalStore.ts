@@ -4,17 +4,11 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CONFERENCE, DELEGATES, SESSIONS, USERS, type DemoUser } from '../../fixtures/conference';
+import { CONFERENCE, SESSIONS } from '../../fixtures/conference';
 import { CONTAINER_CLIENT, CONTAINER_CONFERENCES, containerTheme, isContainerMode } from '../../fixtures/containers';
-import {
-  FAQ_ITEMS,
-  MEETINGS,
-  MENU_ICON_FILES,
-  rolePermissions,
-  USER_SETTINGS,
-  VERSION_STAMPS,
-} from '../../fixtures/globalStore';
+import { FAQ_ITEMS, MENU_ICON_FILES, rolePermissions, USER_SETTINGS, VERSION_STAMPS } from '../../fixtures/globalStore';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
+import { bookedMeetingRecords, meetingState, receivedCount } from './meetings';
 
 // The app-wide calls: versioning, unread count, containers, menu icons, similar
 // sessions, meeting video tokens, frequently asked questions and next meetings.
@@ -122,27 +116,15 @@ function similarSessions(sessionId: number) {
     .map(sessionRecord);
 }
 
-function personName(id: number): { name: string; isSR: boolean } | undefined {
-  const user = USERS.find((candidate) => candidate.id === id);
-  if (user) return { name: `${user.first_name} ${user.last_name}`, isSR: user.user_type === 'SR' };
-  const delegate = DELEGATES.find((candidate) => candidate.id === id);
-  return delegate ? { name: `${delegate.first_name} ${delegate.last_name}`, isSR: false } : undefined;
-}
-
-function meetingsOf(user: DemoUser) {
-  return MEETINGS.filter((meeting) => meeting.participants.includes(user.id));
-}
-
-/** A meeting as the user sees it: named by the other party; the party list stays here. */
-function meetingRecord(meeting: (typeof MEETINGS)[number], user: DemoUser) {
-  const { participants, ...record } = meeting;
-  const other = personName(participants.find((id) => id !== user.id) ?? 0);
-  const label = other ? `${other.isSR ? 'Sponsor' : 'Attendee'} - ${other.name}` : '';
-  return { ...record, meeting_with: label };
-}
+/** The next-meeting label names the other party's role in words. */
+const upcomingLabel = (meetingWith: string): string =>
+  meetingWith.startsWith('SR:-')
+    ? `Sponsor - ${meetingWith.slice('SR:-'.length)}`
+    : `Attendee - ${meetingWith.replace(/^Delegate:-/, '')}`;
 
 export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const state = appWideState(app);
+  const meetings = meetingState(app);
 
   app.get(`${API_PREFIX}versioning`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
@@ -156,7 +138,7 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
         current_time: Math.floor(Date.now() / 1000),
         app_settings: {
           time_format: state.timeFormat.get(user.id) ?? seed?.time_format ?? 1,
-          received_meeting_count: seed?.received_meeting_count ?? 0,
+          received_meeting_count: receivedCount(meetings, user),
           ...rolePermissions(user),
         },
       },
@@ -210,7 +192,7 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const room = paramsOf(request).twilio_room_id;
-    const meeting = meetingsOf(user).find((candidate) => room && candidate.twilio_room_id === room);
+    const meeting = bookedMeetingRecords(meetings, user).find((candidate) => room && candidate.twilio_room_id === room);
     if (!meeting) return badRequest(reply, 'This meeting has no video room.');
     // An opaque token: the demo has no video service behind it.
     return { status: true, message: 'Meeting token', data: { token: `demo-video-${randomBytes(16).toString('hex')}` } };
@@ -226,10 +208,10 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const now = Math.floor(Date.now() / 1000);
-    const data = meetingsOf(user)
+    const data = bookedMeetingRecords(meetings, user)
       .filter((meeting) => meeting.gmt_meeting_time > now)
       .sort((a, b) => a.gmt_meeting_time - b.gmt_meeting_time)
-      .map((meeting) => meetingRecord(meeting, user));
+      .map((meeting) => ({ ...meeting, meeting_with: upcomingLabel(meeting.meeting_with) }));
     return { status: true, message: 'Upcoming meetings', data };
   });
 }

@@ -7,6 +7,7 @@ import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
+import { meetingRoutes } from './meetings';
 import { profileRoutes } from './profile';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
@@ -26,6 +27,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   buzzRoutes,
   linkedinRoutes,
   workplaceRoutes,
+  meetingRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -81,6 +81,8 @@ export function CustomTabs({
               style={[styles.title, { color: selected ? colours.selectedText : colours.text }, titleStyle]}
             >
               {title}
+              {/* Keeps the title and the count two words, as the tab's name says them. */}
+              {showCount ? ' ' : null}
             </Text>
             {showCount ? (
               // The white rim keeps the red count visible on a red selected tab.
