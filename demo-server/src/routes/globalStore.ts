@@ -14,6 +14,7 @@ import {
   USER_SETTINGS,
   VERSION_STAMPS,
 } from '../../fixtures/globalStore';
+import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
 
 // The app-wide calls: versioning, unread count, containers, menu icons, similar
@@ -143,6 +144,7 @@ function meetingRecord(meeting: (typeof MEETINGS)[number], user: DemoUser) {
 
 export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const state = appWideState(app);
+  const programme = programmeState(ctx);
 
   app.get(`${API_PREFIX}versioning`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
@@ -153,6 +155,8 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
       message: 'Versioning',
       data: {
         ...VERSION_STAMPS,
+        program: programme.programStamp,
+        session_group: programme.groupStamp,
         current_time: Math.floor(Date.now() / 1000),
         app_settings: {
           time_format: state.timeFormat.get(user.id) ?? seed?.time_format ?? 1,

@@ -6,6 +6,7 @@ import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
+import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
@@ -16,6 +17,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   reportingRoutes,
   globalStoreRoutes,
   sessionRoutes,
+  programmeRoutes,
   signinRoutes,
   demoControlRoutes,
   documentsRoutes,

@@ -1,4 +1,5 @@
 import type { DatabaseDriver, SqlExecutor, SqlValue } from './database/driver';
+import { isOn } from '../utils/flags';
 import { declaredSchemas, type ObjectSchema, type ScalarType, type SchemaName } from './database/schemas';
 
 // Each schema is one table: `pk` holds the primary key (NULL for schemas
@@ -461,4 +462,162 @@ export const localDatabase = {
   storeDataInDB,
   getDataFromDataBase,
   getAllDataFromDB,
+  mergeRecordsInDB,
+  replaceAllInDB,
 };
+
+// --- batches ----------------------------------------------------------------
+// A synchronisation writes its whole answer in one write transaction: one commit
+// instead of one a record, and a failure part-way leaves the former table whole.
+// The per-record operations above stay for single changes.
+
+export interface BatchResult {
+  /** Records created, replaced or deleted. */
+  written: number;
+  /** Records the schema refused, skipped; the others are written. */
+  refused: DbRecord[];
+}
+
+export interface MergeOptions {
+  /** The field that flags a record as removed; a flagged record is deleted, or not added. */
+  deletedField?: string;
+  /** Fields a replaced record keeps from the stored one (values the device wrote itself). */
+  keepStored?: readonly string[];
+}
+
+const STORE_FAILURE = 'Error while storing object in DB';
+
+type Prepared = ReturnType<typeof prepare>;
+
+/** Shapes each record; a refused one is logged and left out, the others go on. */
+function prepareAll(
+  db: OpenDatabase,
+  schema: ObjectSchema,
+  records: readonly unknown[],
+): { ready: { record: DbRecord; next: Prepared }[]; refused: DbRecord[] } {
+  const ready: { record: DbRecord; next: Prepared }[] = [];
+  const refused: DbRecord[] = [];
+  for (const record of records) {
+    try {
+      const next = prepare(db, schema, record);
+      if (schema.primaryKey && (next.key === null || next.key === undefined)) {
+        throw new Error(`Missing value for ${schema.name}.${schema.primaryKey}`);
+      }
+      ready.push({ record: record as DbRecord, next });
+    } catch (error) {
+      logFailure(STORE_FAILURE, error);
+      refused.push(isRecord(record) ? record : {});
+    }
+  }
+  return { ready, refused };
+}
+
+function keyedSchema(db: OpenDatabase, schemaName: string): ObjectSchema & { primaryKey: string } {
+  const schema = schemaOf(db, schemaName);
+  if (!schema.primaryKey) throw new Error(`${schema.name} has no primary key`);
+  return schema as ObjectSchema & { primaryKey: string };
+}
+
+/**
+ * Merges a list into a keyed table in one write transaction: a stored record is
+ * deleted when flagged, else replaced in its place; a new one is added unless
+ * flagged. The key test runs inside the write, so overlapping merges store each
+ * key once. Nothing on failure (logged; the table is as it was).
+ */
+export async function mergeRecordsInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  records: readonly unknown[],
+  options: MergeOptions = {},
+): Promise<BatchResult | undefined> {
+  try {
+    const db = openHandle(handle);
+    const schema = keyedSchema(db, schemaName);
+    const list = (Array.isArray(records) ? records : []).filter(isRecord);
+    const flaggedField = options.deletedField;
+    const keyType = scalarField(schema, schema.primaryKey).type;
+    // in the answer's order; a removal needs only the key, which is all some servers send
+    const steps: ({ remove: SqlValue } | { put: Prepared })[] = [];
+    const refused: DbRecord[] = [];
+    for (const record of list) {
+      if (flaggedField && isOn(record[flaggedField])) {
+        try {
+          steps.push({ remove: coerce(keyType, record[schema.primaryKey], `${schema.name}.${schema.primaryKey}`) });
+        } catch (error) {
+          logFailure('Error while deleting object from DB', error);
+        }
+        continue;
+      }
+      const prepared = prepareAll(db, schema, [record]);
+      refused.push(...prepared.refused);
+      for (const { next } of prepared.ready) steps.push({ put: next });
+    }
+    const keep = (options.keepStored ?? []).filter((field) => hasOwn(schema.properties, field));
+    const written = await db.driver.transaction(async (tx) => {
+      let count = 0;
+      for (const step of steps) {
+        if ('remove' in step) {
+          count += (await tx.run(`DELETE FROM ${table(schema)} WHERE pk = ?`, [step.remove])).changes;
+          continue;
+        }
+        const next = step.put;
+        const [old] = await tx.all<{ seq: number; data: string }>(
+          `SELECT seq, data FROM ${table(schema)} WHERE pk = ?`,
+          [next.key],
+        );
+        let json = next.json;
+        if (old && keep.length > 0) {
+          const stored = JSON.parse(old.data) as DbRecord;
+          const data = { ...next.data };
+          for (const field of keep) if (stored[field] !== undefined) data[field] = stored[field];
+          json = JSON.stringify(data);
+        }
+        if (old) await tx.run(`DELETE FROM ${table(schema)} WHERE seq = ?`, [old.seq]);
+        await writeLinked(tx, next.linked);
+        await tx.run(`INSERT INTO ${table(schema)} (seq, pk, data) VALUES (?, ?, ?)`, [
+          old?.seq ?? null,
+          next.key,
+          json,
+        ]);
+        count += 1;
+      }
+      return count;
+    });
+    return { written, refused };
+  } catch (error) {
+    logFailure('Error while merging objects in DB', error);
+    return undefined;
+  }
+}
+
+/**
+ * Empties every table the handle was opened with and stores the list, in one
+ * write transaction, so a failure leaves the former contents whole. A key given
+ * twice is stored once (the first). Nothing on failure (logged).
+ */
+export async function replaceAllInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  records: readonly unknown[],
+): Promise<BatchResult | undefined> {
+  try {
+    const db = openHandle(handle);
+    const schema = keyedSchema(db, schemaName);
+    const { ready, refused } = prepareAll(db, schema, Array.isArray(records) ? records : []);
+    const written = await db.driver.transaction(async (tx) => {
+      for (const open of db.schemas.values()) await tx.run(`DELETE FROM ${table(open)}`);
+      let count = 0;
+      for (const { next } of ready) {
+        if (await hasMatch(tx, schema, { where: 'pk = ?', params: [next.key] })) continue;
+        await writeLinked(tx, next.linked);
+        await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, next.json]);
+        count += 1;
+      }
+      return count;
+    });
+    return { written, refused };
+  } catch (error) {
+    logFailure('Error while replacing objects in DB', error);
+    return undefined;
+  }
+}
