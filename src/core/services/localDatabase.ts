@@ -512,6 +512,67 @@ function prepareAll(
   return { ready, refused };
 }
 
+// Batches go to the engine a chunk of rows a statement: one await per chunk,
+// within the engines' limit on bound parameters.
+const ROW_CHUNK = 300;
+
+const chunks = <T>(items: readonly T[], size: number): T[][] => {
+  const out: T[][] = [];
+  for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
+  return out;
+};
+
+async function storedRows(
+  tx: SqlExecutor,
+  schema: ObjectSchema,
+  keys: readonly SqlValue[],
+): Promise<Map<SqlValue, { seq: number; data: string }>> {
+  const found = new Map<SqlValue, { seq: number; data: string }>();
+  for (const chunk of chunks(keys, KEY_CHUNK)) {
+    const rows = await tx.all<{ seq: number; pk: SqlValue; data: string }>(
+      `SELECT seq, pk, data FROM ${table(schema)} WHERE pk IN (${chunk.map(() => '?').join(', ')})`,
+      chunk,
+    );
+    for (const row of rows) found.set(row.pk, { seq: row.seq, data: row.data });
+  }
+  return found;
+}
+
+async function deleteSeqs(tx: SqlExecutor, schema: ObjectSchema, seqs: readonly number[]): Promise<void> {
+  for (const chunk of chunks(seqs, KEY_CHUNK)) {
+    await tx.run(`DELETE FROM ${table(schema)} WHERE seq IN (${chunk.map(() => '?').join(', ')})`, chunk);
+  }
+}
+
+/** Rows of (seq, pk, data); a null seq takes the next place. */
+async function insertRows(tx: SqlExecutor, schema: ObjectSchema, rows: readonly SqlValue[][]): Promise<void> {
+  for (const chunk of chunks(rows, ROW_CHUNK)) {
+    await tx.run(
+      `INSERT INTO ${table(schema)} (seq, pk, data) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      chunk.flat(),
+    );
+  }
+}
+
+/** Keyed list records (a group's sessions), created or brought up to date. */
+async function upsertLinked(tx: SqlExecutor, linked: readonly LinkedRecord[]): Promise<void> {
+  const bySchema = new Map<ObjectSchema, LinkedRecord[]>();
+  for (const record of linked) {
+    const list = bySchema.get(record.schema);
+    if (list) list.push(record);
+    else bySchema.set(record.schema, [record]);
+  }
+  for (const [schema, records] of bySchema) {
+    for (const chunk of chunks(records, ROW_CHUNK)) {
+      await tx.run(
+        `INSERT INTO ${table(schema)} (pk, data) VALUES ${chunk.map(() => '(?, ?)').join(', ')} ` +
+          'ON CONFLICT(pk) DO UPDATE SET data = excluded.data',
+        chunk.flatMap((record) => [record.key, JSON.stringify(record.data)]),
+      );
+    }
+  }
+}
+
 function keyedSchema(db: OpenDatabase, schemaName: string): ObjectSchema & { primaryKey: string } {
   const schema = schemaOf(db, schemaName);
   if (!schema.primaryKey) throw new Error(`${schema.name} has no primary key`);
@@ -553,34 +614,42 @@ export async function mergeRecordsInDB(
       for (const { next } of prepared.ready) steps.push({ put: next });
     }
     const keep = (options.keepStored ?? []).filter((field) => hasOwn(schema.properties, field));
+    // the last step for a key decides, as if the steps ran one after the other
+    const finalSteps = new Map<SqlValue, Prepared | null>();
+    for (const step of steps) {
+      if ('remove' in step) finalSteps.set(step.remove, null);
+      else finalSteps.set(step.put.key, step.put);
+    }
     const written = await db.driver.transaction(async (tx) => {
+      // the key test runs inside the write: an overlapping merge waits for this one
+      const stored = await storedRows(tx, schema, [...finalSteps.keys()]);
+      const inserts: SqlValue[][] = [];
+      const linked: LinkedRecord[] = [];
       let count = 0;
-      for (const step of steps) {
-        if ('remove' in step) {
-          count += (await tx.run(`DELETE FROM ${table(schema)} WHERE pk = ?`, [step.remove])).changes;
+      for (const [key, next] of finalSteps) {
+        const old = stored.get(key);
+        if (!next) {
+          if (old) count += 1;
           continue;
         }
-        const next = step.put;
-        const [old] = await tx.all<{ seq: number; data: string }>(
-          `SELECT seq, data FROM ${table(schema)} WHERE pk = ?`,
-          [next.key],
-        );
         let json = next.json;
         if (old && keep.length > 0) {
-          const stored = JSON.parse(old.data) as DbRecord;
+          const previous = JSON.parse(old.data) as DbRecord;
           const data = { ...next.data };
-          for (const field of keep) if (stored[field] !== undefined) data[field] = stored[field];
+          for (const field of keep) if (previous[field] !== undefined) data[field] = previous[field];
           json = JSON.stringify(data);
         }
-        if (old) await tx.run(`DELETE FROM ${table(schema)} WHERE seq = ?`, [old.seq]);
-        await writeLinked(tx, next.linked);
-        await tx.run(`INSERT INTO ${table(schema)} (seq, pk, data) VALUES (?, ?, ?)`, [
-          old?.seq ?? null,
-          next.key,
-          json,
-        ]);
+        linked.push(...next.linked);
+        inserts.push([old?.seq ?? null, key, json]);
         count += 1;
       }
+      await deleteSeqs(
+        tx,
+        schema,
+        [...stored.values()].map((row) => row.seq),
+      );
+      await upsertLinked(tx, linked);
+      await insertRows(tx, schema, inserts);
       return count;
     });
     return { written, refused };
@@ -604,16 +673,21 @@ export async function replaceAllInDB(
     const db = openHandle(handle);
     const schema = keyedSchema(db, schemaName);
     const { ready, refused } = prepareAll(db, schema, Array.isArray(records) ? records : []);
+    const inserts: SqlValue[][] = [];
+    const linked: LinkedRecord[] = [];
+    const seen = new Set<SqlValue>();
+    for (const { next } of ready) {
+      // a key given twice is stored once: the first
+      if (seen.has(next.key)) continue;
+      seen.add(next.key);
+      linked.push(...next.linked);
+      inserts.push([null, next.key, next.json]);
+    }
     const written = await db.driver.transaction(async (tx) => {
       for (const open of db.schemas.values()) await tx.run(`DELETE FROM ${table(open)}`);
-      let count = 0;
-      for (const { next } of ready) {
-        if (await hasMatch(tx, schema, { where: 'pk = ?', params: [next.key] })) continue;
-        await writeLinked(tx, next.linked);
-        await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, next.json]);
-        count += 1;
-      }
-      return count;
+      await upsertLinked(tx, linked);
+      await insertRows(tx, schema, inserts);
+      return inserts.length;
     });
     return { written, refused };
   } catch (error) {
