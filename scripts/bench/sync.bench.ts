@@ -26,8 +26,11 @@ import {
   type ProgrammeWriter,
 } from '../../src/global_store/programmeCache';
 
+// the test doubles of the platform, as the Jest tests use them
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../src/platform/network', () => require('../../src/platform/network/double'));
 jest.mock('../../src/platform/alert', () => require('../../src/platform/alert/double'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const SESSIONS = 10_000;
 const DELTA = { replaced: 200, deleted: 150, added: 150 };
