@@ -155,10 +155,12 @@ describe('addToAgenda', () => {
   });
 
   test.each([
-    ['granted', 'authorized', true],
-    ['refused', 'denied', false],
-  ] as const)('calendar access %s', async (_label, permission, saves) => {
+    ['calendar access granted', 'authorized', false, true],
+    ['calendar access refused', 'denied', false, false],
+    ['the calendar refusing the event', 'authorized', true, false],
+  ] as const)('%s', async (_label, permission, refuseSave, saves) => {
     setCalendarPermission(permission);
+    calendarDouble.refuseNextSave = refuseSave;
     api.mockResolvedValue({ status: true } as ApiResponse);
     // the registered store: the calendar step writes the event id there
     store = ProgramStore;
@@ -176,6 +178,7 @@ describe('addToAgenda', () => {
       operation: 'register',
     });
     expect(record.is_registered).toBe(1);
+    // the registration always ends with the completion, "" without an event, so the record is marked
     expect(done).toHaveBeenCalledTimes(1);
     const [eventId] = done.mock.calls[0]!;
     expect(eventId === '').toBe(!saves);
