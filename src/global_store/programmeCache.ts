@@ -167,28 +167,33 @@ export async function getDatafromDB(
 
 type WriteStore = Pick<GlobalStoreClass, 'programListFromAPI' | 'userSessionFromDB' | 'showLoader'>;
 
-/** Replaces the group table with `programListFromAPI` and reads it back; nothing when the tables cannot be opened. */
-export async function setNestedGroupsinDb(
+/** Writes the answer kept in the store and reads the table back through the same handle. */
+async function writeAndReadBack(
   store: WriteStore,
-  writer: ProgrammeWriter = activeWriter,
+  nested: boolean,
+  writer: ProgrammeWriter,
 ): Promise<BatchResult | undefined> {
-  const handle = await openDataBase({ schema: programSchemas });
+  const handle = await openDataBase({ schema: nested ? programSchemas : flatProgramSchemas });
   if (!handle) return undefined;
-  const result = await writer.replace(handle, store.programListFromAPI);
-  await getNestedGroupsFromDb(store, handle);
+  const result = await (nested ? writer.replace : writer.merge)(handle, store.programListFromAPI);
+  await readProgrammeTable(store, [], nested ? GROUP_PROGRAM_SCHEMA : PROGRAM_SCHEMA, handle);
   return result;
 }
 
-/** Merges `programListFromAPI` into the sessions and reads them back; nothing when the tables cannot be opened. */
-export async function checkDataInDB(
+/** Replaces the group table with `programListFromAPI` and reads it back; nothing when the tables cannot be opened. */
+export function setNestedGroupsinDb(
   store: WriteStore,
   writer: ProgrammeWriter = activeWriter,
 ): Promise<BatchResult | undefined> {
-  const handle = await openDataBase({ schema: flatProgramSchemas });
-  if (!handle) return undefined;
-  const result = await writer.merge(handle, store.programListFromAPI);
-  await getSessionsFromDb(store, handle);
-  return result;
+  return writeAndReadBack(store, true, writer);
+}
+
+/** Merges `programListFromAPI` into the sessions and reads them back; nothing when the tables cannot be opened. */
+export function checkDataInDB(
+  store: WriteStore,
+  writer: ProgrammeWriter = activeWriter,
+): Promise<BatchResult | undefined> {
+  return writeAndReadBack(store, false, writer);
 }
 
 // --- the decision and the fetch ----------------------------------------------
