@@ -28,6 +28,10 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 // The secure store behind the key-value storage: its double, emptied before every
 // test as the in-memory key-value storage is by the tests themselves.
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage/double'));
+
+// LinkedIn's sign-in needs the platform's authentication session: its double, for
+// every screen that shows the LinkedIn button.
+jest.mock('./src/platform/linkedin', () => require('./src/platform/linkedin/double'));
 beforeEach(() => {
   (
     require('./src/platform/secureStorage/double') as typeof import('./src/platform/secureStorage/double')

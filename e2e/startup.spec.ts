@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
+import { USERS } from '../demo-server/fixtures/conference';
 import { CONTAINER_CONFERENCES } from '../demo-server/fixtures/containers';
 import { buildServer } from '../demo-server/src/server';
 import { expectAccessible } from './a11y';
@@ -175,6 +176,29 @@ test.describe('container build', () => {
 
     await keepScreenshot(page, 'startup-container-reopened');
     expect(problems()).toEqual([]);
+  });
+
+  test('a chosen conference: signed in, then the server ends the session: the conference list again', async ({
+    page,
+  }) => {
+    const dana = USERS.find((user) => user.user_type === 'DT')!;
+    await page.goto(`${base}/`);
+    await page.getByTestId('conference-102').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await page.getByLabel('Please enter your email', { exact: true }).filter({ visible: true }).fill(dana.email);
+    await page.getByLabel('Please enter your password', { exact: true }).filter({ visible: true }).fill(dana.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    await keepScreenshot(page, 'startup-container-signed-in');
+
+    const ended = await page.request.post(`${base}/demo/session/end`, { data: { user_id: dana.id } });
+    expect(ended.ok()).toBe(true);
+    // a followed link makes the splash screen ask the server, which answers 401: signed out
+    await page.goto(`${base}/Meetings/0/0/0/102`);
+    await expect(page.getByTestId('conference-list')).toBeVisible({ timeout: 15_000 });
+    const keys = await page.evaluate(() => Object.keys(window.localStorage));
+    expect(keys.filter((key) => /loginToken|LoginData|conferenceData/.test(key))).toEqual([]);
+    await expectAccessible(page, 'conference list after the session ended');
   });
 
   test("the login screen's back icon shows the conference list again", async ({ page }) => {

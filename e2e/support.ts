@@ -41,6 +41,7 @@ export async function signInAs(
   page: Page,
   request: APIRequestContext,
   user: SignInUser,
+  { oncePerTab = false }: { oncePerTab?: boolean } = {},
 ): Promise<Record<string, unknown>> {
   const session = await request.post('/demo/session', { data: { user_id: user.id } });
   if (!session.ok()) throw new Error(`no demo session for user ${user.id}`);
@@ -52,9 +53,44 @@ export async function signInAs(
     profilePic: String(data.image ?? ''),
   };
   // The app's page only: init scripts run in every frame, the web view's sandboxed one too.
-  await page.addInitScript((entries) => {
-    if (window.top !== window) return;
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
+  // With `oncePerTab` only the first load stores it: a reload after a sign-out finds what the sign-out left.
+  await page.addInitScript(
+    ([entries, once]) => {
+      if (window.top !== window) return;
+      if (once) {
+        if (window.sessionStorage.getItem('e2e.signedIn') !== null) return;
+        window.sessionStorage.setItem('e2e.signedIn', '1');
+      }
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    },
+    [stored, oncePerTab] as const,
+  );
   return data;
+}
+
+/** Lays configuration groups over the demo server's configuration; `{}` serves it as it is. */
+export async function configureDemo(request: APIRequestContext, groups: object): Promise<void> {
+  const answer = await request.post('/demo/configuration', { data: groups });
+  if (!answer.ok()) throw new Error(`configuration refused: ${answer.status()}`);
+}
+
+/** The code the demo server mails next. */
+export async function fixNextCode(request: APIRequestContext, code: string): Promise<void> {
+  const answer = await request.post('/demo/outbox', { data: { code } });
+  if (!answer.ok()) throw new Error(`code refused: ${answer.status()}`);
+}
+
+/** The text of the last mail the demo server sent to the address, "" when none. */
+export async function lastMailTo(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.get(`/demo/outbox?email=${encodeURIComponent(email)}`);
+  const { mails } = (await answer.json()) as { mails: { text: string }[] };
+  return mails.at(-1)?.text ?? '';
+}
+
+/** Checks the alert shown has the text, then presses its OK. */
+export async function pressAlertOk(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await alert.waitFor({ state: 'visible' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
 }

@@ -27,6 +27,10 @@ if (process.env.EXPO_OFFLINE === undefined) process.env.EXPO_OFFLINE = '1';
 if (process.env.E2E_PORT) {
   process.env.EXPO_PUBLIC_API_HOST ??= `http://127.0.0.1:${process.env.E2E_PORT}/api/delegate/v9/`;
   process.env.CONTAINER_PORT ??= String(Number(process.env.E2E_PORT) + 500);
+  const base = `http://127.0.0.1:${process.env.E2E_PORT}`;
+  process.env.EXPO_PUBLIC_LINKEDIN_REDIRECT_URI ??= `${base}/auth/linkedin`;
+  process.env.EXPO_PUBLIC_LINKEDIN_OAUTH_URL ??= `${base}/linkedin/oauth/v2/`;
+  process.env.EXPO_PUBLIC_LINKEDIN_API_URL ??= `${base}/linkedin/`;
 }
 
 load('.env');

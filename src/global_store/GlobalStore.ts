@@ -276,6 +276,13 @@ export class GlobalStoreClass {
     this.conferenceName = name;
   }
 
+  /** The Workplace sign-in's flags; those not given keep their values. */
+  setWorkplaceFlags(flags: Partial<Pick<this, 'loginSuccess' | 'loginViaOtherOption' | 'loginViaForgetPass'>>): void {
+    if (flags.loginSuccess !== undefined) this.loginSuccess = flags.loginSuccess;
+    if (flags.loginViaOtherOption !== undefined) this.loginViaOtherOption = flags.loginViaOtherOption;
+    if (flags.loginViaForgetPass !== undefined) this.loginViaForgetPass = flags.loginViaForgetPass;
+  }
+
   setTheme(theme: number): void {
     this.theme = theme;
   }
@@ -311,6 +318,7 @@ export class GlobalStoreClass {
     this.loginData = {};
     this.userName = '';
     this.conferenceId = '';
+    this.conferenceName = '';
     this.conferenceSlug = '';
     this.versioningApiData = {};
     this.is24HourSelected = true;
@@ -358,6 +366,10 @@ export class GlobalStoreClass {
     this.isContainerAvailable = 0;
     this.isMeetingToSR = 0;
     this.chatLinkId = '';
+    // a link followed into the ended session is done with: left pending, the
+    // container splash would wait for it instead of showing the conference list
+    this.openFromLink = false;
+    this.routeName = '';
     this.deleteAccount = 0;
     this.hasTwilioChatConfig = 0;
     this.loginViaOtherOption = false;

@@ -4,8 +4,9 @@ import React, { useState } from 'react';
 import { BuildConfig, isContainerBuild, type BuildConfigRecord } from '../core/config/buildConfig';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
+import DefaultGlobalStore from '../global_store/GlobalStore';
 import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
-import { usePageAddress } from './linking';
+import { usePageAddress, type SignInState } from './linking';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { rootRoutes, type ViewKind } from './routeTables';
 import type { ScreenComponent } from './screenTable';
@@ -27,6 +28,8 @@ import {
 export interface MainNavigatorProps {
   /** Called once the tree has mounted and can navigate. */
   onReady?: () => void;
+  /** Whose sign-in the page address follows; the app-wide store. */
+  GlobalStore?: SignInState;
 }
 
 /** The container view when all three container keys are set, else the conference view. */
@@ -44,10 +47,10 @@ const ROOT_COMPONENTS: Readonly<Record<string, ScreenComponent>> = {
   [NAVIGATION_KEYS.PROGRAM_STACK]: ProgramStack,
 };
 
-function RootView({ view, onReady }: MainNavigatorProps & { view: ViewKind }) {
+function RootView({ view, onReady, GlobalStore = DefaultGlobalStore }: MainNavigatorProps & { view: ViewKind }) {
   // Kept for the route reports and the page address.
   const container = useNavigationContainerRef();
-  const address = usePageAddress(view, container);
+  const address = usePageAddress(view, container, GlobalStore);
   return (
     <NavigationContainer
       ref={container}
@@ -77,10 +80,10 @@ export function ConferenceView(props: MainNavigatorProps) {
   return <RootView view="conference" {...props} />;
 }
 
-export function MainNavigator({ onReady }: MainNavigatorProps) {
+export function MainNavigator(props: MainNavigatorProps) {
   // Chosen once per tree, with the same test the rest of the app uses.
   const [view] = useState(() => chooseView());
-  return view === 'container' ? <ContainerView onReady={onReady} /> : <ConferenceView onReady={onReady} />;
+  return view === 'container' ? <ContainerView {...props} /> : <ConferenceView {...props} />;
 }
 
 export default MainNavigator;

@@ -10,10 +10,12 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { reaction } from 'mobx';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { APP_NAME, NAVIGATION_KEYS } from '../core/constants';
+import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import { linking as pageLinking } from '../platform/linking';
 import {
   APP_STACK_ROUTES,
@@ -38,6 +40,15 @@ import { TAB_STACK_ROUTES } from './tabRouteTables';
 // reload starts the app over (configuration, splash) and then returns to the
 // screen the address names once the user is at home, signed in. The phones
 // keep their own links (the deep-link intake) and get none of this.
+//
+// The browser's history cannot be emptied at a sign-out, so the entries of the
+// signed-in screens stay in it. Every back and forward is therefore checked
+// before the navigator turns the entry into screens: an address of a screen
+// that needs a signed-in user is only followed while a user is signed in and
+// the entry was written during that sign-in; otherwise the move is refused and
+// the entry becomes the one on display, as a web page's sign-in guard
+// redirects in place. A reload returns to its screen only for a user who is
+// still signed in when the app starts, never after a sign-in on the way.
 
 const K = NAVIGATION_KEYS;
 
@@ -52,6 +63,15 @@ const HOMES: readonly string[] = [K.HOME, K.APP_STACK];
  * to them, and while they are shown the address of a reload waits for the home.
  */
 const BEFORE_HOME: readonly string[] = [K.SPLASH_STACK, K.SIGN_IN_STACK, K.CONTAINER_STACK, LOGIN_SCREEN_ROUTE];
+
+/** Screens a user who is not signed in sees: the start, the sign-in and the stacks that hold them. */
+const SIGNED_OUT_SCREENS: ReadonlySet<string> = new Set([
+  ...START_ROUTES,
+  ...BEFORE_HOME,
+  K.LOGIN,
+  K.RESEND_LOGIN,
+  K.REGISTRATION,
+]);
 
 type Screens = PathConfigMap<ParamListBase>;
 
@@ -156,6 +176,20 @@ export function returnsTo(state: ReturnType<typeof getStateFromPath>, home: stri
   return root === home || !HOMES.includes(root);
 }
 
+/** Whether any screen of a navigation state needs a signed-in user. */
+export function needsSignIn(state: AnyState | undefined): boolean {
+  return (state?.routes ?? []).some(
+    (route) => !SIGNED_OUT_SCREENS.has(route.name) || needsSignIn(route.state as AnyState | undefined),
+  );
+}
+
+/** What the page address reads of the sign-in: the token a signed-in user has. */
+export type SignInState = Pick<GlobalStoreClass, 'loginToken'>;
+
+function isSignedIn(session: SignInState): boolean {
+  return typeof session.loginToken === 'string' && session.loginToken !== '';
+}
+
 export interface PageAddress {
   /** For the container's `linking`; nothing on the phones. */
   linking: LinkingOptions<ParamListBase> | undefined;
@@ -172,7 +206,7 @@ function rootRoute(container: Container): string | undefined {
 }
 
 /** The page address of a navigation container: off on the phones. */
-export function usePageAddress(view: ViewKind, container: Container): PageAddress {
+export function usePageAddress(view: ViewKind, container: Container, session: SignInState): PageAddress {
   const web = Platform.OS === 'web';
   const [config] = useState(() => linkingConfig(view));
   const [startAddress] = useState(() =>
@@ -181,6 +215,35 @@ export function usePageAddress(view: ViewKind, container: Container): PageAddres
   // The address a reload started from, until the app is home again.
   const pending = useRef(startAddress);
   const [following, setFollowing] = useState(false);
+
+  useEffect(() => {
+    if (!web) return undefined;
+    const signedIn = () => isSignedIn(session);
+    const removeGuard = pageLinking.guardPageHistory(
+      (address, kept) => !needsSignIn(stateFromPath(address, config)) || (signedIn() && kept),
+    );
+    // A sign-out: no entry written so far may lead back, this sign-in's nor an earlier one's.
+    const stopWatching = reaction(signedIn, (now) => {
+      if (!now) pageLinking.forgetPageEntries();
+    });
+    return () => {
+      removeGuard();
+      stopWatching();
+    };
+  }, [web, config, session]);
+
+  // Notes the entry the navigator has written for the screen now shown: it writes
+  // on a state change just before this runs, and once more when it starts following.
+  const noteEntry = useCallback(() => {
+    if (web) pageLinking.notePageEntry(isSignedIn(session));
+  }, [web, session]);
+  useEffect(() => {
+    if (!web) return undefined;
+    noteEntry();
+    return container.addListener('state', () => {
+      void Promise.resolve().then(noteEntry);
+    });
+  }, [web, container, following, noteEntry]);
 
   const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(
     () =>
@@ -208,6 +271,8 @@ export function usePageAddress(view: ViewKind, container: Container): PageAddres
       setFollowing(false);
       return;
     }
+    // Nobody is signed in past the start: a sign-in on the way does not return to the address.
+    if (!isSignedIn(session)) pending.current = null;
     const root = rootRoute(container);
     const address = pending.current;
     if (address !== null && root !== undefined && !BEFORE_HOME.includes(root)) {
@@ -220,7 +285,7 @@ export function usePageAddress(view: ViewKind, container: Container): PageAddres
       if (action) container.dispatch({ ...action, target: container.getRootState()?.key });
     }
     setFollowing(true);
-  }, [web, container, config]);
+  }, [web, container, config, session]);
 
   return { linking, documentTitle: DOCUMENT_TITLE, onStateChange };
 }

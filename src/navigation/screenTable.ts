@@ -5,8 +5,10 @@ import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
 import { ContainerSplash } from '../signin/screens/ContainerSplash';
 import { LoginScreen } from '../signin/screens/LoginScreen';
+import { Registration } from '../signin/screens/Registration';
 import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { SplashScreen } from '../signin/screens/SplashScreen';
+import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -25,6 +27,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   login: LoginScreen,
   LoginScreen,
   resenLoginKey: ResendLoginKey,
+  registration: Registration,
+  WorkplaceLogin,
   NetworkLoggerScreen,
   webView: CustomWebView,
   LocationMap,

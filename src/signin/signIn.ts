@@ -43,6 +43,9 @@ export async function createMenuTempB(store: SignInStore): Promise<void> {
   store.setDynamicMenuB(bottomTabsFor(ConferenceConfig.dynamic_menu, role, store));
 }
 
+/** Where a signed-in user goes next; the app-wide gate order unless a road has its own. */
+export type SignInRouter = (navigation: NavigationHandle | undefined) => Promise<void>;
+
 /**
  * Stores the signed-in user, each write awaited in order, then fills the store and
  * routes. False, with nothing stored, when the storage refused the sign-in.
@@ -52,6 +55,7 @@ export async function saveLoginData(
   navigation: NavigationHandle | undefined,
   store: SignInStore,
   picture: StoredPicture = 'image',
+  route: SignInRouter = (nav) => store.setNavigationRoute(nav),
 ): Promise<boolean> {
   const name = displayNameOf(data);
   const writes: [string, string][] = [
@@ -76,6 +80,6 @@ export async function saveLoginData(
   if (String(ConferenceConfig.template) === '2') {
     void createMenuTempB(store).catch((error: unknown) => console.warn('tab menu failed', error));
   }
-  void store.setNavigationRoute(navigation).catch((error: unknown) => console.warn('routing failed', error));
+  void route(navigation).catch((error: unknown) => console.warn('routing failed', error));
   return true;
 }

@@ -6,10 +6,12 @@ import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
+import { linkedinRoutes } from './linkedin';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
+import { workplaceRoutes } from './workplace';
 
 // One module per feature family; each adds the endpoints its screens call.
 const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -22,6 +24,8 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   demoControlRoutes,
   documentsRoutes,
   buzzRoutes,
+  linkedinRoutes,
+  workplaceRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -3,6 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { USERS, type DemoUser } from '../../fixtures/conference';
+import { buildConfiguration } from '../../fixtures/configuration';
 import {
   API_PREFIX,
   badRequest,
@@ -12,6 +13,7 @@ import {
   requireUser,
   type DemoContext,
 } from '../context';
+import { overlaid } from './configuration';
 
 // Signing in: by e-mail and password, by login key, or by e-mail and a one-time
 // code mailed to the user; password resets and login-key reminders. What the
@@ -19,7 +21,9 @@ import {
 // tests can pick the code up as a user picks it from the mailbox.
 
 const DEVICE_TYPES = new Set(['android', 'ios', 'web']);
-const CODE_TYPES = new Set(['2', '3']);
+const CODE_TYPES = new Set(['1', '2', '3']);
+const CODE_FOR_REGISTRATION = '1';
+const FIRST_REGISTERED_ID = 701;
 const MIN_PASSWORD = 6;
 
 export interface OutboxMail {
@@ -30,6 +34,8 @@ export interface OutboxMail {
 
 /** The sign-in state of one server: passwords as changed, codes not yet used, mails sent. */
 export interface SigninState {
+  /** The seeded users and those who registered since the server started. */
+  users: DemoUser[];
   passwords: Map<number, string>;
   /** "type:email" to the code last sent for it. */
   codes: Map<string, string>;
@@ -39,12 +45,18 @@ export interface SigninState {
 }
 
 export function createSigninState(): SigninState {
-  return { passwords: new Map(USERS.map((user) => [user.id, user.password])), codes: new Map(), outbox: [] };
+  return {
+    users: [...USERS],
+    passwords: new Map(USERS.map((user) => [user.id, user.password])),
+    codes: new Map(),
+    outbox: [],
+  };
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
-const userByEmail = (email: string): DemoUser | undefined => USERS.find((user) => sameEmail(user.email, email));
+const userByEmail = (state: SigninState, email: string): DemoUser | undefined =>
+  state.users.find((user) => sameEmail(user.email, email));
 
 /** The signed-in user's record, as the login answer gives it, for a fresh session token. */
 export function loginDataOf(user: DemoUser, token: string, baseUrl: string): Record<string, unknown> {
@@ -57,7 +69,8 @@ export function loginDataOf(user: DemoUser, token: string, baseUrl: string): Rec
     email: user.email,
     user_type: user.user_type,
     type: isSR ? 'Exhibitor' : 'Delegate',
-    image: `${baseUrl}/media/avatar-${user.id}.png`,
+    image: user.image ?? `${baseUrl}/media/avatar-${user.id}.png`,
+    ...(user.linkedin_profile_image !== undefined ? { linkedin_profile_image: user.linkedin_profile_image } : {}),
     company: user.company,
     designation: user.designation,
     chat_id: 9000 + user.id,
@@ -98,6 +111,68 @@ function takeCode(state: SigninState, type: string, email: string, code: string)
   return true;
 }
 
+const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A registration code goes only to an address nobody uses yet. */
+function registrationCode(state: SigninState, email: string): Record<string, unknown> {
+  const address = email.trim().toLowerCase();
+  if (!EMAIL_PATTERN.test(address)) return { status: false, message: 'Please enter a valid email.', data: {} };
+  if (userByEmail(state, address)) {
+    return { status: false, message: 'This email is already registered. Please sign in.', data: {} };
+  }
+  const code = newCode(state);
+  state.codes.set(`${CODE_FOR_REGISTRATION}:${address}`, code);
+  send(state, { email: address, subject: 'Your registration code', text: `Your registration code is ${code}.` });
+  return { status: true, message: 'A code has been sent to your email.', data: { email: address } };
+}
+
+interface RegistrationField {
+  name: string;
+  label: string;
+  required?: unknown;
+}
+
+/** The registration form the server hands out now, overlay included. */
+function servedRegistrationFields(ctx: DemoContext, request: FastifyRequest): RegistrationField[] {
+  const document = overlaid(buildConfiguration(ctx.template, ctx.baseUrlOf(request)), ctx.configurationOverlay ?? {});
+  const registration = document.registration as { fields?: unknown } | undefined;
+  const fields = Array.isArray(registration?.fields) ? registration.fields : [];
+  return fields.filter(
+    (field): field is RegistrationField =>
+      typeof field === 'object' && field !== null && typeof (field as RegistrationField).name === 'string',
+  );
+}
+
+const isBlank = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  (typeof value === 'string' && value.trim() === '') ||
+  (Array.isArray(value) && value.length === 0);
+
+function nextUserId(state: SigninState): number {
+  return Math.max(FIRST_REGISTERED_ID - 1, ...state.users.map((user) => user.id)) + 1;
+}
+
+function addUser(state: SigninState, fields: Pick<DemoUser, 'first_name' | 'last_name' | 'email'> & Partial<DemoUser>) {
+  const id = nextUserId(state);
+  const user: DemoUser = {
+    id,
+    user_type: 'DT',
+    password: '',
+    login_key: `REG${id}`,
+    company: '',
+    designation: '',
+    image: '',
+    ...fields,
+  };
+  state.users.push(user);
+  state.passwords.set(id, user.password);
+  return user;
+}
+
 export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: SigninState = createSigninState()): void {
   app.post(`${API_PREFIX}login`, async (request, reply) => {
     const body = paramsOf(request);
@@ -108,13 +183,13 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     const otp = typeof body.otp === 'number' ? String(body.otp) : text(body.otp);
     let user: DemoUser | undefined;
     if (key !== '') {
-      user = USERS.find((candidate) => candidate.login_key === key);
+      user = state.users.find((candidate) => candidate.login_key === key);
       if (!user) return badRequest(reply, 'Invalid login key.');
     } else if (otp !== '') {
-      user = userByEmail(email);
+      user = userByEmail(state, email);
       if (!user || !takeCode(state, '2', email, otp)) return badRequest(reply, 'Invalid OTP.');
     } else {
-      user = userByEmail(email);
+      user = userByEmail(state, email);
       const password = text(body.password);
       if (!user || password === '' || state.passwords.get(user.id) !== password) {
         return badRequest(reply, 'Invalid email or password.');
@@ -129,7 +204,8 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     const type = String(body.type ?? '');
     if (!CODE_TYPES.has(type)) return badRequest(reply, 'Unknown code type.');
     const email = text(body.email);
-    const user = userByEmail(email);
+    if (type === CODE_FOR_REGISTRATION) return registrationCode(state, email);
+    const user = userByEmail(state, email);
     if (!user) return { status: false, message: 'No account found for this email.', data: {} };
     const code = newCode(state);
     state.codes.set(`${type}:${user.email}`, code);
@@ -138,11 +214,52 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     return { status: true, message: 'A code has been sent to your email.', data: { email: user.email } };
   });
 
+  // A new account from the app's form, authorised by a registration code for its
+  // e-mail; or a LinkedIn sign-in, which signs in (or creates) the user of the
+  // e-mail LinkedIn gave. The demo, like the platform's API as the app uses it,
+  // takes that e-mail as the app sends it: nothing here checks it with LinkedIn.
+  app.post(`${API_PREFIX}registration`, async (request, reply) => {
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    if (!isKnownConference(body.conference_id)) return badRequest(reply, 'Unknown conference.');
+    if (!DEVICE_TYPES.has(text(body.device_type))) return badRequest(reply, 'Unknown device type.');
+    const email = text(body.email).trim().toLowerCase();
+    if (!EMAIL_PATTERN.test(email)) return badRequest(reply, 'Please enter a valid email.');
+
+    if (body.login_type === 'linkedin') {
+      const social = (body.social_data && typeof body.social_data === 'object' ? body.social_data : {}) as {
+        pictureUrl?: unknown;
+      };
+      const picture = text(social.pictureUrl);
+      const known = userByEmail(state, email);
+      const user =
+        known ?? addUser(state, { first_name: text(body.first_name), last_name: text(body.last_name), email });
+      user.linkedin_profile_image = picture;
+      if (!known) user.image = picture;
+      return { status: true, message: 'Login successful.', data: openSession(ctx, request, user) };
+    }
+
+    for (const field of servedRegistrationFields(ctx, request)) {
+      if (isSet(field.required) && isBlank(body[field.name]))
+        return badRequest(reply, `Please fill in ${field.label}.`);
+    }
+    if (userByEmail(state, email)) return badRequest(reply, 'This email is already registered. Please sign in.');
+    // compared as text, as typed: the code the mail gave, nothing else
+    const otp = typeof body.otp === 'string' ? body.otp : '';
+    if (!takeCode(state, CODE_FOR_REGISTRATION, email, otp)) return badRequest(reply, 'Invalid OTP.');
+    const user = addUser(state, {
+      first_name: text(body.first_name),
+      last_name: text(body.last_name),
+      email,
+      password: text(body.lb_password),
+    });
+    return { status: true, message: 'Registration successful.', data: openSession(ctx, request, user) };
+  });
+
   app.post(`${API_PREFIX}resetPassword`, async (request, reply) => {
     if (!checkSharedKey(request, reply)) return reply;
     const body = paramsOf(request);
     const email = text(body.email);
-    const user = userByEmail(email);
+    const user = userByEmail(state, email);
     if (!user || !takeCode(state, '3', email, text(body.otp))) return badRequest(reply, 'Invalid OTP.');
     const password = text(body.new_password);
     if (password.length < MIN_PASSWORD) return badRequest(reply, 'Password should have minimum 6 characters');
@@ -155,7 +272,7 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     if (!isKnownConference(body.conference_id)) return badRequest(reply, 'Unknown conference.');
     const userType = text(body.user_type);
     if (userType !== 'Delegate' && userType !== 'SR') return badRequest(reply, 'Unknown user type.');
-    const user = userByEmail(text(body.email));
+    const user = userByEmail(state, text(body.email));
     if (!user || (user.user_type === 'SR') !== (userType === 'SR')) {
       return badRequest(reply, 'No account of this kind uses this email.');
     }
@@ -195,7 +312,7 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
 
   app.post('/demo/session/end', async (request, reply) => {
     const id = Number(paramsOf(request).user_id);
-    if (!USERS.some((user) => user.id === id))
+    if (!state.users.some((user) => user.id === id))
       return reply.code(400).send({ message: 'user_id must name a demo user' });
     let ended = 0;
     for (const [token, user] of ctx.sessions) {

@@ -6,7 +6,15 @@ import { Dimensions } from 'react-native';
 export const LINKEDIN_SETTINGS = {
   CLIENT_ID: process.env.EXPO_PUBLIC_LINKEDIN_CLIENT_ID ?? '',
   CLIENT_SECRET: process.env.EXPO_PUBLIC_LINKEDIN_CLIENT_SECRET ?? '',
+  REDIRECT_URI: process.env.EXPO_PUBLIC_LINKEDIN_REDIRECT_URI ?? '',
+  /** LinkedIn's OAuth base, ending in "/". */
+  OAUTH_URL: process.env.EXPO_PUBLIC_LINKEDIN_OAUTH_URL ?? '',
+  /** LinkedIn's API base, ending in "/". */
+  API_URL: process.env.EXPO_PUBLIC_LINKEDIN_API_URL ?? '',
 } as const;
+
+// The host of Workplace's mobile site, whose addresses tell a finished Workplace sign-in.
+export const WORKPLACE_MOBILE_HOST = process.env.EXPO_PUBLIC_WORKPLACE_MOBILE_HOST ?? '';
 
 const windowSize = Dimensions.get('window');
 

@@ -14,7 +14,7 @@ import { PHONE_METRICS } from '../../core/__tests__/support/phoneFrame';
 import { storeRegistry } from '../../app/storeRegistry';
 import GlobalStore from '../../global_store/GlobalStore';
 import { completeDownload, downloads, resetFiles } from '../../platform/files/double';
-import { resetLinking, setScreenAddress } from '../../platform/linking/double';
+import { admitsMoveTo, resetLinking, setScreenAddress } from '../../platform/linking/double';
 import { MainNavigator } from '../MainNavigator';
 
 jest.mock('../../platform/network', () => require('../../platform/network/double'));
@@ -79,8 +79,14 @@ async function startToSplash() {
   await screen.findByTestId('probe-splashScreen');
 }
 
+/** A user signed in before the start: the configuration screen takes the token from the stored login data. */
+async function storeSignIn(token = 'token-a') {
+  await AsyncStorage.setItem('LoginData', JSON.stringify({ api_token: token, id: 7, user_type: 'DT' }));
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  GlobalStore.setLoginToken('');
   resetFiles();
   resetLinking();
   resetConferenceConfig();
@@ -185,6 +191,7 @@ describe('a reload of a deep screen on the web', () => {
 
   it('starts over and returns to the screen once the home is reached', async () => {
     setScreenAddress('/AppStack/ProgramDetail?session_id=7');
+    await storeSignIn();
     await startToSplash();
     expect(document.title).toBe('Kestro – splashScreen');
     await replaceRoot('AppStack');
@@ -195,14 +202,28 @@ describe('a reload of a deep screen on the web', () => {
     expect(document.title).toBe('Kestro – ProgramDetail');
   });
 
-  it('waits through the sign-in for the home', async () => {
+  it('waits through the onboarding of a signed-in user for the home', async () => {
+    setScreenAddress('/ConnectList?fromInfo=1');
+    await storeSignIn();
+    await startToSplash();
+    await act(async () => handles.splashScreen.navigate('onBoardProfile'));
+    await screen.findByTestId('probe-onBoardProfile');
+    await act(async () => handles.onBoardProfile.dispatch(StackActions.replace('AppStack')));
+    await screen.findByTestId('probe-ConnectList');
+    expect(routeNames(rootOf(handles.ConnectList))).toEqual(['AppStack', 'ConnectList']);
+  });
+
+  it('does not return after a sign-in on the way: the address was left by a signed-out user', async () => {
     setScreenAddress('/ConnectList?fromInfo=1');
     await startToSplash();
     await replaceRoot('SigninStack');
     await screen.findByTestId('probe-login');
+    GlobalStore.setLoginToken('token-b');
     await act(async () => handles.login.dispatch(StackActions.replace('AppStack')));
-    await screen.findByTestId('probe-ConnectList');
-    expect(routeNames(rootOf(handles.ConnectList))).toEqual(['AppStack', 'ConnectList']);
+    await screen.findByTestId('probe-home');
+    await flush();
+    expect(routeNames(rootOf(handles.home))).toEqual(['AppStack']);
+    expect(screen.queryByTestId('probe-ConnectList')).toBeNull();
   });
 
   it.each([
@@ -210,6 +231,7 @@ describe('a reload of a deep screen on the web', () => {
     ['any screen, once a link took the app elsewhere first', '/AppStack/ProgramDetail', 'ChatScreen', ['ChatScreen']],
   ])('does not return to %s', async (_label, address, first, shown) => {
     setScreenAddress(address);
+    await storeSignIn();
     await startToSplash();
     await replaceRoot(first);
     await screen.findByTestId(`probe-${shown[0]}`);
@@ -217,6 +239,63 @@ describe('a reload of a deep screen on the web', () => {
     await screen.findByTestId('probe-home');
     await flush();
     expect(routeNames(handles.home.getState())).toEqual(['home']);
+  });
+});
+
+describe('the browser history after a sign-out', () => {
+  const here = () => window.location.pathname + window.location.search;
+  const PROGRAM_DETAIL = '/AppStack/ProgramDetail?session_id=7';
+
+  /** Signed in, home, then a session detail: the browser holds both entries. */
+  async function signedInAtDetail() {
+    await storeSignIn();
+    await startToSplash();
+    await act(async () => handles.splashScreen.dispatch(StackActions.replace('AppStack')));
+    await screen.findByTestId('probe-home');
+    await flush();
+    await act(async () => handles.home.navigate('ProgramDetail', { session_id: 7 }));
+    await screen.findByTestId('probe-ProgramDetail');
+    await flush();
+    expect(here()).toBe(PROGRAM_DETAIL);
+  }
+
+  /** Logout's own steps as far as the navigator sees them: the token goes, the start replaces the home. */
+  async function signOut() {
+    await act(async () => {
+      GlobalStore.resetStore();
+      GlobalStore.navigation.dispatch?.(StackActions.replace('SplashStack'));
+    });
+    await screen.findAllByTestId('config-screen');
+    await flush();
+  }
+
+  it('follows the entries of the sign-in while it lasts', async () => {
+    await signedInAtDetail();
+    expect(admitsMoveTo(PROGRAM_DETAIL)).toBe(true);
+    expect(admitsMoveTo('/AppStack/home')).toBe(true);
+    // an address the app never showed in this sign-in, typed or from another one
+    expect(admitsMoveTo('/AppStack/Settings')).toBe(false);
+  });
+
+  it.each([
+    ['a screen of the home stack', PROGRAM_DETAIL, false],
+    ['the home', '/AppStack/home', false],
+    ['a screen over everything', '/ConnectList?fromInfo=1', false],
+    ['an onboarding step of the start stack', '/SplashStack/onBoardProfile', false],
+    ['a sign-in screen over its first one', '/SigninStack/resenLoginKey', true],
+    ['the sign-in screen over the start', '/LoginScreen', true],
+    ['the plain start page', '/', true],
+  ])('once nobody is signed in, follows back or forward to %s: %s', async (_label, address, admitted) => {
+    await signedInAtDetail();
+    await signOut();
+    expect(admitsMoveTo(address)).toBe(admitted);
+  });
+
+  it('does not give the next sign-in the entries of the one before', async () => {
+    await signedInAtDetail();
+    await signOut();
+    GlobalStore.setLoginToken('token-b');
+    expect(admitsMoveTo(PROGRAM_DETAIL)).toBe(false);
   });
 });
 

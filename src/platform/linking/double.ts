@@ -4,6 +4,18 @@ import type { LinkEvent, LinkingService, LinkSubscription } from './index';
 let initialURL: string | null = null;
 let screenAddress: string | null = null;
 const listeners = new Set<(event: LinkEvent) => void>();
+let pageGuard: ((address: string, kept: boolean) => boolean) | undefined;
+const keptAddresses = new Set<string>();
+
+// Entries stand for themselves by their address: the one shown in the page, else "/".
+function pageAddress(): string {
+  return typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
+}
+
+/** What the app's guard answers to a back or forward move to `address`; true without a guard. */
+export function admitsMoveTo(address: string): boolean {
+  return pageGuard ? pageGuard(address, keptAddresses.has(address)) : true;
+}
 
 export function setInitialURL(url: string | null): void {
   initialURL = url;
@@ -27,6 +39,8 @@ export function resetLinking(): void {
   initialURL = null;
   screenAddress = null;
   listeners.clear();
+  pageGuard = undefined;
+  keptAddresses.clear();
 }
 
 export const linking: LinkingService = {
@@ -41,6 +55,18 @@ export const linking: LinkingService = {
     const address = screenAddress;
     screenAddress = null;
     return address !== null && isScreen(address) ? address : null;
+  },
+  guardPageHistory(admit) {
+    pageGuard = admit;
+    return () => {
+      if (pageGuard === admit) pageGuard = undefined;
+    };
+  },
+  notePageEntry(keep) {
+    if (keep) keptAddresses.add(pageAddress());
+  },
+  forgetPageEntries() {
+    keptAddresses.clear();
   },
 };
 

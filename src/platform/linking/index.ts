@@ -22,6 +22,18 @@ export interface LinkingService {
    * first call answers; the phones have no page address.
    */
   takeScreenAddress(isScreen: (address: string) => boolean): string | null;
+  /**
+   * The browser's back and forward pass `admit` before the navigator sees them: it is
+   * given the address moved to and whether that entry was kept (`keepPageEntry`) since
+   * the last `forgetPageEntries`. A refused entry is turned into the one shown before,
+   * so the app stays where it is and the entry leads nowhere else later. Returns the
+   * remover; the phones have no page history.
+   */
+  guardPageHistory(admit: (address: string, kept: boolean) => boolean): () => void;
+  /** The entry now shown is the one a refused move returns to; `keep` also marks it as kept. */
+  notePageEntry(keep: boolean): void;
+  /** No entry counts as kept any longer, across reloads too. */
+  forgetPageEntries(): void;
 }
 
 export const linking: LinkingService = {
@@ -40,6 +52,11 @@ export const linking: LinkingService = {
   takeScreenAddress() {
     return null;
   },
+  guardPageHistory() {
+    return () => undefined;
+  },
+  notePageEntry() {},
+  forgetPageEntries() {},
 };
 
 export default linking;

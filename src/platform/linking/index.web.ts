@@ -29,6 +29,52 @@ function clearAddress(): void {
   }
 }
 
+// The browser's history outlives what the app lets the user see: an entry of a
+// screen that needed a sign-in stays reachable after the sign-out. The app's
+// guard sees every back and forward first; an entry it refuses is rewritten
+// into the entry shown before, address and navigator id alike, and the
+// navigator never hears of the move. Entries written by a sign-in are kept by
+// their navigator id in this tab's session storage, so that a reload keeps them.
+
+const KEPT_KEY = 'kestro.keptPageEntries';
+// The browser keeps about fifty entries; more ids than that are never reached again.
+const MAX_KEPT = 200;
+
+interface ShownEntry {
+  state: unknown;
+  address: string;
+}
+
+let shown: ShownEntry | null = null;
+
+function here(): string {
+  return window.location.pathname + window.location.search;
+}
+
+/** The id the navigator gives each history entry it writes. */
+function entryId(state: unknown): string | undefined {
+  const id = typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+function keptIds(): string[] {
+  try {
+    const parsed: unknown = JSON.parse(window.sessionStorage.getItem(KEPT_KEY) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function writeKept(ids: string[]): void {
+  try {
+    if (ids.length === 0) window.sessionStorage.removeItem(KEPT_KEY);
+    else window.sessionStorage.setItem(KEPT_KEY, JSON.stringify(ids.slice(-MAX_KEPT)));
+  } catch (error) {
+    console.warn('page entries not kept', error);
+  }
+}
+
 export const linking: LinkingService = {
   async getInitialURL() {
     if (typeof window === 'undefined') return null;
@@ -42,6 +88,38 @@ export const linking: LinkingService = {
     if (LOAD_ADDRESS === '/' || !isScreen(LOAD_ADDRESS)) return null;
     if (window.location.pathname + window.location.search === LOAD_ADDRESS) clearAddress();
     return LOAD_ADDRESS;
+  },
+  guardPageHistory(admit) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onPopState = (event: PopStateEvent) => {
+      const address = here();
+      const id = entryId(window.history.state);
+      if (admit(address, id !== undefined && keptIds().includes(id))) {
+        shown = { state: window.history.state, address };
+        return;
+      }
+      // Capturing on the window runs before the navigator's own listener, which is then skipped.
+      event.stopImmediatePropagation();
+      try {
+        window.history.replaceState(shown?.state ?? null, '', shown?.address ?? '/');
+      } catch (error) {
+        console.warn('page entry not rewritten', error);
+      }
+    };
+    window.addEventListener('popstate', onPopState, true);
+    return () => window.removeEventListener('popstate', onPopState, true);
+  },
+  notePageEntry(keep) {
+    if (typeof window === 'undefined') return;
+    shown = { state: window.history.state, address: here() };
+    const id = entryId(window.history.state);
+    if (!keep || id === undefined) return;
+    const ids = keptIds();
+    if (!ids.includes(id)) writeKept([...ids, id]);
+  },
+  forgetPageEntries() {
+    if (typeof window === 'undefined') return;
+    writeKept([]);
   },
   addLinkListener(_listener: (event: LinkEvent) => void): LinkSubscription {
     return { remove: () => undefined };

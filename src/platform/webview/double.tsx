@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps, WebSource } from './types';
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
 
 // Test double: `jest.mock('<path>/platform/webview', () => require('<path>/platform/webview/double'))`.
 // It draws an empty view under the given testID ("platform-webview" without one) and keeps
@@ -12,6 +12,12 @@ export type { PlatformWebViewProps, WebSource } from './types';
 
 const DEFAULT_TEST_ID = 'platform-webview';
 const latest = new Map<string, PlatformWebViewProps>();
+const backs = new Map<string, number>();
+
+/** How often the owner asked the web view with this testID to go back. */
+export function webViewBacks(testID: string = DEFAULT_TEST_ID): number {
+  return backs.get(testID) ?? 0;
+}
 
 /** The last properties the web view with this testID was drawn with. */
 export function webViewProps(testID: string = DEFAULT_TEST_ID): PlatformWebViewProps | undefined {
@@ -20,12 +26,15 @@ export function webViewProps(testID: string = DEFAULT_TEST_ID): PlatformWebViewP
 
 export function resetWebViews(): void {
   latest.clear();
+  backs.clear();
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const testID = props.testID ?? DEFAULT_TEST_ID;
+  const { ref, testID: givenID, accessibilityLabel, style } = props;
+  const testID = givenID ?? DEFAULT_TEST_ID;
   latest.set(testID, props);
-  return <View testID={testID} accessibilityLabel={props.accessibilityLabel} style={props.style} />;
+  useImperativeHandle(ref, () => ({ goBack: () => backs.set(testID, (backs.get(testID) ?? 0) + 1) }), [testID]);
+  return <View testID={testID} accessibilityLabel={accessibilityLabel} style={style} />;
 }
 
 export default PlatformWebView;

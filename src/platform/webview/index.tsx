@@ -1,7 +1,9 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  WebViewHttpErrorEvent,
+  WebViewNavigation,
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
@@ -11,7 +13,7 @@ import { buildHtmlDocument, parseContentMessage } from './htmlDocument';
 import { decideContentLoad } from './linkRule';
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps, WebSource } from './types';
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
 export { decideContentLoad, type ContentLoadDecision } from './linkRule';
 
 /** The platform web view: a page at an address, or a piece of HTML that reports its height and taps. */
@@ -34,7 +36,14 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     automaticallyAdjustContentInsets,
     testID,
     accessibilityLabel,
+    onNavigationStateChange,
+    onShouldStartLoadWithRequest,
+    onHttpError,
+    injectedJavaScript,
+    ref,
   } = props;
+  const viewRef = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => viewRef.current?.goBack() }), []);
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
 
@@ -76,7 +85,22 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     [onLinkPress],
   );
 
+  const handlePageNavigation = useCallback(
+    (state: WebViewNavigation) => onNavigationStateChange?.(state.url),
+    [onNavigationStateChange],
+  );
+  const handlePageRequest = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request.url) : true,
+    [onShouldStartLoadWithRequest],
+  );
+  const handleHttpError = useCallback(
+    (event: WebViewHttpErrorEvent) => onHttpError?.(event.nativeEvent.statusCode),
+    [onHttpError],
+  );
+
   const common = {
+    ref: viewRef,
     style: [styles.base, style, document !== undefined && autoHeight ? { height: contentHeight } : null],
     testID,
     accessibilityLabel,
@@ -105,7 +129,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       />
     );
   }
-  return <WebView {...common} source={{ uri: uri ?? '' }} />;
+  return (
+    <WebView
+      {...common}
+      source={{ uri: uri ?? '' }}
+      onNavigationStateChange={handlePageNavigation}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest ? handlePageRequest : undefined}
+      onHttpError={handleHttpError}
+      injectedJavaScript={injectedJavaScript}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

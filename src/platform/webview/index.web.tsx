@@ -1,10 +1,11 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildHtmlDocument, isWebAddress, parseContentMessage } from './htmlDocument';
-import type { PlatformWebViewProps } from './types';
+import { pageCommand, parsePageMessage } from './pageMessages';
+import type { PageCommand, PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps, WebSource } from './types';
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
 
 // No allow-same-origin for HTML content: its document gets an opaque origin, so neither
 // its own scripts nor the server's markup can reach the app's document or storage.
@@ -30,14 +31,20 @@ export function sandboxForAddress(address: string): string {
 /**
  * The web's web view: an iframe. HTML content goes into `srcdoc` and reports its height
  * and tapped links by postMessage; only messages whose source is this frame's window are
- * taken. A page at an address cannot report either across origins: only its load end.
+ * taken. A page at an address cannot be seen into across origins: besides its load
+ * end, only what the page itself reports by message (its addresses, the addresses it
+ * asks to open, an HTTP error) is taken, again only from this frame's window.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const { source, style, autoHeight, textColor, onLoadStart, testID, accessibilityLabel } = props;
+  const { source, style, autoHeight, textColor, onLoadStart, testID, accessibilityLabel, ref } = props;
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [contentHeight, setContentHeight] = useState(0);
+  // where the framed page's messages came from: commands go back to that origin only
+  const pageOrigin = useRef<string | undefined>(undefined);
+  // pages the framed page went forward by our leave: "back" never leaves the frame's own history
+  const forwardPages = useRef(0);
 
   // the latest handlers, so the message listener is not renewed on every render
   const handlers = useRef(props);
@@ -68,6 +75,45 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [document]);
+
+  const pageAddress = uri !== undefined && isWebAddress(uri) ? uri.trim() : undefined;
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        if (forwardPages.current === 0) return;
+        forwardPages.current -= 1;
+        sendToPage(frameRef.current, pageOrigin.current, { type: 'back' });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (pageAddress === undefined) return undefined;
+    pageOrigin.current = undefined;
+    forwardPages.current = 0;
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame?.contentWindow || event.source !== frame.contentWindow) return;
+      const message = parsePageMessage(event.data);
+      if (!message) return;
+      pageOrigin.current = event.origin;
+      const current = handlers.current;
+      if (message.type === 'address') current.onNavigationStateChange?.(message.url);
+      else if (message.type === 'http-error') current.onHttpError?.(message.statusCode);
+      else {
+        const allow = current.onShouldStartLoadWithRequest ? current.onShouldStartLoadWithRequest(message.url) : true;
+        if (allow) {
+          forwardPages.current += 1;
+          current.onLoadStart?.();
+        }
+        sendToPage(frame, event.origin, { type: 'decision', id: message.id, allow });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [pageAddress]);
 
   useEffect(() => {
     if (uri === undefined) return;
@@ -114,6 +160,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       )}
     </View>
   );
+}
+
+function sendToPage(frame: HTMLIFrameElement | null, origin: string | undefined, command: PageCommand): void {
+  // an opaque origin ("null") cannot be addressed; nothing is sent before the page spoke
+  if (!frame?.contentWindow || origin === undefined || origin === 'null') return;
+  frame.contentWindow.postMessage(pageCommand(command), origin);
 }
 
 const frameStyle = { border: 0, display: 'block', width: '100%' } as const;

@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a web view shows: a piece of HTML, or the page at an address. */
@@ -33,7 +34,35 @@ export interface PlatformWebViewProps {
   automaticallyAdjustContentInsets?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** A page at an address: every address the view visits. */
+  onNavigationStateChange?: (url: string) => void;
+  /** A page at an address: asked before each page load; false refuses it. */
+  onShouldStartLoadWithRequest?: (url: string) => boolean;
+  /** A page at an address: the page answered an HTTP error status. */
+  onHttpError?: (statusCode: number) => void;
+  /** A page at an address: a script run in every loaded page (the phones only). */
+  injectedJavaScript?: string;
+  ref?: React.Ref<PlatformWebViewHandle>;
 }
+
+/** What the owner of a web view can ask of it. */
+export interface PlatformWebViewHandle {
+  /** One page back in the view's own history. */
+  goBack(): void;
+}
+
+/**
+ * Messages a page at an address posts to the app on the web, where a frame cannot
+ * see a foreign page's addresses: where it is, whether it may open an address
+ * (answered by a decision with the same id), and an HTTP error status it got.
+ */
+export type PageMessage =
+  | { type: 'address'; url: string }
+  | { type: 'request'; id: string; url: string }
+  | { type: 'http-error'; statusCode: number };
+
+/** What the app posts back to such a page. */
+export type PageCommand = { type: 'decision'; id: string; allow: boolean } | { type: 'back' };
 
 /** Messages the script inside HTML content posts to the app. */
 export type ContentMessage = { type: 'height'; height: number } | { type: 'link'; url: string };

@@ -1,5 +1,5 @@
 import { inject, observer } from 'mobx-react';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,10 +28,16 @@ import {
   resendOtp,
   resetPassword,
   submitOtp,
-  type LoginFlow,
-  type LoginFlowGlobalStore,
 } from '../loginFlow';
+import { LinkedInButton, type LinkedInButtonHandle } from '../components/LinkedInButton';
+import {
+  getLinkedinData,
+  showsLinkedInButton,
+  toggleLinkedInLoader,
+  type LinkedInRoadFlow,
+} from '../linkedinRoad';
 import DefaultLoginStore, { type LoginStoreClass } from '../stores/LoginStore';
+import DefaultRegisterStore, { type RegisterStoreClass } from '../stores/RegisterStore';
 import { showBottomToast } from '../toast';
 
 // The sign-in screen: by one-time code, by password (with the reset dialogs) or
@@ -45,7 +51,8 @@ export type LoginNavigation = ToolbarNavigation & NavigationHandle & { isFocused
 export interface LoginScreenProps {
   navigation: LoginNavigation;
   LoginStore?: LoginStoreClass;
-  GlobalStore?: LoginFlowGlobalStore;
+  GlobalStore?: LinkedInRoadFlow['globalStore'];
+  RegisterStore?: Pick<RegisterStoreClass, 'registerViaLinkedIn' | 'showLoader'>;
 }
 
 function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
@@ -64,12 +71,21 @@ function LoginScreenView({
   navigation,
   LoginStore: loginStore = DefaultLoginStore,
   GlobalStore: globalStore = DefaultGlobalStore,
+  RegisterStore: registerStore = DefaultRegisterStore,
 }: LoginScreenProps) {
   const { width } = useWindowDimensions();
-  const flow: LoginFlow = useMemo(
-    () => ({ loginStore, globalStore, navigation, toast: (message) => showBottomToast(message, TOAST_OFFSET) }),
-    [loginStore, globalStore, navigation],
+  const flow: LinkedInRoadFlow = useMemo(
+    () => ({
+      loginStore,
+      globalStore,
+      registerStore,
+      navigation,
+      toast: (message: string) => showBottomToast(message, TOAST_OFFSET),
+    }),
+    [loginStore, globalStore, registerStore, navigation],
   );
+  // the LinkedIn button shown, through which the authorisation opens
+  const linkedinModal = useRef<LinkedInButtonHandle | null>(null);
 
   useEffect(() => {
     loginStore.setAuthentication_type(authenticationType());
@@ -155,6 +171,17 @@ function LoginScreenView({
             onPress={() => navigation.navigate?.(NAVIGATION_KEYS.RESEND_LOGIN)}
           />
         ) : null}
+        {showsLinkedInButton() ? (
+          <>
+            <Text style={[styles.or, { color: colors.text_color }]}>OR</Text>
+            <LinkedInButton
+              onRef={(handle: LinkedInButtonHandle | null) => (linkedinModal.current = handle)}
+              onButtonPress={() => linkedinModal.current?.open()}
+              getUserData={(data: Parameters<typeof getLinkedinData>[1]) => run(getLinkedinData(flow, data))}
+              toggleLoader={(flag: boolean) => toggleLinkedInLoader(flow, flag)}
+            />
+          </>
+        ) : null}
         {offersRegistration ? (
           <TextLink
             title={BUTTON_TEXTS.REGISTER_BUTTON_TEXT}
@@ -210,11 +237,12 @@ function LoginScreenView({
         onPressButton2={() => run(resetPassword(flow))}
         onTouchOutside={() => closeResetPassword(flow)}
       />
-      {loginStore.showLoader ? <CustomLoader /> : null}
+      {loginStore.showLoader || registerStore.showLoader ? <CustomLoader /> : null}
     </SafeAreaView>
   );
 }
 
+// the registration store is the app's one unless a test hands in another
 export const LoginScreen = inject('LoginStore', 'GlobalStore')(observer(LoginScreenView));
 export default LoginScreen;
 
@@ -223,6 +251,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
   welcome: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
   loginButton: { marginTop: 24 },
+  or: { textAlign: 'center', fontSize: 15, marginTop: 16 },
   link: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   linkText: { fontSize: 15, textDecorationLine: 'underline' },
 });

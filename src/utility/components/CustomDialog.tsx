@@ -128,7 +128,8 @@ function CustomDialogView(props: CustomDialogProps) {
                   secureTextEntry={!!input.secure}
                   autoCapitalize="none"
                   onChangeText={(text) => input.onChange?.(text)}
-                  accessibilityLabel={input.placeholder}
+                  // an input without a placeholder is named by the text above the inputs
+                  accessibilityLabel={input.placeholder || props.textInputTitle || props.dialogTitle}
                   style={[styles.input, { color: textColor, borderBottomColor: colors.divider }]}
                   testID={`dialog-input-${index + 1}`}
                 />

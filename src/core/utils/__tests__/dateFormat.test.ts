@@ -1,8 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { TIME_FORMATS } from '../../constants';
 import { getMomentTime, getTimeWithTimeZone } from '../dateTime';
 
 // Every pattern the app writes, in several zones, against texts recorded from the
-// app's earlier pattern writer: dayjs's format has to give the very same texts.
+// app's earlier pattern writer (fixtures/earlierDateWriter.json): dayjs's format has to give the very same texts.
 
 const PATTERNS = [
   ...new Set<string>([
@@ -33,5 +36,6 @@ test('every pattern writes what the earlier writer wrote, in UTC, the device zon
       ...ZONES.map((zone) => getTimeWithTimeZone(Math.floor(ms / 1000), pattern, `(zone) ${zone}`)),
     ]);
   }
-  expect(written).toMatchSnapshot();
+  const recorded = path.join(__dirname, 'fixtures', 'earlierDateWriter.json');
+  expect(written).toEqual(JSON.parse(fs.readFileSync(recorded, 'utf8')));
 });

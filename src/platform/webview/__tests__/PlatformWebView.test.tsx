@@ -76,3 +76,31 @@ describe('the link rule of HTML content', () => {
     expect(decideContentLoad(os, request)).toBe(decision);
   });
 });
+
+describe('PlatformWebView on the phones, a page at an address', () => {
+  it('hands on visited addresses, load requests, HTTP errors and runs the injected script', () => {
+    const onNavigationStateChange = jest.fn();
+    const onHttpError = jest.fn();
+    const onShouldStartLoadWithRequest = jest.fn((url: string) => !url.includes('invalid_email'));
+    render(
+      <PlatformWebView
+        source={{ uri: 'https://work.example/login' }}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onHttpError={onHttpError}
+        injectedJavaScript="true;"
+      />,
+    );
+    const seen = mockSeen.props!;
+    (seen.onNavigationStateChange as (state: object) => void)({ url: 'https://work.example/a', loading: false });
+    (seen.onHttpError as (event: object) => void)({ nativeEvent: { statusCode: 502 } });
+    const ask = seen.onShouldStartLoadWithRequest as Handler;
+    expect([ask({ url: 'https://work.example/next' }), ask({ url: 'https://work.example/invalid_email' })]).toEqual([
+      true,
+      false,
+    ]);
+    expect(onNavigationStateChange).toHaveBeenCalledWith('https://work.example/a');
+    expect(onHttpError).toHaveBeenCalledWith(502);
+    expect(seen.injectedJavaScript).toBe('true;');
+  });
+});

@@ -103,3 +103,68 @@ describe('PlatformWebView on the web, a page at an address', () => {
     expect(sandboxForAddress('https://sponsor.example/')).toBe(`${HTML_SANDBOX} allow-same-origin`);
   });
 });
+
+describe('PlatformWebView on the web, a page that reports by message', () => {
+  const page = (message: object) => ({ channel: MESSAGE_CHANNEL, ...message });
+  const ORIGIN = 'https://work.example';
+
+  function postFrom(data: unknown, source: MessageEventSource | null, origin = ORIGIN) {
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+    });
+  }
+
+  it('takes addresses, load requests and HTTP errors from its own frame only, and answers each request', () => {
+    const onNavigationStateChange = jest.fn();
+    const onHttpError = jest.fn();
+    const onLoadStart = jest.fn();
+    const onShouldStartLoadWithRequest = jest.fn((url: string) => !url.includes('invalid_email'));
+    render(
+      <>
+        <PlatformWebView
+          source={{ uri: `${ORIGIN}/login` }}
+          onNavigationStateChange={onNavigationStateChange}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onHttpError={onHttpError}
+          onLoadStart={onLoadStart}
+        />
+        <iframe title="other" />
+      </>,
+    );
+    const [own, other] = Array.from(document.querySelectorAll('iframe'));
+    const sentToPage = jest.spyOn(own!.contentWindow!, 'postMessage');
+    onLoadStart.mockClear();
+
+    postFrom(page({ type: 'address', url: `${ORIGIN}/a` }), own!.contentWindow);
+    postFrom(page({ type: 'address', url: `${ORIGIN}/b` }), other!.contentWindow);
+    postFrom(page({ type: 'http-error', statusCode: 500 }), own!.contentWindow);
+    postFrom(page({ type: 'http-error', statusCode: 200 }), own!.contentWindow);
+    expect(onNavigationStateChange.mock.calls).toEqual([[`${ORIGIN}/a`]]);
+    expect(onHttpError.mock.calls).toEqual([[500]]);
+
+    postFrom(page({ type: 'request', id: '1', url: `${ORIGIN}/next` }), own!.contentWindow);
+    postFrom(page({ type: 'request', id: '2', url: `${ORIGIN}/invalid_email` }), own!.contentWindow);
+    postFrom(page({ type: 'request', id: '3', url: `${ORIGIN}/x` }), other!.contentWindow);
+    expect(sentToPage.mock.calls).toEqual([
+      [{ channel: MESSAGE_CHANNEL, type: 'decision', id: '1', allow: true }, ORIGIN],
+      [{ channel: MESSAGE_CHANNEL, type: 'decision', id: '2', allow: false }, ORIGIN],
+    ]);
+    // only the allowed load starts one
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back only over pages it let the frame open', () => {
+    const ref = React.createRef<{ goBack(): void }>();
+    render(<PlatformWebView ref={ref} source={{ uri: `${ORIGIN}/login` }} />);
+    const sentToPage = jest.spyOn(frame().contentWindow!, 'postMessage');
+    postFrom(page({ type: 'address', url: `${ORIGIN}/login` }), frame().contentWindow);
+    act(() => ref.current?.goBack());
+    expect(sentToPage).not.toHaveBeenCalled();
+
+    postFrom(page({ type: 'request', id: '1', url: `${ORIGIN}/next` }), frame().contentWindow);
+    sentToPage.mockClear();
+    act(() => ref.current?.goBack());
+    act(() => ref.current?.goBack());
+    expect(sentToPage.mock.calls).toEqual([[{ channel: MESSAGE_CHANNEL, type: 'back' }, ORIGIN]]);
+  });
+});

@@ -1,0 +1,19 @@
+import { maybeCompleteAuthSession } from 'expo-web-browser';
+
+import { authorize } from './authorize';
+import { readProfile } from './profile';
+import type { LinkedInService } from './types';
+
+export type { AuthorizeResult, LinkedInClient, LinkedInProfile, LinkedInService, ProfileResult } from './types';
+
+// On the web the sign-in runs in a popup that LinkedIn sends back to the app's
+// own origin; the app loaded there hands the address to its opener and closes.
+
+export const linkedin: LinkedInService = { authorize, readProfile };
+
+/** Call once at start: in the sign-in popup it returns the redirect to the app's page. */
+export function completeLinkedInRedirect(): void {
+  maybeCompleteAuthSession();
+}
+
+export default linkedin;
