@@ -103,6 +103,28 @@ export function conferenceWallClock(instantSeconds: number): number {
 
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
 
+/**
+ * Members that draw nothing (the filter panel's checkbox groups, the chat
+ * dialog's pages and page count): kept beside the store, not observed, and out
+ * of its fields, so the reset passes over the checkbox groups.
+ */
+interface PlainMembers {
+  checkBoxRefMap: Record<string, unknown>;
+  groupChatSessionList?: SessionChatMessage[];
+  totalPages?: number;
+}
+
+const plainMembers = new WeakMap<object, PlainMembers>();
+
+function plainOf(store: object): PlainMembers {
+  let members = plainMembers.get(store);
+  if (!members) {
+    members = { checkBoxRefMap: {} };
+    plainMembers.set(store, members);
+  }
+  return members;
+}
+
 /** The store's fields with their start values; the reset puts these back. */
 export class ProgramStoreState {
   // Programme list and day groups
@@ -132,8 +154,6 @@ export class ProgramStoreState {
   streamSelectedValue: (number | string)[] = [];
   customSelectedValue: Record<string, (number | string)[]> = {};
   expandedCustomFilter: number[] = [];
-  /** The filter panel's checkbox groups by key; kept across a reset. */
-  checkBoxRefMap: Record<string, unknown> = {};
   searchDataNotFound = false;
   searchFilterByStream = false;
   filteredProgramLists: ProgramEntry[] = [];
@@ -178,10 +198,6 @@ export class ProgramStoreState {
   suggestionList: ChatParticipant[] = [];
   keyword = '';
   message = '';
-  /** Plain member: the chat dialog reads it when it asks, it draws nothing itself. */
-  groupChatSessionList: SessionChatMessage[] | undefined = undefined;
-  /** Plain member: the chat's page count, none before a page came. */
-  totalPages: number | undefined = undefined;
   isSessionStarted: number | boolean = 0;
   videoConfToken = '';
   showVideo = false;
@@ -190,6 +206,33 @@ export class ProgramStoreState {
 }
 
 export class ProgramStoreClass extends ProgramStoreState {
+  /** The filter panel's checkbox groups by key; kept across a reset. */
+  get checkBoxRefMap(): Record<string, unknown> {
+    return plainOf(this).checkBoxRefMap;
+  }
+
+  set checkBoxRefMap(map: Record<string, unknown>) {
+    plainOf(this).checkBoxRefMap = map;
+  }
+
+  /** The chat dialog's pages, newest first; read when it asks, so not observed. */
+  get groupChatSessionList(): SessionChatMessage[] | undefined {
+    return plainOf(this).groupChatSessionList;
+  }
+
+  set groupChatSessionList(list: SessionChatMessage[] | undefined) {
+    plainOf(this).groupChatSessionList = list;
+  }
+
+  /** The chat's page count; none before a page came. */
+  get totalPages(): number | undefined {
+    return plainOf(this).totalPages;
+  }
+
+  set totalPages(count: number | undefined) {
+    plainOf(this).totalPages = count;
+  }
+
   constructor() {
     super();
     makeObservable(this, {
@@ -216,7 +259,6 @@ export class ProgramStoreClass extends ProgramStoreState {
       streamSelectedValue: observable,
       customSelectedValue: observable,
       expandedCustomFilter: observable,
-      checkBoxRefMap: observable.ref,
       searchDataNotFound: observable,
       searchFilterByStream: observable,
       filteredProgramLists: observable.ref,
@@ -569,10 +611,10 @@ export class ProgramStoreClass extends ProgramStoreState {
 
   /** Back to the start state at sign-out; the filter panel's checkbox groups stay. */
   resetStore(): void {
-    const start = new ProgramStoreState();
+    Object.assign(this, new ProgramStoreState());
     // the plain chat members go too: the next user must not page through the last one's chat
-    const { checkBoxRefMap: _kept, ...values } = start;
-    Object.assign(this, values);
+    this.groupChatSessionList = undefined;
+    this.totalPages = undefined;
   }
 }
 
