@@ -23,6 +23,7 @@ import {
   batchedWriter,
   perRecordWriter,
   setProgrammeWriter,
+  timedWriter,
   type ProgrammeWriter,
 } from '../../src/global_store/programmeCache';
 
@@ -51,24 +52,6 @@ interface Path {
 interface Figure {
   totalMs: number;
   writeMs: number;
-}
-
-/** Counts the time spent inside the writer, so the writes can be told from the fetch and the read-back. */
-function timedWriter(
-  path: Omit<Path, 'writer'> & { writer?: ProgrammeWriter },
-  inner: ProgrammeWriter,
-): ProgrammeWriter {
-  const timed =
-    (step: keyof ProgrammeWriter): ProgrammeWriter[typeof step] =>
-    async (handle, records) => {
-      const start = performance.now();
-      try {
-        return await inner[step](handle, records);
-      } finally {
-        path.writeMs += performance.now() - start;
-      }
-    };
-  return { merge: timed('merge'), replace: timed('replace') };
 }
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
@@ -104,7 +87,7 @@ test('programme sync, batched and per-record', async () => {
       store: new GlobalStoreClass(),
       writeMs: 0,
     } as Path;
-    path.writer = timedWriter(path, name === 'batched' ? batchedWriter : perRecordWriter);
+    path.writer = timedWriter(name === 'batched' ? batchedWriter : perRecordWriter, (ms) => (path.writeMs += ms));
     path.store.setLastUpdated('program', -1);
     return path;
   });

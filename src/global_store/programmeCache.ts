@@ -113,6 +113,21 @@ export const perRecordWriter: ProgrammeWriter = {
   },
 };
 
+/** The writer with the time spent inside it reported, so a benchmark tells the writes from the fetch. */
+export function timedWriter(inner: ProgrammeWriter, spent: (ms: number) => void): ProgrammeWriter {
+  const timed =
+    (step: keyof ProgrammeWriter): ProgrammeWriter[typeof step] =>
+    async (handle, records) => {
+      const start = performance.now();
+      try {
+        return await inner[step](handle, records);
+      } finally {
+        spent(performance.now() - start);
+      }
+    };
+  return { merge: timed('merge'), replace: timed('replace') };
+}
+
 let activeWriter: ProgrammeWriter = batchedWriter;
 
 /** Chooses how synchronisations write (the benchmark compares both); without an argument, batched. */
