@@ -62,6 +62,8 @@ async function main(): Promise<void> {
     const byPath = figures.get(label) ?? new Map<string, Figure>();
     byPath.set(pathName, figure);
     figures.set(label, byPath);
+    // as it comes: the per-record path on the wasm driver takes minutes
+    console.log(`  ${label}, ${pathName}: ${figure.totalMs.toFixed(0)} ms (writes ${figure.writeMs.toFixed(0)} ms)`);
   };
   try {
     await post('/demo/template', { template: '2' });
