@@ -19,6 +19,7 @@ function project(preset, extra) {
 }
 
 module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
     project(native, {
       displayName: 'native',

@@ -25,13 +25,32 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: storage, ...storage };
 });
 
-// The secure store behind the key-value storage: its double, emptied before every
-// test as the in-memory key-value storage is by the tests themselves.
-jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage/double'));
+// Every platform facility answers through its test double, so no test reaches a
+// native module or the browser by accident. A test of the real module opts out
+// with `jest.unmock('<path>/platform/<facility>')`.
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/double'));
+jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/analytics/double'));
+jest.mock('./src/platform/appInfo', () => jest.requireActual('./src/platform/appInfo/double'));
+jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/double'));
+jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/double'));
+jest.mock('./src/platform/cookies', () => jest.requireActual('./src/platform/cookies/double'));
+jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/double'));
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/double'));
+jest.mock('./src/platform/fontScaling', () => jest.requireActual('./src/platform/fontScaling/double'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/double'));
+jest.mock('./src/platform/linkedin', () => jest.requireActual('./src/platform/linkedin/double'));
+jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/double'));
+jest.mock('./src/platform/mediaPermissions', () => jest.requireActual('./src/platform/mediaPermissions/double'));
+jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/double'));
+jest.mock('./src/platform/secureStorage', () => jest.requireActual('./src/platform/secureStorage/double'));
+jest.mock('./src/platform/selectPicker', () => jest.requireActual('./src/platform/selectPicker/double'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/double'));
+jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/double'));
+jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/double'));
 
-// LinkedIn's sign-in needs the platform's authentication session: its double, for
-// every screen that shows the LinkedIn button.
-jest.mock('./src/platform/linkedin', () => require('./src/platform/linkedin/double'));
+// The secure store's double is emptied before every test, as the in-memory
+// key-value storage is by the tests themselves.
 beforeEach(() => {
   (
     require('./src/platform/secureStorage/double') as typeof import('./src/platform/secureStorage/double')

@@ -74,7 +74,7 @@ test.describe('registration', () => {
     await codeDialog.getByRole('button', { name: 'Submit' }).click();
 
     // signed in: the registration's own order opens the profile wizard first
-    await expect(page.getByRole('heading', { name: 'onBoardProfile' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('onboard-profile-screen')).toBeVisible({ timeout: 15_000 });
     const stored = await page.evaluate(() => window.localStorage.getItem('userName'));
     expect(stored).toBe(JSON.stringify('Robin Newcomer'));
     await keepScreenshot(page, 'registration-signed-in');

@@ -94,7 +94,8 @@ test.describe('signing in', () => {
     await field(page, 'Please enter your email').fill(DANA.email);
     await field(page, 'Please enter your password').fill(DANA.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'onBoardProfile' })).toBeVisible();
+    await expect(page.getByTestId('onboard-profile-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     await expectAccessible(page, 'onBoardProfile');
   });
 

@@ -82,6 +82,45 @@ images['venue-expo-floor.png'] = { width: 1024, height: 461, svg: floorPlan(1024
 images['banner-1.png'] = { width: 1200, height: 400, svg: banner('#2F5BEA', '#7B4DE0') };
 images['banner-2.png'] = { width: 1200, height: 400, svg: banner('#E2574C', '#F2A03D') };
 
+// The onboarding journey: three steps joined by a path.
+images['journey.png'] = {
+  width: 720,
+  height: 1080,
+  svg: `<rect width="720" height="1080" fill="#F4F6FC"/>
+    <path d="M200 220 C 520 300, 520 460, 360 540 S 200 820, 520 860" fill="none" stroke="#2F5BEA" stroke-width="10" stroke-dasharray="24 18"/>
+    <circle cx="200" cy="220" r="70" fill="#2F5BEA"/>
+    <circle cx="360" cy="540" r="70" fill="#7B4DE0"/>
+    <circle cx="520" cy="860" r="70" fill="#1E9E6A"/>`,
+};
+
+// The guest pass: a QR-like grid of squares, drawn from a fixed pattern.
+function guestPass(): string {
+  const cells = 21;
+  const size = 10;
+  let svg = `<rect width="${cells * size + 40}" height="${cells * size + 40}" fill="#FFFFFF"/>`;
+  for (let x = 0; x < cells; x++) {
+    for (let y = 0; y < cells; y++) {
+      const finder = (x < 7 && y < 7) || (x >= cells - 7 && y < 7) || (x < 7 && y >= cells - 7);
+      const ring =
+        finder &&
+        (x % 14 === 0 ||
+          x % 14 === 6 ||
+          y % 14 === 0 ||
+          y % 14 === 6 ||
+          x === cells - 1 ||
+          x === cells - 7 ||
+          y === cells - 1 ||
+          y === cells - 7);
+      const core = finder && [2, 3, 4].includes(x % 14) && [2, 3, 4].includes(y % 14);
+      const data = !finder && (x * 7 + y * 13 + x * y) % 3 === 0;
+      if (ring || core || data)
+        svg += `<rect x="${20 + x * size}" y="${20 + y * size}" width="${size}" height="${size}" fill="#000000"/>`;
+    }
+  }
+  return svg;
+}
+images['guest-pass.png'] = { width: 250, height: 250, svg: guestPass() };
+
 fs.mkdirSync(out, { recursive: true });
 for (const [name, { width, height, svg }] of Object.entries(images)) {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg>`;

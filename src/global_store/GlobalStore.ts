@@ -248,6 +248,18 @@ export class GlobalStoreClass {
     this.deleteAccount = value;
   }
 
+  setLoggedOut(value: boolean): void {
+    this.loggedOut = value;
+  }
+
+  setShowModal(value: boolean): void {
+    this.showModal = value;
+  }
+
+  setShowLoader(value: boolean): void {
+    this.showLoader = value;
+  }
+
   setIs24HourSelected(value: boolean): void {
     this.is24HourSelected = value;
   }

@@ -196,14 +196,25 @@ export async function logout(store: GlobalStoreClass, message?: string): Promise
   return beginClearing(store, message);
 }
 
-/** Deletes the account on the server, then signs out showing the server's message. */
+/**
+ * Deletes the account on the server, then signs out showing the server's message. Only that confirmation
+ * signs out: without it the account still exists, so the user stays signed in and the switch goes back.
+ */
 export async function deleteUser(store: GlobalStoreClass): Promise<void> {
   runInAction(() => {
     store.showLoader = true;
   });
   const answer = await getApiData('POST', ApiEndpoints.deleteUser);
   const message = messageOf(answer);
+  if (message === undefined) {
+    runInAction(() => {
+      store.showLoader = false;
+      store.deleteAccount = 0;
+    });
+    showAlertWithDelay(AppConstants.DIALOG_TITLES.ACCOUNT_NOT_DELETED);
+    return;
+  }
   // a deleted account has no session left to end on the server
-  if (message !== undefined && !isOn(store.deleteAccount)) store.setDeleteAccount(1);
+  if (!isOn(store.deleteAccount)) store.setDeleteAccount(1);
   await logout(store, message);
 }

@@ -13,7 +13,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteEntry } from './routeTables';
 import { screenFor, type ScreenComponent } from './screenTable';
 import { renderRoutes, Stack, STACK_SCREEN_OPTIONS } from './stacks';
-import { firstRouteOf, getTabBarVisible, INFO_TAB, needsInfoEntry, tabFor, tabList, type TabSpec } from './tabList';
+import { firstRouteOf, getTabBarVisible, INFO_TAB, needsInfoEntry, tabFor, tabList, type TabItem } from './tabList';
 import { TAB_STACK_ROUTES, type TabStackName } from './tabRouteTables';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
@@ -62,18 +62,18 @@ function singleScreen(route: string): ScreenComponent {
 }
 
 /** What a tab shows: the stack for its menu key, or the single screen of "FaqList" and "Passport". */
-export function componentForTab(tab: TabSpec): ScreenComponent {
+export function componentForTab(tab: TabItem): ScreenComponent {
   return 'stack' in tab.shows ? TAB_STACKS[tab.shows.stack] : singleScreen(tab.shows.screen);
 }
 
 /** The tab for a menu key with what it shows, or nothing for a key without a tab. */
-export function returnStack(menuKey: unknown): (TabSpec & { component: ScreenComponent }) | undefined {
+export function returnStack(menuKey: unknown): (TabItem & { component: ScreenComponent }) | undefined {
   const tab = tabFor(menuKey);
   return tab ? { ...tab, component: componentForTab(tab) } : undefined;
 }
 
 /** The spoken name of a tab: its menu entry's name in the configuration, else its route name. */
-function tabLabel(tab: TabSpec): string {
+function tabLabel(tab: TabItem): string {
   if (tab.menuKey === INFO_TAB) return 'Information';
   const menu: unknown = ConferenceConfig.dynamic_menu;
   if (Array.isArray(menu)) {
@@ -103,7 +103,7 @@ function TabIcon({ source, color, testID }: { source: ImageSourcePropType; color
   );
 }
 
-function tabOptions(tab: TabSpec, colors: IconColors) {
+function tabOptions(tab: TabItem, colors: IconColors) {
   const firstRoute = firstRouteOf(tab);
   return ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
     // the bar draws a focused and an unfocused icon and fades between them

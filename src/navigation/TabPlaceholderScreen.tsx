@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
-import { NAVIGATION_KEYS } from '../core/constants';
+import { MENU_KEYS, NAVIGATION_KEYS } from '../core/constants';
 import { ThemeColors } from '../core/theme/themeColors';
 import { isOn } from '../core/utils/flags';
 import { showInfoIcon } from '../core/utils/menuUtils';
@@ -19,7 +19,10 @@ import { CustomAppToolbar } from '../utility/components/CustomAppToolbar';
 // The information menu's stand-in lists the content pages, so that they can be
 // opened from the tabs before that menu exists.
 
-type TabStore = Pick<GlobalStoreClass, 'conditionalNavigation' | 'checkFeaturePermission' | 'isLoggedInUserIsSR'>;
+type TabStore = Pick<
+  GlobalStoreClass,
+  'conditionalNavigation' | 'openMenu' | 'checkFeaturePermission' | 'isLoggedInUserIsSR'
+>;
 
 export interface TabPlaceholderScreenProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -52,6 +55,23 @@ export function contentPages(menu: unknown, store: TabStore): ContentPage[] {
   return pages;
 }
 
+const ACCOUNT_KEYS: readonly string[] = [MENU_KEYS.PROFILE, MENU_KEYS.SETTING];
+
+/** The menu's own "profile" and "settings" entries, which the information menu will offer. */
+export function accountEntries(menu: unknown): ContentPage[] {
+  if (!Array.isArray(menu)) return [];
+  const entries: ContentPage[] = [];
+  menu.forEach((entry: unknown, position) => {
+    if (typeof entry !== 'object' || entry === null) return;
+    const menuKey = Object.keys(entry)[0];
+    if (menuKey === undefined || !ACCOUNT_KEYS.includes(menuKey)) return;
+    const item = (entry as Record<string, MenuItem | undefined>)[menuKey];
+    const name = typeof item?.name === 'string' && item.name.trim() !== '' ? item.name : menuKey;
+    entries.push({ entry: entry as DynamicMenuEntry, position, name });
+  });
+  return entries;
+}
+
 function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlobalStore }: TabPlaceholderScreenProps) {
   const colors = ThemeColors.colorCodes;
   const isInfoMenu = route.name === NAVIGATION_KEYS.INFO_SCREEN;
@@ -67,6 +87,7 @@ function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlo
     toolbar = { showInfo: atTabRoot ? showInfoIcon(route.params?.fromInfo) : 0 };
   }
   const pages = isInfoMenu ? contentPages(ConferenceConfig.dynamic_menu, store) : [];
+  const account = isInfoMenu ? accountEntries(ConferenceConfig.dynamic_menu) : [];
 
   return (
     <SafeAreaView
@@ -78,8 +99,18 @@ function TabPlaceholderView({ navigation, route, GlobalStore: store = DefaultGlo
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.black }]}>
         {route.name}
       </Text>
-      {pages.length > 0 ? (
+      {pages.length + account.length > 0 ? (
         <ScrollView contentContainerStyle={styles.list}>
+          {account.map((page) => (
+            <Pressable
+              key={`account-${page.position}`}
+              accessibilityRole="button"
+              onPress={() => store.openMenu(page.entry, navigation, page.position, 1)}
+              style={[styles.row, { borderBottomColor: colors.divider }]}
+            >
+              <Text style={[styles.rowText, { color: colors.black }]}>{page.name}</Text>
+            </Pressable>
+          ))}
           {pages.map((page) => (
             <Pressable
               key={`${page.position}`}

@@ -4,9 +4,15 @@ import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
 import { ContainerSplash } from '../signin/screens/ContainerSplash';
+import { EditProfile } from '../signin/screens/EditProfile';
 import { LoginScreen } from '../signin/screens/LoginScreen';
+import { OnBoardEditProfile } from '../signin/screens/OnBoardEditProfile';
+import { OnBoardJourney } from '../signin/screens/OnBoardJourney';
+import { PreferencesScreen } from '../signin/screens/PreferencesScreen';
+import { ProfileScreen } from '../signin/screens/ProfileScreen';
 import { Registration } from '../signin/screens/Registration';
 import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
+import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
 import { CustomWebView } from '../utility/components/CustomWebView';
@@ -27,6 +33,12 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   login: LoginScreen,
   LoginScreen,
   resenLoginKey: ResendLoginKey,
+  onBoardProfile: OnBoardEditProfile,
+  onBoardJourney: OnBoardJourney,
+  Preferences: PreferencesScreen,
+  profileScreen: ProfileScreen,
+  editProfile: EditProfile,
+  Settings,
   registration: Registration,
   WorkplaceLogin,
   NetworkLoggerScreen,

@@ -13,7 +13,7 @@ const INFO_AFTER = 3;
 
 export type TabIconKey = keyof typeof AppImages;
 
-export interface TabSpec {
+export interface TabItem {
   /** The menu key the tab stands for. */
   menuKey: string;
   /** The tab's route name: the menu key, or the screen's own route for a single-screen tab. */
@@ -23,7 +23,7 @@ export interface TabSpec {
   icon: TabIconKey;
 }
 
-type TabRow = Omit<TabSpec, 'menuKey'>;
+type TabRow = Omit<TabItem, 'menuKey'>;
 
 const stack = (routeName: string, name: TabStackName, icon: TabIconKey): TabRow => ({
   routeName,
@@ -49,7 +49,7 @@ const TABS: Readonly<Record<string, TabRow>> = {
 };
 
 /** The tab for a menu key, or nothing for a key without one. */
-export function tabFor(menuKey: unknown): TabSpec | undefined {
+export function tabFor(menuKey: unknown): TabItem | undefined {
   if (typeof menuKey !== 'string' || !Object.prototype.hasOwnProperty.call(TABS, menuKey)) return undefined;
   return { menuKey, ...TABS[menuKey] };
 }
@@ -76,11 +76,11 @@ export function needsInfoEntry(menu: unknown): boolean {
  * them; entries without a tab still count towards those three. A route name shows once
  * only: a menu that names a feature twice would otherwise break the navigator.
  */
-export function tabList(menu: readonly BottomTabEntry[] | null | undefined): TabSpec[] {
+export function tabList(menu: readonly BottomTabEntry[] | null | undefined): TabItem[] {
   const entries = entriesOf(menu);
   const names = entries.map(nameOf);
   if (entries.length === INFO_AFTER) names.push(INFO_TAB);
-  const tabs: TabSpec[] = [];
+  const tabs: TabItem[] = [];
   const seen = new Set<string>();
   for (const name of names) {
     const tab = tabFor(name);
@@ -92,7 +92,7 @@ export function tabList(menu: readonly BottomTabEntry[] | null | undefined): Tab
 }
 
 /** The first route of the stack a tab shows; a single-screen tab has none. */
-export function firstRouteOf(tab: TabSpec): string | undefined {
+export function firstRouteOf(tab: TabItem): string | undefined {
   return 'stack' in tab.shows ? TAB_STACK_ROUTES[tab.shows.stack][0]?.name : undefined;
 }
 

@@ -49,6 +49,7 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
   });
 
   // {"endpoint": "conferenceConfiguration", "status": 503, "body": "<html>…</html>"} or {"endpoint": …, "drop": true};
+  // {"endpoint": …, "status": 400, "user_message": "…"} answers a refusal the app shows;
   // "times" fails that many calls in a row (a browser resends a request dropped on a reused connection up to twice).
   app.post('/demo/fail-next', async (request, reply) => {
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
@@ -68,7 +69,11 @@ export function demoControlRoutes(app: FastifyInstance, ctx: DemoContext): void 
         .code(400)
         .send({ message: 'endpoint must name an API endpoint, status be 200 to 599 and times 1 to 10' });
     }
-    const text = typeof body.body === 'string' ? body.body : '';
+    const refusal =
+      typeof body.user_message === 'string'
+        ? JSON.stringify({ status: false, message: 'Bad request', user_message: body.user_message })
+        : '';
+    const text = typeof body.body === 'string' ? body.body : refusal;
     failures.set(endpoint, {
       status,
       body: text,

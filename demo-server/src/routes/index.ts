@@ -7,6 +7,7 @@ import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
+import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
@@ -21,6 +22,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   sessionRoutes,
   programmeRoutes,
   signinRoutes,
+  profileRoutes,
   demoControlRoutes,
   documentsRoutes,
   buzzRoutes,

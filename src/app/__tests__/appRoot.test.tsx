@@ -10,8 +10,6 @@ import { AppRootState } from '../appRoot';
 import { startTimer, stopTimer } from '../../core/services/pageTracking';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/linking', () => require('../../platform/linking/double'));
-jest.mock('../../platform/analytics', () => require('../../platform/analytics/double'));
 jest.mock('../../core/services/pageTracking', () => ({
   ...jest.requireActual('../../core/services/pageTracking'),
   startTimer: jest.fn(),
@@ -130,8 +128,19 @@ describe('start', () => {
 });
 
 describe('the root component', () => {
-  // Loaded here so that the stand-ins above are in place.
-  const App = require('../App').default as React.ComponentType;
+  let App: React.ComponentType;
+
+  // Loaded here so that the stand-ins above are in place. One render ahead also
+  // loads the modules React Native hands out only when first drawn: on a cold
+  // transform cache that takes seconds, which belong to the set-up, not the test.
+  beforeAll(async () => {
+    App = require('../App').default as React.ComponentType;
+    const listeners = jest.spyOn(GlobalStore, 'createNotificationListeners').mockImplementation(() => undefined);
+    const view = render(<App />);
+    await settle();
+    view.unmount();
+    listeners.mockRestore();
+  }, 60_000);
 
   it('rebuilds the navigator once when the colour scheme changed, and not when it did not', async () => {
     await AsyncStorage.setItem('lastTheme', 'light');

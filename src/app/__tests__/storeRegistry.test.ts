@@ -40,8 +40,6 @@ import { coreStores } from '../../core/storeAccess';
 import { connectStores } from '../connectStores';
 import { storeRegistry } from '../storeRegistry';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 jest.mock('../../core/services/apiClient', () => ({
   ...jest.requireActual('../../core/services/apiClient'),
   getApiData: jest.fn(),

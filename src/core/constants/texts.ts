@@ -149,6 +149,7 @@ export const DIALOG_TITLES = {
   CONFIRM_DELETE_ACCOUNT: "Are you sure you want to permanently delete your account? This can't be undone",
   INACTIVE_DELEGATE: 'Inactive Delegate',
   UNABLE_TO_LOGOUT: 'Unable to Logout at this moment',
+  ACCOUNT_NOT_DELETED: 'Your account was not deleted. Please try again later.',
 } as const;
 
 export const TEXT_INPUT_TITLES = {

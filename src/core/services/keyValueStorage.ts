@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStore } from '../../platform/keyValue';
 import { secureStorage } from '../../platform/secureStorage';
 import { ASYNC_STORAGE_KEYS } from '../constants';
 
@@ -34,14 +33,14 @@ async function moveToSecureStore(key: string, text: string): Promise<void> {
     console.warn('Secure storage refused a stored value', error);
     return;
   }
-  await AsyncStorage.removeItem(key);
+  await keyValueStore.removeItem(key);
 }
 
 async function readStored(key: string): Promise<string | null> {
-  if (!isSecretKey(key)) return AsyncStorage.getItem(key);
+  if (!isSecretKey(key)) return keyValueStore.getItem(key);
   const secret = await secureStorage.getItem(key);
   if (secret !== null && secret !== undefined) return secret;
-  const clear = await AsyncStorage.getItem(key);
+  const clear = await keyValueStore.getItem(key);
   if (clear === null || clear === undefined) return null;
   await moveToSecureStore(key, clear);
   return clear;
@@ -54,9 +53,9 @@ export async function writeAsync(key: string, value: unknown): Promise<boolean> 
     if (isSecretKey(key)) {
       await secureStorage.setItem(key, text);
       // no clear copy of an earlier version outlives the new value
-      await AsyncStorage.removeItem(key);
+      await keyValueStore.removeItem(key);
     } else {
-      await AsyncStorage.setItem(key, text);
+      await keyValueStore.setItem(key, text);
     }
     return true;
   } catch (error) {
@@ -85,7 +84,7 @@ export async function getAsync<T = unknown>(key: string, decode = false): Promis
 export async function removeAsync(key: string): Promise<void> {
   try {
     if (isSecretKey(key)) await secureStorage.removeItem(key);
-    await AsyncStorage.removeItem(key);
+    await keyValueStore.removeItem(key);
   } catch (error) {
     console.warn('Async Error remove error', error);
   }
@@ -94,7 +93,7 @@ export async function removeAsync(key: string): Promise<void> {
 /** Erases the ordinary storage and every secret; one failing does not keep the other. */
 export async function clearAsync(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    await keyValueStore.clear();
   } catch (error) {
     console.warn('Async clear remove error', error);
   }

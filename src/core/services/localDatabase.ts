@@ -91,16 +91,28 @@ function scalarField(schema: ObjectSchema, field: unknown): { name: string; type
   return { name, type };
 }
 
-/** A value as the field's type; integer texts and numbers for texts convert without loss. */
-function coerce(type: ScalarType, value: unknown, label: string): string | number {
+/**
+ * A value as the field's type: integer texts and numbers for texts convert
+ * without loss; anything else (absent, null, a text in an integer field, a
+ * fraction, an object) gives null.
+ */
+function readScalar(type: ScalarType, value: unknown): string | number | null {
   if (type === 'int') {
     if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
     if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-    throw new Error(`${label} must be an integer, got ${JSON.stringify(value)}`);
+    return null;
   }
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new Error(`${label} must be a text, got ${JSON.stringify(value)}`);
+  return null;
+}
+
+/** A value to look up or set with: it must have the field's type. */
+function coerce(type: ScalarType, value: unknown, label: string): string | number {
+  const read = readScalar(type, value);
+  if (read === null)
+    throw new Error(`${label} must be ${type === 'int' ? 'an integer' : 'a text'}, got ${JSON.stringify(value)}`);
+  return read;
 }
 
 function jsonPath(fieldName: string): string {
@@ -126,27 +138,32 @@ interface LinkedRecord {
   data: DbRecord;
 }
 
-/** The record with only its schema's fields, in schema order; keyed nested records are collected in `linked`. */
-function shape(db: OpenDatabase, schema: ObjectSchema, input: unknown, linked: LinkedRecord[], path: string): DbRecord {
-  if (!isRecord(input)) throw new Error(`${path} is not a record`);
+/**
+ * The record with only its schema's fields, in schema order; keyed nested records are collected in `linked`.
+ * The server omits fields or sends null for them: such a field, or one of another type, is kept empty (null,
+ * or an empty list) rather than losing the whole record. Only a record without its primary key is refused.
+ */
+function shape(
+  db: OpenDatabase,
+  schema: ObjectSchema,
+  input: DbRecord,
+  linked: LinkedRecord[],
+  path: string,
+): DbRecord {
   const out: DbRecord = {};
   for (const [field, property] of Object.entries(schema.properties)) {
     const raw = input[field];
     if (typeof property === 'string') {
-      if (raw === undefined || raw === null) throw new Error(`Missing value for ${path}.${field}`);
-      out[field] = coerce(property, raw, `${path}.${field}`);
+      out[field] = readScalar(property, raw);
       continue;
     }
-    if (raw === undefined || raw === null) {
-      out[field] = [];
-      continue;
-    }
-    if (!Array.isArray(raw)) throw new Error(`${path}.${field} must be a list`);
     const target = schemaOf(db, property.objectType);
-    out[field] = raw.map((item: unknown, index) => {
+    // items that are not records carry nothing to keep
+    const items = Array.isArray(raw) ? raw.filter(isRecord) : [];
+    out[field] = items.map((item, index) => {
       const nested = shape(db, target, item, linked, `${path}.${field}[${index}]`);
       if (!target.primaryKey) return nested;
-      const key = nested[target.primaryKey] as SqlValue;
+      const key = keyOf(target, nested, `${path}.${field}[${index}]`);
       linked.push({ schema: target, key, data: nested });
       return key;
     });
@@ -154,10 +171,19 @@ function shape(db: OpenDatabase, schema: ObjectSchema, input: unknown, linked: L
   return out;
 }
 
+/** The record's primary key; a keyed record without one cannot be stored or found again. */
+function keyOf(schema: ObjectSchema, data: DbRecord, path: string): SqlValue {
+  if (!schema.primaryKey) return null;
+  const key = data[schema.primaryKey] as SqlValue;
+  if (key === null) throw new Error(`Missing primary key ${path}.${schema.primaryKey}`);
+  return key;
+}
+
 function prepare(db: OpenDatabase, schema: ObjectSchema, record: unknown) {
+  if (!isRecord(record)) throw new Error(`${schema.name} record is not a record`);
   const linked: LinkedRecord[] = [];
   const data = shape(db, schema, record, linked, schema.name);
-  const key = schema.primaryKey ? (data[schema.primaryKey] as SqlValue) : null;
+  const key = keyOf(schema, data, schema.name);
   return { data, key, json: JSON.stringify(data), linked };
 }
 

@@ -1,24 +1,14 @@
-import { action, makeObservable } from 'mobx';
-
 import { SpeakerSchema } from '../../core/services/database/schemas';
-import { clearTables } from '../../core/services/localDatabase';
+import { CatalogueStoreClass } from './CatalogueStore';
 
 // State of the speaker screens and the speaker cache; the fields arrive with the speaker work.
-export class SpeakerStoreClass {
+export class SpeakerStoreClass extends CatalogueStoreClass {
   constructor() {
-    makeObservable(this, {
-      resetStore: action,
-    });
+    super(SpeakerSchema);
   }
 
-  /** Empties the cached speaker table; a failure is only logged (by the database service). */
-  async clearSpeakerDB(): Promise<void> {
-    await clearTables([SpeakerSchema]);
-  }
-
-  /** Back to the start state at sign-out. */
-  resetStore(): void {
-    // every field added to this store is put back here
+  clearSpeakerDB(): Promise<void> {
+    return this.clearTable();
   }
 }
 

@@ -2,9 +2,6 @@ import { ConferenceConfig, resetConferenceConfig } from '../../core/config/confe
 import type { DynamicMenuEntry, InnerMenuItem } from '../../core/config/conferenceConfigTypes';
 import { GlobalStoreClass } from '../GlobalStore';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-
 function entry(menuKey: string, inner?: Record<string, Partial<InnerMenuItem>>, extra = {}): DynamicMenuEntry {
   return { [menuKey]: { key: menuKey, name: menuKey, ...extra, ...(inner ? { inner_menu: inner } : {}) } };
 }

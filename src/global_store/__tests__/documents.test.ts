@@ -18,9 +18,6 @@ import ProgramStore from '../../programme/stores/ProgramStore';
 import { documentExtension, extensionOf, storedDocumentName, type DocumentRecord } from '../documents';
 import { GlobalStoreClass } from '../GlobalStore';
 
-jest.mock('../../platform/files', () => require('../../platform/files/double'));
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;

@@ -2,8 +2,9 @@ import { getApiData } from '../../core/services/apiClient';
 import { documents } from '../../platform/files';
 import { GlobalStoreClass } from '../GlobalStore';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
+// the browser's own documents folder, not the double the Jest set-up maps
+jest.unmock('../../platform/files');
+
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;

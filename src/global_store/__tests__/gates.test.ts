@@ -4,12 +4,6 @@ import { StackActions } from '@react-navigation/native';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { GlobalStoreClass, type LoginData } from '../GlobalStore';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-jest.mock('../../platform/browser', () => require('../../platform/browser/double'));
-jest.mock('../../platform/push', () => require('../../platform/push/double'));
-jest.mock('../../platform/files', () => require('../../platform/files/double'));
-
 function recordingNavigation() {
   return { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 }

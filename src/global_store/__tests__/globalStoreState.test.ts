@@ -2,9 +2,6 @@ import { autorun, isObservable, isObservableProp, runInAction } from 'mobx';
 
 import { GlobalStoreClass } from '../GlobalStore';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-
 // Fields the sign-out puts back, with their values after the reset.
 const RESET_VALUES: Record<string, unknown> = {
   loginToken: '',

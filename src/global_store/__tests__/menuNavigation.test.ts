@@ -7,12 +7,6 @@ import type { DynamicMenuEntry, MenuItem } from '../../core/config/conferenceCon
 import * as browserDouble from '../../platform/browser/double';
 import { GlobalStoreClass } from '../GlobalStore';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-jest.mock('../../platform/browser', () => require('../../platform/browser/double'));
-jest.mock('../../platform/push', () => require('../../platform/push/double'));
-jest.mock('../../platform/files', () => require('../../platform/files/double'));
-
 /** A navigation handle that records what was asked of it. */
 function recordingNavigation() {
   return {

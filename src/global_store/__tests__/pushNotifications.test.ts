@@ -18,9 +18,6 @@ import {
 import type { PushMessage } from '../../platform/push';
 import { GlobalStoreClass } from '../GlobalStore';
 
-jest.mock('../../platform/push', () => require('../../platform/push/double'));
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;

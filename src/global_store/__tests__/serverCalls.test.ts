@@ -15,8 +15,6 @@ import {
 import { localDatabase, setDatabaseDriver } from '../../core/services/localDatabase';
 import { GlobalStoreClass, type ContainerConference } from '../GlobalStore';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;

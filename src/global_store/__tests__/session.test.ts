@@ -31,12 +31,6 @@ import { connectStores } from '../../app/connectStores';
 
 connectStores();
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-jest.mock('../../platform/cookies', () => require('../../platform/cookies/double'));
-jest.mock('../../platform/push', () => require('../../platform/push/double'));
-jest.mock('../../platform/files', () => require('../../platform/files/double'));
-
 // The real HTTP client against a recorded fetch, the real stores and a real
 // in-memory database: what a sign-out leaves behind is read back from them.
 
@@ -341,15 +335,21 @@ describe('account deletion', () => {
     await expectSignedOut();
   });
 
-  it('signs out all the same when the deletion request fails, with only the client report', async () => {
-    replies.deleteUser = { status: 500, body: {} };
-
+  it.each([
+    ['fails', { status: 500, body: {} }, ['Something went wrong! Please try again later.']],
+    ['is answered without a message', { status: 200, body: { status: true, data: {} } }, []],
+  ])('keeps the user signed in when the deletion %s, and says so', async (_case, reply, clientAlerts) => {
+    replies.deleteUser = reply;
     await GlobalStore.deleteUser();
     await settle();
 
     expect(requests.map((request) => request.endpoint)).toEqual(['deleteUser']);
-    expect(alerts()).toEqual(['Something went wrong! Please try again later.']);
-    await expectSignedOut();
+    expect(alerts()).toEqual([...clientAlerts, 'Your account was not deleted. Please try again later.']);
+    expect(replaced()).toEqual([]);
+    expect(await AsyncStorage.getItem('LoginData')).not.toBeNull();
+    expect(GlobalStore.loginToken).not.toBe('');
+    expect(GlobalStore.deleteAccount).toBe(0);
+    expect(GlobalStore.showLoader).toBe(false);
   });
 });
 

@@ -12,8 +12,6 @@ import GlobalStore from '../../global_store/GlobalStore';
 import { DynamicTabNavigator } from '../DynamicTabNavigator';
 import { returningNavigateRouter } from '../navigationBehaviour';
 
-jest.mock('../../platform/webview', () => require('../../platform/webview/double'));
-
 // Feature screens are probes that keep their navigation handle, unless a test asks for
 // the app's own table (the stand-ins of screens not built yet among them).
 type Nav = NativeStackNavigationProp<ParamListBase>;

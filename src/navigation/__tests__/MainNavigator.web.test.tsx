@@ -17,9 +17,6 @@ import { completeDownload, downloads, resetFiles } from '../../platform/files/do
 import { admitsMoveTo, resetLinking, setScreenAddress } from '../../platform/linking/double';
 import { MainNavigator } from '../MainNavigator';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/files', () => require('../../platform/files/double'));
-jest.mock('../../platform/linking', () => require('../../platform/linking/double'));
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 jest.mock('../../core/services/pageTracking', () => ({
   ...jest.requireActual('../../core/services/pageTracking'),

@@ -4,8 +4,6 @@ import { renderHook } from '@testing-library/react-native';
 import { admitsMoveTo, linking, setScreenAddress } from '../../platform/linking/double';
 import { usePageAddress } from '../linking';
 
-jest.mock('../../platform/linking', () => require('../../platform/linking/double'));
-
 it('leaves the phones without page addresses: their links go to the deep-link intake alone', () => {
   setScreenAddress('/AppStack/ProgramDetail');
   const { result } = renderHook(() =>

@@ -16,3 +16,8 @@ export interface AlertRequest {
   buttons: AlertButton[];
   cancelable: boolean;
 }
+
+export interface AlertModule {
+  /** Shows an alert with the buttons in the given order; a button's handler runs once the alert is gone. */
+  presentAlert(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

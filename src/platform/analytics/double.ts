@@ -1,6 +1,6 @@
-import type { AnalyticsBackend, AnalyticsService } from './service';
+import type { AnalyticsBackend, AnalyticsService } from './types';
 
-// Test double: `jest.mock('<path>/platform/analytics', () => require('<path>/platform/analytics/double'))`.
+// Test double of the analytics facility; the Jest set-up maps it in place of the real module.
 export const collectionCalls: boolean[] = [];
 export const screenViews: string[] = [];
 

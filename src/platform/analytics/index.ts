@@ -1,6 +1,7 @@
-import { createAnalyticsService, type AnalyticsBackend, type AnalyticsService } from './service';
+import { createAnalyticsService } from './service';
+import type { AnalyticsBackend, AnalyticsService } from './types';
 
-export type { AnalyticsBackend, AnalyticsService, ScreenViewParams } from './service';
+export type { AnalyticsBackend, AnalyticsService, ScreenViewParams } from './types';
 
 // Analytics on the phones: the Firebase Analytics SDK. It is loaded on first use,
 // so a build without the native Firebase configuration only loses analytics

@@ -1,6 +1,7 @@
-import { createAnalyticsService, type AnalyticsBackend, type AnalyticsService } from './service';
+import { createAnalyticsService } from './service';
+import type { AnalyticsBackend, AnalyticsService } from './types';
 
-export type { AnalyticsBackend, AnalyticsService, ScreenViewParams } from './service';
+export type { AnalyticsBackend, AnalyticsService, ScreenViewParams } from './types';
 
 // In the browser, events go to a gtag.js tag when the build names a measurement
 // id (EXPO_PUBLIC_WEB_ANALYTICS_ID) and the hosting page has loaded the tag; the

@@ -1,22 +1,6 @@
-// What the analytics module offers on every platform, and the service over a backend.
+// The analytics service over a backend, the same on every platform.
 
-export interface ScreenViewParams {
-  screen_name: string;
-  screen_class?: string;
-}
-
-/** The part of a Firebase-style analytics client the app relies on. */
-export interface AnalyticsBackend {
-  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> | void;
-  logScreenView(params: ScreenViewParams): Promise<void> | void;
-}
-
-export interface AnalyticsService {
-  /** Never rejects: a failing analytics service must not reach the app. */
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  /** Logs one screen view with `screen_name`; never rejects. */
-  logScreenView(screenName: string): Promise<void>;
-}
+import type { AnalyticsBackend, AnalyticsService } from './types';
 
 function devLog(...parts: unknown[]): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.log('[analytics]', ...parts);

@@ -2,7 +2,7 @@ import type { AppInfo } from './types';
 
 export type { AppInfo } from './types';
 
-// Test double: `jest.mock('<path>/platform/appInfo', () => require('<path>/platform/appInfo/double'))`.
+// Test double of the appInfo facility; the Jest set-up maps it in place of the real module.
 let version = '1.0.0';
 
 export function setAppVersion(value: string): void {

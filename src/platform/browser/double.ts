@@ -1,6 +1,6 @@
-import type { BrowserService } from './index';
+import type { BrowserService } from './types';
 
-// Test double: `jest.mock('<path>/platform/browser', () => require('<path>/platform/browser/double'))`.
+// Test double of the browser facility; the Jest set-up maps it in place of the real module.
 export const opened: string[] = [];
 let openable = true;
 let failure: Error | undefined;

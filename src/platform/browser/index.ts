@@ -1,16 +1,12 @@
 import { Linking } from 'react-native';
 
 import { nativeOpenableAddress } from './address';
+import type { BrowserService } from './types';
+
+export type { BrowserService } from './types';
 
 // Opening an address outside the app: the system browser, or the app the
 // platform has registered for the address.
-
-export interface BrowserService {
-  /** Whether the platform has something that opens the address. */
-  canOpen(url: string): Promise<boolean>;
-  /** Opens the address outside the app; rejects when the platform fails. */
-  open(url: string): Promise<void>;
-}
 
 export const browser: BrowserService = {
   async canOpen(url) {

@@ -1,7 +1,7 @@
 import { webOpenableAddress } from './address';
-import type { BrowserService } from './index';
+import type { BrowserService } from './types';
 
-export type { BrowserService } from './index';
+export type { BrowserService } from './types';
 
 // A new browser tab without a handle back to the app's page.
 export const browser: BrowserService = {

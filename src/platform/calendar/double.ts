@@ -2,7 +2,7 @@ import type { CalendarEventDetails, CalendarPermissionStatus, DeviceCalendar } f
 
 export type { CalendarEventDetails, CalendarPermissionStatus, CalendarService, DeviceCalendar } from './types';
 
-// Test double: `jest.mock('<path>/platform/calendar', () => require('<path>/platform/calendar/double'))`.
+// Test double of the calendar facility; the Jest set-up maps it in place of the real module.
 // A calendar in memory whose answers the test sets.
 
 interface DoubleState {

@@ -1,10 +1,8 @@
-import type * as doubleModule from './double';
 import * as calendar from './index';
-import type * as webModule from './index.web';
 import type { CalendarService } from './types';
 
 // The calendar as one value, for callers that take it as a dependency. './index'
-// resolves per platform (index.web.ts in a browser), and to the double under jest.mock.
+// resolves per platform (index.web.ts in a browser), and to the double in tests.
 export const calendarService: CalendarService = {
   getCalendarPermission: calendar.getCalendarPermission,
   requestCalendarPermission: calendar.requestCalendarPermission,
@@ -14,7 +12,3 @@ export const calendarService: CalendarService = {
 };
 
 export default calendarService;
-
-// Every implementation must offer the whole service: a missing or changed function fails the type check here.
-type Offers<T extends CalendarService> = T;
-export type CalendarImplementations = [Offers<typeof calendar>, Offers<typeof webModule>, Offers<typeof doubleModule>];

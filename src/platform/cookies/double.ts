@@ -1,6 +1,6 @@
-import type { CookieService } from './index';
+import type { CookieService } from './types';
 
-// Test double: `jest.mock('<path>/platform/cookies', () => require('<path>/platform/cookies/double'))`.
+// Test double of the cookies facility; the Jest set-up maps it in place of the real module.
 let cleared = 0;
 
 /** How often clearing was asked for since the last reset. */

@@ -1,14 +1,13 @@
 import * as ReactNative from 'react-native';
 
+import type { CookieService } from './types';
+
 // Clears the cookies the sign-in pages left behind. React Native's networking
 // module clears the native HTTP cookie store: on Android that store is the one
 // the web views share, on iOS it is the app's HTTP store (the web views' own
 // cookie store needs a cookie-manager module, which this build does not carry).
 
-export interface CookieService {
-  /** Starts clearing; never rejects. */
-  clearCookies(): Promise<void>;
-}
+export type { CookieService } from './types';
 
 interface NativeNetworking {
   clearCookies?: (callback: (cleared: boolean) => void) => void;

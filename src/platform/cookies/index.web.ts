@@ -1,6 +1,6 @@
-import type { CookieService } from './index';
+import type { CookieService } from './types';
 
-export type { CookieService } from './index';
+export type { CookieService } from './types';
 
 // In the browser the app's own requests carry a bearer token, not cookies, and
 // pages shown in frames keep their cookies under their own origin, which this

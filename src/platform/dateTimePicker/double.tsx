@@ -5,7 +5,7 @@ import type { DateTimePickerProps } from './types';
 
 export type { DateTimePickerProps, PickerMode, PickerOutcome } from './types';
 
-// Test double: `jest.mock('<path>/platform/dateTimePicker', () => require('<path>/platform/dateTimePicker/double'))`.
+// Test double of the dateTimePicker facility; the Jest set-up maps it in place of the real module.
 // Each picker drawn is recorded with its latest properties, so a test can read what it
 // shows and answer as the user would (`only().onChange('set', date)` inside act).
 

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 // What every date-time picker (the phones' platform pickers, the web's date and time
 // fields, the test double) takes and reports.
 
@@ -25,4 +27,10 @@ export interface DateTimePickerProps {
    * chosen date-time or (dismissed) the value it started at.
    */
   onChange: (outcome: PickerOutcome, value: Date) => void;
+}
+
+export interface DateTimePickerModule {
+  DateTimePicker: ComponentType<DateTimePickerProps>;
+  /** True where the picker opens as a dialog of its own (Android) rather than drawn in place. */
+  presentsAsDialog(): boolean;
 }

@@ -2,26 +2,12 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import type { DocumentFolder } from './types';
+
+export type { DocumentFolder } from './types';
+
 // The app's private documents folder: downloaded documents kept under a name
 // of their own and handed to the system's viewers by MIME type.
-
-export interface DocumentFolder {
-  /** True where documents are downloaded and opened by the system (Android); elsewhere they open in the web view. */
-  readonly opensWithViewer: boolean;
-  /** The path of a file of the folder. Throws for anything but a plain file name. */
-  pathOf(name: string): string;
-  /** The names of the files in the folder; none when it cannot be read. */
-  list(): Promise<string[]>;
-  /** Whether a file of the folder is there; rejects when that cannot be told. */
-  exists(path: string): Promise<boolean>;
-  /**
-   * Downloads an http(s) address under the name and yields its path. Rejects on
-   * a failed download or an error status, and leaves no file under the name then.
-   */
-  download(url: string, name: string): Promise<string>;
-  /** Hands a file of the folder to the system for its MIME type; settles once handed over. */
-  open(path: string, mimeType: string): Promise<void>;
-}
 
 // A plain name: letters, digits, "_" and "-", with at most one dotted extension.
 const PLAIN_NAME = /^[A-Za-z0-9_-]{1,64}(\.[A-Za-z0-9]{1,10})?$/;

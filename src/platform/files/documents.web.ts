@@ -1,6 +1,6 @@
-import type { DocumentFolder } from './documents';
+import type { DocumentFolder } from './types';
 
-export type { DocumentFolder } from './documents';
+export type { DocumentFolder } from './types';
 
 // The browser keeps no documents folder: documents open in the in-app web view.
 

@@ -1,4 +1,4 @@
-import type { DocumentFolder } from './documents';
+import type { DocumentFolder } from './types';
 
 // Test double of the documents folder, re-exported by the files double. Files
 // are names in a set; downloads stay pending until the test settles them.

@@ -1,6 +1,6 @@
-import type { CachedFile, FileCache } from './index';
+import type { CachedFile, FileCache } from './types';
 
-// Test double: `jest.mock('<path>/platform/files', () => require('<path>/platform/files/double'))`.
+// Test double of the files facility; the Jest set-up maps it in place of the real module.
 // Downloads stay pending until the test settles them, so a test decides the order.
 
 interface PendingDownload {
@@ -12,6 +12,9 @@ interface PendingDownload {
 
 export const downloads: PendingDownload[] = [];
 const missing = new Set<string>();
+/** Contents of downloaded files by local address, as the test sets them. */
+export const fileContents = new Map<string, string>();
+export const deletedFiles: string[] = [];
 
 /** The local address the double hands out for a web address. */
 export function localAddressFor(url: string): string {
@@ -38,6 +41,8 @@ export function forgetFile(localAddress: string): void {
 export function resetFiles(): void {
   downloads.length = 0;
   missing.clear();
+  fileContents.clear();
+  deletedFiles.length = 0;
 }
 
 export const files: FileCache = {
@@ -48,6 +53,14 @@ export const files: FileCache = {
   },
   async isCached(localAddress) {
     return typeof localAddress === 'string' && localAddress !== '' && !missing.has(localAddress);
+  },
+  async readAsBase64(localAddress) {
+    const content = fileContents.get(localAddress);
+    if (content === undefined) throw new Error(`no file ${localAddress}`);
+    return content;
+  },
+  async deleteFile(localAddress) {
+    deletedFiles.push(localAddress);
   },
 };
 

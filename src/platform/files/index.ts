@@ -1,20 +1,12 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import type { FileCache } from './types';
+
+export type { CachedFile, FileCache } from './types';
+
 // The file cache: downloads kept where the system may reclaim them when space
 // runs low, so a cached file is looked for again before it is reused.
-
-export interface CachedFile {
-  /** The local address an image source takes: "file://" form on Android, the plain path elsewhere. */
-  uri: string;
-}
-
-export interface FileCache {
-  /** Downloads the address into the file cache; rejects on a failed download or an HTTP error. */
-  downloadToCache(url: string, extension: string): Promise<CachedFile>;
-  /** True while the file at a local address from `downloadToCache` is still there. Never rejects. */
-  isCached(localAddress: string): Promise<boolean>;
-}
 
 let sequence = 0;
 
@@ -50,6 +42,17 @@ export const files: FileCache = {
       return new File(fileUriOf(localAddress)).exists;
     } catch {
       return false;
+    }
+  },
+  async readAsBase64(localAddress) {
+    return new File(fileUriOf(localAddress)).base64();
+  },
+  async deleteFile(localAddress) {
+    try {
+      const file = new File(fileUriOf(localAddress));
+      if (file.exists) file.delete();
+    } catch (error) {
+      console.log('deleting a cached file failed', error);
     }
   },
 };

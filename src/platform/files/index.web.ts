@@ -1,6 +1,7 @@
-import type { CachedFile, FileCache } from './index';
+import { blobToBase64 } from './blobBase64.web';
+import type { CachedFile, FileCache } from './types';
 
-export type { CachedFile, FileCache } from './index';
+export type { CachedFile, FileCache } from './types';
 
 // The browser's Cache Storage keeps the downloads across reloads. The local
 // address handed back is the response's own address, which stays valid after a
@@ -11,6 +12,7 @@ export const CACHE_NAME = 'kestro-files';
 interface CacheLike {
   put(request: string, response: Response): Promise<void>;
   match(request: string): Promise<Response | undefined>;
+  delete(request: string): Promise<boolean>;
 }
 
 interface CachesLike {
@@ -61,6 +63,22 @@ export const files: FileCache = {
       return (await cache.match(localAddress)) !== undefined;
     } catch {
       return true;
+    }
+  },
+  async readAsBase64(localAddress: string): Promise<string> {
+    const storage = cacheStorage();
+    const cached = storage ? await (await storage.open(CACHE_NAME)).match(localAddress) : undefined;
+    const response = cached ?? (await fetch(localAddress));
+    if (!response.ok) throw new Error(`file read failed: ${response.status}`);
+    return blobToBase64(await response.blob());
+  },
+  async deleteFile(localAddress: string): Promise<void> {
+    const storage = cacheStorage();
+    if (!storage) return;
+    try {
+      await (await storage.open(CACHE_NAME)).delete(localAddress);
+    } catch (error) {
+      console.log('deleting a cached file failed', error);
     }
   },
 };

@@ -1,4 +1,4 @@
-// Test double: `jest.mock('<path>/platform/fontScaling', () => require('<path>/platform/fontScaling/double'))`.
+// Test double of the fontScaling facility; the Jest set-up maps it in place of the real module.
 export const fontScaling = { disabled: false };
 
 export function disableFontScaling(): void {

@@ -1,6 +1,6 @@
 import { IMAGE_REQUEST_OPTIONS, type ImageRequestOptions, type PickerAnswer } from './types';
 
-// Test double: `jest.mock('<path>/platform/imagePicker', () => require('<path>/platform/imagePicker/double'))`.
+// Test double of the imagePicker facility; the Jest set-up maps it in place of the real module.
 // A test sets what the camera, the library, the permission and the file read answer,
 // and reads which of them were used.
 

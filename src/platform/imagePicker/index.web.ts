@@ -1,22 +1,10 @@
+import { blobToBase64, DATA_PREFIX } from '../files/blobBase64.web';
+
 export { launchCamera, launchImageLibrary, requestCameraPermission } from './picker';
 export { IMAGE_REQUEST_OPTIONS } from './types';
 export type { ImagePickerService, ImageRequestOptions, PickedPhoto, PickerAnswer } from './types';
 
 // The browser's picker hands over blob addresses; the bytes are read back through them.
-
-const DATA_PREFIX = /^data:[^,]*;base64,/;
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
-    reader.onload = () => {
-      const result = typeof reader.result === 'string' ? reader.result : '';
-      resolve(result.replace(DATA_PREFIX, ''));
-    };
-    reader.readAsDataURL(blob);
-  });
-}
 
 /** The whole file at a blob or data address as Base64. */
 export async function readFileAsBase64(uri: string): Promise<string> {

@@ -3,7 +3,7 @@ import type { AuthorizeResult, LinkedInClient, LinkedInService, ProfileResult } 
 
 export { profileFromBodies } from './profile';
 
-// Test double: `jest.mock('<path>/platform/linkedin', () => require('<path>/platform/linkedin/double'))`.
+// Test double of the linkedin facility; the Jest set-up maps it in place of the real module.
 // Answers are queued per call; without one, an authorisation is cancelled and a
 // read fails. The calls made are recorded.
 

@@ -32,3 +32,9 @@ export interface LinkedInService {
   /** `apiUrl` is LinkedIn's API base, ending in "/": "v2/me" and "v2/emailAddress" follow it. */
   readProfile(token: string, apiUrl: string): Promise<ProfileResult>;
 }
+
+export interface LinkedInModule {
+  linkedin: LinkedInService;
+  /** Called once at start: in the browser's sign-in popup it hands the redirect back to the app's page; nothing on the phones. */
+  completeLinkedInRedirect(): void;
+}

@@ -1,6 +1,6 @@
-import type { LinkEvent, LinkingService, LinkSubscription } from './index';
+import type { LinkEvent, LinkingService, LinkSubscription } from './types';
 
-// Test double: `jest.mock('<path>/platform/linking', () => require('<path>/platform/linking/double'))`.
+// Test double of the linking facility; the Jest set-up maps it in place of the real module.
 let initialURL: string | null = null;
 let screenAddress: string | null = null;
 const listeners = new Set<(event: LinkEvent) => void>();

@@ -1,6 +1,6 @@
-import type { LinkEvent, LinkingService, LinkSubscription } from './index';
+import type { LinkEvent, LinkingService, LinkSubscription } from './types';
 
-export type { LinkEvent, LinkingService, LinkSubscription } from './index';
+export type { LinkEvent, LinkingService, LinkSubscription } from './types';
 
 // In the browser a link is the page address: "/ChatDialog/0/1/42/12" stands for
 // "kestro://ChatDialog/0/1/42/12". The path is taken once and the address put

@@ -1,6 +1,6 @@
 import type { MediaPermission, MediaPermissionAnswer, MediaPermissions } from './types';
 
-// Test double: `jest.mock('<path>/platform/mediaPermissions', () => require('<path>/platform/mediaPermissions/double'))`.
+// Test double of the mediaPermissions facility; the Jest set-up maps it in place of the real module.
 // Every permission starts undetermined; a request grants it unless `refuse` was called.
 
 const answers: Record<MediaPermission, MediaPermissionAnswer> = {

@@ -14,3 +14,7 @@ export interface MediaPermissions {
   /** Asks the user when the answer is not given yet. */
   request(permission: MediaPermission): Promise<MediaPermissionAnswer>;
 }
+
+export interface MediaPermissionsModule {
+  mediaPermissions: MediaPermissions;
+}

@@ -1,6 +1,6 @@
-import type { NetworkState } from './index';
+import type { NetworkState } from './types';
 
-// Test double: `jest.mock('<path>/platform/network', () => require('<path>/platform/network/double'))`.
+// Test double of the network facility; the Jest set-up maps it in place of the real module.
 let connected = true;
 
 export function setConnected(value: boolean): void {

@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export interface NetworkState {
-  /** True only when the platform reports a connection. */
-  isConnected(): Promise<boolean>;
-}
+import type { NetworkState } from './types';
+
+export type { NetworkState } from './types';
 
 // No reachability probes: they would call a third-party host from the device.
 NetInfo.configure({ reachabilityShouldRun: () => false });

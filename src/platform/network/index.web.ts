@@ -1,6 +1,6 @@
-import type { NetworkState } from './index';
+import type { NetworkState } from './types';
 
-export type { NetworkState } from './index';
+export type { NetworkState } from './types';
 
 export const network: NetworkState = {
   async isConnected() {

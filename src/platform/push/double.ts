@@ -1,6 +1,6 @@
-import type { PushMessage, PushPermission, PushService, PushSubscription } from './index';
+import type { PushMessage, PushPermission, PushService, PushSubscription } from './types';
 
-// Test double: `jest.mock('<path>/platform/push', () => require('<path>/platform/push/double'))`.
+// Test double of the push facility; the Jest set-up maps it in place of the real module.
 // A test sets the permission answers and the token, and delivers messages,
 // taps and the start notification itself.
 

@@ -1,6 +1,6 @@
-import type { PushMessage, PushPermission, PushService, PushSubscription } from './index';
+import type { PushMessage, PushPermission, PushService, PushSubscription } from './types';
 
-export type { PushMessage, PushPermission, PushService, PushSubscription } from './index';
+export type { PushMessage, PushPermission, PushService, PushSubscription } from './types';
 
 // In the browser: the page's notification permission, and a Web Push
 // subscription as the token only when the build names its server key

@@ -1,6 +1,6 @@
 import type { SecureStorage } from './types';
 
-// Test double: `jest.mock('<path>/platform/secureStorage', () => require('<path>/platform/secureStorage/double'))`.
+// Test double of the secureStorage facility; the Jest set-up maps it in place of the real module.
 const items = new Map<string, string>();
 let refusing = false;
 

@@ -5,7 +5,7 @@ import type { SelectPickerProps } from './types';
 
 export type { SelectPickerItem, SelectPickerProps } from './types';
 
-// Test double: `jest.mock('<path>/platform/selectPicker', () => require('<path>/platform/selectPicker/double'))`.
+// Test double of the selectPicker facility; the Jest set-up maps it in place of the real module.
 // Every entry is drawn as a menu item; pressing one picks it as the user would.
 
 export function SelectPicker({

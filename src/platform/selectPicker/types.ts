@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 // What every select picker (the phones' platform pickers, the web's select, the test
@@ -25,4 +26,8 @@ export interface SelectPickerProps {
   style?: StyleProp<TextStyle>;
   onFocus?: () => void;
   onBlur?: () => void;
+}
+
+export interface SelectPickerModule {
+  SelectPicker: ComponentType<SelectPickerProps>;
 }

@@ -1,6 +1,6 @@
-import type { ShareContent, ShareOutcome } from './index';
+import type { ShareContent, ShareOutcome } from './types';
 
-// Test double: `jest.mock('<path>/platform/share', () => require('<path>/platform/share/double'))`.
+// Test double of the share facility; the Jest set-up maps it in place of the real module.
 export const shared: ShareContent[] = [];
 let outcome: ShareOutcome = 'shared';
 

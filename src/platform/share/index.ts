@@ -1,12 +1,8 @@
 import { Share } from 'react-native';
 
-export interface ShareContent {
-  title?: string;
-  message: string;
-}
+import type { ShareContent, ShareOutcome } from './types';
 
-/** "copied": no share sheet, the text went to the clipboard instead. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+export type { ShareContent, ShareOutcome } from './types';
 
 /** Opens the system share sheet with a text; never rejects. */
 export async function shareText(content: ShareContent): Promise<ShareOutcome> {

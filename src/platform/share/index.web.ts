@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
-import type { ShareContent, ShareOutcome } from './index';
+import type { ShareContent, ShareOutcome } from './types';
 
-export type { ShareContent, ShareOutcome } from './index';
+export type { ShareContent, ShareOutcome } from './types';
 
 const COPIED_TEXT = 'Copied to the clipboard';
 

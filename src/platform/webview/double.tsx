@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
+export { isWebAddress } from './linkRule';
 
-// Test double: `jest.mock('<path>/platform/webview', () => require('<path>/platform/webview/double'))`.
+// Test double of the webview facility; the Jest set-up maps it in place of the real module.
 // It draws an empty view under the given testID ("platform-webview" without one) and keeps
 // the last properties of each, so a test can read what would be shown and call the
 // handlers (`onLinkPress`, `onContentHeight`, `onLoadEnd` ...) as the page would.

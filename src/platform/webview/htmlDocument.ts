@@ -111,8 +111,3 @@ export function parseContentMessage(data: unknown): ContentMessage | null {
   }
   return null;
 }
-
-/** Addresses a web view may open: absolute http and https addresses only. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}

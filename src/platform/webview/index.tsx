@@ -1,5 +1,5 @@
-import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewHttpErrorEvent,
@@ -10,11 +10,11 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { buildHtmlDocument, parseContentMessage } from './htmlDocument';
-import { decideContentLoad } from './linkRule';
+import { decideContentLoad, isWebAddress } from './linkRule';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
-export { decideContentLoad, type ContentLoadDecision } from './linkRule';
+export { decideContentLoad, isWebAddress, type ContentLoadDecision } from './linkRule';
 
 /** The platform web view: a page at an address, or a piece of HTML that reports its height and taps. */
 export function PlatformWebView(props: PlatformWebViewProps) {
@@ -46,6 +46,21 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   useImperativeHandle(ref, () => ({ goBack: () => viewRef.current?.goBack() }), []);
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  // only web pages are loaded, as in the browser's web view
+  const address = uri !== undefined && isWebAddress(uri) ? uri.trim() : undefined;
+
+  // the latest load handlers, read when an address is refused
+  const loadHandlers = useRef({ onLoadStart, onLoadEnd });
+  useLayoutEffect(() => {
+    loadHandlers.current = { onLoadStart, onLoadEnd };
+  });
+
+  useEffect(() => {
+    if (uri === undefined || address !== undefined) return;
+    // nothing will load: the load ends at once, so no loader waits for it
+    loadHandlers.current.onLoadStart?.();
+    loadHandlers.current.onLoadEnd?.();
+  }, [uri, address]);
 
   const document = useMemo(
     () => (html === undefined ? undefined : buildHtmlDocument(html, { bridge: 'native', textColor })),
@@ -129,10 +144,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       />
     );
   }
+  if (address === undefined) return <View style={[styles.base, style]} testID={testID} />;
   return (
     <WebView
       {...common}
-      source={{ uri: uri ?? '' }}
+      source={{ uri: address }}
       onNavigationStateChange={handlePageNavigation}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest ? handlePageRequest : undefined}
       onHttpError={handleHttpError}

@@ -1,11 +1,13 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildHtmlDocument, isWebAddress, parseContentMessage } from './htmlDocument';
+import { buildHtmlDocument, parseContentMessage } from './htmlDocument';
+import { isWebAddress } from './linkRule';
 import { pageCommand, parsePageMessage } from './pageMessages';
 import type { PageCommand, PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
+export { isWebAddress } from './linkRule';
 
 // No allow-same-origin for HTML content: its document gets an opaque origin, so neither
 // its own scripts nor the server's markup can reach the app's document or storage.

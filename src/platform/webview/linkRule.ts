@@ -19,3 +19,12 @@ export function decideContentLoad(os: string, request: ContentLoadRequest): Cont
   if (os === 'ios' && request.url === 'about:blank' && request.navigationType !== 'click') return 'content';
   return 'link';
 }
+
+/**
+ * Addresses a web view may open, on every platform: absolute http and https
+ * addresses only. A script, data or file address would run or read something
+ * with the app's rights.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
+}

@@ -69,3 +69,10 @@ export type ContentMessage = { type: 'height'; height: number } | { type: 'link'
 
 /** Marks the messages of our own content script among anything else a page may post. */
 export const MESSAGE_CHANNEL = 'kestro-webview';
+
+export interface WebViewModule {
+  /** The platform web view: a page at an address, or a piece of HTML that reports its height and taps. */
+  PlatformWebView: React.ComponentType<PlatformWebViewProps>;
+  /** The addresses a web view opens: absolute http and https addresses only. */
+  isWebAddress(url: unknown): url is string;
+}

@@ -7,9 +7,6 @@ import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { LoginScreen } from '../screens/LoginScreen';
 import { LoginStoreClass } from '../stores/LoginStore';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-
 let backHandler: (() => boolean | null | undefined) | undefined;
 const keyboard: Record<string, (event: KeyboardEvent) => void> = {};
 

@@ -12,8 +12,6 @@ import ConnectStore from '../../networking/stores/ConnectStore';
 import SRStore from '../../networking/stores/SRStore';
 import { SplashScreen } from '../screens/SplashScreen';
 
-jest.mock('../../platform/push', () => require('../../platform/push/double'));
-
 // The routing goes through the app-wide store's navigation handle.
 const handle = { dispatch: jest.fn() };
 

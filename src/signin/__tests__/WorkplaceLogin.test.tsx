@@ -8,8 +8,6 @@ import * as alerts from '../../platform/alert/double';
 import { resetWebViews, webViewBacks, webViewProps } from '../../platform/webview/double';
 import { VIEWPORT_SCRIPT, WorkplaceLogin } from '../screens/WorkplaceLogin';
 
-jest.mock('../../platform/webview', () => require('../../platform/webview/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 jest.mock('../../core/constants/settings', () => ({
   ...jest.requireActual('../../core/constants/settings'),
   WORKPLACE_MOBILE_HOST: 'm.work.example',

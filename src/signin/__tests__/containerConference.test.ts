@@ -22,7 +22,6 @@ const ASIA: ContainerConference = {
 };
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
 

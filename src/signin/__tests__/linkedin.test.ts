@@ -11,10 +11,7 @@ import { getLinkedinData, showsLinkedInButton, type LinkedInRoadFlow } from '../
 import { LoginStoreClass } from '../stores/LoginStore';
 import { RegisterStoreClass, type LinkedInData } from '../stores/RegisterStore';
 
-jest.mock('../../platform/linkedin', () => require('../../platform/linkedin/double'));
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
 const PROFILE = {

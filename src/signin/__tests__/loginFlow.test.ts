@@ -27,8 +27,6 @@ import { createMenuTempB, saveLoginData } from '../signIn';
 import { LoginStoreClass } from '../stores/LoginStore';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
 const DANA = {

@@ -21,8 +21,6 @@ import {
 import { RegisterStoreClass } from '../stores/RegisterStore';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -17,10 +17,6 @@ import {
   type SplashStores,
 } from '../splashRouting';
 
-jest.mock('../../platform/network', () => require('../../platform/network/double'));
-jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
-jest.mock('../../platform/push', () => require('../../platform/push/double'));
-
 interface Moved {
   type: string;
   name?: string;

@@ -1,11 +1,12 @@
 import { observer, useLocalObservable } from 'mobx-react';
 import React from 'react';
-import { Linking, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DEVICE_DIMENSIONS } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { renderIf } from '../../core/utils/viewUtils';
-import { PlatformWebView } from '../../platform/webview';
+import { browser } from '../../platform/browser';
+import { isWebAddress, PlatformWebView } from '../../platform/webview';
 
 export interface CustomAutoHeightWebviewProps {
   /** The HTML to show. */
@@ -17,7 +18,6 @@ const linkViewHeight = () => DEVICE_DIMENSIONS.SCREEN_HEIGHT * LINK_VIEW_SHARE;
 
 /** Addresses the system hands to its own app (mail, phone) rather than to a web view. */
 const SYSTEM_SCHEMES = /^(mailto|tel|sms):/i;
-const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 
 /**
  * A piece of server HTML inside a scrolling detail page: it takes exactly the height of
@@ -51,10 +51,10 @@ export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview
   // HTML is never loaded; mail and phone links go to the system.
   const handleLinkPress = (url: string) => {
     const address = url.trim();
-    if (WEB_ADDRESS.test(address)) {
+    if (isWebAddress(address)) {
       state.showLink(address);
     } else if (SYSTEM_SCHEMES.test(address)) {
-      Linking.openURL(address).catch((error: unknown) => console.log('link could not be opened', error));
+      browser.open(address).catch((error: unknown) => console.log('link could not be opened', error));
     }
   };
 

@@ -21,10 +21,7 @@ import { connectStores } from '../../../app/connectStores';
 
 connectStores();
 
-jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
-jest.mock('../../../platform/files', () => require('../../../platform/files/double'));
 jest.mock('../../services/apiClient', () => require('../../__tests__/support/mockFactories').apiClientMock());
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
 
 const mockedGetApiData = getApiData as jest.MockedFunction<typeof getApiData>;
 

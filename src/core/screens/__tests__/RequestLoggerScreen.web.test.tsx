@@ -8,9 +8,6 @@ import { FloatingButton } from '../../../utility/components/FloatingButton';
 import { clearRequests, loggedFetch, startNetworkLogging } from '../../services/requestLogger';
 import { NetworkLoggerScreen } from '../RequestLoggerScreen';
 
-jest.mock('../../../platform/share', () => require('../../../platform/share/double'));
-jest.mock('../../../platform/appInfo', () => require('../../../platform/appInfo/double'));
-
 const TOKEN = 'tok-9f2e71';
 
 beforeEach(() => {

@@ -12,9 +12,6 @@ import { connectStores } from '../../../app/connectStores';
 
 connectStores();
 
-jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
-
 interface Seen {
   method: string;
   url: string;

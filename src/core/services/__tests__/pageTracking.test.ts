@@ -1,7 +1,6 @@
 import type * as PageTrackingModule from '../pageTracking';
 
 jest.mock('../apiClient', () => ({ getApiData: jest.fn(async () => ({ status: true })) }));
-jest.mock('../../../platform/analytics', () => require('../../../platform/analytics/double'));
 
 type PageTracking = typeof PageTrackingModule;
 

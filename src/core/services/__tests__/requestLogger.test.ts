@@ -15,10 +15,6 @@ import {
   subscribe,
 } from '../requestLogger';
 
-jest.mock('../../../platform/network', () => require('../../../platform/network/double'));
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
-jest.mock('../../../platform/share', () => require('../../../platform/share/double'));
-
 const SECRET = 'S3cr3t-Value-9f2';
 
 interface FakeAnswer {

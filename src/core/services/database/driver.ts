@@ -1,18 +1,9 @@
 // The small SQL surface the local database needs, so the same code runs on
 // expo-sqlite in the app and on better-sqlite3 in tests and benchmarks.
 
-export type SqlValue = string | number | null;
+import type { SqlConnection, SqlExecutor, SqlValue } from '../../../platform/sqlite/types';
 
-export interface SqlRunResult {
-  changes: number;
-}
-
-export interface SqlExecutor {
-  /** Runs one or more statements without parameters (DDL, pragmas). */
-  execute(sql: string): Promise<void>;
-  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
-  all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
-}
+export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from '../../../platform/sqlite/types';
 
 export interface DatabaseDriver extends SqlExecutor {
   /**
@@ -21,11 +12,6 @@ export interface DatabaseDriver extends SqlExecutor {
    * driver itself from inside waits for the transaction and never finishes.
    */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
-
-/** A raw connection as each engine offers it. */
-export interface SqlConnection extends SqlExecutor {
   close(): Promise<void>;
 }
 

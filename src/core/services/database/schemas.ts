@@ -1,6 +1,7 @@
 // The schemas of the local database: the cached lists as the server sends
-// them. Only the fields declared here are kept; every scalar field is
-// required, list fields may be absent (stored as empty lists).
+// them. Only the fields declared here are kept. Only the primary key is
+// required: a field the server omits or sends as null is stored empty (null,
+// or an empty list for a list field).
 
 export const PROGRAM_SCHEMA = 'Program';
 export const GROUP_PROGRAM_SCHEMA = 'Group_program_schema';

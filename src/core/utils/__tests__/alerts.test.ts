@@ -9,8 +9,6 @@ import {
   type RequiredField,
 } from '../alerts';
 
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
-
 beforeEach(() => {
   alertDouble.resetAlerts();
   jest.useFakeTimers();

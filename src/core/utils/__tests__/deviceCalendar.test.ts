@@ -14,8 +14,6 @@ import { connectStores } from '../../../app/connectStores';
 
 connectStores();
 
-jest.mock('../../../platform/calendar', () => require('../../../platform/calendar/double'));
-
 const { calendarDouble: state } = calendarDouble;
 
 // 09:00 to 10:00 UTC on 5 March 2025

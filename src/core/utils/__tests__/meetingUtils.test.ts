@@ -24,7 +24,9 @@ import { connectStores } from '../../../app/connectStores';
 
 connectStores();
 
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
+// the real permission module over a stand-in expo-camera, not the double the Jest set-up maps
+jest.unmock('../../../platform/mediaPermissions');
+
 jest.mock('expo-camera', () => ({
   Camera: {
     getCameraPermissionsAsync: jest.fn(),

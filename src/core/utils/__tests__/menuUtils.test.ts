@@ -28,8 +28,6 @@ import { connectStores } from '../../../app/connectStores';
 
 connectStores();
 
-jest.mock('../../../platform/alert', () => require('../../../platform/alert/double'));
-
 // The app-wide store as these rules see it; each test sets what it needs.
 jest.mock('../../../global_store/GlobalStore', () => ({ __esModule: true, default: {} }));
 jest.mock('../../../chat_video/stores/ChatStore', () => ({

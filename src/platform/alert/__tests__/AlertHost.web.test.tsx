@@ -5,6 +5,9 @@ import { AlertHost } from '../AlertHost';
 import { alertQueue } from '../alertQueue';
 import { presentAlert } from '../index.web';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index.web');
+
 afterEach(() => act(() => alertQueue.clear()));
 
 describe('AlertHost on the web', () => {

@@ -1,3 +1,6 @@
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index');
+
 const mockInstance = { name: 'analytics' };
 const mockSdk = {
   getAnalytics: jest.fn(() => mockInstance),

@@ -1,5 +1,8 @@
 import { browser } from '../index.web';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index.web');
+
 describe('the browser on the web', () => {
   let open: jest.SpyInstance;
 

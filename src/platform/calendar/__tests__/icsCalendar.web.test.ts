@@ -8,6 +8,9 @@ import {
   type CalendarEventDetails,
 } from '../index.web';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index.web');
+
 const details: CalendarEventDetails = {
   title: 'Opening keynote',
   startDate: '2025-03-05T09:00:00.000Z',

@@ -4,6 +4,9 @@ import { Platform } from 'react-native';
 
 import { DateTimePicker, presentsAsDialog, type DateTimePickerProps } from '..';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('..');
+
 // The library's native views stand in as a recorder of what they were handed.
 const mockLibrary: { props?: Record<string, unknown> } = {};
 jest.mock('@react-native-community/datetimepicker', () => ({

@@ -4,6 +4,9 @@ import * as ReactNative from 'react-native';
 
 import { disableFontScaling } from '../index';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index');
+
 // Components are taken from the module at render time, as the app's compiled imports do.
 const RN = () => require('react-native') as typeof ReactNative;
 

@@ -1,5 +1,8 @@
 import { linking } from '../index.web';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index.web');
+
 // The guard over the browser's back and forward, in the page's own history.
 
 const here = () => window.location.pathname + window.location.search;

@@ -2,6 +2,9 @@ import type { Notification, NotificationResponse } from 'expo-notifications';
 
 import { messageOf, push } from '../index';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index');
+
 const mockResponseListeners: ((response: NotificationResponse) => void)[] = [];
 let mockLastResponse: NotificationResponse | null = null;
 

@@ -1,5 +1,8 @@
 import { messageFromWorker, push } from '../index.web';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index.web');
+
 // jsdom has no Notification API of its own: each test puts in the page's answer.
 function setPagePermission(permission: NotificationPermission, answer: NotificationPermission = permission) {
   const api = Object.assign(function Notification() {}, {

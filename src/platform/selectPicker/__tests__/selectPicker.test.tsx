@@ -3,6 +3,9 @@ import React from 'react';
 
 import { SelectPicker } from '..';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('..');
+
 // The library's picker stands in as a recorder of what it was handed.
 const mockLibrary: { props?: Record<string, any>; items: Record<string, unknown>[] } = { items: [] };
 jest.mock('@react-native-picker/picker', () => {

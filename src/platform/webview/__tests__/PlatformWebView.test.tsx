@@ -7,6 +7,9 @@ import { decideContentLoad } from '../linkRule';
 import type { PlatformWebViewProps } from '../types';
 import { MESSAGE_CHANNEL } from '../types';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index');
+
 // The native view cannot run here: a stand-in keeps the properties it was given.
 const mockSeen: { props?: Record<string, unknown> } = {};
 jest.mock('react-native-webview', () => {
@@ -61,6 +64,21 @@ describe('PlatformWebView on the phones', () => {
     render(<PlatformWebView source={{ uri: 'https://x.org/page' }} />);
     expect(mockSeen.props!.source).toEqual({ uri: 'https://x.org/page' });
     expect(mockSeen.props!.onShouldStartLoadWithRequest).toBeUndefined();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/data/app/databases/kestro.db',
+    'data:text/html,<script>x</script>',
+    '',
+  ])('loads no page for %p, and ends the load at once', (uri) => {
+    mockSeen.props = undefined;
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    const view = render(<PlatformWebView source={{ uri }} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />);
+    expect(mockSeen.props).toBeUndefined();
+    expect(view.queryByTestId('native-webview')).toBeNull();
+    expect([onLoadStart.mock.calls.length, onLoadEnd.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -4,6 +4,9 @@ import React from 'react';
 import { MESSAGE_CHANNEL } from '../types';
 import { HTML_SANDBOX, PlatformWebView, sandboxForAddress } from '../index.web';
 
+// the real module under test, not the double the Jest set-up maps
+jest.unmock('../index.web');
+
 function frame(): HTMLIFrameElement {
   const found = document.querySelector('iframe');
   if (!found) throw new Error('no iframe');

@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 
-import { buildHtmlDocument, isWebAddress, parseContentMessage } from '../htmlDocument';
+import { buildHtmlDocument, parseContentMessage } from '../htmlDocument';
+import { isWebAddress } from '../linkRule';
 import { MESSAGE_CHANNEL } from '../types';
 
 // Runs the page the web views get, script included, in a detached document.

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DEVICE_DIMENSIONS } from '../../../core/constants';
+import { opened, resetBrowser } from '../../../platform/browser/double';
 import { resetWebViews, webViewProps } from '../../../platform/webview/double';
 import { CustomAutoHeightWebview } from '../CustomAutoHeightWebview';
 import { CustomWebView, webPageAddress } from '../CustomWebView';
-
-jest.mock('../../../platform/webview', () => require('../../../platform/webview/double'));
 
 beforeEach(() => resetWebViews());
 
@@ -50,15 +49,14 @@ describe('CustomAutoHeightWebview', () => {
   });
 
   it('never loads a script or file link, and hands mail links to the system', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    resetBrowser();
     render(<CustomAutoHeightWebview description="<p/>" />);
     act(() => content().onLinkPress?.('javascript:alert(1)'));
     act(() => content().onLinkPress?.('file:///data/app.db'));
     expect(screen.queryByTestId('auto-height-link')).toBeNull();
     act(() => content().onLinkPress?.('mailto:desk@x.org'));
-    expect(openURL).toHaveBeenCalledWith('mailto:desk@x.org');
+    expect(opened).toEqual(['mailto:desk@x.org']);
     expect(screen.queryByTestId('auto-height-link')).toBeNull();
-    openURL.mockRestore();
   });
 });
 

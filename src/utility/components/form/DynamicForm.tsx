@@ -53,6 +53,11 @@ export interface DynamicFormProps {
   textInputWeight?: number;
   isFromSessionFeebBack?: number;
   isFeedBackFormSubmitted?: number;
+  /**
+   * Receives the value of this form's badge field (events attended), 0 when it has none, so the screen
+   * drawing this form shows this person's own count.
+   */
+  onBadgeCount?: (count: number) => void;
 }
 
 const TEXT_TYPES = new Set(['textbox', 'textarea', 'email', 'mobile', 'password']);
@@ -110,6 +115,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   private indexedSelects = new Set<string>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
+  private reportedBadgeCount: number | undefined;
 
   constructor(props: DynamicFormProps) {
     super(props);
@@ -224,6 +230,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   /** Store work after each layout: the badge count and the index of newly shown select fields. */
   private afterLayout(): void {
     const store = this.profileStore;
+    let badgeCount = 0;
     for (const field of this.fieldList()) {
       if (!field || typeof field.name !== 'string') continue;
       if (
@@ -233,7 +240,8 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
         field.type !== 'image'
       ) {
         const count = Number(field.value);
-        store.setBadgeCount(Number.isFinite(count) ? count : 0);
+        badgeCount = Number.isFinite(count) ? count : 0;
+        store.setBadgeCount(badgeCount);
       }
       if (
         field.type === 'selectbox' &&
@@ -244,6 +252,10 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
         this.indexedSelects.add(field.name);
         this.writeSelectIndex(field.name, selectIndexOf(field, this.pickerValueMap.get(field.name) ?? ''));
       }
+    }
+    if (this.props.onBadgeCount && badgeCount !== this.reportedBadgeCount) {
+      this.reportedBadgeCount = badgeCount;
+      this.props.onBadgeCount(badgeCount);
     }
   }
 

@@ -2,6 +2,9 @@ import { createBetterSqliteDriver } from '../betterSqliteDriver';
 import { createSerialDriver, type SqlConnection, type SqlExecutor } from '../driver';
 import { createExpoSqliteDriver } from '../expoSqliteDriver';
 
+// the real engine module over a stand-in expo-sqlite, not the double the Jest set-up maps
+jest.unmock('../../../../platform/sqlite');
+
 const mockOpenDatabaseAsync = jest.fn();
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: (...args: unknown[]) => mockOpenDatabaseAsync(...args) }));
 

@@ -16,6 +16,7 @@ import {
   SPONSOR_SCHEMA,
   SponsorSchema,
   DEMO_SCHEMA,
+  type ObjectSchema,
 } from '../schemas';
 import { serverGroup, serverSession, serverSpeaker } from './fixtures';
 
@@ -70,21 +71,6 @@ describe('storing records', () => {
     expect(all![0].name).toBe('First');
   });
 
-  test.each([
-    ['a missing field', { name: undefined }],
-    ['a null field', { description: null }],
-    ['an object in a text field', { location: { hall: 'A' } }],
-    ['a fraction in an integer field', { seat_limit: 12.5 }],
-    ['a broken nested record', { display_stream: [{ stream_id: 'x' }] }],
-  ])('a record with %s is not stored and the failure is logged', async (_label, overrides) => {
-    const db = await open();
-    await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(1), 'session_id');
-    await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(2, overrides), 'session_id');
-
-    expect(ids(await ldb.getAllDataFromDB(db, PROGRAM_SCHEMA))).toEqual([1]);
-    expect(log).toHaveBeenCalledWith('Error while storing object in DB', expect.any(Error));
-  });
-
   test('integer texts and numbers in text fields are stored as their field type', async () => {
     const db = await open();
     await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(0, { session_id: '12', calendar_id: 99 }), 'session_id');
@@ -118,6 +104,124 @@ describe('storing records', () => {
     );
     expect(await ldb.getAllDataFromDB(db, PROGRAM_SCHEMA)).toHaveLength(25);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+// Server records omit fields or send null for them; such a field (or one of
+// another type) is kept empty and the record is kept. A text that is not an
+// integer, in an integer field, counts as such a field.
+const gaps: [string, DbRecord, DbRecord][] = [
+  ['an absent integer', { seat_limit: undefined }, { seat_limit: null }],
+  ['a null integer', { is_registered: null }, { is_registered: null }],
+  ['a text in an integer field', { seat_limit: 'many' }, { seat_limit: null }],
+  ['a fraction in an integer field', { seat_limit: 12.5 }, { seat_limit: null }],
+  ['an absent text', { calendar_id: undefined }, { calendar_id: null }],
+  ['a null text', { calendar_id: null }, { calendar_id: null }],
+  ['an object in a text field', { location: { hall: 'A' } }, { location: null }],
+  ['an absent list', { display_stream: undefined }, { display_stream: [] }],
+  ['a null list', { speaker_carousel: null }, { speaker_carousel: [] }],
+  ['a text in a list field', { display_stream: 'Keynotes' }, { display_stream: [] }],
+  [
+    'a nested record with gaps',
+    { display_stream: [{ stream_id: 'x', stream_name: 'Keynotes' }, 'K'] },
+    { display_stream: [{ stream_id: null, stream_name: 'Keynotes', circle_character: null, circle_color: null }] },
+  ],
+];
+
+describe('records with absent, null or wrongly typed fields', () => {
+  const keyedSchemas: [string, ObjectSchema, readonly ObjectSchema[]][] = [
+    [PROGRAM_SCHEMA, ProgramSchema, flatProgramSchemas],
+    [GROUP_PROGRAM_SCHEMA, GroupProgramSchema, programSchemas],
+    [SPEAKER_SCHEMA, SpeakerSchema, [SpeakerSchema]],
+    [SPONSOR_SCHEMA, SponsorSchema, [SponsorSchema]],
+    [RISINGSTAR_SCHEMA, RisingStarSchema, [RisingStarSchema]],
+    [DEMO_SCHEMA, DemoSchema, [DemoSchema]],
+  ];
+
+  test.each(gaps)('a record with %s is stored with that field empty', async (_label, overrides, expected) => {
+    const db = await open();
+    await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(2, overrides), 'session_id');
+
+    const stored = await ldb.getDataFromDataBase(db, PROGRAM_SCHEMA, 'session_id', 2);
+    expect(stored).toHaveLength(1);
+    expect(Object.keys(stored![0])).toEqual(Object.keys(ProgramSchema.properties));
+    expect(stored![0]).toMatchObject({ ...expected, name: 'Session 2', updated_at: 1_749_000_000 });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each(gaps)('updateDataInDB with %s keeps nothing of the old field', async (_label, overrides, expected) => {
+    const db = await open();
+    await ldb.storeDataInDB(
+      db,
+      PROGRAM_SCHEMA,
+      serverSession(2, { seat_limit: 40, is_registered: 1, calendar_id: 'evt-2', location: 'Hall B' }),
+      'session_id',
+    );
+
+    await ldb.updateDataInDB(db, PROGRAM_SCHEMA, serverSession(2, { name: 'Renamed', ...overrides }), 'session_id');
+
+    const all = await ldb.getAllDataFromDB(db, PROGRAM_SCHEMA);
+    expect(all).toHaveLength(1);
+    expect(all![0]).toMatchObject({ ...expected, name: 'Renamed' });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('an empty field matches no value when records are looked up', async () => {
+    const db = await open();
+    await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(1, { is_registered: 1 }), 'session_id');
+    await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(2, { is_registered: null }), 'session_id');
+
+    expect(ids(await ldb.getDataFromDataBase(db, PROGRAM_SCHEMA, 'is_registered', 1))).toEqual([1]);
+    expect(ids(await ldb.getDataFromDataBase(db, PROGRAM_SCHEMA, 'is_registered', 0))).toEqual([]);
+  });
+
+  test.each(keyedSchemas)(
+    '%s given only its key is stored with every other field empty',
+    async (_name, schema, opened) => {
+      const key = schema.primaryKey!;
+      const db = await open(opened);
+      await ldb.storeDataInDB(db, schema.name, { [key]: 5 }, key);
+
+      const [stored] = (await ldb.getAllDataFromDB(db, schema.name))!;
+      expect(stored).toEqual(
+        Object.fromEntries(
+          Object.entries(schema.properties).map(([field, type]) => [
+            field,
+            field === key ? 5 : typeof type === 'string' ? null : [],
+          ]),
+        ),
+      );
+    },
+  );
+
+  test.each([
+    ['an absent key', { session_id: undefined }],
+    ['a null key', { session_id: null }],
+    ['a key that is no integer', { session_id: 'S-2' }],
+  ])('a record with %s is refused by store and update, and logged', async (_label, overrides) => {
+    const db = await open();
+    await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(1), 'session_id');
+    const before = await ldb.getAllDataFromDB(db, PROGRAM_SCHEMA);
+
+    await ldb.storeDataInDB(db, PROGRAM_SCHEMA, serverSession(2, overrides), 'session_id');
+    await ldb.updateDataInDB(db, PROGRAM_SCHEMA, serverSession(1, overrides), 'session_id');
+
+    expect(await ldb.getAllDataFromDB(db, PROGRAM_SCHEMA)).toEqual(before);
+    expect(loggedMessages()).toEqual(['Error while storing object in DB', 'Error while updating object in DB']);
+  });
+
+  test('a group holding a session without its key is refused whole', async () => {
+    const db = await open(programSchemas);
+    await ldb.storeDataInDB(
+      db,
+      GROUP_PROGRAM_SCHEMA,
+      serverGroup(10, [serverSession(1), serverSession(2, { session_id: null })]),
+      'session_group_id',
+    );
+
+    expect(await ldb.getAllDataFromDB(db, GROUP_PROGRAM_SCHEMA)).toEqual([]);
+    expect(await ldb.getAllDataFromDB(db, PROGRAM_SCHEMA)).toEqual([]);
+    expect(loggedMessages()).toEqual(['Error while storing object in DB']);
   });
 });
 

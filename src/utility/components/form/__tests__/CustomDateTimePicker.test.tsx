@@ -8,8 +8,6 @@ import { dateTimePickerDouble } from '../../../../platform/dateTimePicker/double
 import { CustomDateTimePicker } from '../CustomDateTimePicker';
 import { setStoreField } from '../formStores';
 
-jest.mock('../../../../platform/dateTimePicker', () => require('../../../../platform/dateTimePicker/double'));
-
 const flags = GlobalStore;
 const config = ConferenceConfig as unknown as { conference_timezone: string };
 const originalZone = config.conference_timezone;

@@ -7,8 +7,6 @@ import { setStoreField } from '../formStores';
 import { CustomSelectPicker, type CustomSelectPickerProps } from '../CustomSelectPicker';
 import { CustomPicker } from '../CustomPicker';
 
-jest.mock('../../../../platform/selectPicker', () => require('../../../../platform/selectPicker/double'));
-
 const store = GlobalStore;
 const DAYS = ['Mon', 'Tue', 'Wed'];
 

@@ -10,10 +10,6 @@ import SurveyStore from '../../../../engagement/stores/SurveyStore';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from '../DynamicForm';
 import { everyTypeFields } from './fixtures';
 
-jest.mock('../../../../platform/alert', () => require('../../../../platform/alert/double'));
-jest.mock('../../../../platform/imagePicker', () => require('../../../../platform/imagePicker/double'));
-jest.mock('../../../../platform/selectPicker', () => require('../../../../platform/selectPicker/double'));
-
 const globalStore = GlobalStore as unknown as Record<string, unknown>;
 
 function renderForm(fields: FormField[], props: Partial<DynamicFormProps> = {}) {

@@ -10,8 +10,9 @@ import { setStoreField } from '../formStores';
 import { DynamicForm, type DynamicFormHandle } from '../DynamicForm';
 import { everyTypeFields } from './fixtures';
 
-jest.mock('../../../../platform/alert', () => require('../../../../platform/alert/double'));
-jest.mock('../../../../platform/imagePicker', () => require('../../../../platform/imagePicker/double'));
+// the browser's own date, time and select fields, not the doubles the Jest set-up maps
+jest.unmock('../../../../platform/dateTimePicker');
+jest.unmock('../../../../platform/selectPicker');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -9,9 +9,6 @@ import { CustomCheckbox, type CheckboxHandle, type CustomCheckboxProps } from '.
 import { CustomRadioButton, type RadioHandle } from '../CustomRadioButton';
 import { ImageHandler, type ImageHandle } from '../ImageHandler';
 
-jest.mock('../../../../platform/alert', () => require('../../../../platform/alert/double'));
-jest.mock('../../../../platform/imagePicker', () => require('../../../../platform/imagePicker/double'));
-
 beforeEach(() => {
   jest.useFakeTimers();
   EditProfileStore.resetStore();

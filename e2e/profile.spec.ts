@@ -1,0 +1,202 @@
+import path from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { USERS } from '../demo-server/fixtures/conference';
+import { expectAccessible } from './a11y';
+import { keepScreenshot, signInAs } from './support';
+
+// The own profile and settings: reading, editing with a refused and a good
+// save, the guest pass, the time format offline, logging out and deleting the
+// account. The demo server's fail-next control makes a call fail once.
+
+const DANA = USERS.find((user) => user.user_type === 'DT')!;
+const SAM = USERS.find((user) => user.user_type === 'SR')!;
+const PICTURE = path.join(__dirname, '..', 'demo-server', 'media', 'avatar-601.png');
+
+async function configure(request: APIRequestContext, groups: object): Promise<void> {
+  expect((await request.post('/demo/configuration', { data: groups })).ok()).toBe(true);
+}
+
+async function failNext(request: APIRequestContext, endpoint: string, status: number, userMessage?: string) {
+  const failure = userMessage === undefined ? { body: '{"status":false,"message":"Internal Server Error"}' } : {};
+  const planned = await request.post('/demo/fail-next', {
+    data: { endpoint, status, user_message: userMessage, ...failure },
+  });
+  expect(planned.ok()).toBe(true);
+}
+
+async function dismissAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function answerAlert(page: Page, text: string, button: 'Yes' | 'No'): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name }).filter({ visible: true });
+
+const USER_KEYS = ['loginToken', 'LoginData', 'userName', 'profilePic'];
+const userKeysStored = (page: Page) =>
+  page.evaluate(
+    (names) => Object.keys(window.localStorage).filter((key) => names.some((name) => key.endsWith(name))),
+    USER_KEYS,
+  );
+
+async function openTabs(page: Page, request: APIRequestContext, user = DANA): Promise<void> {
+  await signInAs(page, request, user);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-info')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('profile and settings', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/demo/template', { data: { template: '2' } });
+    await configure(request, { app_settings: { show_guest_pass_qr_code: 1, in_app_deletion: 1 } });
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.delete('/demo/fail-next');
+    await configure(request, {});
+    await request.post('/demo/template', { data: {} });
+  });
+
+  test('the profile, its guest pass, a refused and a good save', async ({ page, request }) => {
+    await openTabs(page, request);
+    await page.getByRole('button', { name: 'My profile' }).filter({ visible: true }).first().click();
+
+    const profile = visible(page, 'profile-screen');
+    await expect(profile.getByRole('heading', { name: 'ME' })).toBeVisible();
+    await expect(profile.getByText('Dana Delegate')).toBeVisible();
+    await expect(profile.getByText('Events Attended')).toHaveCount(0);
+    await expect(profile.getByText('3', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'profile');
+    await keepScreenshot(page, 'profile');
+
+    await profile.getByRole('button', { name: 'My Guest Pass' }).click();
+    const pass = page.getByRole('dialog', { name: 'My Guest Pass' });
+    await expect(pass.getByLabel('Guest pass QR code')).toBeVisible();
+    await expect(pass.getByRole('button', { name: 'OK' })).toHaveCount(0);
+    await expectAccessible(page, 'guest pass');
+    await pass.getByRole('button', { name: 'Close' }).click();
+    await expect(pass).toHaveCount(0);
+
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const editor = visible(page, 'edit-profile-screen');
+    await expect(editor).toBeVisible();
+    await field(page, 'Bio').fill('Edited in the browser');
+    await field(page, 'Home city').fill('Porto');
+    await failNext(request, 'editProfileWithCustomField', 400, 'Profiles are locked for the moment.');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await dismissAlert(page, 'Profiles are locked for the moment.');
+    await dismissAlert(page, 'Profile cannot be updated at this time');
+    await expect(field(page, 'Bio')).toHaveValue('Edited in the browser');
+    await expect(field(page, 'Home city')).toHaveValue('Porto');
+    await expectAccessible(page, 'edit profile');
+
+    await editor.getByRole('button', { name: 'Change profile picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select from Gallery').click();
+    await (await chooser).setFiles(PICTURE);
+    await editor.getByRole('button', { name: 'Save' }).click();
+
+    await expect(editor).toHaveCount(0);
+    await expect(profile.getByText('Edited in the browser')).toBeVisible();
+    await expect(profile.getByTestId('profile-picture').locator('img')).toHaveAttribute(
+      'src',
+      /\/demo\/profile-pictures\//,
+    );
+    await keepScreenshot(page, 'profile-after-save');
+  });
+
+  test('settings: the time format offline, logging out, deleting the account', async ({ page, request, context }) => {
+    await openTabs(page, request);
+    await page.getByTestId('tab-info').click();
+    await visible(page, 'placeholder-InfoScreen').getByRole('button', { name: 'Settings' }).click();
+    await expect(visible(page, 'settings-screen')).toBeVisible();
+    await expectAccessible(page, 'settings');
+
+    const format = toggle(page, '24-hour Format');
+    await expect(format).toBeChecked();
+    await context.setOffline(true);
+    await format.click();
+    const offline = page.getByRole('alertdialog');
+    await expect(offline).toBeVisible();
+    await offline.getByRole('button', { name: 'OK' }).click();
+    await expect(format).toBeChecked();
+    await context.setOffline(false);
+
+    await toggle(page, 'Log out').click();
+    await answerAlert(page, 'Do you really want to log out?', 'No');
+    await expect(toggle(page, 'Log out')).not.toBeChecked();
+    expect(await userKeysStored(page)).not.toEqual([]);
+
+    const deletion = toggle(page, 'Delete My Account');
+    await failNext(request, 'deleteUser', 500);
+    await deletion.click();
+    await answerAlert(page, 'permanently delete your account', 'Yes');
+    await dismissAlert(page, 'Something went wrong! Please try again later.');
+    await dismissAlert(page, 'Your account was not deleted. Please try again later.');
+    await expect(deletion).not.toBeChecked();
+    await expect(visible(page, 'settings-screen')).toBeVisible();
+
+    await deletion.click();
+    await answerAlert(page, 'permanently delete your account', 'Yes');
+    await dismissAlert(page, 'Your account has been deleted.');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    expect(await userKeysStored(page)).toEqual([]);
+  });
+
+  test('log out: "Yes" leads to the sign-in screen with nothing of the user stored', async ({ page, request }) => {
+    await openTabs(page, request);
+    await page.getByTestId('tab-info').click();
+    await visible(page, 'placeholder-InfoScreen').getByRole('button', { name: 'Settings' }).click();
+    await toggle(page, 'Log out').click();
+    await answerAlert(page, 'Do you really want to log out?', 'Yes');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'login after logout');
+    expect(await userKeysStored(page)).toEqual([]);
+  });
+
+  test('the LinkedIn fill-in enters the names into the form; leaving unsaved keeps the name', async ({
+    page,
+    request,
+  }) => {
+    await configure(request, {
+      app_settings: { show_guest_pass_qr_code: 1 },
+      social: { social_login_enabled_in_app: 1, linkedin: { is_login: 1, is_sharing: 1 } },
+    });
+    await request.post('/demo/linkedin', { data: { rejected: false } });
+    await openTabs(page, request, SAM);
+    await page.getByRole('button', { name: 'My profile' }).filter({ visible: true }).first().click();
+    const profile = visible(page, 'profile-screen');
+    await expect(profile.getByText('Sam Sponsor')).toBeVisible();
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const editor = visible(page, 'edit-profile-screen');
+    await expect(field(page, 'First name')).toHaveValue('Sam');
+
+    const popupOpened = page.waitForEvent('popup');
+    await editor.getByRole('button', { name: 'Connect with Linkedin', exact: true }).click();
+    const popup = await popupOpened;
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Allow' }).click();
+    await closed;
+
+    await expect(field(page, 'First name')).toHaveValue('Lee');
+    await expect(editor.getByTestId('profile-picture').locator('img')).toHaveAttribute('src', /linkedin/i);
+    await expectAccessible(page, 'edit profile with LinkedIn');
+    await keepScreenshot(page, 'profile-linkedin-fill-in');
+
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(profile.getByText('Sam Sponsor')).toBeVisible();
+  });
+});

@@ -1,0 +1,37 @@
+// Test double of the sqlite facility, for Jest and Node scripts: the same
+// connection over better-sqlite3, in memory unless a file is named. The Jest
+// set-up maps it in place of the real module.
+import Database from 'better-sqlite3';
+
+import type { SqlConnection, SqlValue } from './types';
+
+export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+
+/** better-sqlite3 is synchronous; it answers through promises as expo-sqlite does, so callers await the same way. */
+export async function openSqliteConnection(fileName: string = ':memory:'): Promise<SqlConnection> {
+  const db = new Database(fileName);
+  if (fileName !== ':memory:') db.pragma('journal_mode = WAL');
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string): Database.Statement => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    execute: async (sql) => {
+      db.exec(sql);
+    },
+    run: async (sql, params: readonly SqlValue[] = []) => {
+      const result = prepare(sql).run(...params);
+      return { changes: result.changes };
+    },
+    all: async <Row>(sql: string, params: readonly SqlValue[] = []) => prepare(sql).all(...params) as Row[],
+    close: async () => {
+      statements.clear();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+import { Platform } from 'react-native';
+
+import type { SqlConnection, SqlValue } from './types';
+
+export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+
+/**
+ * The app's database file through expo-sqlite. Only the async API is used:
+ * the sync one needs cross-origin isolation on the web and times out there.
+ */
+export async function openSqliteConnection(fileName: string): Promise<SqlConnection> {
+  const db = await openDatabaseAsync(fileName);
+  if (Platform.OS !== 'web') {
+    // one commit per record during a sync: WAL keeps each commit cheap
+    await db.execAsync('PRAGMA journal_mode = WAL');
+  }
+  return {
+    execute: (sql) => db.execAsync(sql),
+    run: async (sql, params: readonly SqlValue[] = []) => {
+      const result = await db.runAsync(sql, [...params]);
+      return { changes: result.changes };
+    },
+    all: <Row>(sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<Row>(sql, [...params]),
+    close: () => db.closeAsync(),
+  };
+}

@@ -1,0 +1,135 @@
+import { inject, observer } from 'mobx-react';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ASYNC_STORAGE_KEYS, AppConstants, SCREEN_NAMES } from '../../core/constants';
+import { setAsync } from '../../core/services/keyValueStorage';
+import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { alertWithOkCallback } from '../../core/utils/alerts';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { NavigationHandle } from '../../global_store/types';
+import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
+import { CustomLoader } from '../../utility/components/CustomLoader';
+import type { DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import { ProfileFormEditor } from '../components/ProfileFormEditor';
+import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+import { checkedFormValues, requiredFieldsOf } from '../profileEditing';
+import DefaultEditProfileStore, { isSavedProfile, type EditProfileStoreClass } from '../stores/EditProfileStore';
+import { showBottomToast } from '../toast';
+
+// Changing the own profile: the picture and the profile form; the save (tick)
+// returns to the profile once the server has confirmed it.
+
+const TOAST_OFFSET = 150;
+const BACK_DELAY_MS = 200;
+
+export type EditProfileScreenStore = Pick<
+  EditProfileStoreClass,
+  | 'customFields'
+  | 'requiredFields'
+  | 'tempProfileImage'
+  | 'showLoader'
+  | 'setRequiredFields'
+  | 'clearNewPicture'
+  | 'toggleLoader'
+  | 'saveData'
+  | 'pictureReady'
+  | 'pickPicture'
+  | 'setNewPicture'
+  | 'setProfileChanged'
+  | 'setScrollViewRef'
+  | 'setCurrentYoffset'
+>;
+
+export type EditProfileGlobalStore = Pick<GlobalStoreClass, 'profile' | 'setProfilePic' | 'setShowModal'>;
+
+export interface EditProfileProps {
+  navigation: ToolbarNavigation & NavigationHandle & { goBack(): void };
+  EditProfileStore?: EditProfileScreenStore;
+  GlobalStore?: EditProfileGlobalStore;
+}
+
+/**
+ * The save: an invalid form stays with the check's message; a save the server did not confirm stays with
+ * every entry; a confirmed one takes the answer's picture, where it names one, and goes back.
+ */
+export async function saveProfile(
+  store: EditProfileScreenStore,
+  globalStore: EditProfileGlobalStore,
+  form: Pick<DynamicFormHandle, 'getFormData'> | undefined,
+  goBack: () => void,
+  toast: (message: string) => void,
+): Promise<void> {
+  const values = await checkedFormValues(store, form, toast);
+  if (values === undefined) return;
+  const answer = await store.saveData(values);
+  store.toggleLoader(false);
+  if (!isSavedProfile(answer)) {
+    alertWithOkCallback(AppConstants.DIALOG_TITLES.PROFILE_UPDATE_ERROR);
+    return;
+  }
+  const image = (answer as { data: { image?: unknown } }).data.image;
+  if (typeof image === 'string' && image !== '') {
+    globalStore.setProfilePic(image);
+    void setAsync(ASYNC_STORAGE_KEYS.PROFILE_PIC, image);
+  }
+  setTimeout(goBack, BACK_DELAY_MS);
+}
+
+function EditProfileView({
+  navigation,
+  EditProfileStore: store = DefaultEditProfileStore,
+  GlobalStore: globalStore = DefaultGlobalStore,
+}: EditProfileProps) {
+  const form = useRef<DynamicFormHandle | undefined>(undefined);
+  const colors = ThemeColors.colorCodes;
+
+  useEffect(() => {
+    setCurrentScreenAnalytics(SCREEN_NAMES.EDIT_PROFILE);
+    globalStore.setShowModal(false);
+    store.setRequiredFields(requiredFieldsOf(store.customFields));
+    store.clearNewPicture();
+    return () => store.setCurrentYoffset(0);
+    // once per showing of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = () =>
+    void saveProfile(
+      store,
+      globalStore,
+      form.current,
+      () => navigation.goBack(),
+      (message) => showBottomToast(message, TOAST_OFFSET),
+    );
+
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: colors.white }]}
+      testID="edit-profile-screen"
+    >
+      <CustomAppToolbar nav={navigation} dontShowProfile showTickIcon onPressIcon={save} />
+      <ProfileFormEditor
+        store={store}
+        profile={globalStore.profile}
+        onForm={(handle) => {
+          form.current = handle;
+        }}
+        linkedInUnderPicture={false}
+        bottomRoom={40}
+      />
+      {store.showLoader ? <CustomLoader /> : null}
+    </SafeAreaView>
+  );
+}
+
+export const EditProfile = inject('EditProfileStore', 'GlobalStore')(observer(EditProfileView));
+
+export default EditProfile;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
