@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { installProgrammeDebugHook } from './src/app/programmeDebugHook';
 import { EnvironmentConfig } from './src/core/config/environment';
 import { startNetworkLogging } from './src/core/services/requestLogger';
 import { disableFontScaling } from './src/platform/fontScaling';
@@ -11,7 +12,10 @@ import { completeLinkedInRedirect } from './src/platform/linkedin';
 export const APP_REGISTRATION_NAME = 'kestro_conferences';
 
 // Before anything else, so that every request is recorded.
-if (EnvironmentConfig.SHOW_NETWORK_LOGGER) startNetworkLogging();
+if (EnvironmentConfig.SHOW_NETWORK_LOGGER) {
+  startNetworkLogging();
+  installProgrammeDebugHook();
+}
 
 // In the web's LinkedIn popup: hands LinkedIn's answer back to the app's page.
 completeLinkedInRedirect();

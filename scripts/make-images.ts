@@ -220,7 +220,9 @@ function word(text: string): { body: string; width: number } {
     const inner =
       letter.d.map((d) => `<path d="${d}"/>`).join('') +
       (letter.dots ?? [])
-        .map(([cx, cy]) => `<circle cx="${cx}" cy="${cy}" r="${LETTER_STROKE * 0.62}" stroke="none" fill="currentColor"/>`)
+        .map(
+          ([cx, cy]) => `<circle cx="${cx}" cy="${cy}" r="${LETTER_STROKE * 0.62}" stroke="none" fill="currentColor"/>`,
+        )
         .join('');
     parts.push(`<g transform="translate(${x} 0)">${inner}</g>`);
     x += letter.w;
@@ -479,7 +481,11 @@ export const PNG_FILES: Record<string, () => string> = {
   'container_splash.png': () => containerSplash(1242, 2688),
   'patterned_background.png': () => patternedBackground(1125, 750),
   'white_hexagon.png': () =>
-    svg(300, 300, `<polygon points="${hexPoints(150, 150, 138)}" fill="none" stroke="${WHITE}" stroke-width="18" stroke-linejoin="round"/>`),
+    svg(
+      300,
+      300,
+      `<polygon points="${hexPoints(150, 150, 138)}" fill="none" stroke="${WHITE}" stroke-width="18" stroke-linejoin="round"/>`,
+    ),
   'editImage.png': () => tool('camera', INK, S),
   'hexa.png': () =>
     svg(
@@ -633,7 +639,8 @@ export const PNG_FILES: Record<string, () => string> = {
   'tweet.png': () => tool('bird'),
   'retweeted.png': () => tool('repeat-2'),
   'session_like.png': () => solid('heart'),
-  'rounded_checked.png': () => svg(S, S, strokes('<path d="M7 12.5l3.5 3.5 6.5-7"/>', { color: WHITE, strokeWidth: 2.6 })),
+  'rounded_checked.png': () =>
+    svg(S, S, strokes('<path d="M7 12.5l3.5 3.5 6.5-7"/>', { color: WHITE, strokeWidth: 2.6 })),
   'rounded_unchecked.png': () => svg(S, S, strokes('<circle cx="12" cy="12" r="9"/>', { color: GREY })),
   'join_breakout_session.png': () => tool('door-open'),
 };
@@ -780,7 +787,13 @@ function u16(n: number): Buffer {
 }
 
 /** Encodes indexed frames; each later frame stores only the rectangle that changed. */
-export function encodeGif(width: number, height: number, palette: number[][], frames: Uint8Array[], delayCs: number): Buffer {
+export function encodeGif(
+  width: number,
+  height: number,
+  palette: number[][],
+  frames: Uint8Array[],
+  delayCs: number,
+): Buffer {
   let bits = 1;
   while (1 << bits < palette.length) bits++;
   const tableSize = 1 << bits;

@@ -231,7 +231,10 @@ describe('image table', () => {
   it('points at generated files only, and every generated file is in the table', () => {
     const generated = [...Object.keys(PNG_FILES), ...Object.keys(GIF_FILES)].sort();
     expect(files).toEqual(generated);
-    const onDisk = fs.readdirSync(IMAGE_DIR).filter((f) => /\.(png|gif)$/i.test(f)).sort();
+    const onDisk = fs
+      .readdirSync(IMAGE_DIR)
+      .filter((f) => /\.(png|gif)$/i.test(f))
+      .sort();
     expect(onDisk).toEqual(files);
   });
 });
@@ -288,7 +291,18 @@ describe('GIF encoder', () => {
     const h = 200;
     const frame = new Uint8Array(w * h);
     frame.fill(1, 10000, 40000);
-    const gif = decodeGif(encodeGif(w, h, [[0, 0, 0], [255, 255, 255]], [frame], 10));
+    const gif = decodeGif(
+      encodeGif(
+        w,
+        h,
+        [
+          [0, 0, 0],
+          [255, 255, 255],
+        ],
+        [frame],
+        10,
+      ),
+    );
     expect(gif.frames[0]).toEqual([...frame]);
   });
 });

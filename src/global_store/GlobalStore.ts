@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { DynamicMenuEntry, MenuItem } from '../core/config/conferenceConfigTypes';
-import type { ApiResponse } from '../core/services/apiClient';
+import type { ApiResponse, QueryValue } from '../core/services/apiClient';
+import type { BatchResult, LocalDatabaseHandle } from '../core/services/localDatabase';
 import { hourFormat } from '../core/utils/hourFormat';
 import * as configurationKeys from './configurationKeys';
 import * as documentOps from './documents';
@@ -463,16 +464,38 @@ export class GlobalStoreClass {
 
   // --- the cached programme (programmeCache.ts) ------------------------------
 
+  /** Shows the cached programme when the server says it is current, else fetches it. */
+  checkForProgramList(): Promise<void> {
+    return programmeCache.checkForProgramList(this);
+  }
+
+  /** Without a day: synchronises the tables. With a day: that day's (filtered) list, stored nowhere. */
+  getSessionList(
+    date?: QueryValue,
+    streams?: QueryValue,
+    customFilter?: QueryValue,
+  ): Promise<ServerRecord[] | undefined> {
+    return programmeCache.getSessionList(this, date, streams, customFilter);
+  }
+
+  setNestedGroupsinDb(): Promise<BatchResult | undefined> {
+    return programmeCache.setNestedGroupsinDb(this);
+  }
+
+  checkDataInDB(): Promise<BatchResult | undefined> {
+    return programmeCache.checkDataInDB(this);
+  }
+
   getDatafromDB(): Promise<void> {
     return programmeCache.getDatafromDB(this);
   }
 
-  getNestedGroupsFromDb(): Promise<void> {
-    return programmeCache.getNestedGroupsFromDb(this);
+  getNestedGroupsFromDb(handle?: LocalDatabaseHandle): Promise<void> {
+    return programmeCache.getNestedGroupsFromDb(this, handle);
   }
 
-  getSessionsFromDb(): Promise<void> {
-    return programmeCache.getSessionsFromDb(this);
+  getSessionsFromDb(handle?: LocalDatabaseHandle): Promise<void> {
+    return programmeCache.getSessionsFromDb(this, handle);
   }
 
   // --- small setters ---------------------------------------------------------

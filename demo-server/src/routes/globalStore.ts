@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONFERENCE, SESSIONS } from '../../fixtures/conference';
 import { CONTAINER_CLIENT, CONTAINER_CONFERENCES, containerTheme, isContainerMode } from '../../fixtures/containers';
 import { FAQ_ITEMS, MENU_ICON_FILES, rolePermissions, USER_SETTINGS, VERSION_STAMPS } from '../../fixtures/globalStore';
+import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
 import { bookedMeetingRecords, meetingState, receivedCount } from './meetings';
 
@@ -125,6 +126,7 @@ const upcomingLabel = (meetingWith: string): string =>
 export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const state = appWideState(app);
   const meetings = meetingState(app);
+  const programme = programmeState(ctx);
 
   app.get(`${API_PREFIX}versioning`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
@@ -135,6 +137,8 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
       message: 'Versioning',
       data: {
         ...VERSION_STAMPS,
+        program: programme.programStamp,
+        session_group: programme.groupStamp,
         current_time: Math.floor(Date.now() / 1000),
         app_settings: {
           time_format: state.timeFormat.get(user.id) ?? seed?.time_format ?? 1,

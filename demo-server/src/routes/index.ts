@@ -9,6 +9,7 @@ import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
 import { profileRoutes } from './profile';
+import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
@@ -20,6 +21,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   reportingRoutes,
   globalStoreRoutes,
   sessionRoutes,
+  programmeRoutes,
   signinRoutes,
   profileRoutes,
   demoControlRoutes,

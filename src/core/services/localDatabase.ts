@@ -1,4 +1,5 @@
 import type { DatabaseDriver, SqlExecutor, SqlValue } from './database/driver';
+import { isOn } from '../utils/flags';
 import { declaredSchemas, type ObjectSchema, type ScalarType, type SchemaName } from './database/schemas';
 
 // Each schema is one table: `pk` holds the primary key (NULL for schemas
@@ -487,4 +488,236 @@ export const localDatabase = {
   storeDataInDB,
   getDataFromDataBase,
   getAllDataFromDB,
+  mergeRecordsInDB,
+  replaceAllInDB,
 };
+
+// --- batches ----------------------------------------------------------------
+// A synchronisation writes its whole answer in one write transaction: one commit
+// instead of one a record, and a failure part-way leaves the former table whole.
+// The per-record operations above stay for single changes.
+
+export interface BatchResult {
+  /** Records created, replaced or deleted. */
+  written: number;
+  /** Records the schema refused, skipped; the others are written. */
+  refused: DbRecord[];
+}
+
+export interface MergeOptions {
+  /** The field that flags a record as removed; a flagged record is deleted, or not added. */
+  deletedField?: string;
+  /** Fields a replaced record keeps from the stored one (values the device wrote itself). */
+  keepStored?: readonly string[];
+}
+
+const STORE_FAILURE = 'Error while storing object in DB';
+
+type Prepared = ReturnType<typeof prepare>;
+
+/** Shapes each record; a refused one is logged and left out, the others go on. */
+function prepareAll(
+  db: OpenDatabase,
+  schema: ObjectSchema,
+  records: readonly unknown[],
+): { ready: { record: DbRecord; next: Prepared }[]; refused: DbRecord[] } {
+  const ready: { record: DbRecord; next: Prepared }[] = [];
+  const refused: DbRecord[] = [];
+  for (const record of records) {
+    try {
+      const next = prepare(db, schema, record);
+      if (schema.primaryKey && (next.key === null || next.key === undefined)) {
+        throw new Error(`Missing value for ${schema.name}.${schema.primaryKey}`);
+      }
+      ready.push({ record: record as DbRecord, next });
+    } catch (error) {
+      logFailure(STORE_FAILURE, error);
+      refused.push(isRecord(record) ? record : {});
+    }
+  }
+  return { ready, refused };
+}
+
+// Batches go to the engine a chunk of rows a statement: one await per chunk,
+// within the engines' limit on bound parameters.
+const ROW_CHUNK = 300;
+
+const chunks = <T>(items: readonly T[], size: number): T[][] => {
+  const out: T[][] = [];
+  for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
+  return out;
+};
+
+async function storedRows(
+  tx: SqlExecutor,
+  schema: ObjectSchema,
+  keys: readonly SqlValue[],
+): Promise<Map<SqlValue, { seq: number; data: string }>> {
+  const found = new Map<SqlValue, { seq: number; data: string }>();
+  for (const chunk of chunks(keys, KEY_CHUNK)) {
+    const rows = await tx.all<{ seq: number; pk: SqlValue; data: string }>(
+      `SELECT seq, pk, data FROM ${table(schema)} WHERE pk IN (${chunk.map(() => '?').join(', ')})`,
+      chunk,
+    );
+    for (const row of rows) found.set(row.pk, { seq: row.seq, data: row.data });
+  }
+  return found;
+}
+
+async function deleteSeqs(tx: SqlExecutor, schema: ObjectSchema, seqs: readonly number[]): Promise<void> {
+  for (const chunk of chunks(seqs, KEY_CHUNK)) {
+    await tx.run(`DELETE FROM ${table(schema)} WHERE seq IN (${chunk.map(() => '?').join(', ')})`, chunk);
+  }
+}
+
+/** Rows of (seq, pk, data); a null seq takes the next place. */
+async function insertRows(tx: SqlExecutor, schema: ObjectSchema, rows: readonly SqlValue[][]): Promise<void> {
+  for (const chunk of chunks(rows, ROW_CHUNK)) {
+    await tx.run(
+      `INSERT INTO ${table(schema)} (seq, pk, data) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      chunk.flat(),
+    );
+  }
+}
+
+/** Keyed list records (a group's sessions), created or brought up to date. */
+async function upsertLinked(tx: SqlExecutor, linked: readonly LinkedRecord[]): Promise<void> {
+  const bySchema = new Map<ObjectSchema, LinkedRecord[]>();
+  for (const record of linked) {
+    const list = bySchema.get(record.schema);
+    if (list) list.push(record);
+    else bySchema.set(record.schema, [record]);
+  }
+  for (const [schema, records] of bySchema) {
+    for (const chunk of chunks(records, ROW_CHUNK)) {
+      await tx.run(
+        `INSERT INTO ${table(schema)} (pk, data) VALUES ${chunk.map(() => '(?, ?)').join(', ')} ` +
+          'ON CONFLICT(pk) DO UPDATE SET data = excluded.data',
+        chunk.flatMap((record) => [record.key, JSON.stringify(record.data)]),
+      );
+    }
+  }
+}
+
+function keyedSchema(db: OpenDatabase, schemaName: string): ObjectSchema & { primaryKey: string } {
+  const schema = schemaOf(db, schemaName);
+  if (!schema.primaryKey) throw new Error(`${schema.name} has no primary key`);
+  return schema as ObjectSchema & { primaryKey: string };
+}
+
+/**
+ * Merges a list into a keyed table in one write transaction: a stored record is
+ * deleted when flagged, else replaced in its place; a new one is added unless
+ * flagged. The key test runs inside the write, so overlapping merges store each
+ * key once. Nothing on failure (logged; the table is as it was).
+ */
+export async function mergeRecordsInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  records: readonly unknown[],
+  options: MergeOptions = {},
+): Promise<BatchResult | undefined> {
+  try {
+    const db = openHandle(handle);
+    const schema = keyedSchema(db, schemaName);
+    const list = (Array.isArray(records) ? records : []).filter(isRecord);
+    const flaggedField = options.deletedField;
+    const keyType = scalarField(schema, schema.primaryKey).type;
+    // in the answer's order; a removal needs only the key, which is all some servers send
+    const steps: ({ remove: SqlValue } | { put: Prepared })[] = [];
+    const refused: DbRecord[] = [];
+    for (const record of list) {
+      if (flaggedField && isOn(record[flaggedField])) {
+        try {
+          steps.push({ remove: coerce(keyType, record[schema.primaryKey], `${schema.name}.${schema.primaryKey}`) });
+        } catch (error) {
+          logFailure('Error while deleting object from DB', error);
+        }
+        continue;
+      }
+      const prepared = prepareAll(db, schema, [record]);
+      refused.push(...prepared.refused);
+      for (const { next } of prepared.ready) steps.push({ put: next });
+    }
+    const keep = (options.keepStored ?? []).filter((field) => hasOwn(schema.properties, field));
+    // the last step for a key decides, as if the steps ran one after the other
+    const finalSteps = new Map<SqlValue, Prepared | null>();
+    for (const step of steps) {
+      if ('remove' in step) finalSteps.set(step.remove, null);
+      else finalSteps.set(step.put.key, step.put);
+    }
+    const written = await db.driver.transaction(async (tx) => {
+      // the key test runs inside the write: an overlapping merge waits for this one
+      const stored = await storedRows(tx, schema, [...finalSteps.keys()]);
+      const inserts: SqlValue[][] = [];
+      const linked: LinkedRecord[] = [];
+      let count = 0;
+      for (const [key, next] of finalSteps) {
+        const old = stored.get(key);
+        if (!next) {
+          if (old) count += 1;
+          continue;
+        }
+        let json = next.json;
+        if (old && keep.length > 0) {
+          const previous = JSON.parse(old.data) as DbRecord;
+          const data = { ...next.data };
+          for (const field of keep) if (previous[field] !== undefined) data[field] = previous[field];
+          json = JSON.stringify(data);
+        }
+        linked.push(...next.linked);
+        inserts.push([old?.seq ?? null, key, json]);
+        count += 1;
+      }
+      await deleteSeqs(
+        tx,
+        schema,
+        [...stored.values()].map((row) => row.seq),
+      );
+      await upsertLinked(tx, linked);
+      await insertRows(tx, schema, inserts);
+      return count;
+    });
+    return { written, refused };
+  } catch (error) {
+    logFailure('Error while merging objects in DB', error);
+    return undefined;
+  }
+}
+
+/**
+ * Empties every table the handle was opened with and stores the list, in one
+ * write transaction, so a failure leaves the former contents whole. A key given
+ * twice is stored once (the first). Nothing on failure (logged).
+ */
+export async function replaceAllInDB(
+  handle: MaybeHandle,
+  schemaName: string,
+  records: readonly unknown[],
+): Promise<BatchResult | undefined> {
+  try {
+    const db = openHandle(handle);
+    const schema = keyedSchema(db, schemaName);
+    const { ready, refused } = prepareAll(db, schema, Array.isArray(records) ? records : []);
+    const inserts: SqlValue[][] = [];
+    const linked: LinkedRecord[] = [];
+    const seen = new Set<SqlValue>();
+    for (const { next } of ready) {
+      // a key given twice is stored once: the first
+      if (seen.has(next.key)) continue;
+      seen.add(next.key);
+      linked.push(...next.linked);
+      inserts.push([null, next.key, next.json]);
+    }
+    const written = await db.driver.transaction(async (tx) => {
+      for (const open of db.schemas.values()) await tx.run(`DELETE FROM ${table(open)}`);
+      await upsertLinked(tx, linked);
+      await insertRows(tx, schema, inserts);
+      return inserts.length;
+    });
+    return { written, refused };
+  } catch (error) {
+    logFailure('Error while replacing objects in DB', error);
+    return undefined;
+  }
+}

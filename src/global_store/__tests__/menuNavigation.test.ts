@@ -86,7 +86,12 @@ describe('openMenu through conditionalNavigation: the route table', () => {
   });
 
   it('an entry whose is_cms is the text "0" is a feature entry, not a content page', async () => {
-    await store.conditionalNavigation(entry('program', { is_cms: '0' as unknown as number, open_in_app: '1' as unknown as number }), nav, 5, 1);
+    await store.conditionalNavigation(
+      entry('program', { is_cms: '0' as unknown as number, open_in_app: '1' as unknown as number }),
+      nav,
+      5,
+      1,
+    );
     expect(actions(nav)).toEqual([['navigate', 'ProgramList', { fromInfo: 1 }]]);
   });
 

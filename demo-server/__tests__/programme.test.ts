@@ -1,0 +1,107 @@
+import Fastify from 'fastify';
+
+import { USERS } from '../fixtures/conference';
+import { zonedInstant } from '../fixtures/programme';
+import type { DemoContext } from '../src/context';
+import { configurationRoutes } from '../src/routes/configuration';
+import { globalStoreRoutes } from '../src/routes/globalStore';
+import { programmeRoutes } from '../src/routes/programme';
+
+const TOKEN = 'token-dana';
+const app = Fastify({ logger: false });
+const ctx: DemoContext = {
+  template: '3',
+  baseUrlOf: () => 'http://demo.test',
+  sessions: new Map([[TOKEN, USERS[0]!]]),
+  configurationOverlay: {},
+};
+configurationRoutes(app, ctx);
+globalStoreRoutes(app, ctx);
+programmeRoutes(app, ctx);
+
+let origin = '';
+beforeAll(async () => {
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+
+const get = async (endpoint: string, query: Record<string, string | number> = {}) => {
+  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+  const response = await fetch(`${origin}/api/delegate/v9/${endpoint}?${search}`, {
+    headers: { Authorization: `Bearer ${TOKEN}` },
+  });
+  return { status: response.status, body: await response.json() };
+};
+const control = async (body: Record<string, unknown>) =>
+  (
+    await fetch(`${origin}/demo/programme`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+const list = (query: Record<string, string | number> = {}) =>
+  get('sessionList', {
+    type: 1,
+    selected_date: '',
+    custom_filter: '',
+    display_stream: '',
+    timestamp: 0,
+    is_session_group: 0,
+    ...query,
+  });
+
+beforeEach(() => control({ action: 'reset' }));
+afterAll(() => app.close());
+
+test('instants follow the zone across its clock change', () => {
+  expect(zonedInstant('2027-03-13', '10:00', 'America/New_York')).toBe(Date.parse('2027-03-13T15:00:00Z') / 1000);
+  expect(zonedInstant('2027-03-15', '10:00', 'America/New_York')).toBe(Date.parse('2027-03-15T14:00:00Z') / 1000);
+});
+
+test('a flat fetch sends what changed since the stamp, removals flagged, and versioning follows', async () => {
+  const { body: all } = await list();
+  expect(all.data.length).toBeGreaterThanOrEqual(8);
+  expect(all.data[0].speaker_carousel[0].image).toMatch(/^http:\/\/demo\.test\/media\//);
+  const before = (await get('versioning')).body.data.program;
+
+  await control({ action: 'change', session_id: 302, changes: { name: 'Renamed' } });
+  await control({ action: 'delete', session_id: 303 });
+  const { body: versioning } = await get('versioning');
+  expect(versioning.data.program).toBeGreaterThan(before);
+
+  const { body: delta } = await list({ timestamp: before });
+  expect(
+    delta.data.map((record: { session_id: number; deleted: number }) => [record.session_id, record.deleted]),
+  ).toEqual([
+    [302, 0],
+    [303, 1],
+  ]);
+});
+
+test('nested mode switches the configuration and answers groups with their sessions', async () => {
+  await control({ action: 'nested', on: 1 });
+  expect(ctx.configurationOverlay).toMatchObject({
+    feature_list: { feat_session_group: 1 },
+    app_settings: { show_nested_session: 1 },
+  });
+  const { body } = await list({ is_session_group: 1 });
+  expect(body.data[0]).toHaveProperty('session_group_updated_at');
+  expect(body.data[0].session_list.length).toBeGreaterThan(0);
+});
+
+test('a day query narrows by stream and custom filter; a filter that is not JSON is refused', async () => {
+  const { body: all } = await list();
+  const day = all.data.find((session: { session_id: number }) => session.session_id === 304).start_date;
+  const { body: engineering } = await list({ selected_date: day, display_stream: '3' });
+  expect(engineering.data.map((session: { session_id: number }) => session.session_id)).toEqual([306]);
+
+  const refused = await list({ selected_date: day, custom_filter: '{not json' });
+  expect(refused.status).toBe(400);
+  expect(refused.body.user_message).toBe('The custom filter could not be read.');
+});
+
+test('a generated programme of N sessions', async () => {
+  await control({ action: 'generate', count: 50 });
+  const { body } = await list();
+  expect(body.data).toHaveLength(50);
+});
