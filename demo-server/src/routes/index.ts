@@ -12,6 +12,7 @@ import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
+import { sessionEngagementRoutes } from './sessionEngagement';
 import { signinRoutes } from './signin';
 import { workplaceRoutes } from './workplace';
 
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  sessionEngagementRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

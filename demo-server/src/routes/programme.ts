@@ -9,6 +9,7 @@ import {
   type ProgrammeSession,
 } from '../../fixtures/programme';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
+import { withRegistration } from '../registrations';
 
 // The programme list with its change stamps, and demo controls that change it
 // so that a client sees deltas arrive.
@@ -149,7 +150,9 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
     );
     const timestamp = Number(params.timestamp ?? 0);
     const nested = params.is_session_group === '1' && nestedConfigured(ctx);
-    const live = [...state.sessions.values()].map((session) => withAbsolutePictures(session, base(request)));
+    const live = [...state.sessions.values()].map((session) =>
+      withRegistration(ctx, user.id, withAbsolutePictures(session, base(request))),
+    );
     const date = params.selected_date ?? '';
 
     if (date !== '') {
