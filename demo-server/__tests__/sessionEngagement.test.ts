@@ -68,7 +68,8 @@ describe('questions', () => {
   });
 
   it('lists a question at once or only after approval, by the switch', async () => {
-    const texts = async () => (await api('GET', 'sessionQuestion', { session_id: '301' })).body.data.map((q: any) => q.question);
+    const texts = async () =>
+      (await api('GET', 'sessionQuestion', { session_id: '301' })).body.data.map((q: any) => q.question);
     await call('POST', '/demo/engagement', { auto_approved: 0 });
     const held = await api('POST', 'postSessionQuestion', { session_id: 301, question: 'Held one?' });
     expect(held.body.message).toBe('Your question has been sent for approval.');
@@ -117,7 +118,10 @@ describe('polls', () => {
     const after = await polls();
     expect(after[1]).toMatchObject({ delegate_voted: true, total_vote: 100 });
     expect(after[1].option[0].vote_count).toBe(29);
-    for (const entry of [{ poll_id: '7003', option_id: 7031 }, { poll_id: '7004', option_id: 7041 }]) {
+    for (const entry of [
+      { poll_id: '7003', option_id: 7031 },
+      { poll_id: '7004', option_id: 7041 },
+    ]) {
       expect((await api('POST', 'pollVote', { session_id: 301, vote_data: [entry] })).status).toBe(400);
     }
   });

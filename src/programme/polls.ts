@@ -17,10 +17,16 @@ const wholeCount = (value: unknown): number => {
  * The whole percentage of an option, in integers so that 29 of 100 gives 29. A poll
  * whose total is 0 while its options have votes takes the sum of the votes as total.
  */
-export function pollPercentage(option: Pick<PollOption, 'vote_count'>, poll: Pick<SessionPoll, 'total_vote' | 'option'>): number {
+export function pollPercentage(
+  option: Pick<PollOption, 'vote_count'>,
+  poll: Pick<SessionPoll, 'total_vote' | 'option'>,
+): number {
   let total = wholeCount(poll.total_vote);
   if (total === 0) {
-    total = (Array.isArray(poll.option) ? poll.option : []).reduce((sum, item) => sum + wholeCount(item?.vote_count), 0);
+    total = (Array.isArray(poll.option) ? poll.option : []).reduce(
+      (sum, item) => sum + wholeCount(item?.vote_count),
+      0,
+    );
   }
   if (total === 0) return 0;
   return Math.floor((wholeCount(option.vote_count) * 100) / total);
@@ -57,7 +63,9 @@ export async function fetchPolls(
 }
 
 const hasEntry = (value: unknown): boolean =>
-  Array.isArray(value) ? value.length > 0 : typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+  Array.isArray(value)
+    ? value.length > 0
+    : typeof value === 'object' && value !== null && Object.keys(value).length > 0;
 
 /** Sends the choices of every open poll at once; a vote without data changes nothing, the choices stay. */
 export async function submitVotes(

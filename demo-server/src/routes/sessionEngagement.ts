@@ -214,7 +214,9 @@ export function sessionEngagementRoutes(app: FastifyInstance, ctx: DemoContext):
     for (const entry of entries) {
       const pollId = isRecord(entry) ? wholeNumber(entry.poll_id) : undefined;
       const optionId = isRecord(entry) ? wholeNumber(entry.option_id) : undefined;
-      const poll = current.polls.find((candidate) => candidate.poll_id === pollId && candidate.session_id === sessionId);
+      const poll = current.polls.find(
+        (candidate) => candidate.poll_id === pollId && candidate.session_id === sessionId,
+      );
       if (!poll || optionId === undefined || !poll.option.some((option) => option.option_id === optionId)) {
         return badRequest(reply, 'This poll option was not found.');
       }

@@ -95,7 +95,12 @@ function QandAView({
       <Text style={[styles.question, { color: colors.text_color }]}>{displayText(item.question)}</Text>
       <View style={styles.likes}>
         {item.user_like === true ? (
-          <Image source={AppImages.qnaLike} style={styles.likeIcon} accessibilityLabel="Liked" testID="question-liked" />
+          <Image
+            source={AppImages.qnaLike}
+            style={styles.likeIcon}
+            accessibilityLabel="Liked"
+            testID="question-liked"
+          />
         ) : (
           <CustomButton
             accessibilityRole="button"
