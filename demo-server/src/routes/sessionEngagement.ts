@@ -165,7 +165,8 @@ export function sessionEngagementRoutes(app: FastifyInstance, ctx: DemoContext):
       session_id: sessionId,
       question: text,
       base_likes: 0,
-      created_at: Math.floor(Date.now() / 1000),
+      // after every question so far: the seeded ones are dated at the conference
+      created_at: Math.max(Math.floor(Date.now() / 1000), ...current.questions.map((item) => item.created_at + 1)),
       approved,
     });
     return {

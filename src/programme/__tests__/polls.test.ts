@@ -139,3 +139,12 @@ describe('voting', () => {
     expect(polls.showLoader).toBe(false);
   });
 });
+
+test('the reset leaves the pull indicator alone', () => {
+  const store = new PollStoreClass();
+  store.setSessionId(301);
+  store.setShowLoader(true);
+  store.setIsRefreshing(true);
+  store.resetStore();
+  expect(store).toMatchObject({ sessionId: '', showLoader: false, questionData: [], isRefreshing: true });
+});

@@ -234,3 +234,13 @@ describe('small readers', () => {
     [undefined, ''],
   ])('session id of %p', (text, id) => expect(sessionIdOf(text)).toBe(id));
 });
+
+test('the reset empties the field, the lists and the tab', async () => {
+  const store = new QnAStoreClass();
+  api.mockResolvedValueOnce(answer({ data: [question(1, 1, 1)] }));
+  await store.getQuestions('q', true);
+  store.setEnteredQuestion('Why?');
+  store.setTabIndex(1);
+  store.resetStore();
+  expect(store).toMatchObject({ enteredQuestion: '', tabIndex: 0, popularQuestions: [], recentQuestions: [] });
+});

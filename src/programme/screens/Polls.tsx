@@ -39,7 +39,9 @@ function ResultBars({ poll }: { poll: SessionPoll }) {
             <Text style={[styles.optionText, { color: colors.text_color }]}>{displayText(option.option)}</Text>
             <View
               style={[styles.track, { backgroundColor: colors.pollBackground }]}
-              accessibilityLabel={`${displayText(option.option)}: ${percent}%`}
+              accessibilityRole="progressbar"
+              accessibilityLabel={displayText(option.option)}
+              accessibilityValue={{ min: 0, max: 100, now: percent }}
               testID="poll-track"
             >
               {percent >= 1 ? (
