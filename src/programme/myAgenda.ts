@@ -22,6 +22,7 @@ import { alertWithOkCallback, alertWithYesNo, showAlertWithDelay } from '../core
 import { checkForCalendarPermission, removeFromCalendar } from '../core/utils/deviceCalendar';
 import { isOn } from '../core/utils/flags';
 import { askToCancelMeeting, checkPermissions } from '../core/utils/meetingUtils';
+import { emptyListCheck } from '../core/utils/programUtils';
 import { resultsToArray } from '../core/utils/viewUtils';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import type { Meeting, MeetingStoreClass } from '../meetings/stores/MeetingStore';
@@ -31,6 +32,7 @@ import type { ProgramEntry, ProgramStoreClass, SessionGroupRecord, SessionRecord
 // database, then the user's meetings; adding, removing, and the meeting buttons.
 
 const UNREGISTERED = 'Session has been successfully un-registered';
+const NO_SCHEDULE = 'No Schedule available';
 
 export const ADD_TO_SCHEDULE = 'addToSchedule';
 export const MEETING_BUTTONS = { JOIN: 'Join', RESCHEDULE: 'Reschedule', CANCEL: 'Cancel' } as const;
@@ -85,6 +87,21 @@ const sameSession = (a: unknown, b: unknown): boolean => String(a) === String(b)
 function unregisteredText(): string {
   const text = ConferenceConfig.app_messages?.session_un_registered_success;
   return typeof text === 'string' && text !== '' ? text : UNREGISTERED;
+}
+
+/**
+ * The text an empty My Agenda shows, or nothing: while it lists a session or a meeting
+ * it would show, and while both the app-wide and the meetings' loaders run.
+ */
+export function myAgendaEmptyText(
+  programStore: Pick<ProgramStoreClass, 'myAgendas' | 'meetingsArray'>,
+  appLoader: boolean,
+  meetingLoader: boolean,
+): string | undefined {
+  if (appLoader && meetingLoader) return undefined;
+  if (emptyListCheck(programStore.myAgendas, programStore.meetingsArray) !== 1) return undefined;
+  const text = ConferenceConfig.app_messages?.my_agenda_no_data_found;
+  return typeof text === 'string' && text !== '' ? text : NO_SCHEDULE;
 }
 
 /** The registered sessions, earliest first. */

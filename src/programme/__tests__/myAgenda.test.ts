@@ -16,7 +16,7 @@ import { presented, pressButton, resetAlerts } from '../../platform/alert/double
 import { calendarDouble, resetCalendarDouble, setCalendarPermission } from '../../platform/calendar/double';
 import { refuse, resetPermissions } from '../../platform/mediaPermissions/double';
 import type { Meeting } from '../../meetings/stores/MeetingStore';
-import { myAgendaOperations, withoutSession, type MyAgendaDeps } from '../myAgenda';
+import { myAgendaEmptyText, myAgendaOperations, withoutSession, type MyAgendaDeps } from '../myAgenda';
 import { ProgramStoreClass, type SessionRecord } from '../stores/ProgramStore';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
@@ -300,5 +300,26 @@ describe('meeting buttons', () => {
     await settle();
     expect(meetingStore.myAgendaMeeting).toHaveBeenCalledTimes(1);
     expect(programStore.meetingsArray).toEqual([{ meeting_id: 1 }]);
+  });
+});
+
+describe("My Agenda's empty text", () => {
+  const pending = { meeting_id: 2, meeting_type: 'pending' };
+  test.each([
+    ['nothing at all', [], [], 1, false, false, 'No Schedule available'],
+    ['a session', [{ session_id: 1 }], [], 1, false, false, undefined],
+    ['only an unanswered meeting, every meeting shown', [], [pending], 1, false, false, undefined],
+    ['only an unanswered meeting, booked ones shown', [], [pending], 0, false, false, 'No Schedule available'],
+    ['both loaders running', [], [], 1, true, true, undefined],
+    ['one loader running', [], [], 1, true, false, 'No Schedule available'],
+  ])('%s', (_case, sessions, meetings, everyMeeting, appLoader, meetingLoader, text) => {
+    ConferenceConfig.app_settings = { ...ConferenceConfig.app_settings, show_sent_received_meeting: everyMeeting };
+    const store = { myAgendas: sessions, meetingsArray: meetings };
+    expect(myAgendaEmptyText(store, appLoader, meetingLoader)).toBe(text);
+  });
+
+  test("the configuration's own text", () => {
+    ConferenceConfig.app_messages = { ...ConferenceConfig.app_messages, my_agenda_no_data_found: 'Nothing planned' };
+    expect(myAgendaEmptyText({ myAgendas: [], meetingsArray: [] }, false, false)).toBe('Nothing planned');
   });
 });
