@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 
 import { getApiData } from '../../core/services/apiClient';
 
@@ -47,7 +47,13 @@ class PollStoreState {
 
 // The polls of the open session.
 export class PollStoreClass extends PollStoreState {
-  isRefreshing = false;
+  // outside the fields: a sign-out's reset leaves the pull indicator to the fetch that raised it
+  readonly #refreshing: IObservableValue<boolean> = observable.box(false);
+
+  /** The pull-to-refresh indicator of the list. */
+  get isRefreshing(): boolean {
+    return this.#refreshing.get();
+  }
 
   constructor() {
     super();
@@ -56,7 +62,6 @@ export class PollStoreClass extends PollStoreState {
       sessionId: observable,
       questionData: observable.ref,
       showSubmitButton: observable,
-      isRefreshing: observable,
       resetStore: action,
       conditionalSubmit: action,
       setSessionId: action,
@@ -79,7 +84,7 @@ export class PollStoreClass extends PollStoreState {
   }
 
   setIsRefreshing(value: boolean): void {
-    this.isRefreshing = value;
+    this.#refreshing.set(value);
   }
 
   conditionalSubmit(list?: readonly SessionPoll[]): void {
