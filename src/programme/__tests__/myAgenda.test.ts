@@ -64,7 +64,7 @@ function setUp(nested = 0) {
   };
   const navigation = { navigate: jest.fn() };
   const rebuildTabs = jest.fn(async () => undefined);
-  const deps = { programStore, globalStore, meetingStore, navigation, rebuildTabs } as unknown as MyAgendaDeps;
+  const deps: MyAgendaDeps = { programStore, globalStore, meetingStore, navigation, rebuildTabs };
   return { ops: myAgendaOperations(deps), programStore, globalStore, meetingStore, navigation, rebuildTabs };
 }
 
