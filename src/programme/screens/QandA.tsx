@@ -92,7 +92,9 @@ function QandAView({
 
   const renderQuestion = ({ item, index }: { item: SessionQuestion; index: number }) => (
     <View style={[styles.row, { borderBottomColor: colors.pollBackground }]} testID="question-row">
-      <Text style={[styles.question, { color: colors.text_color }]}>{displayText(item.question)}</Text>
+      <Text style={[styles.question, { color: colors.text_color }]} testID="question-text">
+        {displayText(item.question)}
+      </Text>
       <View style={styles.likes}>
         {item.user_like === true ? (
           <Image
