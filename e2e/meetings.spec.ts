@@ -200,7 +200,10 @@ test.describe('one-to-one meetings', () => {
       .getByRole('tab', { name: /^Received/ })
       .filter({ visible: true })
       .click();
-    const received = rep.getByTestId(/^meeting-row-/).filter({ visible: true }).filter({ hasText: purpose });
+    const received = rep
+      .getByTestId(/^meeting-row-/)
+      .filter({ visible: true })
+      .filter({ hasText: purpose });
     await expect(received).toContainText(location);
     await received.click();
     await expect(visible(rep, 'meeting-detail')).toBeVisible();
@@ -213,7 +216,12 @@ test.describe('one-to-one meetings', () => {
     await button(rep, 'Send Request').click();
     await answerAlert(rep, 'Your suggested times have been sent.');
     await expect(visible(rep, 'meetings-screen')).toBeVisible();
-    await expect(rep.getByTestId(/^meeting-row-/).filter({ visible: true }).filter({ hasText: purpose })).toHaveCount(0);
+    await expect(
+      rep
+        .getByTestId(/^meeting-row-/)
+        .filter({ visible: true })
+        .filter({ hasText: purpose }),
+    ).toHaveCount(0);
 
     // Back with the delegate, in the same page (the link's start loaded her settings): received now, and she cancels it.
     await visible(page, 'tab-meeting').click();
@@ -224,7 +232,10 @@ test.describe('one-to-one meetings', () => {
       .getByRole('tab', { name: /^Received/ })
       .filter({ visible: true })
       .click();
-    const answered = page.getByTestId(/^meeting-row-/).filter({ visible: true }).filter({ hasText: purpose });
+    const answered = page
+      .getByTestId(/^meeting-row-/)
+      .filter({ visible: true })
+      .filter({ hasText: purpose });
     await expect(answered).toContainText('12 May 2027 16:45');
     await expectAccessible(page, 'meetings, received answer');
     await keepScreenshot(page, 'meetings-received-answer');
@@ -234,7 +245,12 @@ test.describe('one-to-one meetings', () => {
     await answerAlert(page, 'Are you sure you want to cancel this meeting?', 'Yes');
     await answerAlert(page, 'The meeting is cancelled.');
     await expect(visible(page, 'meetings-screen')).toBeVisible();
-    await expect(page.getByTestId(/^meeting-row-/).filter({ visible: true }).filter({ hasText: purpose })).toHaveCount(0);
+    await expect(
+      page
+        .getByTestId(/^meeting-row-/)
+        .filter({ visible: true })
+        .filter({ hasText: purpose }),
+    ).toHaveCount(0);
 
     await delegate.context.close();
     await representative.context.close();

@@ -154,13 +154,7 @@ function MeetingLocationsView({
           }}
         />
       ) : null}
-      <Modal
-        transparent
-        visible={modal}
-        animationType="none"
-        onRequestClose={() => setModal(false)}
-        aria-label="Slots"
-      >
+      <Modal transparent visible={modal} animationType="none" onRequestClose={() => setModal(false)} aria-label="Slots">
         <View style={[styles.backdrop, { backgroundColor: colors.modal_background }]}>
           <View style={[styles.sheet, { backgroundColor: colors.app_background_color }]}>
             {slots.length > 0 ? (
