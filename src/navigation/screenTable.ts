@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -52,6 +53,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  BlockOutTime,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
