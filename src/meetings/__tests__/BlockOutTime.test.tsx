@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { EditProfileStoreClass } from '../../signin/stores/EditProfileStore';
-import { BlockOutTime, type BlockOutGlobalStore } from '../screens/BlockOutTime';
+import { BlockOutTime, type BlockOutGlobalStore, type BlockOutTimeProps } from '../screens/BlockOutTime';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
@@ -21,10 +21,15 @@ const globalStore: BlockOutGlobalStore = {
   setPreviousIndex: () => undefined,
 };
 
-const navigation = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: () => true } as never;
+const navigation: BlockOutTimeProps['navigation'] = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  canGoBack: () => true,
+};
 
 function renderScreen(store: EditProfileStoreClass) {
-  const Screen = BlockOutTime.wrappedComponent as React.ComponentType<Record<string, unknown>>;
+  const Screen = BlockOutTime.wrappedComponent;
   return render(<Screen navigation={navigation} EditProfileStore={store} GlobalStore={globalStore} />);
 }
 
