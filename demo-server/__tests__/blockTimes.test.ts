@@ -107,4 +107,31 @@ describe('block-out times', () => {
     expect(deleted.json.status).toBe(true);
     expect(await blockTimes('dana')).toHaveLength(1);
   });
+
+  it('a stored period marks the meeting times it covers as clashing, until it is deleted', async () => {
+    const clashes = async () => {
+      await call('dana', 'POST', 'createMeeting', {
+        to_delegate_id: '',
+        to_sr_id: SAM.id,
+        type: 2,
+        purpose: 'Stand visit',
+        location_slot: [],
+        time: ['11 May 2027 08:30', '11 May 2027 11:00'],
+        meeting_location: '',
+        is_virtual_meeting: 0,
+      });
+      const received = (await call('sam', 'GET', 'delegateMeeting')).json.data.received as {
+        purpose: string;
+        time: { clash_status: number }[];
+      }[];
+      return received
+        .filter((meeting) => meeting.purpose === 'Stand visit')
+        .pop()!
+        .time.map((t) => t.clash_status);
+    };
+    const id = (await call('sam', 'POST', 'addBlockTime', period('08:00', '09:00'))).json.data.meeting_block_id;
+    expect(await clashes()).toEqual([1, 0]);
+    await call('sam', 'DELETE', 'deleteBlockTime', { meeting_block_id: id });
+    expect(await clashes()).toEqual([0, 0]);
+  });
 });
