@@ -27,10 +27,10 @@ beforeEach(() => {
 describe('"Join"', () => {
   it.each([
     ['a token', 'token-3', true],
-    ['no token (failed call)', undefined, false],
+    ['no token (failed call)', '', false],
   ])('with %s opens the room: %p', async (_case, token, opens) => {
     const navigate = jest.fn();
-    const meetingJoinToken = jest.fn(async () => token);
+    const meetingJoinToken = jest.fn(async (_url: string) => token);
     await expect(joinMeeting(MEETING, { navigate }, { meetingJoinToken })).resolves.toBe(opens);
     expect(meetingJoinToken.mock.calls[0]![0]).toContain('twilio_room_id=room-3');
     expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -39,7 +39,7 @@ describe('"Join"', () => {
   it('a refused camera asks the server for no token and opens nothing', async () => {
     permissions.refuse('camera');
     const navigate = jest.fn();
-    const meetingJoinToken = jest.fn(async () => 'token-3');
+    const meetingJoinToken = jest.fn(async (_url: string) => 'token-3');
     await expect(joinMeeting(MEETING, { navigate }, { meetingJoinToken })).resolves.toBe(false);
     expect(meetingJoinToken).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
