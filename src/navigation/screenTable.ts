@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
+import { SpeakerList } from '../exhibitors/screens/SpeakerList';
+import { SponsorList } from '../exhibitors/screens/SponsorList';
 import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
@@ -53,6 +56,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  SpeakerList,
+  SpeakerDetail,
+  SponsorList,
   BlockOutTime,
 };
 
