@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
 import { buzzRoutes } from './buzz';
+import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  chatRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
