@@ -1,5 +1,4 @@
 import Fastify from 'fastify';
-import WebSocket from 'ws';
 
 import { DELEGATES, USERS } from '../fixtures/conference';
 import type { DemoContext } from '../src/context';
@@ -54,7 +53,7 @@ async function readyClient(who: Who): Promise<ChatClient> {
   const client = createDemoClient(
     body.data.twilioChatToken,
     { relayOrigin: origin },
-    (address) => new WebSocket(address) as unknown as globalThis.WebSocket,
+    (address) => new NodeWebSocket(address),
   );
   clients.push(client);
   await new Promise<void>((resolve, reject) =>
@@ -62,6 +61,10 @@ async function readyClient(who: Who): Promise<ChatClient> {
   );
   return client;
 }
+
+// the package ships no types; its client speaks the browser's WebSocket interface
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const NodeWebSocket = require('ws') as new (address: string) => globalThis.WebSocket;
 
 const SEEDED = 'CH501_DTx502_DT';
 
