@@ -46,7 +46,11 @@ async function call(who: Who, method: string, endpoint: string, body?: object) {
 }
 
 const demo = (path: string, body: object = {}) =>
-  fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function readyClient(who: Who): Promise<ChatClient> {
   const { body } = await call(who, 'GET', 'twilioChatToken');
@@ -63,7 +67,6 @@ async function readyClient(who: Who): Promise<ChatClient> {
 }
 
 // the package ships no types; its client speaks the browser's WebSocket interface
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const NodeWebSocket = require('ws') as new (address: string) => globalThis.WebSocket;
 
 const SEEDED = 'CH501_DTx502_DT';
@@ -100,16 +103,26 @@ describe('one-to-one chat over the relay', () => {
 
   it('a new pair gets a conversation; a representative with a representative, or an unknown user, gets none', async () => {
     const created = await call('dana', 'POST', 'conversationCreation', { type: 2, user_id: 601 });
-    expect(created.body.data).toEqual({ conversationSid: 'CH501_DTx601_SR', twilioChatToken: expect.stringMatching(/^demo-chat\./) });
+    expect(created.body.data).toEqual({
+      conversationSid: 'CH501_DTx601_SR',
+      twilioChatToken: expect.stringMatching(/^demo-chat\./),
+    });
     const again = await call('sam', 'POST', 'conversationCreation', { type: 1, user_id: 501 });
     expect(again.body.data.conversationSid).toBe('CH501_DTx601_SR');
-    for (const [who, body] of [['sam', { type: 2, user_id: 601 }], ['dana', { type: 1, user_id: 999 }]] as const) {
+    for (const [who, body] of [
+      ['sam', { type: 2, user_id: 601 }],
+      ['dana', { type: 1, user_id: 999 }],
+    ] as const) {
       expect((await call(who, 'POST', 'conversationCreation', body)).body.data).toEqual({});
     }
     const dana = await readyClient('dana');
     await (await dana.getConversationBySid('CH501_DTx601_SR')).sendMessage('Hello Sam');
     const list = await call('sam', 'GET', 'getAllConversation');
-    expect(list.body.data[0]).toMatchObject({ name: 'Dana Delegate', lastMessage: 'Hello Sam', unreadMessagesCount: 1 });
+    expect(list.body.data[0]).toMatchObject({
+      name: 'Dana Delegate',
+      lastMessage: 'Hello Sam',
+      unreadMessagesCount: 1,
+    });
   });
 
   it('ends a token on the demo control and refuses the next send when told', async () => {
@@ -125,9 +138,15 @@ describe('one-to-one chat over the relay', () => {
   });
 
   it('keeps push messages and e-mails in the outbox; a foreign conversation or no recipient is refused', async () => {
-    expect((await call('dana', 'POST', 'sendChatPush', { title: 'Dana', message: 'Hi', conversation_sid: SEEDED })).status).toBe(200);
-    expect((await call('sam', 'POST', 'sendChatPush', { title: 'x', message: 'x', conversation_sid: SEEDED })).status).toBe(400);
-    expect((await call('dana', 'POST', 'sendChatEmail', { link: 'kestro://ChatDialog/X/0/501/101', sr_id: 601 })).status).toBe(200);
+    expect(
+      (await call('dana', 'POST', 'sendChatPush', { title: 'Dana', message: 'Hi', conversation_sid: SEEDED })).status,
+    ).toBe(200);
+    expect(
+      (await call('sam', 'POST', 'sendChatPush', { title: 'x', message: 'x', conversation_sid: SEEDED })).status,
+    ).toBe(400);
+    expect(
+      (await call('dana', 'POST', 'sendChatEmail', { link: 'kestro://ChatDialog/X/0/501/101', sr_id: 601 })).status,
+    ).toBe(200);
     expect((await call('dana', 'POST', 'sendChatEmail', { link: 'x' })).body.user_message).toBe('Recipient not found.');
     const outbox = (await (await fetch(`${origin}/demo/outbox/chat`)).json()) as { entries: object[] };
     expect(outbox.entries).toEqual([
@@ -155,7 +174,8 @@ describe('session group chats', () => {
     expect((await save('Hi @Elif')).status).toBe(200);
     const saved = await call('dana', 'GET', 'getGroupChatsBySession', { session_id: '302', page: '1' });
     expect(saved.body.data).toEqual([expect.objectContaining({ comment: 'Hi @Elif', user_id: 501 })]);
-    const followed = async () => (await call('dana', 'GET', 'getSessionGroupChatList')).body.data.map((c: any) => c.session_id);
+    const followed = async () =>
+      (await call('dana', 'GET', 'getSessionGroupChatList')).body.data.map((c: any) => c.session_id);
     expect(await followed()).toEqual([301]);
     const follow = await call('dana', 'POST', 'followSessionGroupChat', { session_id: 302, follow_chat: 1 });
     expect(follow.body.message).toBe('You are now following this chat.');

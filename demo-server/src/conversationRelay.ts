@@ -72,7 +72,8 @@ export class ConversationRelay {
     const conversation = this.findOrCreate(delegate, attendee);
     for (const seed of seedOneToOne()) this.append(conversation, seed.author, seed.body, seed.at);
     // both have read the seeded history
-    for (const member of conversation.members) conversation.seen.set(memberKey(member), conversation.messages.length - 1);
+    for (const member of conversation.members)
+      conversation.seen.set(memberKey(member), conversation.messages.length - 1);
   }
 
   issueToken(member: ChatMember, lifetimeMs = TOKEN_LIFETIME_MS): string {

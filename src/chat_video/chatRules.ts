@@ -143,19 +143,21 @@ export function emailRecipient(
     return on(link.isMeetingToSR) ? { sr_id: link.chatLinkId } : { delegate_id: link.chatLinkId };
   }
   if (on(isDelegate)) {
-    const id = on(isSessionChatDialog)
-      ? partner.user_id
-      : firstPresent(partner.delegate_id, partner.chat_with_user_id);
+    const id = on(isSessionChatDialog) ? partner.user_id : firstPresent(partner.delegate_id, partner.chat_with_user_id);
     return present(id) ? { delegate_id: id } : undefined;
   }
-  const id = on(isSessionChatDialog) ? partner.user_id : firstPresent(partner.id, partner.sr_id, partner.chat_with_user_id);
+  const id = on(isSessionChatDialog)
+    ? partner.user_id
+    : firstPresent(partner.id, partner.sr_id, partner.chat_with_user_id);
   return present(id) ? { sr_id: id } : undefined;
 }
 
 /** The partner's profile route from the chat header, or nothing. */
 export function partnerProfileRoute(
   partner: PartnerRecord,
-): { route: 'ConnectDetail'; params: { delegateId: unknown } } | { route: 'SRDetail'; params: { representativeId: unknown } } {
+):
+  | { route: 'ConnectDetail'; params: { delegateId: unknown } }
+  | { route: 'SRDetail'; params: { representativeId: unknown } } {
   const kind = firstPresent(partner.chat_with_user_type, partner.user_type);
   const isDelegate = kind === 1 || kind === '1' || kind === 'DT';
   if (isDelegate) {

@@ -5,7 +5,13 @@ import { AppConstants } from '../core/constants';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { showAlertWithDelay } from '../core/utils/alerts';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
-import type { ChatClient, ChatConversation, ConversationMessage, MessagePage, Unsubscribe } from '../platform/conversations';
+import type {
+  ChatClient,
+  ChatConversation,
+  ConversationMessage,
+  MessagePage,
+  Unsubscribe,
+} from '../platform/conversations';
 import { chatDialogLink, emailRecipient, sendNotices, type PartnerRecord } from './chatRules';
 import {
   createClient,

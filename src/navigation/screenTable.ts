@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { ChatHistory } from '../chat_video/screens/ChatHistory';
+import { ChatScreen } from '../chat_video/screens/ChatScreen';
+import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -52,6 +55,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  ChatHistory,
+  ChatScreen,
+  SessionChatDialog,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

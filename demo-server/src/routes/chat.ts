@@ -44,7 +44,10 @@ function seedGroups(): GroupState {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const memberOf = (user: { id: number; user_type: string }): ChatMember => ({ id: user.id, role: roleOfType(user.user_type) });
+const memberOf = (user: { id: number; user_type: string }): ChatMember => ({
+  id: user.id,
+  role: roleOfType(user.user_type),
+});
 const keyOf = (member: ChatMember) => `${member.id}_${member.role}`;
 
 function mediaOf(ctx: DemoContext, request: FastifyRequest, member: ChatMember): string {
@@ -141,7 +144,14 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
           ? { id: Number(params.sr_id), role: 'SR' }
           : undefined;
     if (link === '' || !to || !personOf(to)) return badRequest(reply, 'Recipient not found.');
-    outbox.push({ kind: 'email', from: memberOf(signedIn), to, link, delegate_id: params.delegate_id, sr_id: params.sr_id });
+    outbox.push({
+      kind: 'email',
+      from: memberOf(signedIn),
+      to,
+      link,
+      delegate_id: params.delegate_id,
+      sr_id: params.sr_id,
+    });
     return { status: true, message: 'E-mail sent', data: [] };
   });
 
@@ -177,7 +187,9 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (sessionId === undefined) return badRequest(reply, 'Session not found.');
     const page = Math.max(1, Math.floor(Number(params.page) || 1));
     const newestFirst = [...(groups.chats.get(sessionId) ?? [])].reverse();
-    const data = newestFirst.slice((page - 1) * GROUP_PAGE_SIZE, page * GROUP_PAGE_SIZE).map((m) => recordOf(request, m));
+    const data = newestFirst
+      .slice((page - 1) * GROUP_PAGE_SIZE, page * GROUP_PAGE_SIZE)
+      .map((m) => recordOf(request, m));
     return {
       status: true,
       message: 'Group chat',

@@ -61,6 +61,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600' },
   right: { alignItems: 'flex-end' },
   date: { fontSize: 12 },
-  badge: { marginTop: 4, minWidth: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  badge: {
+    marginTop: 4,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
   badgeText: { fontSize: 12, fontWeight: '700' },
 });

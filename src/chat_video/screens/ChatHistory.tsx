@@ -25,7 +25,11 @@ import { GroupChatScreen } from './GroupChatScreen';
 
 export type ChatHistoryGlobalStore = Pick<
   GlobalStoreClass,
-  'hasTwilioChatConfig' | 'connectChatHistory' | 'sessionGroupChats' | 'isLoggedInUserIsSR' | 'getPushNotificationReadCountApiHit'
+  | 'hasTwilioChatConfig'
+  | 'connectChatHistory'
+  | 'sessionGroupChats'
+  | 'isLoggedInUserIsSR'
+  | 'getPushNotificationReadCountApiHit'
 >;
 
 export interface ChatHistoryProps {

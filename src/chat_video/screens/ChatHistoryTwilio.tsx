@@ -13,7 +13,10 @@ import { noChatText } from './ChatScreen';
 export interface ChatHistoryTwilioProps {
   navigation: { navigate(route: string, params?: object): void };
   onRefresh(): void;
-  ChatStore?: Pick<ChatStoreClass, 'conversationData' | 'isRefreshing' | 'getAllConversationApiHit' | 'getTwilioChatToken'>;
+  ChatStore?: Pick<
+    ChatStoreClass,
+    'conversationData' | 'isRefreshing' | 'getAllConversationApiHit' | 'getTwilioChatToken'
+  >;
 }
 
 function ChatHistoryTwilioView({ navigation, onRefresh, ChatStore: store = DefaultChatStore }: ChatHistoryTwilioProps) {

@@ -61,7 +61,8 @@ export function message(index: number, body: string, from = 'kestro.502_DT', at 
 
 /** A conversation of `count` messages (or the given ones). */
 export function seedConversation(sid: string, messages: number | ConversationMessage[] = 0): void {
-  const list = typeof messages === 'number' ? Array.from({ length: messages }, (_, i) => message(i, `m${i}`)) : messages;
+  const list =
+    typeof messages === 'number' ? Array.from({ length: messages }, (_, i) => message(i, `m${i}`)) : messages;
   conversations.set(sid, { messages: [...list], listeners: new Listeners() });
 }
 
