@@ -26,7 +26,6 @@ export function CustomChatHistoryUI({ item, onPress }: CustomChatHistoryUIProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${item.name ?? ''}`}
       onPress={() => onPress(item)}
       style={styles.row}
       testID="chat-history-row"
@@ -44,7 +43,7 @@ export function CustomChatHistoryUI({ item, onPress }: CustomChatHistoryUIProps)
         <Text style={[styles.date, { color: colors.text_color }]}>{lastMessageDate(item.lastMessageDateSent)}</Text>
         {badge !== '' ? (
           <View style={[styles.badge, { backgroundColor: colors.primary }]} testID="chat-unread-badge">
-            <Text style={[styles.badgeText, { color: colors.white }]}>{badge}</Text>
+            <Text style={[styles.badgeText, { color: colors.black }]}>{badge}</Text>
           </View>
         ) : null}
       </View>
