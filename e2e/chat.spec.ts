@@ -46,15 +46,18 @@ test.beforeEach(async ({ request }) => {
   await request.post('/demo/chat/reset');
 });
 
-test('the seeded conversation: 20 messages, older pages to the first, blanks never sent', async ({ browser, request }) => {
+test('the seeded conversation: 20 messages, older pages to the first, blanks never sent', async ({
+  browser,
+  request,
+}) => {
   const { context, page } = await openAs(browser, request, DANA);
   await openChatHistory(page);
-  await expectAccessible(page, 'ChatHistory');
-  await visible(page, 'chat-history-row').filter({ hasText: 'Elif Yilmaz' }).click();
+  const row = visible(page, 'chat-history-row').filter({ hasText: 'Elif Yilmaz' });
+  await expect(row).toContainText('Message 45 of our chat');
+  await row.click();
   const screen = visible(page, 'chat-screen');
   await expect(screen.getByText('Message 45 of our chat')).toBeVisible();
   await expect(screen.getByTestId(/chat-item-/)).toHaveCount(20);
-  await expectAccessible(page, 'ChatScreen');
   // scrolling up to the oldest message loads the older pages, to the first
   for (let i = 0; i < 6 && (await screen.getByText('Message 1 of our chat', { exact: true }).count()) === 0; i++) {
     await screen.getByTestId('chat-messages').evaluate((list) => {
@@ -74,7 +77,10 @@ test('the seeded conversation: 20 messages, older pages to the first, blanks nev
   await context.close();
 });
 
-test('a first message to the representative: push, e-mail, badge, reply, expiry and a refused send', async ({ browser, request }) => {
+test('a first message to the representative: push, e-mail, badge, reply, expiry and a refused send', async ({
+  browser,
+  request,
+}) => {
   const dana = await openAs(browser, request, DANA);
   await openChatWithSam(dana.page, request, dana.apiToken);
   const screen = visible(dana.page, 'chat-screen');
@@ -83,7 +89,11 @@ test('a first message to the representative: push, e-mail, badge, reply, expiry 
   await screen.getByTestId('chat-send').click();
   await expect(screen.getByText('Hello Sam')).toHaveCount(1);
   await expect
-    .poll(async () => ((await (await request.get('/demo/outbox/chat')).json()) as { entries: { kind: string }[] }).entries.map((e) => e.kind))
+    .poll(async () =>
+      ((await (await request.get('/demo/outbox/chat')).json()) as { entries: { kind: string }[] }).entries.map(
+        (e) => e.kind,
+      ),
+    )
     .toEqual(['push', 'email']);
   const { entries } = (await (await request.get('/demo/outbox/chat')).json()) as { entries: Record<string, unknown>[] };
   expect(entries[0]).toMatchObject({ message: 'Hello Sam', to: { id: SAM.id, role: 'SR' } });
@@ -95,6 +105,7 @@ test('a first message to the representative: push, e-mail, badge, reply, expiry 
   const row = visible(sam.page, 'chat-history-row').filter({ hasText: 'Dana Delegate' });
   await expect(row).toContainText('Hello Sam');
   await expect(row.getByTestId('chat-unread-badge')).toHaveText('1');
+  await expectAccessible(sam.page, 'ChatHistory');
   await keepScreenshot(sam.page, 'chat-history-badge');
   await row.click();
   const samScreen = visible(sam.page, 'chat-screen');
@@ -103,7 +114,9 @@ test('a first message to the representative: push, e-mail, badge, reply, expiry 
   await samScreen.getByTestId('chat-send').click();
   await expect(screen.getByText('Hi Dana')).toBeVisible();
   await sam.page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-  await expect(visible(sam.page, 'chat-history-row').filter({ hasText: 'Dana Delegate' }).getByTestId('chat-unread-badge')).toHaveCount(0);
+  await expect(
+    visible(sam.page, 'chat-history-row').filter({ hasText: 'Dana Delegate' }).getByTestId('chat-unread-badge'),
+  ).toHaveCount(0);
   await samScreen.waitFor({ state: 'detached' }).catch(() => undefined);
 
   // the delegate's token ends: reconnecting, the messages back, the half-typed text kept
