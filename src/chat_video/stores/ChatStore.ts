@@ -63,8 +63,10 @@ class ChatStoreState {
 }
 
 export class ChatStoreClass extends ChatStoreState {
-  /** Handed to the pull-down refresh controls; nothing sets it. */
-  isRefreshing = false;
+  /** Handed to the pull-down refresh controls: the screens' own loader shows the reload, so it stays off. */
+  get isRefreshing(): boolean {
+    return false;
+  }
 
   constructor() {
     super();
@@ -72,7 +74,6 @@ export class ChatStoreClass extends ChatStoreState {
       conversationData: observable.ref,
       twilioChatToken: observable,
       showLoader: observable,
-      isRefreshing: observable,
       chatTabIndex: observable,
       groupChatdata: observable.ref,
       userDetail: observable.ref,
