@@ -58,6 +58,7 @@ test('the seeded conversation: 20 messages, older pages to the first, blanks nev
   const screen = visible(page, 'chat-screen');
   await expect(screen.getByText('Message 45 of our chat')).toBeVisible();
   await expect(screen.getByTestId(/chat-item-/)).toHaveCount(20);
+  await expectAccessible(page, 'ChatScreen');
   // scrolling up to the oldest message loads the older pages, to the first
   for (let i = 0; i < 6 && (await screen.getByText('Message 1 of our chat', { exact: true }).count()) === 0; i++) {
     await screen.getByTestId('chat-messages').evaluate((list) => {

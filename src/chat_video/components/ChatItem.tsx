@@ -17,7 +17,7 @@ function ChatItemView({ message, self }: ChatItemProps) {
   const own = isOwnMessage(message.author, self);
   return (
     <View style={[styles.row, own ? styles.right : styles.left]} testID={own ? 'chat-item-own' : 'chat-item-partner'}>
-      <View style={[styles.bubble, { backgroundColor: own ? colors.primary : colors.white }]}>
+      <View style={[styles.bubble, { backgroundColor: own ? colors.button_tab_color : colors.white }]}>
         <Text style={{ color: own ? colors.white : colors.black }}>{message.body ?? ''}</Text>
       </View>
     </View>

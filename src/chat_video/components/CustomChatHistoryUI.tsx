@@ -24,12 +24,7 @@ export function CustomChatHistoryUI({ item, onPress }: CustomChatHistoryUIProps)
   const colors = ThemeColors.colorCodes;
   const badge = badgeText(item.unreadMessagesCount);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={styles.row}
-      testID="chat-history-row"
-    >
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.row} testID="chat-history-row">
       <CustomImage source={getValidImagePath(item.image)} style={styles.picture} />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text_color }]}>
@@ -42,8 +37,8 @@ export function CustomChatHistoryUI({ item, onPress }: CustomChatHistoryUIProps)
       <View style={styles.right}>
         <Text style={[styles.date, { color: colors.text_color }]}>{lastMessageDate(item.lastMessageDateSent)}</Text>
         {badge !== '' ? (
-          <View style={[styles.badge, { backgroundColor: colors.primary }]} testID="chat-unread-badge">
-            <Text style={[styles.badgeText, { color: colors.black }]}>{badge}</Text>
+          <View style={[styles.badge, { backgroundColor: colors.button_tab_color }]} testID="chat-unread-badge">
+            <Text style={[styles.badgeText, { color: colors.white }]}>{badge}</Text>
           </View>
         ) : null}
       </View>

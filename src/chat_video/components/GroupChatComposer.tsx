@@ -60,7 +60,7 @@ export function GroupChatComposer({
                 onChoose(item);
               }}
             >
-              <View style={[styles.initials, { backgroundColor: colors.primary }]}>
+              <View style={[styles.initials, { backgroundColor: colors.button_tab_color }]}>
                 <Text style={{ color: colors.white }}>
                   {String(item.name ?? '')
                     .slice(0, 2)

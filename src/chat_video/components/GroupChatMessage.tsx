@@ -28,7 +28,7 @@ export function GroupChatMessage({ message, own, canOpenChat, onPressAuthor }: G
         style={[
           styles.bubble,
           own ? styles.ownBubble : styles.otherBubble,
-          { backgroundColor: own ? colors.primary : colors.white },
+          { backgroundColor: own ? colors.button_tab_color : colors.white },
         ]}
       >
         <Text style={[styles.body, { color: own ? colors.white : colors.black }]}>

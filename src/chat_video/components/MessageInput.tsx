@@ -51,7 +51,7 @@ function MessageInputView({ value, isSending, hasTwilioChatConfig, onChangeText,
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={`Send, ${shown.length}/${limit}`}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onSend}

@@ -116,6 +116,8 @@ function ChatScreenView({
         ) : (
           <SectionList<ChatMessage, ChatDaySection>
             style={styles.fill}
+            // the messages scroll from the keyboard too
+            focusable
             inverted
             sections={store.sectionList}
             keyExtractor={(message) => message.sid}
