@@ -148,6 +148,7 @@ export function CustomMentionsTextInput<T>(props: CustomMentionsTextInputProps<T
     <View>
       <Animated.View style={[styles.panel, suggestionsPanelStyle, { height: panel }]}>
         <FlatList<T>
+          focusable
           keyboardShouldPersistTaps="always"
           nestedScrollEnabled
           horizontal={horizontal}

@@ -127,6 +127,8 @@ function SessionChatDialogView({
         <FlatList<SessionChatMessage>
           ref={list}
           style={styles.fill}
+          // the messages scroll from the keyboard too
+          focusable
           inverted
           data={store.groupChatData}
           keyExtractor={(message, index) => `${String(message.id ?? 'echo')}-${index}`}
