@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { inject, observer } from 'mobx-react';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -33,7 +32,10 @@ export type ChatHistoryGlobalStore = Pick<
 >;
 
 export interface ChatHistoryProps {
-  navigation: ToolbarNavigation & { navigate(route: string, params?: object): void };
+  navigation: ToolbarNavigation & {
+    navigate(route: string, params?: object): void;
+    addListener(event: 'focus', listener: () => void): () => void;
+  };
   ChatStore?: ChatStoreClass;
   ProgramStore?: Pick<ProgramStoreClass, 'showLoader' | 'toggleLoader' | 'getSessionGroupChatList'>;
   GlobalStore?: ChatHistoryGlobalStore;
@@ -78,10 +80,12 @@ function ChatHistoryView({
   }, []);
 
   // every later focus (back from a chat) brings the lists up to date
-  useFocusEffect(
-    useCallback(() => {
-      if (entered.current) void refresh();
-    }, [refresh]),
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (entered.current) void refresh();
+      }),
+    [navigation, refresh],
   );
 
   const showTabs = groupChatsOn() && store.groupChatdata.length > 0;
