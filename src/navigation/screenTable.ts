@@ -3,6 +3,9 @@ import type React from 'react';
 import { ChatHistory } from '../chat_video/screens/ChatHistory';
 import { ChatScreen } from '../chat_video/screens/ChatScreen';
 import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
+import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
+import { SpeakerList } from '../exhibitors/screens/SpeakerList';
+import { SponsorList } from '../exhibitors/screens/SponsorList';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -58,6 +61,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ChatHistory,
   ChatScreen,
   SessionChatDialog,
+  SpeakerList,
+  SpeakerDetail,
+  SponsorList,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

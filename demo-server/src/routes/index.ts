@@ -6,6 +6,7 @@ import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
+import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   workplaceRoutes,
   meetingRoutes,
   chatRoutes,
+  exhibitorRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
