@@ -1,4 +1,5 @@
 import { getApiData } from '../../core/services/apiClient';
+import GlobalStore from '../../global_store/GlobalStore';
 import ChatStore from '../stores/ChatStore';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
@@ -43,4 +44,23 @@ describe('the dialog state', () => {
     ChatStore.resetStore();
     expect([ChatStore.twilioChatToken, ChatStore.pageNum, ChatStore.isRefreshing]).toEqual([undefined, 1, false]);
   });
+});
+
+describe('the link user id rule', () => {
+  it.each([
+    [true, 20, 20],
+    [false, 20, 10],
+    [true, undefined, 10],
+    [false, undefined, 10],
+  ])(
+    'with a link pending %p and link user %p the conversation is asked for user %p',
+    async (fromLink, linkUser, sent) => {
+      GlobalStore.openFromLink = fromLink;
+      api.mockResolvedValue({ status: true, data: {} } as never);
+      await ChatStore.conversationCreationApiHit(1, 10, linkUser);
+      expect(api.mock.calls[0]![2]).toEqual({ type: 1, user_id: sent });
+      expect(ChatStore.twilioChatToken).toBeUndefined();
+      GlobalStore.openFromLink = false;
+    },
+  );
 });
