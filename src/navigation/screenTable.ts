@@ -6,6 +6,7 @@ import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -64,6 +65,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  BlockOutTime,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

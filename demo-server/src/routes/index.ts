@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
+import { blockTimeRoutes } from './blockTimes';
 import { buzzRoutes } from './buzz';
 import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   meetingRoutes,
   chatRoutes,
   exhibitorRoutes,
+  blockTimeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
