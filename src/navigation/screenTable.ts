@@ -8,9 +8,13 @@ import { RisingStar } from '../exhibitors/screens/RisingStar';
 import { RisingStarDetail } from '../exhibitors/screens/RisingStarDetail';
 import { SponsorDetail } from '../exhibitors/screens/SponsorDetail';
 import { Vote } from '../exhibitors/screens/Vote';
+import { ChatHistory } from '../chat_video/screens/ChatHistory';
+import { ChatScreen } from '../chat_video/screens/ChatScreen';
+import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -63,6 +67,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  ChatHistory,
+  ChatScreen,
+  SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
@@ -74,6 +81,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   RisingStarDetail,
   Demo,
   DemoDetail,
+  BlockOutTime,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

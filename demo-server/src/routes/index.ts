@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
+import { blockTimeRoutes } from './blockTimes';
 import { buzzRoutes } from './buzz';
+import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
@@ -31,7 +33,9 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  chatRoutes,
   exhibitorRoutes,
+  blockTimeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
