@@ -51,6 +51,7 @@ interface ListedDocument {
   attachment_id?: number;
   document_id?: number;
   title: string;
+  description: string;
   type?: string;
   document_type?: string;
   url?: string;

@@ -26,9 +26,9 @@ interface DocumentSeed {
   otherNames?: boolean;
 }
 
-// Over 200 characters: the row gets its expand arrow.
+// 201 characters, one over the 200 that a row shows without its expand arrow.
 const LONG_DESCRIPTION =
-  'Everything for a visit to the stand: where it is in Hall A, when the product talks start, ' +
+  'Everything for your visit to the stand: where it is in Hall A, when the product talks start, ' +
   'how to book a one-to-one demo with the team, which devices to bring, and where to pick up your welcome pack.';
 
 /** The four kinds every entity carries, the video under the other field names; the demo has no video file. */

@@ -89,7 +89,12 @@ export function EntityHeader({
   const colors = ThemeColors.colorCodes;
   return (
     <View style={styles.header}>
-      <Image source={getValidImagePath(image)} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={getValidImagePath(image)}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={[styles.name, { color: colors.text_color }]}>{displayText(name)}</Text>
       {!showLoader && isText(hall) ? (
         <Text style={[styles.hall, { color: colors.text_color }]}>{`${CONSTANT_KEYS.LOCATION}${hall}`}</Text>

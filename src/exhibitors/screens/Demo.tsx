@@ -30,7 +30,10 @@ export type DemoGlobalStore = Pick<
   | 'isLoggedInUserIsSR'
 >;
 
-export type DemoGalleryStore = Pick<DemoStoreClass, 'showLoader' | 'demoIndex' | 'setField' | 'checkForDemos' | 'getDemosFromDb'>;
+export type DemoGalleryStore = Pick<
+  DemoStoreClass,
+  'showLoader' | 'demoIndex' | 'setField' | 'checkForDemos' | 'getDemosFromDb'
+>;
 
 export interface DemoProps {
   navigation: ToolbarNavigation & FocusNavigation & { navigate: (route: string, params?: object) => void };

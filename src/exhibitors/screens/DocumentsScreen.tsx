@@ -95,7 +95,11 @@ function DocumentRow({
         </Text>
       </Pressable>
       <View style={styles.side}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Open ${displayText(document.title)}`} onPress={onOpen}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${displayText(document.title)}`}
+          onPress={onOpen}
+        >
           <Image
             source={getImageOfDocumentType(documentKindOf(document), false)}
             style={[styles.icon, { tintColor: colors.icon_color }]}
@@ -223,6 +227,8 @@ const DocumentsFrame = observer(function DocumentsFrame({
           documents.length > 0 ? (
             <FlatList
               data={documents}
+              // rows redraw when the expanded one changes
+              extraData={store.collapsedViewIndex.join(',')}
               keyExtractor={(item, index) => `${displayText(documentIdOf(item))}-${index}`}
               renderItem={({ item, index }) => (
                 <DocumentRow
@@ -257,7 +263,12 @@ export default DocumentsScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   texts: { flex: 1, minHeight: 44 },
   title: { fontWeight: 'bold', fontSize: 15 },
   description: { fontSize: 13, marginTop: 2 },

@@ -26,7 +26,13 @@ export type PartnersGlobalStore = Pick<
 
 export type PartnersStore = Pick<
   SponsorStoreClass,
-  'partnerList' | 'selectedCategoryIndex' | 'showLoader' | 'dynamicIndex' | 'setField' | 'checkVersionDiff' | 'getSponsorList'
+  | 'partnerList'
+  | 'selectedCategoryIndex'
+  | 'showLoader'
+  | 'dynamicIndex'
+  | 'setField'
+  | 'checkVersionDiff'
+  | 'getSponsorList'
 >;
 
 export interface PartnersListProps {

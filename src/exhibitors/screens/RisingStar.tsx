@@ -77,7 +77,9 @@ function RisingStarView({
       await store.checkForRisingStars();
       const items = galleryItems(store.getRisingStarsFromDb);
       if (!active || !items) return;
-      store.setRisingStars(items.map((item) => ({ option_id: Number(item.rising_star_id), option: displayText(item.name) })));
+      store.setRisingStars(
+        items.map((item) => ({ option_id: Number(item.rising_star_id), option: displayText(item.name) })),
+      );
       setRisingStarList(items);
     };
     void (async () => {

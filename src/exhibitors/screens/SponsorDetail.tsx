@@ -141,7 +141,12 @@ function SponsorDetailView({
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="sponsor-detail">
       <CustomAppToolbar nav={navigation} showInfo={0} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} bounces={false}>
-        <EntityHeader image={sponsor.logo} name={sponsor.name} hall={sponsor.hall_detail} showLoader={store.showLoader} />
+        <EntityHeader
+          image={sponsor.logo}
+          name={sponsor.name}
+          hall={sponsor.hall_detail}
+          showLoader={store.showLoader}
+        />
         <DetailButtonRow
           buttons={buttons}
           keyOf={(button) => button.role}
