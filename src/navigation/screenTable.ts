@@ -1,5 +1,13 @@
 import type React from 'react';
 
+import { Demo } from '../exhibitors/screens/Demo';
+import { DemoDetail } from '../exhibitors/screens/DemoDetail';
+import { DocumentsScreen } from '../exhibitors/screens/DocumentsScreen';
+import { PartnersList } from '../exhibitors/screens/PartnersList';
+import { RisingStar } from '../exhibitors/screens/RisingStar';
+import { RisingStarDetail } from '../exhibitors/screens/RisingStarDetail';
+import { SponsorDetail } from '../exhibitors/screens/SponsorDetail';
+import { Vote } from '../exhibitors/screens/Vote';
 import { ChatHistory } from '../chat_video/screens/ChatHistory';
 import { ChatScreen } from '../chat_video/screens/ChatScreen';
 import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
@@ -65,6 +73,14 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  SponsorDetail,
+  DocumentsScreen,
+  PartnersList,
+  RisingStar,
+  Vote,
+  RisingStarDetail,
+  Demo,
+  DemoDetail,
   BlockOutTime,
 };
 
