@@ -12,6 +12,7 @@ import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
+import { sessionDetailRoutes } from './sessionDetail';
 import { signinRoutes } from './signin';
 import { workplaceRoutes } from './workplace';
 
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  sessionDetailRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
