@@ -40,7 +40,6 @@ export function renderOption(
     <Pressable
       key={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, view all`}
       onPress={onPress}
       style={[styles.box, { backgroundColor: colors.button_tab_color }]}
       testID={testID}

@@ -108,7 +108,9 @@ const SessionDescription = observer(function SessionDescription({
         </View>
       ) : null}
       {kind === 'html' ? (
-        <CustomAutoHeightWebview description={String(session?.html_description ?? '')} />
+        <View style={styles.fullWidth}>
+          <CustomAutoHeightWebview description={String(session?.html_description ?? '')} />
+        </View>
       ) : kind === 'text' ? (
         <Text style={[styles.description, textStyle]}>{String(session?.description ?? '')}</Text>
       ) : null}
@@ -305,6 +307,7 @@ const styles = StyleSheet.create({
   },
   streamText: { fontWeight: 'bold' },
   description: { marginTop: 8, textAlign: 'center' },
+  fullWidth: { alignSelf: 'stretch', marginTop: 8 },
   imageButtons: { alignItems: 'center', marginVertical: 6 },
   divider: { height: 1, marginVertical: 4 },
   sectionTitle: { fontWeight: 'bold', fontSize: 16, margin: 10 },

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BUTTON_TEXTS, STRINGS } from '../../core/constants';
@@ -12,7 +12,7 @@ import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitBu
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { closeNote, saveNote, type NotesStore } from '../sessionNotes';
 
-// The full-screen dialog of the notes list: a new note to type and save, or a saved one to read.
+// The full-screen dialog over the notes list: a new note to type and save, or a saved one to read.
 
 export interface SessionNotesAddProps {
   store: NotesStore;
@@ -41,6 +41,23 @@ function SessionNotesAddView({
     });
   }, [store, sessionId]);
 
+  // the system's back (Escape on the web) closes the dialog and stays on the list
+  useEffect(() => {
+    const close = () => {
+      closeNote(store);
+      return true;
+    };
+    if (Platform.OS === 'web') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') close();
+      };
+      document.addEventListener('keydown', onKey, true);
+      return () => document.removeEventListener('keydown', onKey, true);
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', close);
+    return () => subscription.remove();
+  }, [store]);
+
   const onSave = async () => {
     setIsLoading(true);
     try {
@@ -51,7 +68,7 @@ function SessionNotesAddView({
   };
 
   return (
-    <Modal visible animationType="slide" transparent={false} onRequestClose={() => closeNote(store)} aria-label="Note">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} role="dialog" aria-modal aria-label="Note">
       <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="notes-modal">
         <CustomAppToolbar
           nav={navigation}
@@ -89,7 +106,7 @@ function SessionNotesAddView({
         )}
         {store.showLoader ? <CustomLoader /> : null}
       </SafeAreaView>
-    </Modal>
+    </View>
   );
 }
 
@@ -98,6 +115,8 @@ export default SessionNotesAdd;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // over the list and its toolbar, opaque
+  layer: { zIndex: 10, elevation: 10 },
   frame: { height: 200, margin: 10, borderWidth: 1, borderRadius: 4, padding: 6 },
   input: { flex: 1, fontSize: 15 },
 });
