@@ -23,6 +23,18 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const back = (page: Page) => button(page, 'Back').first();
 
+/** The detail's reload ends with the documents' request, once its loader is gone. */
+const detailReloaded = (page: Page) =>
+  page.waitForResponse((response) => response.url().includes('/sessionAttachment?'));
+
+/** Back to the detail, which loads its session again on regaining focus. */
+async function backToDetail(page: Page): Promise<void> {
+  const reloaded = detailReloaded(page);
+  await back(page).click();
+  await reloaded;
+  await expect(visible(page, 'detail-heading')).toBeVisible();
+}
+
 /** A tap in a scrolling body: brought into view and left to settle first, as a finger would. */
 async function tap(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -85,14 +97,13 @@ test.describe('session detail', () => {
     await tap(button(page, 'Survey results'));
     await expect(page.locator('iframe[src$="keynote-slides.pdf"]')).toBeVisible();
     await expectAccessible(page, 'webView');
-    await back(page).click();
-    await expect(visible(page, 'detail-heading')).toBeVisible();
+    await backToDetail(page);
 
     await tap(button(page, 'Location'));
     await expect(page.getByRole('img').filter({ visible: true }).first()).toBeVisible();
     await keepScreenshot(page, 'session-detail-location-map');
     await expectAccessible(page, 'LocationMap');
-    await back(page).click();
+    await backToDetail(page);
 
     await tap(button(page, 'Add to schedule'));
     await pressAlertOk(page, 'Session has been successfully registered');
@@ -161,7 +172,7 @@ test.describe('session detail', () => {
     ).toBeVisible();
     await back(page).click();
     await expect(visible(page, 'similar-sessions').getByText('Opening Keynote: Events in 2027')).toBeVisible();
-    await back(page).click();
+    await backToDetail(page);
     await expect(visible(page, 'detail-heading').getByText(FULL_NAME, { exact: true })).toBeVisible();
     await expect(button(page, 'Mei Tanaka')).toBeVisible();
   });
@@ -268,11 +279,18 @@ test.describe('session detail', () => {
     await expect(comments).toHaveValue('More time for questions, please.');
 
     await button(page, 'Submit').click();
+    // back on the detail, which fetches the session again for its submitted flag
+    const reloaded = detailReloaded(page);
     await pressAlertOk(page, 'Thank you for your feedback');
     await expect(visible(page, 'detail-heading')).toBeVisible();
+    await reloaded;
     await expect(button(page, 'Session Feedback')).toBeVisible();
 
-    await button(page, 'Session Feedback').click();
+    // a tap just after the alert's dialog closes is at times lost on the web build: tapped again, as a user would
+    await expect(async () => {
+      await button(page, 'Session Feedback').click({ timeout: 2000 });
+      await expect(button(page, 'FEEDBACK SUBMITTED')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await expect(button(page, 'FEEDBACK SUBMITTED')).toBeVisible();
     await expect(form().getByRole('textbox').first()).toHaveValue('Ask attendees before planning');
     await expect(form().getByRole('textbox').first()).not.toBeEditable();
