@@ -3,6 +3,7 @@ import type React from 'react';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -62,6 +63,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  BlockOutTime,
   ProgramDetail,
   SimilarSessionList,
   SessionNotesList,

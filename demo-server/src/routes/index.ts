@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
+import { blockTimeRoutes } from './blockTimes';
 import { buzzRoutes } from './buzz';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
@@ -33,6 +34,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   workplaceRoutes,
   meetingRoutes,
   exhibitorRoutes,
+  blockTimeRoutes,
   sessionDetailRoutes,
 ];
 
