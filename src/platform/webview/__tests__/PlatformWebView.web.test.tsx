@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import React from 'react';
 
-import { MESSAGE_CHANNEL } from '../types';
+import { MESSAGE_CHANNEL, type PlatformWebViewHandle } from '../types';
 import { HTML_SANDBOX, PlatformWebView, sandboxForAddress } from '../index.web';
 
 // the real module under test, not the double the Jest set-up maps
@@ -157,7 +157,7 @@ describe('PlatformWebView on the web, a page that reports by message', () => {
   });
 
   it('goes back only over pages it let the frame open', () => {
-    const ref = React.createRef<{ goBack(): void }>();
+    const ref = React.createRef<PlatformWebViewHandle>();
     render(<PlatformWebView ref={ref} source={{ uri: `${ORIGIN}/login` }} />);
     const sentToPage = jest.spyOn(frame().contentWindow!, 'postMessage');
     postFrom(page({ type: 'address', url: `${ORIGIN}/login` }), frame().contentWindow);
