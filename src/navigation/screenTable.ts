@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { PreviewScreen } from '../chat_video/screens/PreviewScreen';
+import { TwilioHandler } from '../chat_video/screens/TwilioHandler';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -52,6 +54,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  PreviewScreen,
+  TwilioScreen: TwilioHandler,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -12,7 +12,6 @@ import type {
 } from './types';
 
 export type * from './types';
-export { isDemoVideoToken } from './types';
 
 // Test double of the video facility; the Jest set-up maps it in place of the real module.
 // Each room records its calls; a test emits the room's events with `emit` and decides

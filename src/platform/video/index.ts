@@ -1,10 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { LocalVideoViewProps, RemoteVideoViewProps, VideoRoom, VideoRoomListener, VideoRoomSettings } from './types';
+import type {
+  LocalVideoViewProps,
+  RemoteVideoViewProps,
+  VideoRoom,
+  VideoRoomListener,
+  VideoRoomSettings,
+} from './types';
 
 export type * from './types';
-export { isDemoVideoToken } from './types';
 
 // The phones need the video service's native SDK, which only a development build with
 // its native set-up carries; this build has none, so every room fails to connect (the

@@ -5,7 +5,6 @@ import { isDemoVideoToken, type VideoRoom, type VideoRoomListener, type VideoRoo
 import { LocalVideoView, RemoteVideoView, roomMedia } from './views.web';
 
 export type * from './types';
-export { isDemoVideoToken } from './types';
 export { LocalVideoView, RemoteVideoView };
 
 /**

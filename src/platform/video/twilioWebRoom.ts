@@ -28,7 +28,12 @@ export function createTwilioWebRoom(
     if (track.kind === 'video') {
       remoteStreams.set(track.sid, new MediaStream([track.mediaStreamTrack]));
       media.notify();
-      listener({ type: 'videoTrackAdded', participantSid: participant.sid, identity: participant.identity, trackSid: track.sid });
+      listener({
+        type: 'videoTrackAdded',
+        participantSid: participant.sid,
+        identity: participant.identity,
+        trackSid: track.sid,
+      });
     } else if (track.kind === 'audio') {
       const elements = track.attach();
       const list = Array.isArray(elements) ? elements : [elements];
@@ -81,8 +86,10 @@ export function createTwilioWebRoom(
       const Video = await load();
       tracks = await Video.createLocalTracks({ audio: true, video: { facingMode: 'user' } });
       tracks.forEach((track) => {
-        if (track.kind === 'audio') (options.audio ? track.enable() : track.disable());
-        if (track.kind === 'video') (options.video ? track.enable() : track.disable());
+        if (track.kind === 'data') return;
+        const on = track.kind === 'audio' ? options.audio : options.video;
+        if (on) track.enable();
+        else track.disable();
       });
       const pictures = tracks.flatMap((track) => (track.kind === 'video' ? [track.mediaStreamTrack] : []));
       local = new MediaStream(pictures);

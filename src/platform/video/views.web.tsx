@@ -16,7 +16,15 @@ function useMediaVersion(room: VideoRoom): RoomMedia | undefined {
   return media;
 }
 
-function StreamVideo({ stream, muted, mirrored }: { stream: MediaStream | undefined; muted: boolean; mirrored: boolean }) {
+function StreamVideo({
+  stream,
+  muted,
+  mirrored,
+}: {
+  stream: MediaStream | undefined;
+  muted: boolean;
+  mirrored: boolean;
+}) {
   const element = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
     const video = element.current;
