@@ -13,6 +13,7 @@ import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
+import { videoRoutes } from './video';
 import { workplaceRoutes } from './workplace';
 
 // One module per feature family; each adds the endpoints its screens call.
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  videoRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
