@@ -67,6 +67,17 @@ describe('PlatformWebView on the web, HTML content', () => {
     expect(onLinkPress).toHaveBeenCalledWith('https://x.org/');
   });
 
+  it('posts a text into its page, and lets media play at once only when asked', () => {
+    const ref = React.createRef<PlatformWebViewHandle>();
+    const { rerender } = render(<PlatformWebView ref={ref} source={{ html: '<video></video>' }} />);
+    expect(frame().getAttribute('allow')).toBe('fullscreen');
+    const sent = jest.spyOn(frame().contentWindow!, 'postMessage');
+    act(() => ref.current?.postMessage('pause'));
+    expect(sent).toHaveBeenCalledWith('pause', '*');
+    rerender(<PlatformWebView ref={ref} source={{ html: '<video></video>' }} mediaPlaybackRequiresUserAction={false} />);
+    expect(frame().getAttribute('allow')).toBe('autoplay; fullscreen');
+  });
+
   it('stops listening when it goes away', () => {
     const onLinkPress = jest.fn();
     const { unmount } = render(<PlatformWebView source={{ html: '<p/>' }} onLinkPress={onLinkPress} />);
