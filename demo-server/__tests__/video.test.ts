@@ -197,3 +197,20 @@ describe('the video meeting', () => {
     });
   });
 });
+
+describe('the session streams', () => {
+  it('serves the clip and the embed page the stream fields name', async () => {
+    const { streams } = await (await fetch(`${origin}/demo/video`)).json();
+    const byId = Object.fromEntries(streams.map((stream: { session_id: number }) => [stream.session_id, stream]));
+    expect(byId[301]).toMatchObject({
+      video_stream_type: 'live',
+      video_stream_url: 'http://demo.test/video/session-clip.webm',
+    });
+    expect(byId[304].video_stream_url).toContain('vimeo');
+    expect(byId[306].video_stream_availability).toBe(1);
+    const clip = await fetch(`${origin}/video/session-clip.webm`);
+    expect(clip.headers.get('content-type')).toBe('video/webm');
+    expect((await clip.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    expect((await fetch(`${origin}/video/vimeo-embed.html`)).status).toBe(200);
+  });
+});

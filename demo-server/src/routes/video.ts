@@ -1,6 +1,16 @@
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { BREAKOUT_DEFAULTS, BREAKOUT_SESSIONS, videoMeeting, type BreakoutSession } from '../../fixtures/video';
+import {
+  BREAKOUT_DEFAULTS,
+  BREAKOUT_SESSIONS,
+  SESSION_STREAMS,
+  videoDetailFields,
+  videoMeeting,
+  type BreakoutSession,
+} from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 import { createVideoRooms, issueVideoToken, registerVideoSignalling } from '../videoSignalling';
 import type { DemoUser } from '../../fixtures/conference';
@@ -39,6 +49,15 @@ export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
   let times = placedTimes(BREAKOUT_DEFAULTS.startsInMinutes, BREAKOUT_DEFAULTS.durationMinutes);
   registerVideoSignalling(app, rooms);
 
+  // the session clip and the embed page of the streams
+  app.register(async (video) => {
+    await video.register(fastifyStatic, {
+      root: path.join(__dirname, '..', '..', 'video'),
+      prefix: '/video/',
+      decorateReply: false,
+    });
+  });
+
   const sessionOf = (id: unknown) => BREAKOUT_SESSIONS.find((session) => String(session.session_id) === String(id));
 
   app.post(`${API_PREFIX}breakoutSessionhostStarted`, async (request, reply) => {
@@ -72,9 +91,13 @@ export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // The breakouts' times and guest lists, for the sessions that show them.
-  app.get('/demo/video', async () => ({
+  app.get('/demo/video', async (request) => ({
     capacity: rooms.capacity,
     sessions: BREAKOUT_SESSIONS.map((session) => ({ ...session, ...times, started: started.has(session.session_id) })),
+    streams: Object.keys(SESSION_STREAMS).map((id) => ({
+      session_id: Number(id),
+      ...videoDetailFields(Number(id), ctx.baseUrlOf(request)),
+    })),
   }));
 
   // Books the video meeting of the delegate with the representative (once).

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { Provider } from 'mobx-react';
 import React from 'react';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
@@ -7,6 +8,7 @@ import { resetWebViews, webViewPosts, webViewProps } from '../../platform/webvie
 import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 import { FloatingVideo } from '../components/FloatingVideo';
 import { ProgramDetailVideo } from '../components/ProgramDetailVideo';
+import { SessionMediaBlock } from '../components/SessionMediaBlock';
 
 type Store = Pick<
   ProgramStoreClass,
@@ -110,5 +112,21 @@ describe('the floating player', () => {
     await act(() => store.showFloatingVideo(true, 'data:text/html,<b>x</b>', ''));
     expect(screen.getByTestId('floating-video')).toBeTruthy();
     expect(screen.queryByTestId('platform-webview')).toBeNull();
+  });
+});
+
+describe('the media block of a session detail', () => {
+  it.each([
+    [1, false],
+    [0, true],
+  ])('breakout %i: stream block %p', (isBreakout, streamShown) => {
+    const store = makeStore({ is_breakout_session: isBreakout, video_stream_url: CLIP, video_stream_type: 'live' });
+    const globalStore = { loginData: {}, isLoggedInUserIsSR: () => false };
+    render(
+      <Provider ProgramStore={{ ...store, session: [], guestList: [] }} GlobalStore={globalStore}>
+        <SessionMediaBlock props={{ navigation: { navigate: jest.fn() } }} />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('session-video') !== null).toBe(streamShown);
   });
 });
