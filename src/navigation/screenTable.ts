@@ -2,6 +2,9 @@ import type React from 'react';
 
 import { PreviewScreen } from '../chat_video/screens/PreviewScreen';
 import { TwilioHandler } from '../chat_video/screens/TwilioHandler';
+import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
+import { SpeakerList } from '../exhibitors/screens/SpeakerList';
+import { SponsorList } from '../exhibitors/screens/SponsorList';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -56,6 +59,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   PreviewScreen,
   TwilioScreen: TwilioHandler,
+  SpeakerList,
+  SpeakerDetail,
+  SponsorList,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
