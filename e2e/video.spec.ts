@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { CONFERENCE, USERS } from '../demo-server/fixtures/conference';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium';
 import { expectAccessible } from './a11y';
-import { configureDemo, keepScreenshot, signInAs } from './support';
+import { configureDemo, keepScreenshot, pressAlertOk, signInAs } from './support';
 
 // Video rooms between two browsers of the same Chromium: fake camera and microphone,
 // no permission prompt, and the peers' own addresses in their candidates (hidden
@@ -83,6 +83,7 @@ test.describe('video meeting', () => {
   });
 
   test.afterEach(async ({ request }) => {
+    await request.post('/demo/video', { data: {} });
     await request.post('/demo/template', { data: {} });
     await configureDemo(request, {});
   });
@@ -117,5 +118,35 @@ test.describe('video meeting', () => {
 
     await delegate.context.close();
     await representative.context.close();
+  });
+
+  test('a second device of the same user takes the room over; a full room is refused', async ({ browser, request }) => {
+    test.setTimeout(120_000);
+    const first = await openAs(browser, request, DANA);
+    const second = await openAs(browser, request, DANA);
+    await joinVideoMeeting(first.page, 'Sponsor Representatives');
+    await joinVideoMeeting(second.page, 'Sponsor Representatives');
+    await pressAlertOk(first.page, 'Participant disconnected because of duplicate identity');
+    await expect(visible(first.page, 'meetings-screen')).toBeVisible();
+    await expect(visible(second.page, 'video-room-connected')).toBeVisible();
+
+    expect((await request.post('/demo/video', { data: { capacity: 1 } })).ok()).toBe(true);
+    const representative = await openAs(browser, request, SAM);
+    const sam = representative.page;
+    await visible(sam, 'meetings-screen')
+      .getByRole('tab', { name: 'Booked', exact: true })
+      .filter({ visible: true })
+      .click();
+    await sam
+      .getByTestId(/^meeting-row-/)
+      .filter({ visible: true })
+      .filter({ hasText: 'Video call' })
+      .getByRole('button', { name: 'Join', exact: true })
+      .click();
+    await pressAlertOk(sam, 'Breakout Limit has been reached!!');
+    await expect(visible(sam, 'meetings-screen')).toBeVisible();
+    await expectAccessible(sam, 'meetings after a full room');
+
+    for (const context of [first.context, second.context, representative.context]) await context.close();
   });
 });
