@@ -24,6 +24,10 @@ import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
+import { ProgramDetail } from '../programme/screens/ProgramDetail';
+import { SessionFeedback } from '../programme/screens/SessionFeedback';
+import { SessionNotesList } from '../programme/screens/SessionNotesList';
+import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -62,6 +66,10 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  ProgramDetail,
+  SimilarSessionList,
+  SessionNotesList,
+  SessionFeedback,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

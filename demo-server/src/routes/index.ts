@@ -13,6 +13,7 @@ import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
+import { sessionDetailRoutes } from './sessionDetail';
 import { signinRoutes } from './signin';
 import { videoRoutes } from './video';
 import { workplaceRoutes } from './workplace';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   meetingRoutes,
   videoRoutes,
   exhibitorRoutes,
+  sessionDetailRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
