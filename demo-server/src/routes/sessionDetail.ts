@@ -13,6 +13,7 @@ import {
   SESSION_ATTACHMENTS,
   SESSION_GUESTS,
 } from '../../fixtures/sessionDetail';
+import { videoDetailFields } from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 import { DOCUMENTS_PATH } from './documents';
 import { programmeState } from './programme';
@@ -121,6 +122,7 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     const detail: Record<string, unknown> = {
       ...record,
       ...extras,
+      ...videoDetailFields(sessionId, base(request)),
       is_registered: state.registered.has(key) ? 1 : Number(session.is_registered ?? 0),
     };
     if (sessionId === NO_DESCRIPTION_SESSION_ID) delete detail.description;
