@@ -17,6 +17,7 @@ import { videoDetailFields } from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 import { DOCUMENTS_PATH } from './documents';
 import { programmeState } from './programme';
+import { breakoutGuestList, breakoutSessionRecord } from './video';
 
 // One session's detail and what the user keeps on it: rating, notes, feedback
 // and (until My Agenda's own calls exist) the registration.
@@ -104,6 +105,8 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const sessionId = sessionIdOf(paramsOf(request).session_id);
+    const breakout = sessionId === undefined ? undefined : breakoutSessionRecord(app, sessionId);
+    if (breakout) return { status: true, message: 'Session detail', data: { ...breakout, is_registered: 0 } };
     const session = sessionId === undefined ? undefined : programme.sessions.get(sessionId);
     if (!session || sessionId === undefined) return badRequest(reply, 'This session is not available.');
     const key = keyOf(user.id, sessionId);
@@ -133,7 +136,8 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     if (sessionIdOf(paramsOf(request).session_id) === undefined) return badRequest(reply, 'Session not found.');
-    return { status: true, message: 'Guests', data: SESSION_GUESTS };
+    const breakout = breakoutGuestList(Number(sessionIdOf(paramsOf(request).session_id)));
+    return { status: true, message: 'Guests', data: breakout.length > 0 ? breakout : SESSION_GUESTS };
   });
 
   app.get(`${API_PREFIX}sessionAttachment`, async (request, reply) => {
