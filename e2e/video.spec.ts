@@ -1,21 +1,13 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { CONFERENCE, USERS } from '../demo-server/fixtures/conference';
-import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium';
 import { expectAccessible } from './a11y';
+import { MEDIA_LAUNCH } from './media';
 import { configureDemo, keepScreenshot, pressAlertOk, signInAs } from './support';
 
-// Video rooms between two browsers of the same Chromium: fake camera and microphone,
-// no permission prompt, and the peers' own addresses in their candidates (hidden
-// behind mDNS names by default, which nothing here resolves).
+// Video meetings between two browsers of the same Chromium.
 
-export const MEDIA_FLAGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--disable-features=WebRtcHideLocalIpsWithMdns',
-];
-
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...MEDIA_FLAGS] } });
+test.use({ launchOptions: MEDIA_LAUNCH });
 
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
 const SAM = USERS.find((user) => user.user_type === 'SR')!;

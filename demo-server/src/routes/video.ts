@@ -13,7 +13,7 @@ import {
 } from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 import { createVideoRooms, issueVideoToken, registerVideoSignalling } from '../videoSignalling';
-import type { DemoUser } from '../../fixtures/conference';
+import { CONFERENCE, type DemoUser } from '../../fixtures/conference';
 import { meetingState } from './meetings';
 
 // Breakout rooms: who hosts, whether the host started, and room tokens only for those on
@@ -43,10 +43,68 @@ function placedTimes(startsInMinutes: number, durationMinutes: number, nowMs = D
   return { gmt_start_date: start, gmt_end_date: start + Math.round(durationMinutes * 60) };
 }
 
+interface VideoState {
+  rooms: ReturnType<typeof createVideoRooms>;
+  started: Set<number>;
+  times: BreakoutTimes;
+}
+
+const stateByApp = new WeakMap<FastifyInstance, VideoState>();
+
+/** The breakouts' state of a server instance: rooms, the hosts' starts and the placed times. */
+export function videoState(app: FastifyInstance): VideoState {
+  let state = stateByApp.get(app);
+  if (!state) {
+    state = {
+      rooms: createVideoRooms(BREAKOUT_DEFAULTS.capacity),
+      started: new Set(),
+      times: placedTimes(BREAKOUT_DEFAULTS.startsInMinutes, BREAKOUT_DEFAULTS.durationMinutes),
+    };
+    stateByApp.set(app, state);
+  }
+  return state;
+}
+
+/** Unix seconds of the conference's wall clock at an instant, counted as if it were UTC. */
+function conferenceWallClock(instantS: number): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: CONFERENCE.timezone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(instantS * 1000));
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
+  return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second')) / 1000;
+}
+
+/** A breakout session as the programme gives it, at its placed times; none for other ids. */
+export function breakoutSessionRecord(app: FastifyInstance, sessionId: number) {
+  const session = BREAKOUT_SESSIONS.find((candidate) => candidate.session_id === sessionId);
+  if (!session) return undefined;
+  const { times } = videoState(app);
+  return {
+    session_id: session.session_id,
+    name: session.name,
+    description: 'A breakout room for the people on its guest list.',
+    start_date: conferenceWallClock(times.gmt_start_date),
+    end_date: conferenceWallClock(times.gmt_end_date),
+    ...times,
+    is_breakout_session: 1,
+  };
+}
+
+/** The guest list of a breakout session; empty for other ids. */
+export function breakoutGuestList(sessionId: number) {
+  return BREAKOUT_SESSIONS.find((candidate) => candidate.session_id === sessionId)?.guests ?? [];
+}
+
 export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const rooms = createVideoRooms(BREAKOUT_DEFAULTS.capacity);
-  const started = new Set<number>();
-  let times = placedTimes(BREAKOUT_DEFAULTS.startsInMinutes, BREAKOUT_DEFAULTS.durationMinutes);
+  const state = videoState(app);
+  const { rooms, started } = state;
   registerVideoSignalling(app, rooms);
 
   // the session clip and the embed page of the streams
@@ -93,7 +151,11 @@ export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
   // The breakouts' times and guest lists, for the sessions that show them.
   app.get('/demo/video', async (request) => ({
     capacity: rooms.capacity,
-    sessions: BREAKOUT_SESSIONS.map((session) => ({ ...session, ...times, started: started.has(session.session_id) })),
+    sessions: BREAKOUT_SESSIONS.map((session) => ({
+      ...breakoutSessionRecord(app, session.session_id),
+      guests: session.guests,
+      started: started.has(session.session_id),
+    })),
     streams: Object.keys(SESSION_STREAMS).map((id) => ({
       session_id: Number(id),
       ...videoDetailFields(Number(id), ctx.baseUrlOf(request)),
@@ -108,9 +170,12 @@ export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return { ok: true, twilio_room_id: meeting.twilio_room_id };
   });
 
-  // Places the breakouts around now, sets the rooms' capacity, forgets the hosts' starts.
+  // Places the breakouts around now (and forgets the hosts' starts) unless only a capacity
+  // is given; sets the rooms' capacity (the default when not given).
   app.post('/demo/video', async (request, reply) => {
     const body = (request.body ?? {}) as { startsInMinutes?: unknown; durationMinutes?: unknown; capacity?: unknown };
+    const onlyCapacity =
+      body.capacity !== undefined && body.startsInMinutes === undefined && body.durationMinutes === undefined;
     const startsIn =
       body.startsInMinutes === undefined ? BREAKOUT_DEFAULTS.startsInMinutes : Number(body.startsInMinutes);
     const duration =
@@ -119,9 +184,11 @@ export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (![startsIn, duration, capacity].every(Number.isFinite) || capacity < 1 || duration < 0) {
       return badRequest(reply, 'startsInMinutes, durationMinutes and capacity must be numbers.');
     }
-    times = placedTimes(startsIn, duration);
+    if (!onlyCapacity) {
+      state.times = placedTimes(startsIn, duration);
+      started.clear();
+    }
     rooms.capacity = Math.floor(capacity);
-    started.clear();
-    return { ok: true, ...times, capacity: rooms.capacity };
+    return { ok: true, ...state.times, capacity: rooms.capacity };
   });
 }
