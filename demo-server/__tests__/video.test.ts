@@ -5,7 +5,7 @@ import { USERS } from '../fixtures/conference';
 import type { DemoContext } from '../src/context';
 import { globalStoreRoutes } from '../src/routes/globalStore';
 import { meetingRoutes } from '../src/routes/meetings';
-import { videoRoutes } from '../src/routes/video';
+import { breakoutGuestList, breakoutSessionRecord, videoRoutes } from '../src/routes/video';
 import { issueVideoToken, readVideoToken } from '../src/videoSignalling';
 
 const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
@@ -93,6 +93,24 @@ describe('breakout calls', () => {
       body: JSON.stringify({ capacity: 0 }),
     });
     expect(bad.status).toBe(400);
+  });
+});
+
+describe('the breakout sessions', () => {
+  it('are placed on the conference clock; a capacity alone keeps the host started', async () => {
+    await hostStarted('dana', 1);
+    await fetch(`${origin}/demo/video`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ capacity: 2 }),
+    });
+    expect((await hostStarted('sam', 0)).json.data).toEqual({ has_host_started: 1 });
+    const record = breakoutSessionRecord(app, 7701)!;
+    // New York is five hours behind UTC in winter, four in summer
+    expect([4 * 3600, 5 * 3600]).toContain(record.gmt_start_date - record.start_date);
+    expect(record.is_breakout_session).toBe(1);
+    expect(breakoutSessionRecord(app, 301)).toBeUndefined();
+    expect(breakoutGuestList(7702).map((guest) => guest.delegate_id)).toEqual([DANA.id]);
   });
 });
 
