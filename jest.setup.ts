@@ -34,6 +34,7 @@ jest.mock('./src/platform/appInfo', () => jest.requireActual('./src/platform/app
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/double'));
 jest.mock('./src/platform/cameraPreview', () => jest.requireActual('./src/platform/cameraPreview/double'));
 jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/double'));
+jest.mock('./src/platform/conversations', () => jest.requireActual('./src/platform/conversations/double'));
 jest.mock('./src/platform/cookies', () => jest.requireActual('./src/platform/cookies/double'));
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/double'));
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/double'));

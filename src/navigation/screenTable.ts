@@ -2,9 +2,13 @@ import type React from 'react';
 
 import { PreviewScreen } from '../chat_video/screens/PreviewScreen';
 import { TwilioHandler } from '../chat_video/screens/TwilioHandler';
+import { ChatHistory } from '../chat_video/screens/ChatHistory';
+import { ChatScreen } from '../chat_video/screens/ChatScreen';
+import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -63,6 +67,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   PreviewScreen,
   TwilioScreen: TwilioHandler,
+  ChatHistory,
+  ChatScreen,
+  SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
@@ -70,6 +77,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SimilarSessionList,
   SessionNotesList,
   SessionFeedback,
+  BlockOutTime,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

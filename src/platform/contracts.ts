@@ -26,6 +26,10 @@ import type { CalendarService } from './calendar/types';
 import type * as cameraPreviewNative from './cameraPreview';
 import type * as cameraPreviewDouble from './cameraPreview/double';
 import type { CameraPreviewModule } from './cameraPreview/types';
+import type * as conversationsNative from './conversations';
+import type * as conversationsDouble from './conversations/double';
+import type * as conversationsWeb from './conversations/index.web';
+import type { ConversationsModule } from './conversations/types';
 import type * as cookiesNative from './cookies';
 import type * as cookiesDouble from './cookies/double';
 import type * as cookiesWeb from './cookies/index.web';
@@ -104,6 +108,7 @@ export type FacilityImplementations = [
   Offers<CalendarService, typeof calendarNative, typeof calendarWeb, typeof calendarDouble>,
   // expo-camera draws the browser's camera itself
   Offers<CameraPreviewModule, typeof cameraPreviewNative, typeof cameraPreviewNative, typeof cameraPreviewDouble>,
+  Offers<ConversationsModule, typeof conversationsNative, typeof conversationsWeb, typeof conversationsDouble>,
   Offers<CookiesModule, typeof cookiesNative, typeof cookiesWeb, typeof cookiesDouble>,
   Offers<DateTimePickerModule, typeof dateTimePickerNative, typeof dateTimePickerWeb, typeof dateTimePickerDouble>,
   Offers<FilesModule, typeof filesNative, typeof filesWeb, typeof filesDouble>,
