@@ -215,12 +215,7 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     };
   });
 
-  app.get(`${API_PREFIX}getGroupChatsBySession`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return reply;
-    if (sessionIdOf(paramsOf(request).session_id) === undefined) return badRequest(reply, 'Session not found.');
-    return { status: true, message: 'Group chat', data: [], participants: [], total_count: 0, record_per_page: 10 };
-  });
+  // the session group chat is served by the chat routes
 
   // The registration of My Agenda, served here only while no other module does;
   // the plugin runs after every module has added its own routes.
