@@ -65,7 +65,7 @@ export function getVideoType(address: unknown): string | undefined {
   if (typeof address !== 'string' || address === '') return undefined;
   if (isEmbeddedAddress(address)) {
     const source = escapeAttribute(inlinePlaybackAddress(address));
-    return `<iframe id="video" src="${source}" width="100%" height="100%" scrolling="no" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
+    return `<iframe id="video" title="Session video" src="${source}" width="100%" height="100%" scrolling="no" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
   }
   return `<video id="video" src="${escapeAttribute(address)}" controls playsinline width="100%" height="100%"></video>`;
 }
