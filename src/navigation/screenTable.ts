@@ -1,5 +1,15 @@
 import type React from 'react';
 
+import { Demo } from '../exhibitors/screens/Demo';
+import { DemoDetail } from '../exhibitors/screens/DemoDetail';
+import { DocumentsScreen } from '../exhibitors/screens/DocumentsScreen';
+import { PartnersList } from '../exhibitors/screens/PartnersList';
+import { RisingStar } from '../exhibitors/screens/RisingStar';
+import { RisingStarDetail } from '../exhibitors/screens/RisingStarDetail';
+import { SponsorDetail } from '../exhibitors/screens/SponsorDetail';
+import { Vote } from '../exhibitors/screens/Vote';
+import { PreviewScreen } from '../chat_video/screens/PreviewScreen';
+import { TwilioHandler } from '../chat_video/screens/TwilioHandler';
 import { ChatHistory } from '../chat_video/screens/ChatHistory';
 import { ChatScreen } from '../chat_video/screens/ChatScreen';
 import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
@@ -28,6 +38,10 @@ import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
+import { ProgramDetail } from '../programme/screens/ProgramDetail';
+import { SessionFeedback } from '../programme/screens/SessionFeedback';
+import { SessionNotesList } from '../programme/screens/SessionNotesList';
+import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -61,13 +75,27 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  PreviewScreen,
+  TwilioScreen: TwilioHandler,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  SponsorDetail,
+  DocumentsScreen,
+  PartnersList,
+  RisingStar,
+  Vote,
+  RisingStarDetail,
+  Demo,
+  DemoDetail,
   BlockOutTime,
+  ProgramDetail,
+  SimilarSessionList,
+  SessionNotesList,
+  SessionFeedback,
   QandA,
   polls: Polls,
 };
