@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
+import { seedProgramme } from '../demo-server/fixtures/programme';
+import { FULL_SESSION_ID } from '../demo-server/fixtures/sessionDetail';
 import { expectAccessible } from './a11y';
 import { keepScreenshot, pressAlertOk, signInAs } from './support';
 
-// A session's questions and polls, opened through their own addresses in the
-// programme tab, as the session detail's boxes open them.
+// A session's questions and polls: opened from the session detail's boxes, and
+// through their own addresses in the programme tab.
 
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
 const SESSION_ID = 301;
@@ -113,5 +115,31 @@ test.describe('questions and polls', () => {
     await expect(submit).toHaveCount(0);
     await expectAccessible(page, 'polls, results');
     await keepScreenshot(page, 'polls-results');
+  });
+
+  test("the detail's boxes open the questions and the polls", async ({ page, request }) => {
+    expect((await request.post('/demo/template', { data: { template: '1' } })).ok()).toBe(true);
+    const session = seedProgramme().find((record) => record.session_id === FULL_SESSION_ID)!;
+    await page.goto('/');
+    await expect(page.getByText('home', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.goto(`/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(session))}`);
+    await expect(visible(page, 'detail-heading')).toBeVisible({ timeout: 20_000 });
+
+    const questionsBox = visible(page, 'detail-questions');
+    await questionsBox.scrollIntoViewIfNeeded();
+    await questionsBox.click();
+    await expect(visible(page, 'qna-screen')).toBeVisible();
+    await expect(rows(page).first()).toContainText('How do you measure a good hallway conversation?');
+    await expectAccessible(page, 'questions from the detail');
+    await page.goBack();
+    await expect(visible(page, 'detail-heading')).toBeVisible();
+
+    const pollBox = visible(page, 'detail-polls');
+    await pollBox.scrollIntoViewIfNeeded();
+    await pollBox.click();
+    await expect(visible(page, 'polls-screen')).toBeVisible();
+    await expect(visible(page, 'poll').first()).toContainText('Which part of the event matters most to you?');
+    await expectAccessible(page, 'polls from the detail');
+    await keepScreenshot(page, 'polls-from-detail');
   });
 });
