@@ -51,6 +51,11 @@ export type SignOutStores = Pick<
   | 'SRStore'
   | 'SurveyStore'
   | 'EditProfileStore'
+  | 'NotificationHistoryStore'
+  | 'GiftBagStore'
+  | 'HuntStore'
+  | 'BidAuctionStore'
+  | 'PassportStore'
 >;
 
 let signOutStores: SignOutStores | undefined;
@@ -136,6 +141,12 @@ function resetStores(store: GlobalStoreClass): void {
     stores.SRStore.resetStore();
     stores.SurveyStore.resetStore();
     stores.EditProfileStore.resetStore();
+    // one user's history, gift-bag code, hunt, bids and stamps must not reach the next user of the phone
+    stores.NotificationHistoryStore.resetStore();
+    stores.GiftBagStore.resetStore();
+    stores.HuntStore.resetStore();
+    stores.BidAuctionStore.resetStore();
+    stores.PassportStore.resetStore();
   });
 }
 

@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { HomeScreen } from '../home/screens/HomeScreen';
+import { InfoScreen } from '../home/screens/InfoScreen';
+import { VenueMaps } from '../home/screens/VenueMaps';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -52,6 +55,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  home: HomeScreen,
+  InfoScreen,
+  VenueMaps,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -5,7 +5,9 @@ import { buzzRoutes } from './buzz';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
+import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
+import { homeRoutes } from './home';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
 import { profileRoutes } from './profile';
@@ -30,6 +32,8 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  exhibitorRoutes,
+  homeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
