@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { CONFERENCE } from '../../fixtures/conference';
-import { SPONSORS } from '../../fixtures/exhibitors';
+import { CATEGORY_SPONSORS } from '../../fixtures/exhibitors';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 
 // The sponsor calls: the sponsors by category, as the icon home's logo carousel shows them.
@@ -14,7 +14,7 @@ export function exhibitorRoutes(app: FastifyInstance, ctx: DemoContext): void {
       return badRequest(reply, 'Unknown conference.');
     }
     const base = ctx.baseUrlOf(request);
-    const data = [...SPONSORS]
+    const data = [...CATEGORY_SPONSORS]
       .sort((a, b) => a.order - b.order)
       .map(({ logoFile, ...sponsor }) => ({ ...sponsor, logo: `${base}/media/${logoFile}` }));
     return { status: true, message: 'Sponsors', data };

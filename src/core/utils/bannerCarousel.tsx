@@ -99,6 +99,9 @@ export function BannerCarousel({
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         style={{ width, height: BANNER_HEIGHT }}
+        // reachable by keyboard, as a scrolled region must be
+        focusable
+        accessibilityLabel="Banners"
       >
         {banners.map((banner, index) => (
           <View key={`${index}-${banner.image ?? ''}`} style={[styles.page, { width }]}>

@@ -109,7 +109,13 @@ describe('the next meeting', () => {
 });
 
 describe('the running sessions', () => {
-  const session = (id: number) => ({ session_id: id, name: `Session ${id}`, start_date: JAN_12_1430, end_date: JAN_12_1500, location: 'Hall A' });
+  const session = (id: number) => ({
+    session_id: id,
+    name: `Session ${id}`,
+    start_date: JAN_12_1430,
+    end_date: JAN_12_1500,
+    location: 'Hall A',
+  });
 
   it.each([
     ['one session: 90 high, no page dots', 1, 90, false],
@@ -126,7 +132,7 @@ describe('the running sessions', () => {
     const nav = { navigate: jest.fn() };
     const sessions = [session(7)];
     render(<CurrentSessions listData={sessions} props={nav} />);
-    fireEvent.press(screen.getByLabelText('Session 7'));
+    fireEvent.press(screen.getByText('Session 7'));
     expect(nav.navigate).toHaveBeenCalledWith(NAVIGATION_KEYS.PROGRAM_DETAIL, { session: sessions[0] });
   });
 
@@ -200,11 +206,7 @@ describe('the venue maps', () => {
     ['empty', [], []],
     [
       'three maps, in their order',
-      [
-        { file: 'a.png', width: 1, height: 1 },
-        { file: 'b.png' },
-        { file: 'c.png' },
-      ],
+      [{ file: 'a.png', width: 1, height: 1 }, { file: 'b.png' }, { file: 'c.png' }],
       [{ url: 'a.png' }, { url: 'b.png' }, { url: 'c.png' }],
     ],
     ['a map without a file is left out', [{ width: 3 }, { file: 'b.png' }], [{ url: 'b.png' }]],

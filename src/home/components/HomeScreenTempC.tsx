@@ -57,6 +57,8 @@ function HomeScreenTempCView({
           <FlatList<PlacedEntry>
             data={tiles}
             numColumns={2}
+            // the rows draw the counter: a new count must redraw them
+            extraData={store.meetingCounter}
             keyExtractor={(placed) => `${placed.index}`}
             renderItem={({ item }) => (
               <MenuListTempCD

@@ -129,9 +129,16 @@ function HomeScreenTempDView({
         <FlatList<PlacedEntry>
           key={String(store.key)}
           data={cards}
+          // the rows draw the counter: a new count must redraw them
+          extraData={store.meetingCounter}
           keyExtractor={(placed) => `${placed.index}`}
           renderItem={({ item }) => (
-            <MenuListTempCD placed={item} openColumnMenu={onCard} navigation={nav} meetingCounter={store.meetingCounter} />
+            <MenuListTempCD
+              placed={item}
+              openColumnMenu={onCard}
+              navigation={nav}
+              meetingCounter={store.meetingCounter}
+            />
           )}
           ListFooterComponent={
             <View style={panelGap()}>

@@ -33,7 +33,6 @@ function renderSessionsCard(session: ProgramRecord, navigation: SessionNavigatio
   return (
     <CustomButton
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPressSessionsCard(session, navigation)}
       style={[styles.card, { backgroundColor: colors.list_background }]}
     >

@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,10 +48,15 @@ export function openColumnMenu(
 }
 
 /** The running-sessions section and the next meeting, below the tiles. */
-export function SessionAndMeetingPanels({ store, nav }: { store: TileScreenGlobalStore; nav: TileNavigation }) {
+export const SessionAndMeetingPanels = observer(function SessionAndMeetingPanels({
+  store,
+  nav,
+}: {
+  store: TileScreenGlobalStore;
+  nav: TileNavigation;
+}) {
   const happeningNow = isSet(ConferenceConfig.show_whats_happening_now);
-  const nextMeeting =
-    isSet(ConferenceConfig.show_next_meeting) && isSet(ConferenceConfig.feature_list?.feat_meeting);
+  const nextMeeting = isSet(ConferenceConfig.show_next_meeting) && isSet(ConferenceConfig.feature_list?.feat_meeting);
   const title = ConferenceConfig.whats_happening_now_title;
   return (
     <>
@@ -59,7 +65,7 @@ export function SessionAndMeetingPanels({ store, nav }: { store: TileScreenGloba
       {nextMeeting ? <UpcomingMeetings nav={nav} /> : null}
     </>
   );
-}
+});
 
 /** While the running sessions are off the panels begin lower. */
 export const panelGap = (): object => (isSet(ConferenceConfig.show_whats_happening_now) ? {} : styles.gap);

@@ -1,26 +1,13 @@
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { inject, observer } from 'mobx-react';
-import React, { useCallback, useEffect } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, FlatList, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import type { DynamicMenuEntry } from '../../core/config/conferenceConfigTypes';
-import {
-  AppImages,
-  NAVIGATION_KEYS,
-  SCREEN_NAMES,
-  TEMPLATE_A_MESSAGES,
-} from '../../core/constants';
+import { AppImages, NAVIGATION_KEYS, SCREEN_NAMES, TEMPLATE_A_MESSAGES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { isSet } from '../../core/utils/flags';
@@ -89,7 +76,13 @@ export function templateARows(store: Pick<HomeGlobalStore, 'isLoggedInUserIsSR' 
   return placedEntries(ConferenceConfig.dynamic_menu).filter((placed) => showMenuTempA(placed, isSR, permission));
 }
 
-function TemplateA({ navigation, store }: { navigation: HomeNavigation; store: HomeGlobalStore }) {
+const TemplateA = observer(function TemplateA({
+  navigation,
+  store,
+}: {
+  navigation: HomeNavigation;
+  store: HomeGlobalStore;
+}) {
   const colors = ThemeColors.colorCodes;
   const { width, height } = useWindowDimensions();
   const banner = showsHomeBanner();
@@ -114,6 +107,8 @@ function TemplateA({ navigation, store }: { navigation: HomeNavigation; store: H
       >
         <FlatList<PlacedEntry>
           data={rows}
+          // the rows draw the counter: a new count must redraw them
+          extraData={store.meetingCounter}
           keyExtractor={(placed) => `${placed.index}`}
           renderItem={({ item }) => (
             <MenuListTempA
@@ -135,7 +130,12 @@ function TemplateA({ navigation, store }: { navigation: HomeNavigation; store: H
         ) : null}
       </ImageBackground>
       <View style={[styles.bottomBar, { backgroundColor: colors.list_background }]}>
-        <CustomButton accessibilityRole="button" accessibilityLabel="Information" onPress={openInfo} style={styles.barIcon}>
+        <CustomButton
+          accessibilityRole="button"
+          accessibilityLabel="Information"
+          onPress={openInfo}
+          style={styles.barIcon}
+        >
           <CustomImage
             source={AppImages.selectedInfo}
             resizeMode="contain"
@@ -158,7 +158,7 @@ function TemplateA({ navigation, store }: { navigation: HomeNavigation; store: H
       </View>
     </View>
   );
-}
+});
 
 function HomeScreenView({ navigation, GlobalStore: store = DefaultGlobalStore }: HomeScreenProps) {
   useEffect(() => {
@@ -179,12 +179,24 @@ function HomeScreenView({ navigation, GlobalStore: store = DefaultGlobalStore }:
 
   // The home takes the hardware back only while it is the screen shown: a press on it
   // changes nothing, and the screens above it keep the navigator's ordinary back step.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useEffect(() => {
+    let back: { remove: () => void } | undefined;
+    const take = () => {
+      back ??= BackHandler.addEventListener('hardwareBackPress', () => true);
+    };
+    const release = () => {
+      back?.remove();
+      back = undefined;
+    };
+    if (navigation.isFocused()) take();
+    const offFocus = navigation.addListener('focus', take);
+    const offBlur = navigation.addListener('blur', release);
+    return () => {
+      offFocus();
+      offBlur();
+      release();
+    };
+  }, [navigation]);
 
   return (
     <SafeAreaView

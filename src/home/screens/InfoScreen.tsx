@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../../core/config/environment';
 import type { DynamicMenuEntry } from '../../core/config/conferenceConfigTypes';
-import { AppConstants, AppImages, MENU_KEYS, SCREEN_NAMES } from '../../core/constants';
+import { AppConstants, AppImages, INFO_FOOTER, MENU_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlert } from '../../core/utils/alerts';
@@ -25,9 +25,6 @@ import { setMeetingCounter } from '../panelLoad';
 // The information menu: the entries marked for it, each with the app's own icon,
 // the banner when the configuration puts it here, and outside the live environment
 // a footer naming the build.
-
-export const TESTING_ENVIRONMENT = 'This Build Points to Testing Environment';
-export const VERSION_PREFIX = 'Version: ';
 
 export type InfoGlobalStore = Pick<
   GlobalStoreClass,
@@ -88,7 +85,7 @@ export const isTinted = (menuKey: string): boolean => menuKey !== MENU_KEYS.ATTE
 export function versionText(): string {
   try {
     const version = appInfo.version();
-    return typeof version === 'string' && version !== '' ? `${VERSION_PREFIX}${version}` : '';
+    return typeof version === 'string' && version !== '' ? `${INFO_FOOTER.VERSION}${version}` : '';
   } catch {
     return '';
   }
@@ -200,7 +197,7 @@ function InfoScreenView({ navigation, route, GlobalStore: store = DefaultGlobalS
         {banner ? <View style={styles.banner}>{displayCarousel()}</View> : null}
         {!EnvironmentConfig.IS_LIVE ? (
           <View style={styles.footer} testID="info-footer">
-            <Text style={[styles.footerText, { color: colors.text_color }]}>{TESTING_ENVIRONMENT}</Text>
+            <Text style={[styles.footerText, { color: colors.text_color }]}>{INFO_FOOTER.TESTING_ENVIRONMENT}</Text>
             <Text style={[styles.footerText, { color: colors.text_color }]}>{appVersion}</Text>
           </View>
         ) : null}
