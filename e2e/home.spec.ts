@@ -18,6 +18,12 @@ const REFUSAL =
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const home = (page: Page) => visible(page, 'home-screen');
 
+/** The screen once its loads are done: the check of a screen is of the screen, not of its loader. */
+async function expectSettledAndAccessible(page: Page, screen: string): Promise<void> {
+  await expect(page.getByTestId('custom-loader').filter({ visible: true })).toHaveCount(0);
+  await expectAccessible(page, screen);
+}
+
 async function signInThroughLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
@@ -47,7 +53,7 @@ test.describe('the signed-in home', () => {
     await expect(visible(page, 'home-banner')).toBeVisible();
     await expect(page.getByText('Powered by Kestro')).toBeVisible();
     await keepScreenshot(page, 'home-template-1');
-    await expectAccessible(page, 'home, template 1');
+    await expectSettledAndAccessible(page, 'home, template 1');
 
     await page.getByRole('button', { name: 'Information', exact: true }).click();
     const info = visible(page, 'info-screen');
@@ -58,7 +64,7 @@ test.describe('the signed-in home', () => {
     await expect(info.getByText('This Build Points to Testing Environment')).toBeVisible();
     await expect(info.getByText('Version: 1.0.0')).toBeVisible();
     await keepScreenshot(page, 'home-information-menu');
-    await expectAccessible(page, 'information menu');
+    await expectSettledAndAccessible(page, 'information menu');
     await info.getByRole('button', { name: 'Back' }).click();
     await expect(home(page)).toBeVisible();
   });
@@ -71,7 +77,7 @@ test.describe('the signed-in home', () => {
     const maps = visible(page, 'venue-maps');
     await expect(maps.getByRole('img', { name: 'Map 1 of 3' }).first()).toBeVisible();
     await keepScreenshot(page, 'home-venue-maps');
-    await expectAccessible(page, 'venue maps');
+    await expectSettledAndAccessible(page, 'venue maps');
 
     await maps.getByRole('button', { name: 'Next map' }).click();
     await expect(maps.getByRole('img', { name: 'Map 2 of 3' }).first()).toBeVisible();
@@ -121,7 +127,7 @@ test.describe('the signed-in home', () => {
     }).toPass();
     await expect(page.getByText('Meeting With Attendee - Elif Yilmaz')).toBeVisible();
     await keepScreenshot(page, 'home-template-4');
-    await expectAccessible(page, 'home, template 4');
+    await expectSettledAndAccessible(page, 'home, template 4');
 
     await session.click();
     await expect(page.getByRole('heading', { name: 'ProgramDetail' })).toBeVisible();
@@ -143,7 +149,7 @@ test.describe('the signed-in home', () => {
     await expect(page.getByText('Our Sponsors')).toBeVisible();
     await expect(visible(page, 'sponsor-logo')).toHaveCount(6);
     await keepScreenshot(page, 'home-template-3');
-    await expectAccessible(page, 'home, template 3');
+    await expectSettledAndAccessible(page, 'home, template 3');
     await page.getByRole('button', { name: 'Bluefin Systems' }).click();
     await expect(page.getByRole('heading', { name: 'SponsorDetail' })).toBeVisible();
   });
