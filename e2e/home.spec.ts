@@ -52,8 +52,8 @@ test.describe('the signed-in home', () => {
     await expect(visible(page, 'menu-row-meeting').getByTestId('meeting-badge')).toHaveText('1');
     await expect(visible(page, 'home-banner')).toBeVisible();
     await expect(page.getByText('Powered by Kestro')).toBeVisible();
-    await keepScreenshot(page, 'home-template-1');
     await expectSettledAndAccessible(page, 'home, template 1');
+    await keepScreenshot(page, 'home-template-1');
 
     await page.getByRole('button', { name: 'Information', exact: true }).click();
     const info = visible(page, 'info-screen');
@@ -63,8 +63,8 @@ test.describe('the signed-in home', () => {
     await expect(info.getByTestId('info-row-partner').getByTestId('info-icon-circleEmpty')).toBeVisible();
     await expect(info.getByText('This Build Points to Testing Environment')).toBeVisible();
     await expect(info.getByText('Version: 1.0.0')).toBeVisible();
-    await keepScreenshot(page, 'home-information-menu');
     await expectSettledAndAccessible(page, 'information menu');
+    await keepScreenshot(page, 'home-information-menu');
     await info.getByRole('button', { name: 'Back' }).click();
     await expect(home(page)).toBeVisible();
   });
@@ -76,8 +76,8 @@ test.describe('the signed-in home', () => {
     await visible(page, 'home-menu').getByRole('button', { name: 'Venue Maps' }).click();
     const maps = visible(page, 'venue-maps');
     await expect(maps.getByRole('img', { name: 'Map 1 of 3' }).first()).toBeVisible();
-    await keepScreenshot(page, 'home-venue-maps');
     await expectSettledAndAccessible(page, 'venue maps');
+    await keepScreenshot(page, 'home-venue-maps');
 
     await maps.getByRole('button', { name: 'Next map' }).click();
     await expect(maps.getByRole('img', { name: 'Map 2 of 3' }).first()).toBeVisible();
@@ -126,8 +126,8 @@ test.describe('the signed-in home', () => {
       await expect(session).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(page.getByText('Meeting With Attendee - Elif Yilmaz')).toBeVisible();
-    await keepScreenshot(page, 'home-template-4');
     await expectSettledAndAccessible(page, 'home, template 4');
+    await keepScreenshot(page, 'home-template-4');
 
     await session.click();
     await expect(page.getByRole('heading', { name: 'ProgramDetail' })).toBeVisible();
@@ -148,8 +148,8 @@ test.describe('the signed-in home', () => {
     await expect(visible(page, 'menu-tile-connect')).toBeVisible();
     await expect(page.getByText('Our Sponsors')).toBeVisible();
     await expect(visible(page, 'sponsor-logo')).toHaveCount(6);
-    await keepScreenshot(page, 'home-template-3');
     await expectSettledAndAccessible(page, 'home, template 3');
+    await keepScreenshot(page, 'home-template-3');
     await page.getByRole('button', { name: 'Bluefin Systems' }).click();
     await expect(page.getByRole('heading', { name: 'SponsorDetail' })).toBeVisible();
   });
