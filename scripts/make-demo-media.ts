@@ -121,8 +121,8 @@ function guestPass(): string {
 }
 images['guest-pass.png'] = { width: 250, height: 250, svg: guestPass() };
 
-// Sponsor logos for the icon home's carousel: a coloured disc with a simple mark.
-const SPONSOR_COLOURS = ['#2F5BEA', '#E2574C', '#1E9E6A', '#7B4DE0', '#F2A03D', '#0F8FB3'];
+// Logos of the sponsors that have none of the conference's other pictures: a coloured disc with a mark.
+const SPONSOR_COLOURS = ['#1E9E6A', '#F2A03D'];
 SPONSOR_COLOURS.forEach((colour, index) => {
   const sides = index + 3;
   const points = Array.from({ length: sides }, (_, i) => {

@@ -67,7 +67,7 @@ describe('the sponsors by category', () => {
     expect(answer.status).toBe(200);
     expect(answer.json.data).toHaveLength(6);
     expect(answer.json.data[0]).toMatchObject({ sponsor_id: 21, name: 'Northwind Labs' });
-    const logo = await fetch(answer.json.data[5].logo.replace(/^https?:\/\/[^/]+/, origin));
+    const logo = await fetch(answer.json.data[4].logo.replace(/^https?:\/\/[^/]+/, origin));
     expect(logo.status).toBe(200);
     expect(logo.headers.get('content-type')).toContain('image/png');
   });

@@ -1,8 +1,12 @@
 import type React from 'react';
 
+import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
+import { SpeakerList } from '../exhibitors/screens/SpeakerList';
+import { SponsorList } from '../exhibitors/screens/SponsorList';
 import { HomeScreen } from '../home/screens/HomeScreen';
 import { InfoScreen } from '../home/screens/InfoScreen';
 import { VenueMaps } from '../home/screens/VenueMaps';
+import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -58,6 +62,10 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   home: HomeScreen,
   InfoScreen,
   VenueMaps,
+  SpeakerList,
+  SpeakerDetail,
+  SponsorList,
+  BlockOutTime,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
+import { blockTimeRoutes } from './blockTimes';
 import { buzzRoutes } from './buzz';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   meetingRoutes,
   exhibitorRoutes,
   homeRoutes,
+  blockTimeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
