@@ -56,6 +56,7 @@ export type SignOutStores = Pick<
   | 'HuntStore'
   | 'BidAuctionStore'
   | 'PassportStore'
+  | 'ChatStore'
 >;
 
 let signOutStores: SignOutStores | undefined;
@@ -148,6 +149,8 @@ function resetStores(store: GlobalStoreClass): void {
     stores.BidAuctionStore.resetStore();
     stores.PassportStore.resetStore();
   });
+  // the next user must not inherit the chat token, conversations or drafts
+  void stores.ChatStore.signOut().catch((error: unknown) => console.log('chat client not shut down', error));
 }
 
 async function clearEverything(store: GlobalStoreClass, message: string | undefined): Promise<void> {

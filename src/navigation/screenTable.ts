@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { ChatHistory } from '../chat_video/screens/ChatHistory';
+import { ChatScreen } from '../chat_video/screens/ChatScreen';
+import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
@@ -62,6 +65,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   home: HomeScreen,
   InfoScreen,
   VenueMaps,
+  ChatHistory,
+  ChatScreen,
+  SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
