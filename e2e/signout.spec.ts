@@ -47,7 +47,7 @@ test.describe('after a forced sign-out', () => {
 
     // Two screens pushed in the tab, each in the browser's history, then back to the first.
     await visible(page, 'app-toolbar').getByLabel('Open menu').click();
-    const menu = visible(page, 'placeholder-InfoScreen');
+    const menu = visible(page, 'info-screen');
     await expect(menu).toBeVisible();
     await expectAccessible(page, 'information menu before the sign-out');
     await menu.getByRole('button', { name: 'About the Venue' }).click();
@@ -117,7 +117,7 @@ test.describe('after a forced sign-out', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(visible(page, 'placeholder-ProgramList')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
-    await expect(visible(page, 'placeholder-InfoScreen')).toHaveCount(0);
+    await expect(visible(page, 'info-screen')).toHaveCount(0);
     await expectAccessible(page, 'home after the next sign-in');
 
     expect(problems().filter((problem) => !problem.startsWith('HTTP 401'))).toEqual([]);

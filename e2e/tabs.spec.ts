@@ -70,7 +70,7 @@ test.describe('template "2"', () => {
 
     // The toolbar's menu icon opens the information menu inside the tab, over its first screen.
     await page.getByRole('button', { name: 'Open menu' }).click();
-    const pushed = visible(page, 'placeholder-InfoScreen');
+    const pushed = visible(page, 'info-screen');
     await expect(pushed).toBeVisible();
     await expect(page.getByTestId('tab-connect')).toBeHidden();
     await expectAccessible(page, 'information menu pushed in the connect tab');
@@ -92,7 +92,7 @@ test.describe('template "2"', () => {
     await expect(page.getByTestId('tab-info')).toBeVisible({ timeout: 15_000 });
 
     await page.getByTestId('tab-info').click();
-    const menuScreen = visible(page, 'placeholder-InfoScreen');
+    const menuScreen = visible(page, 'info-screen');
     await expect(menuScreen).toBeVisible();
     // a tab of its own: no way back on its toolbar
     await expect(menuScreen.getByTestId('toolbar-left-icon')).toHaveCount(0);
@@ -109,7 +109,7 @@ test.describe('template "2"', () => {
     await keepScreenshot(page, 'tabs-content-page');
 
     await visible(page, 'app-toolbar').getByLabel('Back').click();
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(visible(page, 'info-screen')).toBeVisible();
     await expect(page.getByTestId('tab-info')).toBeVisible();
     expect(problems()).toEqual([]);
   });
@@ -124,7 +124,7 @@ test.describe('template "2"', () => {
 
     // Two screens pushed inside the tab: the information menu, then a content page.
     await visible(page, 'app-toolbar').getByLabel('Open menu').click();
-    const menu = visible(page, 'placeholder-InfoScreen');
+    const menu = visible(page, 'info-screen');
     await expect(menu).toBeVisible();
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
     await menu.getByRole('button', { name: 'About the Venue' }).click();
@@ -133,7 +133,7 @@ test.describe('template "2"', () => {
     await expect(page).toHaveTitle('Kestro – webView');
 
     await page.goBack();
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(visible(page, 'info-screen')).toBeVisible();
     await expect(page).toHaveTitle('Kestro – InfoScreen');
     await page.goBack();
     await expect(programList).toBeVisible();
@@ -141,14 +141,14 @@ test.describe('template "2"', () => {
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
 
     await page.goForward();
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(visible(page, 'info-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
 
     // A reload starts over (configuration, splash) and returns to the screen.
     const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
     await page.reload();
     await configuration;
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'info-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
     await expect(page).toHaveTitle('Kestro – InfoScreen');
     await expectAccessible(page, 'information menu after a reload');

@@ -16,6 +16,9 @@ import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { HomeScreen } from '../home/screens/HomeScreen';
+import { InfoScreen } from '../home/screens/InfoScreen';
+import { VenueMaps } from '../home/screens/VenueMaps';
 import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
@@ -75,6 +78,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   PreviewScreen,
   TwilioScreen: TwilioHandler,
+  home: HomeScreen,
+  InfoScreen,
+  VenueMaps,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,

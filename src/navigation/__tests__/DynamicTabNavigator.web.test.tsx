@@ -240,7 +240,7 @@ describe('screens not built yet', () => {
     renderHome();
     const root = await screen.findByTestId('placeholder-ProgramList');
     fireEvent.click(root.querySelector('[aria-label="Open menu"]')!);
-    const menuScreen = await screen.findByTestId('placeholder-InfoScreen');
+    const menuScreen = await screen.findByTestId('info-screen');
     expect(barShown()).toBe(false);
     // opened from the menu icon it has the way back
     fireEvent.click(menuScreen.querySelector('[aria-label="Back"]')!);
@@ -251,7 +251,7 @@ describe('screens not built yet', () => {
     renderHome();
     await screen.findByTestId('placeholder-ProgramList');
     fireEvent.click(screen.getByTestId('tab-info'));
-    const menuScreen = await screen.findByTestId('placeholder-InfoScreen');
+    const menuScreen = await screen.findByTestId('info-screen');
     // a tab of its own: no left icon
     expect(menuScreen.querySelector('[data-testid="toolbar-left-icon"]')).toBeNull();
     expect(screen.queryByText('Sponsors Only')).toBeNull();
