@@ -4,6 +4,7 @@ import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
+import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -52,6 +53,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  ProgramList,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
