@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  FORMAT_FILTER,
   generatedProgramme,
   groupsOf,
   LEVEL_FILTER,
@@ -176,15 +177,20 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${API_PREFIX}getSessionFilterData`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
+    const date = paramsOf(request).selected_date ?? '';
+    const day = /^\d{1,12}$/.test(date) ? dayOf(Number(date)) : '';
     const streams = new Map<number, ProgrammeSession['display_stream'][number]>();
     for (const session of state.sessions.values()) {
+      if (day !== '' && dayOf(session.start_date) !== day) continue;
       for (const stream of session.display_stream) streams.set(stream.stream_id, stream);
     }
+    // a day without sessions has nothing to filter by
+    if (streams.size === 0) return { status: true, message: 'Filter data', data: [] };
     const stream = [...streams.values()].map((item) => ({ id: item.stream_id, name: item.stream_name, ...item }));
     return {
       status: true,
       message: 'Filter data',
-      data: [{ category_name: 'Stream', key: 'stream', is_custom: 0, stream }, LEVEL_FILTER],
+      data: [LEVEL_FILTER, { category_name: 'Stream', key: 'stream', is_custom: 0, stream }, FORMAT_FILTER],
     };
   });
 
