@@ -135,7 +135,11 @@ export function resetProgrammeFilters(program: FilterStore): void {
 
 type SearchStore = Pick<
   ListProgramStore,
-  'selectedDateSessions' | 'selectedDateSessionsCpy' | 'searchDataNotFound' | 'searchFilterByStream' | 'filteredProgramLists'
+  | 'selectedDateSessions'
+  | 'selectedDateSessionsCpy'
+  | 'searchDataNotFound'
+  | 'searchFilterByStream'
+  | 'filteredProgramLists'
 >;
 
 /** The search box's text changed: the whole day narrowed to it. */

@@ -179,7 +179,7 @@ describe('filters', () => {
 describe('mount', () => {
   beforeEach(() => {
     jest.spyOn(GlobalStore, 'getPushNotificationReadCountApiHit').mockResolvedValue(undefined);
-    jest.spyOn(GlobalStore, 'versioningApiHit').mockResolvedValue(undefined);
+    jest.spyOn(GlobalStore, 'versioningApiHit').mockResolvedValue(true);
     jest.spyOn(GlobalStore, 'checkForProgramList').mockResolvedValue(undefined);
   });
 

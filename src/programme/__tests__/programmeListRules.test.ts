@@ -34,7 +34,12 @@ describe('filter categories', () => {
     const a = { category_name: 'Level', key: 'a', is_custom: 1 };
     const b = { category_name: 'Level', key: 'b', is_custom: 1 };
     const untitled = { key: 'u', is_custom: 0 } as unknown as SessionFilterCategory;
-    expect(sortFilterCategories([stream, a, null, b, 'x', untitled]).map((c) => c.key)).toEqual(['u', 'a', 'b', 'stream']);
+    expect(sortFilterCategories([stream, a, null, b, 'x', untitled]).map((c) => c.key)).toEqual([
+      'u',
+      'a',
+      'b',
+      'stream',
+    ]);
     expect(sortFilterCategories(undefined)).toEqual([]);
   });
 

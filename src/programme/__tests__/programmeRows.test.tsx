@@ -124,9 +124,31 @@ describe('agenda meeting rows', () => {
   });
 
   test.each([
-    ['before the start, no room', {}, [['Reschedule', false], ['Cancel', false]]],
-    ['at the start', { gmt_meeting_time: now }, [['Reschedule', true], ['Cancel', false]]],
-    ['a video meeting', { twilio_room_id: 'room-1' }, [['Reschedule', true], ['Cancel', false], ['Join', false]]],
+    [
+      'before the start, no room',
+      {},
+      [
+        ['Reschedule', false],
+        ['Cancel', false],
+      ],
+    ],
+    [
+      'at the start',
+      { gmt_meeting_time: now },
+      [
+        ['Reschedule', true],
+        ['Cancel', false],
+      ],
+    ],
+    [
+      'a video meeting',
+      { twilio_room_id: 'room-1' },
+      [
+        ['Reschedule', true],
+        ['Cancel', false],
+        ['Join', false],
+      ],
+    ],
     ['made by the organisers', { is_created_by_admin: 1 }, [['Reschedule', false]]],
     ['not booked', { meeting_type: 'pending' }, []],
   ])('buttons %s', (_label, extra, expected) => {

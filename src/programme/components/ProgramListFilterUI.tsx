@@ -47,7 +47,7 @@ function registerGroup(program: Pick<ProgramStoreClass, 'checkBoxRefMap'>, key: 
   program.checkBoxRefMap[key] = handle;
 }
 
-function CategoryBlock({
+const CategoryBlock = observer(function CategoryBlock({
   category,
   index,
   program,
@@ -86,7 +86,7 @@ function CategoryBlock({
       ) : null}
     </View>
   );
-}
+});
 
 export const ProgramListFilterUI = observer(function ProgramListFilterUI({
   showAllStreams,

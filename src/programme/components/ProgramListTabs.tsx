@@ -40,23 +40,25 @@ export const ProgramListTabs = observer(function ProgramListTabs({
     if (tabs.length === 0) return null;
     return (
       <View style={[styles.strip, { borderBottomColor: tabColor }]} testID="program-day-tabs">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {tabs.map((tab, index) => {
-            const selected = index === program.selectedDateIndex;
-            const label = ('day' in tab ? String(tab.day) : '').toUpperCase();
-            return (
-              <Pressable
-                key={`${label}-${index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => onDateChange?.(index)}
-                style={[styles.dayTab, { backgroundColor: selected ? tabColor : textOnTab }]}
-              >
-                <Text style={[styles.bold, { color: selected ? textOnTab : colors.text_color }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          <View role="tablist" style={styles.row}>
+            {tabs.map((tab, index) => {
+              const selected = index === program.selectedDateIndex;
+              const label = ('day' in tab ? String(tab.day) : '').toUpperCase();
+              return (
+                <Pressable
+                  key={`${label}-${index}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  onPress={() => onDateChange?.(index)}
+                  style={[styles.dayTab, { backgroundColor: selected ? tabColor : textOnTab }]}
+                >
+                  <Text style={[styles.bold, { color: selected ? textOnTab : colors.text_color }]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
     );
@@ -84,7 +86,7 @@ export const ProgramListTabs = observer(function ProgramListTabs({
     />
   );
   return (
-    <View style={[styles.strip, styles.row, { borderBottomColor: tabColor }]} testID="program-date-tabs">
+    <View role="tablist" style={[styles.strip, styles.row, { borderBottomColor: tabColor }]} testID="program-date-tabs">
       {Platform.OS === 'ios' ? (
         <Pressable
           accessibilityRole="tab"

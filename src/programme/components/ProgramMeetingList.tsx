@@ -79,7 +79,9 @@ export function ProgramMeetingList({ meeting, handleButtonPress, props }: Progra
         />
       </View>
       <View style={styles.column}>
-        <Text style={[styles.bold, { color: colors.text_color }]}>{`MEETING WITH ${partnerName(meeting.meeting_with)}`}</Text>
+        <Text
+          style={[styles.bold, { color: colors.text_color }]}
+        >{`MEETING WITH ${partnerName(meeting.meeting_with)}`}</Text>
         {showLocation ? <Text style={{ color: colors.text_color }}>{location}</Text> : null}
         {text(meeting.company_name) !== '' ? (
           <Text style={{ color: colors.text_color }}>{text(meeting.company_name)}</Text>

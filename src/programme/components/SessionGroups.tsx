@@ -54,9 +54,7 @@ export const SessionGroups = observer(function SessionGroups({
   const groups = program.selectedDateSessions.filter(isGroup);
   if (groups.length === 0) {
     const showEmpty = (!global.showLoader && !program.inMyAgendaTab) || program.searchDataNotFound;
-    return showEmpty ? (
-      <Text style={[styles.empty, { color: colors.text_color }]}>No data found</Text>
-    ) : null;
+    return showEmpty ? <Text style={[styles.empty, { color: colors.text_color }]}>No data found</Text> : null;
   }
 
   const toggle = (position: number, group: SessionGroupRecord) => {
@@ -71,8 +69,7 @@ export const SessionGroups = observer(function SessionGroups({
       {groups.map((group, position) => {
         const open = program.expandedSessionGroups.includes(position);
         const title = typeof group.session_group_title === 'string' ? group.session_group_title : '';
-        const description =
-          typeof group.session_group_description === 'string' ? group.session_group_description : '';
+        const description = typeof group.session_group_description === 'string' ? group.session_group_description : '';
         const sessions = open ? sortedSessions(group) : [];
         return (
           <View key={`${String(group.session_group_id ?? title)}-${position}`} testID={`session-group-${position}`}>

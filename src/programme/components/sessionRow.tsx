@@ -78,7 +78,7 @@ export function SessionRowBody({
       testID={`session-row-${session.session_id}`}
     >
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.text}>
+        <Pressable accessibilityRole="button" onPress={onOpen} style={styles.text}>
           <Text style={[styles.name, { color: colors.text_color }]}>{name}</Text>
           <Text style={{ color: colors.text_color }}>{timeText}</Text>
           {typeof session.location === 'string' && session.location !== '' ? (
@@ -88,7 +88,11 @@ export function SessionRowBody({
         {streams.length > 0 ? (
           <View style={styles.streams} testID="stream-labels">
             {streams.map((stream, position) =>
-              returnStreamLabel(stream.circle_color, stream.circle_character, `${String(stream.stream_id)}-${position}`),
+              returnStreamLabel(
+                stream.circle_color,
+                stream.circle_character,
+                `${String(stream.stream_id)}-${position}`,
+              ),
             )}
           </View>
         ) : null}
