@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
+import { blockTimeRoutes } from './blockTimes';
 import { buzzRoutes } from './buzz';
+import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
+import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
@@ -30,6 +33,9 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  chatRoutes,
+  exhibitorRoutes,
+  blockTimeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
