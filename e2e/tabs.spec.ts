@@ -147,7 +147,9 @@ test.describe('template "2"', () => {
     await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
 
-    // A reload starts over (configuration, splash) and returns to the screen.
+    // A reload starts over (configuration, splash) and returns to the screen; the programme's
+    // own load, started when the list was shown, is let finish first.
+    await page.waitForLoadState('networkidle');
     const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
     await page.reload();
     await configuration;
