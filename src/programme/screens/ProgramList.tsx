@@ -144,8 +144,7 @@ function ProgramListView({
             {nested ? (
               <SessionGroups
                 canNavigate={(session) => actions.canNavigate(session)}
-                onButtonPress={() => undefined}
-                onDelete={() => undefined}
+                onButtonPress={(title, session, index) => void actions.onButtonPress(title, session, index)}
               />
             ) : sessions.length > 0 ? (
               sessions.map((session, index) => (
@@ -154,8 +153,7 @@ function ProgramListView({
                   session={session}
                   index={index}
                   canNavigate={(row) => actions.canNavigate(row)}
-                  onButtonPress={() => undefined}
-                  deleteMySession={() => undefined}
+                  onButtonPress={(title, row, position) => void actions.onButtonPress(title, row, position)}
                   onLayoutHeight={getItemHeight}
                 />
               ))
