@@ -76,3 +76,26 @@ test('day tabs, search, stream filter and a session detail', async ({ page }) =>
   await expect(page.getByTestId('placeholder-ProgramDetail').filter({ visible: true })).toBeVisible();
   expect(problems()).toEqual([]);
 });
+
+test('nested mode: one group open at a time, in time order, with its whole description', async ({ page, request }) => {
+  expect((await request.post('/demo/programme', { data: { action: 'nested', on: 1 } })).ok()).toBe(true);
+  await page.goto('/');
+  const screen = list(page);
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  const main = screen.getByRole('button', { name: /^Main Stage on 2027-05-11/ });
+  const design = screen.getByRole('button', { name: /^Product & Design on 2027-05-11/ });
+  await expect(main).toHaveAttribute('aria-expanded', 'false', { timeout: 15_000 });
+  await expect(screen.getByText('Show').first()).toBeVisible();
+  await main.click();
+  await expect(main).toHaveAttribute('aria-expanded', 'true');
+  await expect(screen.getByText('Opening Keynote: Events in 2027')).toBeVisible();
+  await screen.getByText('...Read More').first().click();
+  await expect(screen.getByText(/questions from the floor and from the app\./)).toBeVisible();
+  await expectAccessible(page, 'programme groups');
+  await keepScreenshot(page, 'programme-list-groups');
+  await design.click();
+  await expect(main).toHaveAttribute('aria-expanded', 'false');
+  await expect(design).toHaveAttribute('aria-expanded', 'true');
+  await expect(screen.getByText('Opening Keynote: Events in 2027')).toHaveCount(0);
+  await expect(screen.getByText('Designing for the Hallway Track')).toBeVisible();
+});

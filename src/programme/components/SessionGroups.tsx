@@ -73,23 +73,23 @@ export const SessionGroups = observer(function SessionGroups({
         const sessions = open ? sortedSessions(group) : [];
         return (
           <View key={`${String(group.session_group_id ?? title)}-${position}`} testID={`session-group-${position}`}>
-            <Pressable
-              accessibilityRole="button"
-              aria-expanded={open}
-              accessibilityLabel={`${title}, ${open ? 'Hide' : 'Show'}`}
-              onPress={() => toggle(position, group)}
-              style={[styles.header, { borderBottomColor: colors.button_tab_color }]}
-            >
-              <View style={styles.headerText}>
+            <View style={[styles.header, { borderBottomColor: colors.button_tab_color }]}>
+              <Pressable
+                accessibilityRole="button"
+                aria-expanded={open}
+                onPress={() => toggle(position, group)}
+                style={styles.headerLine}
+              >
                 <Text style={[styles.title, { color: colors.text_color }]}>
                   {`${title}  ${groupedTimeText(group.session_group_date)}`}
                 </Text>
-                {renderToggleTextView(program.collapsedViewIndex, description, position)}
-              </View>
-              <View style={[styles.box, { borderColor: colors.button_tab_color }]}>
-                <Text style={{ color: colors.button_tab_color }}>{open ? 'Hide' : 'Show'}</Text>
-              </View>
-            </Pressable>
+                <View style={[styles.box, { borderColor: colors.button_tab_color }]}>
+                  <Text style={{ color: colors.button_tab_color }}>{open ? 'Hide' : 'Show'}</Text>
+                </View>
+              </Pressable>
+              {/* the description's own link toggles it; outside the header's touch area */}
+              {renderToggleTextView(program.collapsedViewIndex, description, position)}
+            </View>
             {sessions.map((session, index) => (
               <View
                 key={String(session.session_id)}
@@ -117,9 +117,9 @@ export const SessionGroups = observer(function SessionGroups({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', padding: 10, borderBottomWidth: 1, minHeight: 44 },
-  headerText: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 15 },
+  header: { padding: 10, borderBottomWidth: 1 },
+  headerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 15 },
   box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth },
   empty: { textAlign: 'center', marginTop: DEVICE_DIMENSIONS.SCREEN_HEIGHT / 3 },
