@@ -99,3 +99,21 @@ test('nested mode: one group open at a time, in time order, with its whole descr
   await expect(screen.getByText('Opening Keynote: Events in 2027')).toHaveCount(0);
   await expect(screen.getByText('Designing for the Hallway Track')).toBeVisible();
 });
+
+test('a session renamed on the server shows its new name on coming back from a detail', async ({ page, request }) => {
+  await page.goto('/');
+  const screen = list(page);
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByRole('tab').last()).toHaveText('MINE', { timeout: 15_000 });
+  await screen.getByRole('tab').nth(1).click();
+  await screen.getByRole('button', { name: /^Offline-first Mobile Apps/ }).click();
+  await expect(page.getByTestId('placeholder-ProgramDetail').filter({ visible: true })).toBeVisible();
+  const renamed = await request.post('/demo/programme', {
+    data: { action: 'change', session_id: 305, changes: { name: 'Workshop: Leads that Convert' } },
+  });
+  expect(renamed.ok()).toBe(true);
+  await page.goBack();
+  // the focus load brings the change and shows the day seen before the detail
+  await expect(screen.getByText('Workshop: Leads that Convert')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+});
