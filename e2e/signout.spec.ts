@@ -41,7 +41,7 @@ test.describe('after a forced sign-out', () => {
   test('back, forward and a reload never lead into the signed-in screens again', async ({ page }) => {
     const problems = trackPageProblems(page);
     await page.goto('/');
-    const programList = visible(page, 'placeholder-ProgramList');
+    const programList = visible(page, 'program-list-screen');
     await expect(programList).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
 
@@ -115,7 +115,7 @@ test.describe('after a forced sign-out', () => {
     await field(page, 'Please enter your email').fill(OTHER_DELEGATE.email);
     await field(page, 'Please enter your password').fill(OTHER_DELEGATE.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'program-list-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
     await expect(visible(page, 'info-screen')).toHaveCount(0);
     await expectAccessible(page, 'home after the next sign-in');

@@ -38,7 +38,7 @@ test.describe('template "2"', () => {
     await page.goto('/');
 
     // From the splash screen straight to the first tab.
-    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'program-list-screen')).toBeVisible({ timeout: 15_000 });
     expect(await tabOrder(page)).toEqual(TABS);
     await expect(page.getByTestId('tab-program')).toHaveAttribute('aria-selected', 'true');
     const toolbar = visible(page, 'app-toolbar');
@@ -61,12 +61,15 @@ test.describe('template "2"', () => {
       await page.keyboard.press('Tab');
       reached.add(
         await page.evaluate(
-          () => document.activeElement?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') ?? '',
+          () =>
+            document.activeElement
+              ?.closest('[data-testid^="placeholder-"], [data-testid="program-list-screen"]')
+              ?.getAttribute('data-testid') ?? '',
         ),
       );
     }
     expect(reached).toContain('placeholder-ConnectList');
-    expect(reached).not.toContain('placeholder-ProgramList');
+    expect(reached).not.toContain('program-list-screen');
 
     // The toolbar's menu icon opens the information menu inside the tab, over its first screen.
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -82,7 +85,7 @@ test.describe('template "2"', () => {
 
     // Back to the first tab as it was left.
     await page.getByTestId('tab-program').click();
-    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible();
+    await expect(visible(page, 'program-list-screen')).toBeVisible();
     expect(problems()).toEqual([]);
   });
 
@@ -117,7 +120,7 @@ test.describe('template "2"', () => {
   test('the address names the screen; back, forward and a reload move as on a web page', async ({ page }) => {
     const problems = trackPageProblems(page);
     await page.goto('/');
-    const programList = visible(page, 'placeholder-ProgramList');
+    const programList = visible(page, 'program-list-screen');
     await expect(programList).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
     await expect(page).toHaveTitle('Kestro – ProgramList');
@@ -144,7 +147,9 @@ test.describe('template "2"', () => {
     await expect(visible(page, 'info-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
 
-    // A reload starts over (configuration, splash) and returns to the screen.
+    // A reload starts over (configuration, splash) and returns to the screen; the programme's
+    // own load, started when the list was shown, is let finish first.
+    await page.waitForLoadState('networkidle');
     const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
     await page.reload();
     await configuration;

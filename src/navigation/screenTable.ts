@@ -24,6 +24,7 @@ import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
+import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -81,6 +82,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   home: HomeScreen,
   InfoScreen,
   VenueMaps,
+  ProgramList,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,
