@@ -16,6 +16,9 @@ import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { HomeScreen } from '../home/screens/HomeScreen';
+import { InfoScreen } from '../home/screens/InfoScreen';
+import { VenueMaps } from '../home/screens/VenueMaps';
 import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
@@ -23,6 +26,7 @@ import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
 import { Polls } from '../programme/screens/Polls';
 import { QandA } from '../programme/screens/QandA';
+import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -77,6 +81,10 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   PreviewScreen,
   TwilioScreen: TwilioHandler,
+  home: HomeScreen,
+  InfoScreen,
+  VenueMaps,
+  ProgramList,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,
