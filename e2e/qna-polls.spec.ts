@@ -121,7 +121,8 @@ test.describe('questions and polls', () => {
     expect((await request.post('/demo/template', { data: { template: '1' } })).ok()).toBe(true);
     const session = seedProgramme().find((record) => record.session_id === FULL_SESSION_ID)!;
     await page.goto('/');
-    await expect(page.getByText('home', { exact: true })).toBeVisible({ timeout: 20_000 });
+    // signed in and at home: the address then follows the screens
+    await expect(page).toHaveURL(/\/AppStack/, { timeout: 20_000 });
     await page.goto(`/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(session))}`);
     await expect(visible(page, 'detail-heading')).toBeVisible({ timeout: 20_000 });
 
