@@ -24,6 +24,8 @@ import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
+import { Polls } from '../programme/screens/Polls';
+import { QandA } from '../programme/screens/QandA';
 import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
@@ -102,6 +104,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SimilarSessionList,
   SessionNotesList,
   SessionFeedback,
+  QandA,
+  polls: Polls,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

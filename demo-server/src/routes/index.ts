@@ -17,6 +17,7 @@ import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
 import { sessionDetailRoutes } from './sessionDetail';
+import { sessionEngagementRoutes } from './sessionEngagement';
 import { signinRoutes } from './signin';
 import { videoRoutes } from './video';
 import { workplaceRoutes } from './workplace';
@@ -42,6 +43,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   homeRoutes,
   blockTimeRoutes,
   sessionDetailRoutes,
+  sessionEngagementRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

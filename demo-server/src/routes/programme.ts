@@ -10,6 +10,7 @@ import {
   type ProgrammeSession,
 } from '../../fixtures/programme';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
+import { withRegistration } from '../registrations';
 
 // The programme list with its change stamps, and demo controls that change it
 // so that a client sees deltas arrive.
@@ -155,7 +156,7 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const sent = (keep: (session: ProgrammeSession) => boolean): ProgrammeSession[] => {
       const list: ProgrammeSession[] = [];
       state.sessions.forEach((session) => {
-        if (keep(session)) list.push(withAbsolutePictures(session, origin));
+        if (keep(session)) list.push(withRegistration(ctx, user.id, withAbsolutePictures(session, origin)));
       });
       return list;
     };
@@ -166,7 +167,15 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const ofDay = sent((session) => dayOf(session.start_date) === day && matchesFilter(session, streams, filter));
       return { status: true, message: 'Session list', data: nested ? groupsOf(ofDay, state.groupStamp) : ofDay };
     }
-    if (nested) return { status: true, message: 'Session list', data: groupsOf(sent(() => true), state.groupStamp) };
+    if (nested)
+      return {
+        status: true,
+        message: 'Session list',
+        data: groupsOf(
+          sent(() => true),
+          state.groupStamp,
+        ),
+      };
     const since = Number.isFinite(timestamp) && timestamp > 0 ? timestamp : 0;
     const changed = sent((session) => session.updated_at > since);
     // removals travel even to a first fetch, so its newest stamp is the server's

@@ -15,6 +15,7 @@ import {
 } from '../../fixtures/sessionDetail';
 import { videoDetailFields } from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
+import { registeredSessions } from '../registrations';
 import { DOCUMENTS_PATH } from './documents';
 import { programmeState } from './programme';
 import { breakoutGuestList, breakoutSessionRecord } from './video';
@@ -32,7 +33,6 @@ interface DetailState {
   ratings: Map<string, number>;
   notes: Map<string, Note[]>;
   feedback: Map<string, Record<string, unknown>>;
-  registered: Set<string>;
   nextNoteId: number;
 }
 
@@ -41,7 +41,7 @@ const states = new WeakMap<DemoContext, DetailState>();
 function stateOf(ctx: DemoContext): DetailState {
   let state = states.get(ctx);
   if (!state) {
-    state = { ratings: new Map(), notes: new Map(), feedback: new Map(), registered: new Set(), nextNoteId: 1 };
+    state = { ratings: new Map(), notes: new Map(), feedback: new Map(), nextNoteId: 1 };
     states.set(ctx, state);
   }
   return state;
@@ -126,7 +126,7 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
       ...record,
       ...extras,
       ...videoDetailFields(sessionId, base(request)),
-      is_registered: state.registered.has(key) ? 1 : Number(session.is_registered ?? 0),
+      is_registered: registeredSessions(ctx, user.id).has(sessionId) ? 1 : Number(session.is_registered ?? 0),
     };
     if (sessionId === NO_DESCRIPTION_SESSION_ID) delete detail.description;
     return { status: true, message: 'Session detail', data: absolute(detail, base(request)) };
@@ -228,13 +228,13 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
       const body = paramsOf(request) as Record<string, unknown>;
       const sessionId = sessionIdOf(body.session_id);
       if (sessionId === undefined || !programme.sessions.has(sessionId)) return badRequest(reply, 'Session not found.');
-      const key = keyOf(user.id, sessionId);
+      const registered = registeredSessions(ctx, user.id);
       if (body.operation === 'unregister') {
-        if (!state.registered.delete(key)) return badRequest(reply, 'This session is not in your agenda.');
+        if (!registered.delete(sessionId)) return badRequest(reply, 'This session is not in your agenda.');
         return { status: true, message: 'Session has been removed from your agenda' };
       }
-      if (state.registered.has(key)) return badRequest(reply, 'This session is already in your agenda.');
-      state.registered.add(key);
+      if (registered.has(sessionId)) return badRequest(reply, 'This session is already in your agenda.');
+      registered.add(sessionId);
       return { status: true, message: 'Session has been successfully registered' };
     });
   });
