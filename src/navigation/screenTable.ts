@@ -4,6 +4,8 @@ import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
+import { ConnectDetail } from '../networking/screens/ConnectDetail';
+import { ConnectList } from '../networking/screens/ConnectList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -52,6 +54,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  ConnectList,
+  ConnectDetail,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -24,3 +24,13 @@ export function isOnUnlessOff(value: unknown): boolean {
 export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/** Strict flag test of server records and login data: only the number 1 counts. */
+export function equalsOne(value: unknown): boolean {
+  return value === 1;
+}
+
+/** A setting is set when present and none of 0, false, null and the empty text (the text "0" is set). */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
+}
