@@ -8,6 +8,7 @@ import { documentsRoutes } from './documents';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
+import { networkingRoutes } from './networking';
 import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
@@ -30,6 +31,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  networkingRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
