@@ -92,6 +92,7 @@ export function networkingRoutes(app: FastifyInstance, ctx: DemoContext): void {
   function delegateRecord(request: FastifyRequest, user: DemoUser, seed: SeedDelegate, orderId = 0) {
     const hall = seed.hall === undefined ? undefined : HALL_MAPS[seed.hall];
     return {
+      id: seed.delegate_id,
       delegate_id: seed.delegate_id,
       user_type: 'DT',
       first_name: seed.first_name,

@@ -148,7 +148,7 @@ function DelegateInfoUIView({
           />
         </Pressable>
         <View style={styles.texts}>
-          <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={fullName.trim() || 'Attendee'}>
+          <Pressable onPress={press} accessibilityRole="button">
             <Text style={[styles.name, textColor]}>{fullName}</Text>
             {present(item.designation) ? (
               <Text style={[styles.line, textColor]} numberOfLines={1} ellipsizeMode="tail">

@@ -138,7 +138,7 @@ function HandshakeModalView({
   }
 
   return (
-    <Modal transparent animationType="none" visible onRequestClose={close}>
+    <Modal transparent animationType="none" visible onRequestClose={close} aria-label={CONSTANT_MESSAGES.HAND_SHAKE}>
       <View style={[styles.backdrop, { backgroundColor: colors.loaderBackgroundColor }]}>
         <View
           style={[styles.panel, { backgroundColor: colors.app_background_color }]}

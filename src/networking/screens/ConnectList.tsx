@@ -3,6 +3,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -302,7 +303,13 @@ function ConnectListView({
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="connect-list-screen">
-      <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(fromInfo)} />
+      {/* a browser has no pull gesture: the toolbar's refresh icon does the same there */}
+      <CustomAppToolbar
+        nav={navigation}
+        showInfo={showInfoIcon(fromInfo)}
+        showRefreshIcon={Platform.OS === 'web'}
+        onPressIcon={() => void onRefresh()}
+      />
       <SearchBarUI
         reference={(field: TextInput | null) => store.setTextInputRef(field)}
         filterData={filterData}
