@@ -14,7 +14,11 @@ jest.mock('../../core/utils/alerts', () => ({
 const api = getApiData as jest.Mock;
 const alertLater = showAlertWithDelay as jest.Mock;
 
-const person = (id: number, extra: Partial<Delegate> = {}): Delegate => ({ delegate_id: id, user_type: 'DT', ...extra });
+const person = (id: number, extra: Partial<Delegate> = {}): Delegate => ({
+  delegate_id: id,
+  user_type: 'DT',
+  ...extra,
+});
 const ids = (list: Delegate[]) => list.map((item) => item.delegate_id);
 
 afterEach(() => {
@@ -98,7 +102,8 @@ describe('interest and skip', () => {
     });
     return created;
   };
-  const answer = (message?: string) => api.mockResolvedValue(message === undefined ? { data: {} } : { data: { message } });
+  const answer = (message?: string) =>
+    api.mockResolvedValue(message === undefined ? { data: {} } : { data: { message } });
 
   it.each([
     ['status 1, interest', 1, 1, 'You have already skipped this delegate'],
@@ -172,7 +177,13 @@ describe('interest and skip', () => {
     ['the recommended row at that position', 1, 0, 2, [[2, undefined], [undefined, undefined], [undefined]]],
     ['the connections row', 2, 0, 4, [[undefined, undefined], [undefined, undefined], [2]]],
     ['an all-delegates row', 0, 1, 2, [[undefined, undefined], [undefined, 2], [undefined]]],
-    ['no row when the position holds someone else', 0, 0, 2, [[undefined, undefined], [undefined, undefined], [undefined]]],
+    [
+      'no row when the position holds someone else',
+      0,
+      0,
+      2,
+      [[undefined, undefined], [undefined, undefined], [undefined]],
+    ],
   ] as const)('the write-back reaches %s only', async (_name, section, index, id, expected) => {
     const connect = store();
     connect.markSelectedRow(index, section);
@@ -240,7 +251,12 @@ describe('lists, last seen and reset', () => {
     store.markSelectedRow(3, 1);
     store.resetStore();
     expect(store.textInputRef).toBe(handle);
-    expect([store.searchData, store.showRecommended, store.handshakeModal, store.selectedDelIndex]).toEqual(['', 1, false, -1]);
+    expect([store.searchData, store.showRecommended, store.handshakeModal, store.selectedDelIndex]).toEqual([
+      '',
+      1,
+      false,
+      -1,
+    ]);
   });
 
   it('the operations without a screen send what the server expects', async () => {
