@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CONFERENCE, USERS, type DemoUser } from '../fixtures/conference';
 import { CONTAINER_CONFERENCES, isContainerMode } from '../fixtures/containers';
@@ -73,4 +73,22 @@ export function requireUser(ctx: DemoContext, request: FastifyRequest, reply: Fa
 
 export function findUser(id: number): DemoUser | undefined {
   return USERS.find((user) => user.id === id);
+}
+
+/** The delegate API takes a POST with the JSON content type and no body: its values travel in the query. */
+export function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      Object.assign(error as Error, { statusCode: 400 });
+      done(error as Error, undefined);
+    }
+  });
 }

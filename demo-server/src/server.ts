@@ -6,7 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { DemoContext, Template } from './context';
+import { acceptEmptyJsonBodies, type DemoContext, type Template } from './context';
 import { registerRoutes } from './routes';
 
 export { API_PREFIX } from './context';
@@ -45,6 +45,7 @@ function parseTemplate(value: string | undefined): Template {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
+  acceptEmptyJsonBodies(app);
   const mediaDir = path.join(__dirname, '..', 'media');
   const pagesDir = path.join(__dirname, '..', 'pages');
 

@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
+import { SpeakerList } from '../exhibitors/screens/SpeakerList';
+import { SponsorList } from '../exhibitors/screens/SponsorList';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -56,6 +59,9 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   ConnectList,
   ConnectDetail,
+  SpeakerList,
+  SpeakerDetail,
+  SponsorList,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONFERENCE, SESSIONS } from '../../fixtures/conference';
 import { CONTAINER_CLIENT, CONTAINER_CONFERENCES, containerTheme, isContainerMode } from '../../fixtures/containers';
 import { FAQ_ITEMS, MENU_ICON_FILES, rolePermissions, USER_SETTINGS, VERSION_STAMPS } from '../../fixtures/globalStore';
+import { catalogueStamps } from './exhibitors';
 import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
 import { bookedMeetingRecords, meetingState, receivedCount } from './meetings';
@@ -137,6 +138,7 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
       message: 'Versioning',
       data: {
         ...VERSION_STAMPS,
+        ...catalogueStamps(ctx),
         program: programme.programStamp,
         session_group: programme.groupStamp,
         current_time: Math.floor(Date.now() / 1000),

@@ -5,6 +5,7 @@ import { buzzRoutes } from './buzz';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
+import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   workplaceRoutes,
   meetingRoutes,
   networkingRoutes,
+  exhibitorRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

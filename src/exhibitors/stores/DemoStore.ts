@@ -1,30 +1,90 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { DemoSchema } from '../../core/services/database/schemas';
-import { clearTables, type DbRecord } from '../../core/services/localDatabase';
+import { getApiData, getUrl } from '../../core/services/apiClient';
+import { ApiEndpoints } from '../../core/services/apiEndpoints';
+import type { DbRecord, LocalDatabaseHandle } from '../../core/services/localDatabase';
+import GlobalStore from '../../global_store/GlobalStore';
+import {
+  CATALOGUE_MEMBERS,
+  VersionedCache,
+  type CacheFields,
+  type CacheStamps,
+  type CatalogueListField,
+} from './versionedCache';
+
+// The demos: the cached gallery and the detail call.
+
+const asRecord = (value: unknown): DbRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DbRecord) : {};
 
 export class DemoStoreClass {
   showLoader = false;
   /** The last demo list the server sent with records. */
   demosFromApi: DbRecord[] = [];
-  /** The cached demo table as last read back. */
-  demosFromDB: DbRecord[] = [];
+  /** The table as last read back: its JSON text, or an empty list for an empty table. */
+  demosFromDB: CatalogueListField = [];
   /** Position of the "demo" entry in the configuration's menu. */
   demoIndex = 0;
 
-  constructor() {
+  readonly #cache: VersionedCache;
+
+  constructor(stamps: () => CacheStamps = () => GlobalStore) {
+    this.#cache = new VersionedCache(CATALOGUE_MEMBERS.demos, (fields) => this.applyCache(fields), stamps);
     makeObservable(this, {
       showLoader: observable,
       demosFromApi: observable,
       demosFromDB: observable,
       demoIndex: observable,
+      getDemosFromDb: computed,
+      applyCache: action,
+      setField: action,
       resetStore: action,
     });
   }
 
+  get getDemosFromDb(): CatalogueListField {
+    return this.demosFromDB;
+  }
+
+  applyCache(fields: CacheFields): void {
+    if (fields.answer) this.demosFromApi = fields.answer;
+    if (fields.list !== undefined) this.demosFromDB = fields.list;
+    if (fields.showLoader !== undefined) this.showLoader = fields.showLoader;
+  }
+
+  setField<K extends 'demoIndex' | 'showLoader'>(field: K, value: this[K]): void {
+    this[field] = value;
+  }
+
+  checkForDemos(): Promise<void> {
+    return this.#cache.gate();
+  }
+
+  getDemos(): Promise<void> {
+    return this.#cache.fetch();
+  }
+
+  async checkDataInDB(): Promise<void> {
+    await this.#cache.merge(this.demosFromApi);
+  }
+
+  getDataFromDB(handle: LocalDatabaseHandle | undefined): Promise<void> {
+    return this.#cache.readBack(handle);
+  }
+
   /** Empties the cached demo table; a failure is only logged (by the database service). */
-  async clearDemoDB(): Promise<void> {
-    await clearTables([DemoSchema]);
+  clearDemoDB(): Promise<void> {
+    return this.#cache.clear();
+  }
+
+  /** The demo's detail record; an empty record when the call gave none. */
+  async getDetail(demoId: number | string): Promise<DbRecord> {
+    this.setField('showLoader', true);
+    const answer = await getApiData<unknown>('GET', getUrl(ApiEndpoints.demoDetail, { demo_id: demoId }));
+    runInAction(() => {
+      this.showLoader = false;
+    });
+    return asRecord(answer?.data);
   }
 
   /** Back to the start state at sign-out. */

@@ -55,7 +55,8 @@ export function FloatingButton({ navigation }: FloatingButtonProps) {
   const c = ThemeColors.colorCodes;
   const label = `V${appInfo.version()}`;
   return (
-    <Animated.View style={[styles.circle, { backgroundColor: c.clearBlack, transform }]} {...responder.panHandlers}>
+    // Opaque, so its text stays readable over whatever screen it floats above.
+    <Animated.View style={[styles.circle, { backgroundColor: c.lightGrey, transform }]} {...responder.panHandlers}>
       <Pressable
         onPress={openLogger}
         accessibilityRole="button"
