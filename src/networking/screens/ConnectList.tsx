@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { inject, observer } from 'mobx-react';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
   RefreshControl,
+  ScrollView,
   SectionList,
   StyleSheet,
   Text,
@@ -40,6 +41,7 @@ import { DelegateInfoUI, type RowAction } from '../components/DelegateInfoUI';
 import { HandshakeModal } from '../components/HandshakeModal';
 import { SearchBarUI } from '../components/SearchBarUI';
 import { connectEntryIndex, isConnectItemOn } from '../connectRules';
+import { naiveDirectory } from '../directoryBench';
 import { fetchDirectoryPage, resetFilters } from '../directoryActions';
 import type { DelegateFilterCategory } from '../filterCache';
 import DefaultConnectStore, { rowPersonId, type ConnectStoreClass, type Delegate } from '../stores/ConnectStore';
@@ -97,6 +99,7 @@ function ConnectListView({
   const [filterData, setFilterData] = useState<DelegateFilterCategory[] | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<SectionList<Delegate, Section> | null>(null);
+  const [naive] = useState(naiveDirectory);
 
   const engineOn = () => isOn(ConferenceConfig.feature_list?.feat_kestro_engine);
   const srMatchMaking = () => isOn(ConferenceConfig.app_settings?.sr_match_making);
@@ -159,7 +162,16 @@ function ConnectListView({
       store.setField('pageNum', next);
       void getDelegateArray(next);
     }, USER_FETCH_DEBOUNCE_MS);
-    return { getDelegateArray, checkRecommendations, refetchRecommendations, getMatchMakingData, backToUnsearched, searchDelegate, search, endReached };
+    return {
+      getDelegateArray,
+      checkRecommendations,
+      refetchRecommendations,
+      getMatchMakingData,
+      backToUnsearched,
+      searchDelegate,
+      search,
+      endReached,
+    };
     // the stores are singletons for the screen's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -237,7 +249,12 @@ function ConnectListView({
     handlers.backToUnsearched();
   };
 
-  const goToDelegateDetail = (id: number | string | undefined, index: number, kind: 1 | 2 | undefined, item: Delegate) => {
+  const goToDelegateDetail = (
+    id: number | string | undefined,
+    index: number,
+    kind: 1 | 2 | undefined,
+    item: Delegate,
+  ) => {
     store.markSelectedRow(index, kind ?? 0);
     if (!isSR && String(id) === String(delegateId)) {
       showAlert(CONSTANT_MESSAGES.EDIT_PROFILE);
@@ -253,7 +270,12 @@ function ConnectListView({
     } else navigation.navigate(NAVIGATION_KEYS.CONNECT_DETAIL, { delegateId: id });
   };
 
-  const onDelegatePress = (item: Delegate, id: number | string | undefined, index: number, kind: number | undefined) => {
+  const onDelegatePress = (
+    item: Delegate,
+    id: number | string | undefined,
+    index: number,
+    kind: number | undefined,
+  ) => {
     const section = kind === 1 || kind === 2 ? kind : undefined;
     const alwaysOpens = ConferenceConfig.template === '2' && Number(store.fromInfo) !== 1;
     if (alwaysOpens || isConnectItemOn(store.dynamicIndex, 'connect_detail', isSR)) {
@@ -263,7 +285,14 @@ function ConnectListView({
 
   const onButtonPress = async (action: RowAction, item: Delegate) => {
     if (action === 'skip' || action === 'interest') {
-      await store.handleMatchAction(action === 'interest' ? 1 : 0, item, rowPersonId(item), false, handlers.refetchRecommendations, false);
+      await store.handleMatchAction(
+        action === 'interest' ? 1 : 0,
+        item,
+        rowPersonId(item),
+        false,
+        handlers.refetchRecommendations,
+        false,
+      );
       return;
     }
     if (isSR) {
@@ -277,6 +306,36 @@ function ConnectListView({
       meeting: '',
     });
   };
+
+  // Rows get handlers that never change, so a new page redraws only the rows it adds.
+  const latest = useRef({ onDelegatePress, onButtonPress });
+  useEffect(() => {
+    latest.current = { onDelegatePress, onButtonPress };
+  });
+  const rowHandlers = useMemo(
+    () => ({
+      press: (_fromInfo: number, id: number | string | undefined, index: number, kind: number | undefined) => {
+        const list = kind === 1 ? store.recommendationsList : kind === 2 ? store.customConnections : store.delegateList;
+        const item = list[index];
+        if (item) latest.current.onDelegatePress(item, id, index, kind);
+      },
+      button: (action: RowAction, item: Delegate) => void latest.current.onButtonPress(action, item),
+    }),
+    [store],
+  );
+  const renderRow = useCallback(
+    ({ item, index, section }: { item: Delegate; index: number; section: Section }) => (
+      <DelegateInfoUI
+        item={item}
+        index={index}
+        isRecommendationList={section.kind}
+        delegateId={delegateId}
+        onDelegatePress={rowHandlers.press}
+        onButtonPress={rowHandlers.button}
+      />
+    ),
+    [rowHandlers, delegateId],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isCloseToBottom(event)) handlers.endReached();
@@ -326,39 +385,53 @@ function ConnectListView({
         }}
       />
       <View style={styles.fill}>
-        <SectionList
-          ref={listRef}
-          sections={sections}
-          keyExtractor={rowKey}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={12}
-          windowSize={7}
-          onScroll={onScroll}
-          scrollEventThrottle={250}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-          renderSectionHeader={({ section }) =>
-            section.key === 'recommended' ? (
-              <Text style={[styles.header, { color: colors.text_color }]} accessibilityRole="header">
-                Recommended
-              </Text>
-            ) : null
-          }
-          renderSectionFooter={({ section }) =>
-            section.key === 'recommended' ? <View style={[styles.divider, { backgroundColor: colors.divider }]} /> : null
-          }
-          renderItem={({ item, index, section }) => (
-            <DelegateInfoUI
-              item={item}
-              index={index}
-              isRecommendationList={section.kind}
-              delegateId={delegateId}
-              onDelegatePress={(_fromInfo, id, position, kind) => onDelegatePress(item, id, position, kind)}
-              onButtonPress={(action) => void onButtonPress(action, item)}
-            />
-          )}
-          ListFooterComponent={noData}
-          testID="directory-list"
-        />
+        {naive ? (
+          <ScrollView onScroll={onScroll} scrollEventThrottle={250} testID="directory-list">
+            {sections.map((section) => (
+              <View key={section.key}>
+                {section.data.map((item, index) => (
+                  <DelegateInfoUI
+                    key={rowKey(item, index)}
+                    item={item}
+                    index={index}
+                    isRecommendationList={section.kind}
+                    delegateId={delegateId}
+                    onDelegatePress={(_fromInfo, id, position, kind) => onDelegatePress(item, id, position, kind)}
+                    onButtonPress={(action) => void onButtonPress(action, item)}
+                  />
+                ))}
+              </View>
+            ))}
+            {noData}
+          </ScrollView>
+        ) : (
+          <SectionList
+            ref={listRef}
+            sections={sections}
+            keyExtractor={rowKey}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={12}
+            windowSize={7}
+            onScroll={onScroll}
+            scrollEventThrottle={250}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+            renderSectionHeader={({ section }) =>
+              section.key === 'recommended' ? (
+                <Text style={[styles.header, { color: colors.text_color }]} accessibilityRole="header">
+                  Recommended
+                </Text>
+              ) : null
+            }
+            renderSectionFooter={({ section }) =>
+              section.key === 'recommended' ? (
+                <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+              ) : null
+            }
+            renderItem={renderRow}
+            ListFooterComponent={noData}
+            testID="directory-list"
+          />
+        )}
         {store.showDropdown === 1 ? <ConnectFilterUI filterData={filterData} /> : null}
       </View>
       {store.showLoader ? <CustomLoader /> : null}

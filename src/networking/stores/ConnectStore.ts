@@ -8,6 +8,7 @@ import { showAlertWithDelay } from '../../core/utils/alerts';
 import { isOn } from '../../core/utils/flags';
 import type { FormField } from '../../utility/components/form/DynamicForm';
 import type { LocationMapRecord } from '../../utility/components/CustomMapView';
+import { naiveDirectory } from '../directoryBench';
 import {
   changedKinds,
   readCachedStamps,
@@ -262,7 +263,10 @@ export class ConnectStoreClass {
       const total = Number(answer?.total_count);
       this.totalCount = Number.isFinite(total) ? total : 0;
       this.totalPages = pageCount(answer?.total_count, answer?.record_per_page);
-      this.delegateList = page === 1 ? list : [...this.delegateList, ...list];
+      // a later page is appended in place: the rows held keep their observable records
+      if (page === 1) this.delegateList = list;
+      else if (naiveDirectory()) this.delegateList = [...toJS(this.delegateList), ...list];
+      else this.delegateList.push(...list);
     });
     return list;
   }
