@@ -180,10 +180,10 @@ export class ConnectStoreClass {
   handshakeModal = false;
 
   /** Raised by every page-1 or search request; an older answer arriving later is dropped. */
-  private listTicket = 0;
+  #listTicket = 0;
 
   constructor() {
-    makeObservable<ConnectStoreClass, 'listTicket'>(this, {
+    makeObservable(this, {
       delegateList: observable,
       pageNum: observable,
       totalCount: observable,
@@ -193,7 +193,7 @@ export class ConnectStoreClass {
       isSearching: observable,
       showCancelButton: observable,
       showSearchButton: observable,
-      textInputRef: false,
+      textInputRef: observable.ref,
       showDropdown: observable,
       aimsSelectedValues: observable,
       sectorSelectedValues: observable,
@@ -222,7 +222,6 @@ export class ConnectStoreClass {
       selectedSection: observable,
       recommendedDelegate: observable,
       handshakeModal: observable,
-      listTicket: false,
       setField: action,
       setTextInputRef: action,
       registerChoiceList: action,
@@ -255,10 +254,10 @@ export class ConnectStoreClass {
 
   /** One directory page: page 1 replaces the list, later pages append. */
   async DelegateListApiHit(page: number, url: string): Promise<Delegate[]> {
-    const ticket = page === 1 ? ++this.listTicket : this.listTicket;
+    const ticket = page === 1 ? ++this.#listTicket : this.#listTicket;
     const answer = await getApiData<Delegate[]>('GET', url);
     const list = asList(answer?.data);
-    if (ticket !== this.listTicket) return list; // a newer page 1 or search was asked for
+    if (ticket !== this.#listTicket) return list; // a newer page 1 or search was asked for
     runInAction(() => {
       const total = Number(answer?.total_count);
       this.totalCount = Number.isFinite(total) ? total : 0;
@@ -280,9 +279,9 @@ export class ConnectStoreClass {
 
   /** Searches and shows the result unless a newer list request was made meanwhile; true when shown. */
   async showSearchResult(text: string): Promise<boolean> {
-    const ticket = ++this.listTicket;
+    const ticket = ++this.#listTicket;
     const list = await this.delegateSearch(text);
-    if (ticket !== this.listTicket) return false;
+    if (ticket !== this.#listTicket) return false;
     runInAction(() => {
       this.delegateList = list;
       this.showCancelButton = true;
@@ -571,7 +570,7 @@ export class ConnectStoreClass {
     this.selectedSection = 0;
     this.recommendedDelegate = {};
     this.handshakeModal = false;
-    this.listTicket += 1;
+    this.#listTicket += 1;
   }
 }
 

@@ -16,9 +16,11 @@ export class SRStoreClass {
   /** The representatives screens' loader. */
   showLoader = false;
 
-  constructor(private readonly globalStore: AccessGlobalStore = DefaultGlobalStore) {
-    makeObservable<SRStoreClass, 'globalStore'>(this, {
-      globalStore: false,
+  readonly #globalStore: AccessGlobalStore;
+
+  constructor(globalStore: AccessGlobalStore = DefaultGlobalStore) {
+    this.#globalStore = globalStore;
+    makeObservable(this, {
       showLoader: observable,
       resetStore: action,
     });
@@ -70,7 +72,7 @@ export class SRStoreClass {
     withUserType: string | undefined,
   ): Promise<boolean> {
     if (!isRepresentative) return true;
-    if (!isOn(this.globalStore.versioningApiData?.app_settings?.sr_can_chat)) return false;
+    if (!isOn(this.#globalStore.versioningApiData?.app_settings?.sr_can_chat)) return false;
     return isOn(await this.checkAccessForChatMeet(userId, type, withUserType));
   }
 
