@@ -137,4 +137,122 @@ test.describe('one-to-one meetings', () => {
     await delegate.context.close();
     await representative.context.close();
   });
+
+  test('a request with slots is answered with another time and cancelled by the sender', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const purpose = 'Walk through the sponsor packages';
+    const delegate = await openAs(browser, request, DANA);
+    const page = delegate.page;
+    await page.goto(`/Home/program/CreateMeeting?toUserId=${SAM.id}&isMeetingToSR=1`);
+    await expect(visible(page, 'create-meeting')).toBeVisible({ timeout: 20_000 });
+    await page.getByLabel('Meeting Purpose', { exact: true }).filter({ visible: true }).fill(purpose);
+
+    await visible(page, 'meeting-slot-button').click();
+    await expect(visible(page, 'meeting-locations')).toBeVisible();
+    await expectAccessible(page, 'meeting locations');
+    await keepScreenshot(page, 'meetings-locations');
+
+    /** "Get Slots", then a day in the date dialog. */
+    const askForDay = async (day: string) => {
+      await button(page, 'Get Slots').click();
+      const dayDialog = page.getByRole('dialog', { name: 'date' });
+      await dayDialog.getByLabel('Date', { exact: true }).fill(day);
+      await dayDialog.getByRole('button', { name: 'OK' }).click();
+    };
+    const slots = page.getByRole('dialog', { name: 'Slots' });
+    // The last day has no slots.
+    await askForDay('2027-05-13');
+    await expect(slots).toContainText('No slots available. Please select different Date.');
+    await expectAccessible(page, 'meeting locations, no slots');
+    await keepScreenshot(page, 'meetings-locations-none');
+    await slots.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(slots).toHaveCount(0);
+
+    await askForDay('2027-05-11');
+    const first = slots.getByRole('checkbox').first();
+    await expect(first).toBeVisible();
+    const slotName = (await first.getAttribute('aria-label')) ?? '';
+    await first.click();
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'meeting locations, slots');
+    await keepScreenshot(page, 'meetings-locations-slots');
+    await slots.getByRole('button', { name: 'Add Slots', exact: true }).click();
+    await expect(slots).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+
+    await expect(visible(page, 'create-meeting')).toBeVisible();
+    const location = slotName.split(' ').slice(0, -1).join(' ');
+    await expect(visible(page, 'create-meeting')).toContainText(location);
+    await keepScreenshot(page, 'meetings-create-slots');
+    await button(page, 'Send Request').click();
+    await answerAlert(page, 'Your meeting request has been sent.');
+
+    // The representative answers with another time.
+    const representative = await openAs(browser, request, SAM);
+    const rep = representative.page;
+    await visible(rep, 'tab-meeting').click();
+    const repMeetings = visible(rep, 'meetings-screen');
+    await expect(repMeetings).toBeVisible({ timeout: 20_000 });
+    await repMeetings
+      .getByRole('tab', { name: /^Received/ })
+      .filter({ visible: true })
+      .click();
+    const received = rep
+      .getByTestId(/^meeting-row-/)
+      .filter({ visible: true })
+      .filter({ hasText: purpose });
+    await expect(received).toContainText(location);
+    await received.click();
+    await expect(visible(rep, 'meeting-detail')).toBeVisible();
+    await button(rep, 'Suggest').click();
+    await expect(visible(rep, 'create-meeting')).toBeVisible();
+    await expectAccessible(rep, 'create meeting, other times');
+    await keepScreenshot(rep, 'meetings-suggest');
+    await pickTime(rep, 1, '2027-05-12', '16:45');
+    await expect(visible(rep, 'meeting-time-1')).toContainText('12 May 2027 16:45');
+    await button(rep, 'Send Request').click();
+    await answerAlert(rep, 'Your suggested times have been sent.');
+    await expect(visible(rep, 'meetings-screen')).toBeVisible();
+    await expect(
+      rep
+        .getByTestId(/^meeting-row-/)
+        .filter({ visible: true })
+        .filter({ hasText: purpose }),
+    ).toHaveCount(0);
+
+    // Back with the delegate, in the same page (the link's start loaded her settings): received now, and she cancels it.
+    await visible(page, 'tab-meeting').click();
+    const meetings = visible(page, 'meetings-screen');
+    await expect(meetings).toBeVisible({ timeout: 20_000 });
+    await meetings.getByRole('tab', { name: 'Sponsor Representatives' }).filter({ visible: true }).click();
+    await meetings
+      .getByRole('tab', { name: /^Received/ })
+      .filter({ visible: true })
+      .click();
+    const answered = page
+      .getByTestId(/^meeting-row-/)
+      .filter({ visible: true })
+      .filter({ hasText: purpose });
+    await expect(answered).toContainText('12 May 2027 16:45');
+    await expectAccessible(page, 'meetings, received answer');
+    await keepScreenshot(page, 'meetings-received-answer');
+    await answered.click();
+    await expect(visible(page, 'meeting-detail')).toBeVisible();
+    await button(page, 'Cancel').click();
+    await answerAlert(page, 'Are you sure you want to cancel this meeting?', 'Yes');
+    await answerAlert(page, 'The meeting is cancelled.');
+    await expect(visible(page, 'meetings-screen')).toBeVisible();
+    await expect(
+      page
+        .getByTestId(/^meeting-row-/)
+        .filter({ visible: true })
+        .filter({ hasText: purpose }),
+    ).toHaveCount(0);
+
+    await delegate.context.close();
+    await representative.context.close();
+  });
 });

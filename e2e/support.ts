@@ -94,3 +94,11 @@ export async function pressAlertOk(page: Page, text: string): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
 }
+
+/** Checks the alert shown has the text, then presses the button. */
+export async function answerAlert(page: Page, text: string, button = 'OK'): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await alert.waitFor({ state: 'visible', timeout: 10_000 });
+  await alert.getByRole('button', { name: button }).click({ timeout: 10_000 });
+  await alert.waitFor({ state: 'detached', timeout: 10_000 });
+}

@@ -42,7 +42,8 @@ beforeEach(async () => {
 describe('profile', () => {
   it('answers the profile with custom fields, master lists and a guest pass for delegates only', async () => {
     const { json } = await call('GET', 'getEditProfileData', dana);
-    expect(json.data).toMatchObject({ first_name: 'Dana', block_time: [] });
+    // One global block-out time, none of her own yet.
+    expect(json.data).toMatchObject({ first_name: 'Dana', block_time: [{ block_type: 0 }] });
     expect(json.data.custom_field.map((field: { name: string }) => field.name)).toEqual([
       'Home city',
       'Dietary needs',

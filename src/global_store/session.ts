@@ -51,6 +51,7 @@ export type SignOutStores = Pick<
   | 'SRStore'
   | 'SurveyStore'
   | 'EditProfileStore'
+  | 'ChatStore'
 >;
 
 let signOutStores: SignOutStores | undefined;
@@ -137,6 +138,8 @@ function resetStores(store: GlobalStoreClass): void {
     stores.SurveyStore.resetStore();
     stores.EditProfileStore.resetStore();
   });
+  // the next user must not inherit the chat token, conversations or drafts
+  void stores.ChatStore.signOut().catch((error: unknown) => console.log('chat client not shut down', error));
 }
 
 async function clearEverything(store: GlobalStoreClass, message: string | undefined): Promise<void> {

@@ -1,8 +1,12 @@
 import type React from 'react';
 
+import { ChatHistory } from '../chat_video/screens/ChatHistory';
+import { ChatScreen } from '../chat_video/screens/ChatScreen';
+import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
@@ -59,9 +63,13 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   ConnectList,
   ConnectDetail,
+  ChatHistory,
+  ChatScreen,
+  SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  BlockOutTime,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

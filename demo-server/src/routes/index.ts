@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../context';
+import { blockTimeRoutes } from './blockTimes';
 import { buzzRoutes } from './buzz';
+import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
@@ -33,7 +35,9 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   workplaceRoutes,
   meetingRoutes,
   networkingRoutes,
+  chatRoutes,
   exhibitorRoutes,
+  blockTimeRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

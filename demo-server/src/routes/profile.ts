@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoUser } from '../../fixtures/conference';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 import { appWideState } from './globalStore';
+import { blockTimesOf } from './blockTimes';
 
 // The own profile: the aims (reasons for attending), the profile with its
 // custom fields, its save with a new picture, and the time-format setting,
@@ -162,7 +163,7 @@ export function profileRoutes(app: FastifyInstance, ctx: DemoContext): void {
         ...(user.user_type === 'DT' ? { qr_code: guestPass } : {}),
         custom_field: customFields(profile),
         master: { match_interest: MATCH_INTERESTS, aims: AIMS, industry_sector: SECTORS },
-        block_time: [],
+        block_time: blockTimesOf(app, user),
       },
     };
   });

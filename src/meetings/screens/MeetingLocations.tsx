@@ -154,13 +154,9 @@ function MeetingLocationsView({
           }}
         />
       ) : null}
-      <Modal transparent visible={modal} animationType="none" onRequestClose={() => setModal(false)}>
+      <Modal transparent visible={modal} animationType="none" onRequestClose={() => setModal(false)} aria-label="Slots">
         <View style={[styles.backdrop, { backgroundColor: colors.modal_background }]}>
-          <View
-            style={[styles.sheet, { backgroundColor: colors.app_background_color }]}
-            role="dialog"
-            aria-label="Slots"
-          >
+          <View style={[styles.sheet, { backgroundColor: colors.app_background_color }]}>
             {slots.length > 0 ? (
               <ScrollView style={styles.list}>
                 {slots.map((slot) => {

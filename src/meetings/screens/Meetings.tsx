@@ -123,6 +123,8 @@ function MeetingsView({
       setCurrentScreenAnalytics(SCREEN_NAMES.MEETINGS);
       globalStore.isFromInfo(Number(params.fromInfo) === 1 ? 1 : undefined);
       void store.getDelegateMeetings(opening.userTypeLabel);
+      // The user-type row rests on the versioning switches: fetch them once when no screen has yet.
+      if (!globalStore.versioningApiData?.app_settings) void globalStore.versioningApiHit(false);
     })();
     const unfocus = navigation.addListener('focus', () => {
       const first = globalStore.dynamicMenuB[0];

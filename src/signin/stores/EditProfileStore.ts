@@ -2,11 +2,13 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ScrollView } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
-import { ASYNC_STORAGE_KEYS } from '../../core/constants';
+import { ASYNC_STORAGE_KEYS, CONSTANT_MESSAGES } from '../../core/constants';
 import { getApiData, type ApiResponse } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getAsync, setAsync } from '../../core/services/keyValueStorage';
 import type { FormFieldType, FormValues } from '../../core/utils/alerts';
+import { showAlertWithDelay } from '../../core/utils/alerts';
+import { blockDayStamp, blockInstant, blockTimeRow, type BlockTimeRow } from '../../core/utils/blockTime';
 import { isOn } from '../../core/utils/flags';
 import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
@@ -70,6 +72,51 @@ export interface SavedProfile {
 }
 
 export type PickerMode = 'date' | 'time' | 'datetime';
+
+/** Which of the editor's four values the open picker sets. */
+export type BlockPickerTarget = '' | 'startdate' | 'enddate' | 'starttime' | 'endtime';
+
+/** The block-out editor's fields, each with its start value. */
+export interface BlockEditorFields {
+  modalVisible: boolean;
+  blockTypeData: BlockTimeRow | null;
+  textMessage: string;
+  dateTime: BlockPickerTarget;
+  pickerMode: PickerMode;
+  dateTimePickerVisible: boolean;
+  selectedStartDate: string | null;
+  selectedEndDate: string | null;
+  selectedStartTime: string | null;
+  selectedEndTime: string | null;
+  selectedDate: string | null;
+  selectedValueIndex: number;
+  selectedValue: string;
+  isValueChanged: boolean;
+  editButtonPress: boolean;
+  slotId: number;
+}
+
+/** A block-out call's answer: `data.meeting_exist` 1 when the server asks before storing over meetings. */
+export type BlockTimeAnswer = ApiResponse<{ meeting_exist?: unknown }> | Record<string, never>;
+
+const blockEditorStart = (): BlockEditorFields => ({
+  modalVisible: false,
+  blockTypeData: null,
+  textMessage: '',
+  dateTime: '',
+  pickerMode: 'date',
+  dateTimePickerVisible: false,
+  selectedStartDate: null,
+  selectedEndDate: null,
+  selectedStartTime: null,
+  selectedEndTime: null,
+  selectedDate: null,
+  selectedValueIndex: 0,
+  selectedValue: '',
+  isValueChanged: false,
+  editButtonPress: false,
+  slotId: 0,
+});
 
 /** What the store reads and writes in the app-wide store. */
 export type ProfileGlobalStore = Pick<GlobalStoreClass, 'isLoggedInUserIsSR' | 'setProfilePic' | 'setIs24HourSelected'>;
@@ -183,10 +230,26 @@ export class EditProfileStoreClass {
   OnBoardJourneyStatus: string | undefined = '';
   showLoader = false;
   /** Block-out periods of the profile, in display form. */
-  blockTimeData: unknown[] = [];
-  /** Block-out editor: the slots being edited, by key. */
+  blockTimeData: BlockTimeRow[] = [];
+  /** The add request being built: `reason` as typed, the rest written at the save. */
   blockArray: Record<string, unknown> = {};
+  modalVisible = false;
+  /** The record being edited; null while a new period is entered. */
+  blockTypeData: BlockTimeRow | null = null;
+  textMessage = '';
+  dateTime: BlockPickerTarget = '';
   pickerMode: PickerMode = 'date';
+  dateTimePickerVisible = false;
+  selectedStartDate: string | null = null;
+  selectedEndDate: string | null = null;
+  selectedStartTime: string | null = null;
+  selectedEndTime: string | null = null;
+  selectedDate: string | null = null;
+  selectedValueIndex = 0;
+  selectedValue = '';
+  isValueChanged = false;
+  editButtonPress = false;
+  slotId = 0;
 
   /** The Base64 read of a picked picture still under way: a save waits for it. */
   #pictureRead: Promise<void> | undefined;
@@ -228,7 +291,25 @@ export class EditProfileStoreClass {
       showLoader: observable,
       blockTimeData: observable.ref,
       blockArray: observable,
+      modalVisible: observable,
+      blockTypeData: observable.ref,
+      textMessage: observable,
+      dateTime: observable,
       pickerMode: observable,
+      dateTimePickerVisible: observable,
+      selectedStartDate: observable,
+      selectedEndDate: observable,
+      selectedStartTime: observable,
+      selectedEndTime: observable,
+      selectedDate: observable,
+      selectedValueIndex: observable,
+      selectedValue: observable,
+      isValueChanged: observable,
+      editButtonPress: observable,
+      slotId: observable,
+      setBlockFields: action,
+      setBlockArrayField: action,
+      convertTimestampToDate: action,
       setProfileChanged: action,
       setPickerSelectedIndex: action,
       setScrollViewRef: action,
@@ -315,9 +396,87 @@ export class EditProfileStoreClass {
     while (this.#pictureRead) await this.#pictureRead;
   }
 
-  /** Block-out periods to display form; the display texts come with the block-out editor. */
-  convertTimestampToDate(records: unknown[]): unknown[] {
-    return records;
+  /** Sets block-out editor fields together. */
+  setBlockFields(fields: Partial<BlockEditorFields & { blockArray: Record<string, unknown> }>): void {
+    Object.assign(this, fields);
+  }
+
+  /** Writes one key of the add request. */
+  setBlockArrayField(key: string, value: unknown): void {
+    this.blockArray = { ...this.blockArray, [key]: value };
+  }
+
+  /** The profile's block-out records in display form, kept in `blockTimeData`. */
+  convertTimestampToDate(records: unknown[]): BlockTimeRow[] {
+    const rows = records.filter((entry) => typeof entry === 'object' && entry !== null).map(blockTimeRow);
+    this.blockTimeData = rows;
+    return rows;
+  }
+
+  async #blockCall(method: 'POST' | 'PUT', url: string, body: Record<string, unknown>): Promise<BlockTimeAnswer> {
+    this.toggleLoader(true);
+    let answer: ApiResponse<{ meeting_exist?: unknown }> | undefined;
+    try {
+      answer = await getApiData<{ meeting_exist?: unknown }>(method, url, body);
+    } finally {
+      this.toggleLoader(false);
+    }
+    const data = isRecord(answer?.data) ? answer.data : {};
+    if (answer?.status === true && data.meeting_exist === 0) {
+      showAlertWithDelay(String(answer.message ?? ''));
+    }
+    return answer ?? {};
+  }
+
+  /** Adds a block-out period; the answer, or an empty record when the call failed. */
+  addBlockTimeApiHit(body: Record<string, unknown>): Promise<BlockTimeAnswer> {
+    return this.#blockCall('POST', ApiEndpoints.addBlockTime, body);
+  }
+
+  /** Updates a block-out period; the answer, or an empty record when the call failed. */
+  updateBlockTimeApiHit(body: Record<string, unknown>): Promise<BlockTimeAnswer> {
+    return this.#blockCall('PUT', ApiEndpoints.updateBlockTime, body);
+  }
+
+  /** Deletes a block-out period, then reloads the profile whatever the answer. */
+  async deleteBlockTimeApiHit(meetingBlockId: number): Promise<BlockTimeAnswer> {
+    this.toggleLoader(true);
+    try {
+      const answer = await getApiData<{ meeting_exist?: unknown }>('DELETE', ApiEndpoints.deleteBlockTime, {
+        meeting_block_id: meetingBlockId,
+      });
+      await this.getEditProfileData();
+      return answer ?? {};
+    } finally {
+      this.toggleLoader(false);
+    }
+  }
+
+  /** [start day, end day]: each the chosen one, else the record's. */
+  returnDate(row: BlockTimeRow | null): [string, string] {
+    return [this.selectedStartDate ?? row?.start_date ?? '', this.selectedEndDate ?? row?.end_date ?? ''];
+  }
+
+  /** [start time, end time]: each the chosen one, else the record's. */
+  getTime(row: BlockTimeRow | null): [string, string] {
+    return [this.selectedStartTime ?? row?.start_time ?? '', this.selectedEndTime ?? row?.end_time ?? ''];
+  }
+
+  /** The start day lies before the end day. */
+  isValidDate(row: BlockTimeRow | null): boolean {
+    const [start, end] = this.returnDate(row);
+    if (blockDayStamp(start) < blockDayStamp(end)) return true;
+    showAlertWithDelay(CONSTANT_MESSAGES.START_LESS_THAN_END_DATE);
+    return false;
+  }
+
+  /** The start time of day lies before the end time of day (both placed on the start day). */
+  isValidTime(row: BlockTimeRow | null): boolean {
+    const [day] = this.returnDate(row);
+    const [start, end] = this.getTime(row);
+    if (blockInstant(day, start) < blockInstant(day, end)) return true;
+    showAlertWithDelay(CONSTANT_MESSAGES.START_LESS_THAN_END);
+    return false;
   }
 
   /** Loads the signed-in user's profile into the store; nothing when the server gave no data. */
@@ -476,7 +635,7 @@ export class EditProfileStoreClass {
     this.showLoader = false;
     this.blockTimeData = [];
     this.blockArray = {};
-    this.pickerMode = 'date';
+    Object.assign(this, blockEditorStart());
     this.#pictureRead = undefined;
   }
 }

@@ -1,0 +1,273 @@
+import { inject, observer } from 'mobx-react';
+import React, { useEffect } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { BUTTON_TEXTS, CONSTANT_MESSAGES, DIALOG_TITLES } from '../../core/constants';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { alertWithOkCallback, alertWithYesNo, showAlert, showAlertWithDelay } from '../../core/utils/alerts';
+import type { BlockTimeRow } from '../../core/utils/blockTime';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import DefaultEditProfileStore, {
+  type BlockTimeAnswer,
+  type EditProfileStoreClass,
+} from '../../signin/stores/EditProfileStore';
+import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
+import { CustomButtons } from '../../utility/components/CustomButtons';
+import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+import { checkTime, isNewPeriodComplete, isTimeBetweenConf, updateRequest, writeAddRequest } from '../blockOutRules';
+import { BlockTimeList } from '../components/BlockTimeList';
+import { BlockTimeModal } from '../components/BlockTimeModal';
+
+// The user's block-out periods: list, add, edit with the server's clash question, delete.
+
+export type BlockOutGlobalStore = Pick<
+  GlobalStoreClass,
+  | 'confEndDate'
+  | 'getConferenceEndDate'
+  | 'isConfEndDateExpired'
+  | 'setDatePickerVisible'
+  | 'setTimePickerVisible'
+  | 'setShowPickerModal'
+  | 'setSelectedIndex'
+  | 'setPreviousIndex'
+>;
+
+export type BlockOutStore = Pick<
+  EditProfileStoreClass,
+  | 'blockTimeData'
+  | 'blockArray'
+  | 'modalVisible'
+  | 'blockTypeData'
+  | 'textMessage'
+  | 'dateTime'
+  | 'pickerMode'
+  | 'dateTimePickerVisible'
+  | 'selectedStartDate'
+  | 'selectedEndDate'
+  | 'selectedStartTime'
+  | 'selectedEndTime'
+  | 'selectedDate'
+  | 'selectedValueIndex'
+  | 'selectedValue'
+  | 'isValueChanged'
+  | 'editButtonPress'
+  | 'slotId'
+  | 'setBlockFields'
+  | 'setBlockArrayField'
+  | 'returnDate'
+  | 'getTime'
+  | 'isValidDate'
+  | 'isValidTime'
+  | 'addBlockTimeApiHit'
+  | 'updateBlockTimeApiHit'
+  | 'deleteBlockTimeApiHit'
+  | 'getEditProfileData'
+>;
+
+export interface BlockOutTimeProps {
+  navigation: ToolbarNavigation;
+  EditProfileStore?: BlockOutStore;
+  GlobalStore?: BlockOutGlobalStore;
+}
+
+/** How long after an answer the clash question or the reload follows. */
+export const CLASH_DELAY_MS = 300;
+
+const answered = (answer: BlockTimeAnswer): boolean => Object.keys(answer).length > 0;
+const asksAboutMeetings = (answer: BlockTimeAnswer): boolean => {
+  const data = (answer as { data?: { meeting_exist?: unknown } }).data;
+  return Number(data?.meeting_exist) === 1;
+};
+
+/** Handlers of the screen, its list and its editor, over the two stores. */
+export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlobalStore) {
+  const refreshData = () => store.getEditProfileData();
+
+  /** After an answer: the editor closes, then the question when the period holds meetings, else a reload. */
+  const followAnswer = (answer: BlockTimeAnswer, forced: () => Promise<unknown>): boolean => {
+    // No answer (failed or refused): the editor stays open with everything entered.
+    if (!answered(answer)) return false;
+    store.setBlockFields({ modalVisible: false, editButtonPress: false, dateTimePickerVisible: false });
+    setTimeout(() => {
+      if (asksAboutMeetings(answer)) {
+        const question = String((answer as { message?: unknown }).message ?? '');
+        alertWithYesNo(
+          question,
+          () => void forced(),
+          () => void refreshData(),
+        );
+      } else void refreshData();
+    }, CLASH_DELAY_MS);
+    return true;
+  };
+
+  const addBlockTime = async () => {
+    const body = writeAddRequest(store);
+    const answer = await store.addBlockTimeApiHit(body);
+    followAnswer(answer, async () => {
+      store.setBlockArrayField('force_block', 1);
+      await store.addBlockTimeApiHit({ ...store.blockArray });
+      void refreshData();
+    });
+  };
+
+  const editBlockTime = async () => {
+    if (!store.isValueChanged) return;
+    const body = updateRequest(store);
+    if (!body) return;
+    const answer = await store.updateBlockTimeApiHit(body);
+    followAnswer(answer, async () => {
+      await store.updateBlockTimeApiHit({ ...body, force_block: 1 });
+      await refreshData();
+    });
+  };
+
+  const saveBlockTime = () => (store.slotId > 0 ? editBlockTime() : addBlockTime());
+
+  const expired = (): boolean => {
+    if (!globalStore.isConfEndDateExpired()) return false;
+    showAlertWithDelay(CONSTANT_MESSAGES.CONF_END_DATE_EXPIRED);
+    return true;
+  };
+
+  const emptyValue = () => {
+    if (expired()) return;
+    store.setBlockFields({
+      modalVisible: true,
+      selectedValue: '',
+      slotId: 0,
+      selectedStartDate: null,
+      selectedEndDate: null,
+      selectedStartTime: null,
+      selectedEndTime: null,
+      editButtonPress: false,
+      selectedValueIndex: 0,
+      textMessage: '',
+      blockTypeData: null,
+      selectedDate: null,
+    });
+  };
+
+  const openRecord = (row: BlockTimeRow) => {
+    if (expired()) return;
+    store.setBlockFields({
+      editButtonPress: true,
+      selectedStartDate: row.start_date,
+      selectedEndDate: row.end_date,
+      selectedStartTime: row.start_time,
+      selectedEndTime: row.end_time,
+      textMessage: '',
+      selectedValue: '',
+      blockTypeData: row,
+      selectedValueIndex: Math.max(0, row.block_type - 1),
+      dateTimePickerVisible: false,
+      isValueChanged: false,
+      slotId: row.meeting_block_id,
+      modalVisible: true,
+      selectedDate: null,
+    });
+  };
+
+  const removeSlot = async (row: BlockTimeRow) => {
+    const answer = await store.deleteBlockTimeApiHit(row.meeting_block_id);
+    if ((answer as { status?: unknown }).status === true) {
+      alertWithOkCallback(String((answer as { message?: unknown }).message ?? ''), () => void refreshData());
+    }
+  };
+
+  const save = (row: BlockTimeRow | null) => {
+    if (store.editButtonPress) {
+      if (isTimeBetweenConf(store, globalStore, row) && checkTime(store, row)) void saveBlockTime();
+      return;
+    }
+    if (!isNewPeriodComplete(store)) {
+      showAlert(DIALOG_TITLES.EMPTY_FIELDS);
+      return;
+    }
+    if (isTimeBetweenConf(store, globalStore, null) && checkTime(store, null)) void saveBlockTime();
+  };
+
+  const handleButtonPress = (title: string, row: BlockTimeRow | null) => {
+    if (title === BUTTON_TEXTS.EDIT && row) openRecord(row);
+    else if (title === BUTTON_TEXTS.DELETE && row) {
+      alertWithYesNo(DIALOG_TITLES.CANCEL_SLOT, () => void removeSlot(row));
+    } else if (title === BUTTON_TEXTS.CANCEL) {
+      store.setBlockFields({ modalVisible: false, editButtonPress: false, dateTimePickerVisible: false });
+    } else if (title === BUTTON_TEXTS.SAVE_BLOCK_TIME) save(row);
+  };
+
+  const showDatePicker = () => {
+    store.setBlockFields({ pickerMode: 'date', dateTimePickerVisible: true });
+    if (store.selectedEndDate === null) store.setBlockFields({ selectedDate: null });
+    globalStore.setDatePickerVisible(true);
+    globalStore.setTimePickerVisible(false);
+    Keyboard.dismiss();
+  };
+
+  const showTimePicker = () => {
+    store.setBlockFields({ pickerMode: 'time', dateTimePickerVisible: true });
+    if (store.selectedEndTime === null) store.setBlockFields({ selectedDate: null });
+    Keyboard.dismiss();
+  };
+
+  const setTextData = (text: string) => {
+    store.setBlockFields({ textMessage: text, isValueChanged: true });
+    store.setBlockArrayField('reason', text);
+  };
+
+  return { handleButtonPress, showDatePicker, showTimePicker, setTextData, emptyValue };
+}
+
+function BlockOutTimeView({
+  navigation,
+  EditProfileStore: store = DefaultEditProfileStore,
+  GlobalStore: globalStore = DefaultGlobalStore,
+}: BlockOutTimeProps) {
+  const colors = ThemeColors.colorCodes;
+  const [handlers] = React.useState(() => blockOutHandlers(store, globalStore));
+
+  useEffect(() => {
+    store.setBlockFields({ selectedValueIndex: 0, blockArray: {} });
+    globalStore.setDatePickerVisible(true);
+    globalStore.setTimePickerVisible(false);
+    globalStore.getConferenceEndDate();
+  }, [store, globalStore]);
+
+  const help = ConferenceConfig.app_messages?.block_time_helper_text;
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="block-out-time">
+      <CustomAppToolbar nav={navigation} />
+      {store.blockTimeData.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <BlockTimeList store={store} handleButtonPress={handlers.handleButtonPress} />
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, styles.center]}>
+          <Text style={[styles.help, { color: colors.text_color }]}>{typeof help === 'string' ? help : ''}</Text>
+        </View>
+      )}
+      <CustomButtons buttonArray={[{ title: BUTTON_TEXTS.ADD_BLOCK_TIME }]} onButtonPress={handlers.emptyValue} />
+      <BlockTimeModal
+        store={store}
+        globalStore={globalStore}
+        handleButtonPress={handlers.handleButtonPress}
+        showDatePicker={handlers.showDatePicker}
+        showTimePicker={handlers.showTimePicker}
+        setTextData={handlers.setTextData}
+      />
+    </SafeAreaView>
+  );
+}
+
+export const BlockOutTime = inject('EditProfileStore', 'GlobalStore')(observer(BlockOutTimeView));
+export default BlockOutTime;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  help: { textAlign: 'center', fontWeight: '700', fontSize: 16 },
+  list: { padding: 12 },
+});
