@@ -15,19 +15,13 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const searchField = (page: Page) => page.getByLabel('Search by Name, Job Title, Company').filter({ visible: true });
 
-/** "Attendees" first among the tabs; optionally with a chat service configured. */
-async function attendeesFirst(request: APIRequestContext, baseURL: string, chat = false): Promise<void> {
+/** "Attendees" first among the tabs. */
+async function attendeesFirst(request: APIRequestContext, baseURL: string): Promise<void> {
   const menu = buildConfiguration('2', baseURL).dynamic_menu ?? [];
   const connect = menu.filter((entry) => Object.keys(entry)[0] === 'connect');
   const others = menu.filter((entry) => Object.keys(entry)[0] !== 'connect');
   await configureDemo(request, {
     dynamic_menu: [...connect, ...others],
-    ...(chat
-      ? {
-          feature_list: { feat_chat_with_twilio: 1 },
-          conference_conf: { twilio_configuration: { hasTwilioVideoConf: 0, hasTwilioChatConf: 1 } },
-        }
-      : {}),
   });
 }
 
@@ -77,7 +71,7 @@ test.describe('attendee directory', () => {
     await openDirectory(page);
 
     await expect(page.getByRole('heading', { name: 'Recommended' })).toBeVisible();
-    await expect(visible(page, 'delegate-row-1-0')).toContainText('Priya Nair');
+    await expect(visible(page, 'delegate-row-1-0')).toContainText('Elif Yilmaz');
     await expect(visible(page, 'delegate-row-1-0')).toContainText('Interested');
     await expect(visible(page, 'delegate-row-2-0')).toContainText('Noah Schmidt');
     await expect(visible(page, 'delegate-row-0-0')).toContainText('Dana Delegate');
@@ -86,7 +80,9 @@ test.describe('attendee directory', () => {
 
     // the own row has no buttons and refuses to open
     await expect(visible(page, 'delegate-row-0-0').getByRole('button', { name: /^Skip/ })).toHaveCount(0);
-    await visible(page, 'delegate-row-0-0').getByRole('button', { name: /^Dana Delegate/ }).click();
+    await visible(page, 'delegate-row-0-0')
+      .getByRole('button', { name: /^Dana Delegate/ })
+      .click();
     await pressAlertOk(page, 'To edit, please go to the My Profile screen');
 
     // pages 2 and 3 come as the end is reached, and nothing after
@@ -120,7 +116,9 @@ test.describe('attendee directory', () => {
     await visible(page, 'directory-filter').getByRole('checkbox', { name: 'Venues' }).click();
     await expectAccessible(page, 'directory filter');
     await keepScreenshot(page, 'networking-filter');
-    const filtered = page.waitForRequest((req) => req.url().includes('conferenceDelegate') && req.url().includes('industry_sector=13'));
+    const filtered = page.waitForRequest(
+      (req) => req.url().includes('conferenceDelegate') && req.url().includes('industry_sector=13'),
+    );
     await button(page, 'SUBMIT').click();
     await filtered;
     await expect(visible(page, 'directory-filter')).toHaveCount(0);
@@ -130,45 +128,48 @@ test.describe('attendee directory', () => {
   test('a mutual interest shows the handshake, whose message opens the chat; a second skip is refused', async ({
     page,
     request,
-    baseURL,
   }) => {
-    await attendeesFirst(request, baseURL!, true);
-    // the chat service stands in here: the server opens a conversation for any partner
-    await page.route('**/api/delegate/v9/conversationCreation*', (route) =>
-      route.fulfill({ json: { status: true, message: '', data: { conversationSid: 'CH-demo', twilioChatToken: 'demo' } } }),
-    );
     await signInAs(page, request, DANA);
     await openDirectory(page);
 
-    await visible(page, 'delegate-row-1-0').getByRole('button', { name: 'Interested in Priya Nair' }).click();
+    await visible(page, 'delegate-row-1-0').getByRole('button', { name: 'Interested in Elif Yilmaz' }).click();
     const modal = visible(page, 'handshake-modal');
     await expect(modal).toContainText('Handshake!');
-    await expect(modal).toContainText('You and Priya are both interested in meeting each other.');
+    await expect(modal).toContainText('You and Elif are both interested in meeting each other.');
     await expect(modal.getByRole('button', { name: 'Request Meeting' })).toBeVisible();
     await expectAccessible(page, 'handshake');
     await keepScreenshot(page, 'networking-handshake');
     await modal.getByRole('button', { name: 'Send a Message' }).click();
     await expect(page).toHaveURL(/ChatScreen/);
+    // the server's word on the interest comes once the modal is gone
     await pressAlertOk(page, "It's a match!");
     await page.goBack();
     await expect(visible(page, 'connect-list-screen')).toBeVisible();
 
     // the recommendations were fetched again: the match has left them
-    await expect(page.getByTestId(/^delegate-row-1-/).filter({ hasText: 'Priya Nair' })).toHaveCount(0);
-    const elif = page.getByTestId(/^delegate-row-1-/).filter({ hasText: 'Elif Yilmaz' }).filter({ visible: true });
-    await elif.getByRole('button', { name: 'Skip Elif Yilmaz' }).click();
-    await pressAlertOk(page, 'You skipped Elif.');
-    await elif.getByRole('button', { name: 'Skip Elif Yilmaz' }).click();
+    await expect(page.getByTestId(/^delegate-row-1-/).filter({ hasText: 'Elif Yilmaz' })).toHaveCount(0);
+    const priya = page
+      .getByTestId(/^delegate-row-1-/)
+      .filter({ hasText: 'Priya Nair' })
+      .filter({ visible: true });
+    await priya.getByRole('button', { name: 'Skip Priya Nair' }).click();
+    await pressAlertOk(page, 'You skipped Priya.');
+    await priya.getByRole('button', { name: 'Skip Priya Nair' }).click();
     await pressAlertOk(page, 'You have already skipped this delegate');
     await expect
-      .poll(async () => ((await (await request.get('/demo/recorded?kind=match')).json()) as { recorded: unknown[] }).recorded.length)
+      .poll(
+        async () =>
+          ((await (await request.get('/demo/recorded?kind=match')).json()) as { recorded: unknown[] }).recorded.length,
+      )
       .toBe(2);
   });
 
   test("a delegate's detail: meetings, map, last seen and the meeting request", async ({ page, request }) => {
     await signInAs(page, request, DANA);
     await openDirectory(page);
-    await visible(page, 'delegate-row-1-1').getByRole('button', { name: /^Elif Yilmaz/ }).click();
+    await visible(page, 'delegate-row-1-0')
+      .getByRole('button', { name: /^Elif Yilmaz/ })
+      .click();
     const detail = visible(page, 'connect-detail-screen');
     await expect(detail).toContainText('ELIF YILMAZ');
     await expect(detail.getByTestId('meeting-card-0')).toBeVisible();
@@ -187,7 +188,11 @@ test.describe('attendee directory', () => {
     await detail.getByRole('button', { name: 'Last seen' }).click();
     await expect(detail.getByTestId('last-seen-strip')).toContainText('Hall A, Stand 12');
     await expect
-      .poll(async () => ((await (await request.get('/demo/recorded?kind=last-seen')).json()) as { recorded: unknown[] }).recorded.length)
+      .poll(
+        async () =>
+          ((await (await request.get('/demo/recorded?kind=last-seen')).json()) as { recorded: unknown[] }).recorded
+            .length,
+      )
       .toBe(1);
 
     await detail.getByRole('button', { name: 'Request a meeting' }).click();
@@ -198,7 +203,10 @@ test.describe('attendee directory', () => {
   test("a representative's meeting icon on a refused pair opens nothing", async ({ page, request }) => {
     await signInAs(page, request, SAM);
     await openDirectory(page);
-    const riley = page.getByTestId(/^delegate-row-1-/).filter({ hasText: 'Riley Quinn' }).filter({ visible: true });
+    const riley = page
+      .getByTestId(/^delegate-row-1-/)
+      .filter({ hasText: 'Riley Quinn' })
+      .filter({ visible: true });
     await riley.getByRole('button', { name: 'Request a meeting with Riley Quinn' }).click();
     await pressAlertOk(page, 'Meetings between representatives are not open.');
     await expect(visible(page, 'connect-list-screen')).toBeVisible();

@@ -104,13 +104,13 @@ describe('search and detail', () => {
 describe('match engine', () => {
   test('interest in an interested delegate makes a match in the next lists', async () => {
     const before = await call('dana', 'GET', 'getMatchEngineDelegate');
-    const priya = before.json.data.find((d: any) => d.delegate_id === 505);
-    expect(priya).toMatchObject({ kestro_interested: 2, kestro_match_status: 0 });
+    const elif = before.json.data.find((d: any) => d.delegate_id === 502);
+    expect(elif).toMatchObject({ kestro_interested: 2, kestro_match_status: 0 });
     expect(before.json.sr_data.map((r: any) => r.sr_id)).toEqual([601, 602]);
-    const answer = await call('dana', 'POST', 'setDelegateMatchEngineRequest', { interest: '1' }, { delegate_id: 505 });
+    const answer = await call('dana', 'POST', 'setDelegateMatchEngineRequest', { interest: '1' }, { delegate_id: 502 });
     expect(answer.json.data.message).toMatch(/match/);
     const connections = await call('dana', 'GET', 'getMatchEngineConnectedDelegates');
-    expect(connections.json.data.find((d: any) => d.delegate_id === 505)).toMatchObject({ kestro_match_status: 3 });
+    expect(connections.json.data.find((d: any) => d.delegate_id === 502)).toMatchObject({ kestro_match_status: 3 });
     const recorded = await (await fetch(`${origin}/demo/recorded?kind=match`)).json();
     expect(recorded.recorded).toHaveLength(1);
   });
