@@ -1,11 +1,24 @@
 import type React from 'react';
 
+import { Demo } from '../exhibitors/screens/Demo';
+import { DemoDetail } from '../exhibitors/screens/DemoDetail';
+import { DocumentsScreen } from '../exhibitors/screens/DocumentsScreen';
+import { PartnersList } from '../exhibitors/screens/PartnersList';
+import { RisingStar } from '../exhibitors/screens/RisingStar';
+import { RisingStarDetail } from '../exhibitors/screens/RisingStarDetail';
+import { SponsorDetail } from '../exhibitors/screens/SponsorDetail';
+import { Vote } from '../exhibitors/screens/Vote';
+import { PreviewScreen } from '../chat_video/screens/PreviewScreen';
+import { TwilioHandler } from '../chat_video/screens/TwilioHandler';
 import { ChatHistory } from '../chat_video/screens/ChatHistory';
 import { ChatScreen } from '../chat_video/screens/ChatScreen';
 import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { HomeScreen } from '../home/screens/HomeScreen';
+import { InfoScreen } from '../home/screens/InfoScreen';
+import { VenueMaps } from '../home/screens/VenueMaps';
 import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
@@ -13,6 +26,7 @@ import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
 import { ConnectDetail } from '../networking/screens/ConnectDetail';
 import { ConnectList } from '../networking/screens/ConnectList';
+import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -28,6 +42,10 @@ import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
+import { ProgramDetail } from '../programme/screens/ProgramDetail';
+import { SessionFeedback } from '../programme/screens/SessionFeedback';
+import { SessionNotesList } from '../programme/screens/SessionNotesList';
+import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -63,13 +81,31 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   ConnectList,
   ConnectDetail,
+  PreviewScreen,
+  TwilioScreen: TwilioHandler,
+  home: HomeScreen,
+  InfoScreen,
+  VenueMaps,
+  ProgramList,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  SponsorDetail,
+  DocumentsScreen,
+  PartnersList,
+  RisingStar,
+  Vote,
+  RisingStarDetail,
+  Demo,
+  DemoDetail,
   BlockOutTime,
+  ProgramDetail,
+  SimilarSessionList,
+  SessionNotesList,
+  SessionFeedback,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

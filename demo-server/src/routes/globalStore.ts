@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -10,7 +9,9 @@ import { FAQ_ITEMS, MENU_ICON_FILES, rolePermissions, USER_SETTINGS, VERSION_STA
 import { catalogueStamps } from './exhibitors';
 import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
-import { bookedMeetingRecords, meetingState, receivedCount } from './meetings';
+import { demoNow } from '../demoClock';
+import { bookedMeetingRecords, meetingState, receivedCount, upcomingMeetingRecords } from './meetings';
+import { issueVideoToken } from '../videoSignalling';
 
 // The app-wide calls: versioning, unread count, containers, menu icons, similar
 // sessions, meeting video tokens, frequently asked questions and next meetings.
@@ -141,7 +142,7 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
         ...catalogueStamps(ctx),
         program: programme.programStamp,
         session_group: programme.groupStamp,
-        current_time: Math.floor(Date.now() / 1000),
+        current_time: demoNow(ctx),
         app_settings: {
           time_format: state.timeFormat.get(user.id) ?? seed?.time_format ?? 1,
           received_meeting_count: receivedCount(meetings, user),
@@ -190,7 +191,11 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const { conference_id: conferenceId, session_id: sessionId } = paramsOf(request);
     if (!knownConferenceIds().includes(String(conferenceId))) return badRequest(reply, 'Unknown conference.');
     if (!isWholeNumber(sessionId)) return badRequest(reply, 'Session not found.');
-    const data = String(conferenceId) === String(CONFERENCE.id) ? similarSessions(Number(sessionId)) : [];
+    // the programme's own records, so a similar session opens with its description
+    const data =
+      String(conferenceId) === String(CONFERENCE.id)
+        ? similarSessions(Number(sessionId)).map((session) => programme.sessions.get(session.session_id) ?? session)
+        : [];
     return { status: true, message: 'Similar sessions', data };
   });
 
@@ -200,8 +205,8 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const room = paramsOf(request).twilio_room_id;
     const meeting = bookedMeetingRecords(meetings, user).find((candidate) => room && candidate.twilio_room_id === room);
     if (!meeting) return badRequest(reply, 'This meeting has no video room.');
-    // An opaque token: the demo has no video service behind it.
-    return { status: true, message: 'Meeting token', data: { token: `demo-video-${randomBytes(16).toString('hex')}` } };
+    // bound to the user and the room: the signalling admits nobody else with it
+    return { status: true, message: 'Meeting token', data: { token: issueVideoToken(user, meeting.twilio_room_id) } };
   });
 
   app.get(`${API_PREFIX}faqItemsList`, async (request, reply) => {
@@ -213,8 +218,8 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
   app.get(`${API_PREFIX}upcomingDelegateMeetings`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
-    const now = Math.floor(Date.now() / 1000);
-    const data = bookedMeetingRecords(meetings, user)
+    const now = demoNow(ctx);
+    const data = upcomingMeetingRecords(meetings, user)
       .filter((meeting) => meeting.gmt_meeting_time > now)
       .sort((a, b) => a.gmt_meeting_time - b.gmt_meeting_time)
       .map((meeting) => ({ ...meeting, meeting_with: upcomingLabel(meeting.meeting_with) }));

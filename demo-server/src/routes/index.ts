@@ -9,6 +9,7 @@ import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
+import { homeRoutes } from './home';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
 import { networkingRoutes } from './networking';
@@ -16,7 +17,9 @@ import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
+import { sessionDetailRoutes } from './sessionDetail';
 import { signinRoutes } from './signin';
+import { videoRoutes } from './video';
 import { workplaceRoutes } from './workplace';
 
 // One module per feature family; each adds the endpoints its screens call.
@@ -35,9 +38,12 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   workplaceRoutes,
   meetingRoutes,
   networkingRoutes,
+  videoRoutes,
   chatRoutes,
   exhibitorRoutes,
+  homeRoutes,
   blockTimeRoutes,
+  sessionDetailRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

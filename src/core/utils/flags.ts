@@ -25,12 +25,15 @@ export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** Strict flag test of server records and login data: only the number 1 counts. */
+/** A flag of a server record or of the login data counts only as the number 1. */
 export function equalsOne(value: unknown): boolean {
   return value === 1;
 }
 
-/** A setting is set when present and none of 0, false, null and the empty text (the text "0" is set). */
+/**
+ * A switch of the configuration, the app settings or the versioning answer counts when present
+ * and none of 0, false, null and the empty text; the text "0" is present, so it counts.
+ */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
 }

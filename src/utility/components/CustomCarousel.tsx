@@ -1,69 +1,49 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeColors } from '../../core/theme/themeColors';
+import { DEVICE_DIMENSIONS } from '../../core/constants';
+import { useCarouselPager } from '../../core/utils/bannerCarousel';
+
+// The slide carousel of the home panels and of the delegate detail's meetings:
+// one slide at a time, advancing by itself, with page dots.
+
+export const CAROUSEL_DELAY_MS = 2000;
 
 export interface CustomCarouselProps {
   slides?: React.ReactNode[] | null;
   /** Milliseconds between two slides. */
   delay?: number;
   autoplay?: boolean;
+  /** The page dots; shown only with more than one slide. */
   bullets?: boolean;
   bulletStyle?: StyleProp<ViewStyle>;
   carouselStyle?: StyleProp<ViewStyle>;
   height?: number;
 }
 
-/** Slides paged side by side, advancing by themselves; nothing at all without slides. */
+/** Whether the page dots show for this many slides. */
+export const showsBullets = (count: number, bullets: boolean | undefined): boolean => count > 1 && bullets !== false;
+
 export function CustomCarousel({
   slides,
-  delay = 2000,
+  delay = CAROUSEL_DELAY_MS,
   autoplay = true,
   bullets = true,
   bulletStyle,
   carouselStyle,
   height,
 }: CustomCarouselProps) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const [page, setPage] = useState(0);
-  const scrollRef = useRef<ScrollView | null>(null);
-  const count = slides?.length ?? 0;
-
-  useEffect(() => {
-    if (!autoplay || count < 2 || width <= 0) return undefined;
-    const timer = setInterval(() => {
-      setPage((current) => {
-        const next = (current + 1) % count;
-        scrollRef.current?.scrollTo({ x: next * width, y: 0, animated: true });
-        return next;
-      });
-    }, delay);
-    return () => clearInterval(timer);
-  }, [autoplay, count, delay, width]);
-
-  if (!slides || count === 0) return null;
+  const [width, setWidth] = useState<number>(DEVICE_DIMENSIONS.SCREEN_WIDTH);
+  const count = Array.isArray(slides) ? slides.length : 0;
+  const { scrollRef, page, onScrollEnd } = useCarouselPager(count, width, autoplay, delay);
+  if (!Array.isArray(slides) || count === 0) return null;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
   };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (next >= 0 && next < count) setPage(next);
-  };
-  const colors = ThemeColors.colorCodes;
+  const dots = showsBullets(count, bullets);
+
   return (
     <View style={carouselStyle ?? { height }} onLayout={onLayout} testID="custom-carousel">
       <ScrollView
@@ -75,21 +55,17 @@ export function CustomCarousel({
         style={styles.fill}
       >
         {slides.map((slide, index) => (
-          <View key={index} style={{ width }}>
+          <View key={`slide_${index}`} style={{ width }}>
             {slide}
           </View>
         ))}
       </ScrollView>
-      {bullets && count > 1 ? (
-        <View style={styles.dots}>
-          {slides.map((_, index) => (
+      {dots ? (
+        <View style={styles.dots} testID="carousel-dots">
+          {slides.map((_slide, index) => (
             <View
-              key={index}
-              style={[
-                styles.dot,
-                { backgroundColor: index === page ? colors.button_tab_color : colors.grey },
-                bulletStyle,
-              ]}
+              key={`dot_${index}`}
+              style={[styles.dot, bulletStyle, index === page ? styles.current : styles.other]}
             />
           ))}
         </View>
@@ -103,5 +79,7 @@ export default CustomCarousel;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 4 },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 3 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 3, backgroundColor: 'grey' },
+  current: { opacity: 1 },
+  other: { opacity: 0.4 },
 });
