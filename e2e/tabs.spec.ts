@@ -49,7 +49,7 @@ test.describe('template "2"', () => {
     await keepScreenshot(page, 'tabs-program-toolbar-and-bar');
 
     await page.getByTestId('tab-connect').click();
-    await expect(visible(page, 'placeholder-ConnectList')).toBeVisible();
+    await expect(visible(page, 'connect-list-screen')).toBeVisible();
     await expect(page.getByTestId('tab-connect')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-program')).toHaveAttribute('aria-selected', 'false');
     await expectAccessible(page, 'connect tab');
@@ -63,12 +63,14 @@ test.describe('template "2"', () => {
         await page.evaluate(
           () =>
             document.activeElement
-              ?.closest('[data-testid^="placeholder-"], [data-testid="program-list-screen"]')
+              ?.closest(
+                '[data-testid^="placeholder-"], [data-testid="connect-list-screen"], [data-testid="program-list-screen"]',
+              )
               ?.getAttribute('data-testid') ?? '',
         ),
       );
     }
-    expect(reached).toContain('placeholder-ConnectList');
+    expect(reached).toContain('connect-list-screen');
     expect(reached).not.toContain('program-list-screen');
 
     // The toolbar's menu icon opens the information menu inside the tab, over its first screen.
@@ -80,7 +82,7 @@ test.describe('template "2"', () => {
     await keepScreenshot(page, 'tabs-pushed-screen');
 
     await pushed.getByLabel('Back').click();
-    await expect(visible(page, 'placeholder-ConnectList')).toBeVisible();
+    await expect(visible(page, 'connect-list-screen')).toBeVisible();
     await expect(page.getByTestId('tab-connect')).toBeVisible();
 
     // Back to the first tab as it was left.

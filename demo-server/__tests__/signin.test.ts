@@ -144,8 +144,10 @@ describe('details and demo controls', () => {
       (await (await fetch(origin + path, { headers: { Authorization: `Bearer ${session.body.token}` } })).json()).data;
     expect(await get(`/api/delegate/v9/delegateDetail?conference_id=101&delegate_id=${DANA.id}`)).toMatchObject({
       id: DANA.id,
+      delegate_id: DANA.id,
     });
-    expect(await get('/api/delegate/v9/delegateDetail?conference_id=101&delegate_id=42')).toEqual({});
+    // an unknown attendee is refused (400), so no record comes back
+    expect(await get('/api/delegate/v9/delegateDetail?conference_id=101&delegate_id=42')).toBeUndefined();
     expect(
       await get(`/api/delegate/v9/getSponsorRepresentativeDetails?sponsor_representative_id=${SAM.id}`),
     ).toMatchObject({

@@ -26,6 +26,8 @@ import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
 import { Polls } from '../programme/screens/Polls';
 import { QandA } from '../programme/screens/QandA';
+import { ConnectDetail } from '../networking/screens/ConnectDetail';
+import { ConnectList } from '../networking/screens/ConnectList';
 import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
@@ -79,6 +81,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  ConnectList,
+  ConnectDetail,
   PreviewScreen,
   TwilioScreen: TwilioHandler,
   home: HomeScreen,

@@ -12,6 +12,7 @@ import { globalStoreRoutes } from './globalStore';
 import { homeRoutes } from './home';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
+import { networkingRoutes } from './networking';
 import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
@@ -37,6 +38,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  networkingRoutes,
   videoRoutes,
   chatRoutes,
   exhibitorRoutes,

@@ -118,7 +118,7 @@ function clashes(state: MeetingState, meeting: StoredMeeting, time: StoredTime):
 const PREFIX: Record<Party['kind'], string> = { DT: 'Delegate:-', SR: 'SR:-' };
 
 /** A meeting as the user sees it. */
-function meetingRecord(state: MeetingState, meeting: StoredMeeting, user: DemoUser) {
+export function meetingRecord(state: MeetingState, meeting: StoredMeeting, user: DemoUser) {
   const own = partyOfUser(user);
   const other = otherParty(meeting, own);
   const shown = meeting.booked ?? meeting.time[0];

@@ -282,13 +282,7 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
 
   // --- details of another user -------------------------------------------------
 
-  app.get(`${API_PREFIX}delegateDetail`, async (request, reply) => {
-    if (!requireUser(ctx, request, reply)) return reply;
-    const id = Number(paramsOf(request).delegate_id);
-    const user = USERS.find((candidate) => candidate.user_type === 'DT' && candidate.id === id);
-    return { status: true, message: 'Delegate detail', data: user ? detailOf(user, ctx.baseUrlOf(request)) : {} };
-  });
-
+  // a delegate's detail is served with the directory (networking.ts)
   app.get(`${API_PREFIX}getSponsorRepresentativeDetails`, async (request, reply) => {
     if (!requireUser(ctx, request, reply)) return reply;
     const id = Number(paramsOf(request).sponsor_representative_id);

@@ -174,14 +174,23 @@ describe('resetStore', () => {
     expect(isAction(store.resetStore)).toBe(true);
   });
 
-  it.each(featureStores)('%s: puts every changed field back to its start value', (_name, store, StoreClass) => {
+  // The directory's search field outlives a sign-out: the screens clear the field through it.
+  const KEPT_ACROSS_RESET: Record<string, string[]> = { ConnectStore: ['textInputRef'] };
+
+  it.each(featureStores)('%s: puts every changed field back to its start value', (name, store, StoreClass) => {
     const start = snapshot(new StoreClass());
     changeEveryField(store);
-    for (const key of Object.keys(start)) expect([key, snapshot(store)[key]]).not.toEqual([key, start[key]]);
+    const changedFields = snapshot(store);
+    for (const key of Object.keys(start)) expect([key, changedFields[key]]).not.toEqual([key, start[key]]);
 
     store.resetStore();
 
-    expect(snapshot(store)).toEqual(start);
+    const kept = KEPT_ACROSS_RESET[name] ?? [];
+    const after = snapshot(store);
+    for (const key of kept) expect([key, after[key]]).toEqual([key, changedFields[key]]);
+    const without = (fields: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(fields).filter(([key]) => !kept.includes(key)));
+    expect(without(after)).toEqual(without(start));
   });
 
   it.each(withFields)('%s: observers see the reset as one change', (_name, store) => {
