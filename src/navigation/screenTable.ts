@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { MyScanList } from '../engagement/screens/MyScanList';
+import { Passport } from '../engagement/screens/Passport';
+import { QRScanner } from '../engagement/screens/QRScanner';
+import { RequestInfoScreen } from '../engagement/screens/RequestInfoScreen';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
@@ -60,6 +64,10 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SpeakerDetail,
   SponsorList,
   BlockOutTime,
+  QRScanner,
+  RequestInfoScreen,
+  MyScanList,
+  Passport,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

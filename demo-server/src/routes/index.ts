@@ -6,6 +6,7 @@ import { buzzRoutes } from './buzz';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
+import { engagementRoutes } from './engagement';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   meetingRoutes,
   exhibitorRoutes,
   blockTimeRoutes,
+  engagementRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

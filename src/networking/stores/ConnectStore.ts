@@ -29,14 +29,33 @@ export class ConnectStoreClass {
   showConnections = 1;
   /** The match engine's connections. */
   customConnections: (Delegate | Representative)[] = [];
+  /** The rows the delegate detail updates by `selectedDelIndex`. */
+  delegateList: Delegate[] = [];
+  selectedDelIndex = 0;
+  /** Position of the "connect" entry in the configuration's menu. */
+  dynamicIndex = 0;
+  /** 1 while the opened row is one of the recommendations. */
+  isRecommedationSelected = 0;
 
   constructor() {
     makeObservable(this, {
       showRecommended: observable,
       showConnections: observable,
       customConnections: observable,
+      delegateList: observable.ref,
+      selectedDelIndex: observable,
+      dynamicIndex: observable,
+      isRecommedationSelected: observable,
+      setField: action,
       resetStore: action,
     });
+  }
+
+  setField<K extends 'delegateList' | 'selectedDelIndex' | 'dynamicIndex' | 'isRecommedationSelected'>(
+    field: K,
+    value: this[K],
+  ): void {
+    this[field] = value;
   }
 
   /** A delegate's details; the empty record when the server has none. */
@@ -55,6 +74,10 @@ export class ConnectStoreClass {
     this.showRecommended = 1;
     this.showConnections = 1;
     this.customConnections = [];
+    this.delegateList = [];
+    this.selectedDelIndex = 0;
+    this.dynamicIndex = 0;
+    this.isRecommedationSelected = 0;
   }
 }
 
