@@ -121,7 +121,6 @@ function PassportScreen({
   const renderCell = ({ item }: { item: PassportEntry }) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.stream_name ?? ''}${item.scanned === 1 ? ', collected' : ''}`}
       onPress={() =>
         Toast.show({
           type: 'info',
@@ -135,11 +134,17 @@ function PassportScreen({
       testID="passport-cell"
     >
       <View style={[styles.tile, { backgroundColor: item.circle_color || colors.grey }]}>
-        <Text style={[styles.letter, { color: colors.white }]}>
+        <Text aria-hidden style={[styles.letter, { color: colors.white }]}>
           {String(item.circle_character ?? '').toUpperCase()}
         </Text>
         {item.scanned === 1 ? (
-          <CustomImage source={AppImages.rightTick} resizeMode="contain" style={styles.tick} testID="passport-tick" />
+          <CustomImage
+            source={AppImages.rightTick}
+            accessibilityLabel="Collected"
+            resizeMode="contain"
+            style={styles.tick}
+            testID="passport-tick"
+          />
         ) : null}
       </View>
       <Text numberOfLines={1} style={[styles.name, { color: colors.text_color }]}>
