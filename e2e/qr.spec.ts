@@ -160,8 +160,11 @@ test.describe('a badge that allows capture', () => {
 
     // a failed request keeps the screen and the note
     await request.post('/demo/fail-next', { data: { endpoint: 'setSponsorRequestInformation', status: 500 } });
+    const failed = page.waitForResponse((answer) => answer.url().includes('setSponsorRequestInformation'));
     await lead.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    expect((await failed).status()).toBe(500);
+    await expect(page.getByTestId('custom-loader')).toHaveCount(0);
+    await expect(shown(page, 'request-info')).toBeVisible();
     await expect(lead.getByLabel('Note')).toHaveValue(note);
 
     await lead.getByRole('button', { name: 'Submit' }).click();
@@ -213,7 +216,7 @@ test.describe('without the camera permission', () => {
     await scanFromPassport(page);
     await expect(page.getByText('Camera not authorized')).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'QR scanner without camera');
-    await shown(page, 'qr-scanner').getByRole('button', { name: 'Back' }).last().click();
+    await shown(page, 'qr-camera-back').click();
     await expect(shown(page, 'passport')).toBeVisible();
   });
 });

@@ -45,6 +45,8 @@ let focus: (() => void) | undefined;
 const navigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
+  dispatch: jest.fn(),
+  canGoBack: () => true,
   addListener: (_event: 'focus' | 'blur', listener: () => void) => {
     focus = listener;
     return () => undefined;

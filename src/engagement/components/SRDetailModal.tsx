@@ -40,7 +40,7 @@ function SRDetailModalView({
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
+    <Modal transparent animationType="fade" visible onRequestClose={close} aria-label="SR Details">
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"

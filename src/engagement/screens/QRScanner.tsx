@@ -133,18 +133,17 @@ function QRScannerScreen({
         }
       />
       {permission === 'denied' ? (
-        <View style={[styles.fill, { backgroundColor: colors.app_background_color }]}>
+        <View style={[styles.refused, { backgroundColor: colors.app_background_color }]}>
+          <Text style={[styles.message, { color: colors.text_color }]}>{CONSTANT_MESSAGES.UN_AUTHORIZED_CAMERA}</Text>
           <CustomButton
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={() => navigation.goBack()}
             style={styles.backButton}
+            testID="qr-camera-back"
           >
             <CustomImage source={AppImages.backButton} resizeMode="contain" style={styles.backIcon} />
           </CustomButton>
-          <View style={styles.centre}>
-            <Text style={[styles.message, { color: colors.text_color }]}>{CONSTANT_MESSAGES.UN_AUTHORIZED_CAMERA}</Text>
-          </View>
         </View>
       ) : (
         <View style={styles.fill}>
@@ -180,7 +179,8 @@ const styles = StyleSheet.create({
   finder: { width: FINDER, height: FINDER, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   qrImage: { width: 120, height: 120, opacity: 0.6 },
   line: { position: 'absolute', top: 0, left: (FINDER - 4 - 210) / 2, width: 210, height: 2 },
-  backButton: { width: 44, height: 44, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backButton: { width: 44, height: 44, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   message: { fontSize: 18, textAlign: 'center' },
 });
