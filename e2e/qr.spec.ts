@@ -24,7 +24,7 @@ interface CameraOptions {
 const test = base.extend<CameraOptions>({
   camera: ['sponsor', { option: true }],
   cameraGranted: [true, { option: true }],
-  page: async ({ camera, cameraGranted, baseURL }, use) => {
+  page: async ({ camera, cameraGranted, baseURL }, provide) => {
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -40,7 +40,7 @@ const test = base.extend<CameraOptions>({
       serviceWorkers: 'block',
       permissions: cameraGranted ? ['camera'] : [],
     });
-    await use(await context.newPage());
+    await provide(await context.newPage());
     await browser.close();
   },
 });
