@@ -220,3 +220,27 @@ test.describe('without the camera permission', () => {
     await expect(shown(page, 'passport')).toBeVisible();
   });
 });
+
+test.describe('the gift bag', () => {
+  test('shows the code the server made, then collected; a public pass reads the message and goes back', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, DELEGATE);
+    await page.goto('/AppStack/GiftBag');
+    const bag = shown(page, 'gift-bag');
+    await expect(bag.getByText('Scan QR Code to Collect Your Gift')).toBeVisible({ timeout: 20_000 });
+    await expect(bag.getByRole('img', { name: 'Gift bag QR code' })).toBeVisible();
+    await expectAccessible(page, 'gift bag');
+
+    await request.post('/demo/gift-bag', { data: { user_id: DELEGATE.id, collected: true } });
+    await page.reload();
+    await expect(shown(page, 'gift-bag').getByText('Gift Collected')).toBeVisible({ timeout: 20_000 });
+    await expect(shown(page, 'gift-bag-collected')).toBeVisible();
+
+    await request.post('/demo/gift-bag', { data: { user_id: DELEGATE.id, public: true } });
+    await page.reload();
+    await pressAlertOk(page, 'Gift bags are for registered attendees.');
+    await expect(shown(page, 'gift-bag')).toHaveCount(0);
+  });
+});

@@ -51,6 +51,7 @@ export type SignOutStores = Pick<
   | 'SRStore'
   | 'SurveyStore'
   | 'EditProfileStore'
+  | 'GiftBagStore'
 >;
 
 let signOutStores: SignOutStores | undefined;
@@ -136,6 +137,7 @@ function resetStores(store: GlobalStoreClass): void {
     stores.SRStore.resetStore();
     stores.SurveyStore.resetStore();
     stores.EditProfileStore.resetStore();
+    stores.GiftBagStore.resetStore();
   });
 }
 

@@ -7,6 +7,7 @@ import { RequestInfoScreen } from '../engagement/screens/RequestInfoScreen';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { GiftBag } from '../home/screens/GiftBag';
 import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
@@ -68,6 +69,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   RequestInfoScreen,
   MyScanList,
   Passport,
+  GiftBag,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

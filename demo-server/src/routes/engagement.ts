@@ -1,24 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+import QRCode from 'qrcode';
 
 import { PASSPORT_COMPLETE_MESSAGE, PASSPORT_PAGE_SIZE, PASSPORT_STREAMS } from '../../fixtures/engagement';
+import { CONFERENCE, USERS } from '../../fixtures/conference';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 import { catalogueState } from './exhibitors';
 
-// The passport with its stamps, and what the app sent of stamps and leads.
+// The passport with its stamps, the gift bag's code, and what the app sent of stamps and leads.
 
 interface EngagementState {
   /** Stamped stream ids by user id. */
   stamps: Map<number, Set<number>>;
   /** Stamps as sent, oldest first. */
   stampLog: { user_id: number; stream_id: number }[];
+  /** Users whose gift bag was handed out. */
+  giftsCollected: Set<number>;
+  /** Seeded users the demo treats as public visitors, without a gift bag. */
+  withoutGift: Set<number>;
 }
+
+const GIFT_HELP = 'Show this code at the registration desk to collect your gift bag.';
+const NO_GIFT = 'Gift bags are for registered attendees. Visit the registration desk to upgrade your pass.';
 
 const states = new WeakMap<DemoContext, EngagementState>();
 
 function engagementState(ctx: DemoContext): EngagementState {
   let state = states.get(ctx);
   if (!state) {
-    state = { stamps: new Map(), stampLog: [] };
+    state = { stamps: new Map(), stampLog: [], giftsCollected: new Set(), withoutGift: new Set() };
     states.set(ctx, state);
   }
   return state;
@@ -58,6 +67,38 @@ export function engagementRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return { status: true, message: 'Stamped', user_message: `Stamp collected: ${stream.stream_name}` };
   });
 
+  app.get(`${API_PREFIX}getGiftBagQrCode`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    // those who signed up here hold a public pass: no gift bag
+    if (!USERS.some((seeded) => seeded.id === user.id) || state.withoutGift.has(user.id)) {
+      return { status: true, message: NO_GIFT, data: { gift_bag: 0 } };
+    }
+    const png = await QRCode.toBuffer(`GIFT-${CONFERENCE.id}-${user.id}`, { type: 'png', margin: 2, width: 300 });
+    return {
+      status: true,
+      message: 'Gift bag',
+      data: {
+        gift_bag: 1,
+        qr_code: png.toString('base64'),
+        gift_bag_status: state.giftsCollected.has(user.id) ? 1 : 0,
+        help_text: GIFT_HELP,
+      },
+    };
+  });
+
+  // Demo-only: {"user_id": 501, "collected": true} hands the bag out; "public": true takes it away.
+  app.post('/demo/gift-bag', async (request, reply) => {
+    const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+    const id = Number(body.user_id);
+    if (!USERS.some((user) => user.id === id)) return badRequest(reply, 'user_id must name a demo user.');
+    if (body.collected === true) state.giftsCollected.add(id);
+    if (body.collected === false) state.giftsCollected.delete(id);
+    if (body.public === true) state.withoutGift.add(id);
+    if (body.public === false) state.withoutGift.delete(id);
+    return { status: true };
+  });
+
   // Demo-only: what the app sent, for checks from outside ("lead" or "stamp").
   app.get('/demo/recorded', async (request, reply) => {
     const kind = paramsOf(request).kind;
@@ -71,6 +112,8 @@ export function engagementRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.post('/demo/engagement/reset', async () => {
     state.stamps.clear();
     state.stampLog.length = 0;
+    state.giftsCollected.clear();
+    state.withoutGift.clear();
     catalogue.leads.clear();
     return { status: true };
   });
