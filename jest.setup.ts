@@ -33,6 +33,7 @@ jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/a
 jest.mock('./src/platform/appInfo', () => jest.requireActual('./src/platform/appInfo/double'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/double'));
 jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/double'));
+jest.mock('./src/platform/conversations', () => jest.requireActual('./src/platform/conversations/double'));
 jest.mock('./src/platform/cookies', () => jest.requireActual('./src/platform/cookies/double'));
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/double'));
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/double'));

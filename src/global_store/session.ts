@@ -52,6 +52,7 @@ export type SignOutStores = Pick<
   | 'SurveyStore'
   | 'EditProfileStore'
   | 'GiftBagStore'
+  | 'ChatStore'
 >;
 
 let signOutStores: SignOutStores | undefined;
@@ -139,6 +140,8 @@ function resetStores(store: GlobalStoreClass): void {
     stores.EditProfileStore.resetStore();
     stores.GiftBagStore.resetStore();
   });
+  // the next user must not inherit the chat token, conversations or drafts
+  void stores.ChatStore.signOut().catch((error: unknown) => console.log('chat client not shut down', error));
 }
 
 async function clearEverything(store: GlobalStoreClass, message: string | undefined): Promise<void> {

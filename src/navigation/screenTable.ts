@@ -4,6 +4,17 @@ import { MyScanList } from '../engagement/screens/MyScanList';
 import { Passport } from '../engagement/screens/Passport';
 import { QRScanner } from '../engagement/screens/QRScanner';
 import { RequestInfoScreen } from '../engagement/screens/RequestInfoScreen';
+import { Demo } from '../exhibitors/screens/Demo';
+import { DemoDetail } from '../exhibitors/screens/DemoDetail';
+import { DocumentsScreen } from '../exhibitors/screens/DocumentsScreen';
+import { PartnersList } from '../exhibitors/screens/PartnersList';
+import { RisingStar } from '../exhibitors/screens/RisingStar';
+import { RisingStarDetail } from '../exhibitors/screens/RisingStarDetail';
+import { SponsorDetail } from '../exhibitors/screens/SponsorDetail';
+import { Vote } from '../exhibitors/screens/Vote';
+import { ChatHistory } from '../chat_video/screens/ChatHistory';
+import { ChatScreen } from '../chat_video/screens/ChatScreen';
+import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
@@ -28,6 +39,10 @@ import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
+import { ProgramDetail } from '../programme/screens/ProgramDetail';
+import { SessionFeedback } from '../programme/screens/SessionFeedback';
+import { SessionNotesList } from '../programme/screens/SessionNotesList';
+import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -61,15 +76,30 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  ChatHistory,
+  ChatScreen,
+  SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  SponsorDetail,
+  DocumentsScreen,
+  PartnersList,
+  RisingStar,
+  Vote,
+  RisingStarDetail,
+  Demo,
+  DemoDetail,
   BlockOutTime,
   QRScanner,
   RequestInfoScreen,
   MyScanList,
   Passport,
   GiftBag,
+  ProgramDetail,
+  SimilarSessionList,
+  SessionNotesList,
+  SessionFeedback,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

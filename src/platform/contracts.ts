@@ -23,6 +23,10 @@ import type * as calendarNative from './calendar';
 import type * as calendarDouble from './calendar/double';
 import type * as calendarWeb from './calendar/index.web';
 import type { CalendarService } from './calendar/types';
+import type * as conversationsNative from './conversations';
+import type * as conversationsDouble from './conversations/double';
+import type * as conversationsWeb from './conversations/index.web';
+import type { ConversationsModule } from './conversations/types';
 import type * as cookiesNative from './cookies';
 import type * as cookiesDouble from './cookies/double';
 import type * as cookiesWeb from './cookies/index.web';
@@ -96,6 +100,7 @@ export type FacilityImplementations = [
   Offers<AppInfoModule, typeof appInfoNative, typeof appInfoNative, typeof appInfoDouble>,
   Offers<BrowserModule, typeof browserNative, typeof browserWeb, typeof browserDouble>,
   Offers<CalendarService, typeof calendarNative, typeof calendarWeb, typeof calendarDouble>,
+  Offers<ConversationsModule, typeof conversationsNative, typeof conversationsWeb, typeof conversationsDouble>,
   Offers<CookiesModule, typeof cookiesNative, typeof cookiesWeb, typeof cookiesDouble>,
   Offers<DateTimePickerModule, typeof dateTimePickerNative, typeof dateTimePickerWeb, typeof dateTimePickerDouble>,
   Offers<FilesModule, typeof filesNative, typeof filesWeb, typeof filesDouble>,

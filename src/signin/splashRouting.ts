@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Appearance, Platform } from 'react-native';
 
 import type { ChatStoreClass } from '../chat_video/stores/ChatStore';
-import { createClient } from '../chat_video/conversationClient';
+import { createClient, handleForClient } from '../chat_video/conversationClient';
 import { BuildConfig, containerParams, isContainerBuild } from '../core/config/buildConfig';
 import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig';
 import { AppConstants, ASYNC_STORAGE_KEYS, GLOBAL_STORE_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../core/constants';
@@ -238,7 +238,12 @@ export async function navigateToTwilioChat(
     gotoHomeScreen(handle, AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
     return;
   }
-  replaceRoute(handle, K.CHAT_SCREEN, { conversationSid, client, toBeNavigated: 1, userDetails: details });
+  replaceRoute(handle, K.CHAT_SCREEN, {
+    conversationSid,
+    clientHandle: handleForClient(client),
+    toBeNavigated: 1,
+    userDetails: details,
+  });
 }
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';

@@ -190,7 +190,11 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const { conference_id: conferenceId, session_id: sessionId } = paramsOf(request);
     if (!knownConferenceIds().includes(String(conferenceId))) return badRequest(reply, 'Unknown conference.');
     if (!isWholeNumber(sessionId)) return badRequest(reply, 'Session not found.');
-    const data = String(conferenceId) === String(CONFERENCE.id) ? similarSessions(Number(sessionId)) : [];
+    // the programme's own records, so a similar session opens with its description
+    const data =
+      String(conferenceId) === String(CONFERENCE.id)
+        ? similarSessions(Number(sessionId)).map((session) => programme.sessions.get(session.session_id) ?? session)
+        : [];
     return { status: true, message: 'Similar sessions', data };
   });
 

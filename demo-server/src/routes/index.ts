@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { blockTimeRoutes } from './blockTimes';
 import { buzzRoutes } from './buzz';
+import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
@@ -15,6 +16,7 @@ import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
+import { sessionDetailRoutes } from './sessionDetail';
 import { signinRoutes } from './signin';
 import { workplaceRoutes } from './workplace';
 
@@ -33,9 +35,11 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  chatRoutes,
   exhibitorRoutes,
   blockTimeRoutes,
   engagementRoutes,
+  sessionDetailRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

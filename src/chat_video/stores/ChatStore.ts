@@ -3,11 +3,27 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getApiData, getUrl } from '../../core/services/apiClient';
 import GlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { ChatParticipant, SessionChatMessage, SessionGroupChat } from '../../programme/types';
+import { buildDaySections, sortConversations, type ChatDaySection, type ChatMessage } from '../chatRules';
+import { shutdownClient } from '../conversationClient';
 
 /** The conversation answer; both members are present when the conversation is open to the user. */
 export interface ConversationCreationResult {
   conversationSid?: string;
   twilioChatToken?: string;
+  [key: string]: unknown;
+}
+
+/** One one-to-one conversation of the user, as the conversation list gives it. */
+export interface ConversationSummary {
+  conversation_sid: string;
+  name?: string;
+  image?: string;
+  lastMessage?: string;
+  lastMessageDateSent?: number;
+  unreadMessagesCount?: number;
+  chat_with_user_type?: number | string;
+  chat_with_user_id?: number | string;
   [key: string]: unknown;
 }
 
@@ -19,21 +35,79 @@ export type ChatGlobalStore = Pick<GlobalStoreClass, 'openFromLink'>;
 
 const linkState: ChatGlobalStore = GlobalStore;
 
-export class ChatStoreClass {
-  /** Access token of the conversation service; none until a conversation was opened. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+class ChatStoreState {
+  conversationData: ConversationSummary[] = [];
+  /** Access token of the conversation service; none until fetched, "" when the server gave none. */
   twilioChatToken: string | undefined = undefined;
+  showLoader = false;
+  chatTabIndex = 0;
+  groupChatdata: SessionGroupChat[] = [];
+  userDetail: Record<string, unknown> = {};
+  toBeNavigated: number = 0;
+  messageInput = '';
+  messageList: ChatMessage[] = [];
+  sectionList: ChatDaySection[] = [];
+  delegateDetail: Record<string, unknown> = {};
+  // session chat dialog
+  session_id: number | string = 0;
+  groupChatData: SessionChatMessage[] = [];
+  pageNum = 1;
+  suggestionList: ChatParticipant[] = [];
+  keyword = '';
+  message: string | null = '';
+  /** The dialog's unsent text by session, so a draft stays with its session. */
+  drafts: Record<string, string> = {};
+}
+
+export class ChatStoreClass extends ChatStoreState {
+  /** Handed to the pull-down refresh controls: the screens' own loader shows the reload, so it stays off. */
+  get isRefreshing(): boolean {
+    return false;
+  }
 
   constructor() {
+    super();
     makeObservable(this, {
+      conversationData: observable.ref,
       twilioChatToken: observable,
+      showLoader: observable,
+      chatTabIndex: observable,
+      groupChatdata: observable.ref,
+      userDetail: observable.ref,
+      toBeNavigated: observable,
+      messageInput: observable,
+      messageList: observable.ref,
+      sectionList: observable.ref,
+      delegateDetail: observable.ref,
+      session_id: observable,
+      groupChatData: observable.ref,
+      pageNum: observable,
+      suggestionList: observable.ref,
+      keyword: observable,
+      message: observable,
+      drafts: observable.ref,
+      updateSectionList: action,
       resetStore: action,
+      setChatTabIndex: action,
+      setGroupChatdata: action,
+      setMessageInput: action,
+      setChatScreenState: action,
+      setDelegateDetail: action,
+      setDialogSession: action,
+      setPageNum: action,
+      setGroupChatData: action,
+      setDialogMessage: action,
+      setSuggestions: action,
     });
   }
 
   /** Fetches the user's conversation-service token; "" when the server gave none. */
   async getTwilioChatToken(): Promise<void> {
     const answer = await getApiData<{ twilioChatToken?: unknown }>('GET', ApiEndpoints.twilioChatToken);
-    const token = typeof answer?.data === 'object' && answer.data !== null ? answer.data.twilioChatToken : undefined;
+    const token = isRecord(answer?.data) ? answer.data.twilioChatToken : undefined;
     runInAction(() => {
       this.twilioChatToken = typeof token === 'string' ? token : '';
     });
@@ -54,17 +128,121 @@ export class ChatStoreClass {
       user_id: partner,
     });
     const data = answer?.data;
-    const result: ConversationCreationResult = typeof data === 'object' && data !== null ? data : {};
+    const result: ConversationCreationResult = isRecord(data) ? data : {};
     runInAction(() => {
       // a result without a token leaves none, so no stale token opens the next chat
-      this.twilioChatToken = result.twilioChatToken;
+      this.twilioChatToken = typeof result.twilioChatToken === 'string' ? result.twilioChatToken : undefined;
     });
     return result;
   }
 
-  /** Back to the start state. Sign-out leaves this store as it is. */
+  /** The user's conversations, newest first; none when the call failed. */
+  async getAllConversationApiHit(): Promise<void> {
+    runInAction(() => {
+      this.showLoader = true;
+    });
+    try {
+      const answer = await getApiData('GET', ApiEndpoints.getAllConversation);
+      const list = Array.isArray(answer?.data)
+        ? (answer.data as unknown[]).filter(
+            (entry): entry is ConversationSummary => isRecord(entry) && typeof entry.conversation_sid === 'string',
+          )
+        : [];
+      runInAction(() => {
+        this.conversationData = sortConversations(list);
+      });
+    } finally {
+      runInAction(() => {
+        this.showLoader = false;
+      });
+    }
+  }
+
+  async sendChatPush(url: string, body: Record<string, unknown>): Promise<unknown> {
+    const answer = await this.post(url, body);
+    return answer?.data ?? [];
+  }
+
+  async sendChatEmail(url: string, body: Record<string, unknown>): Promise<void> {
+    await this.post(url, body);
+  }
+
+  private async post(url: string, body: Record<string, unknown>) {
+    runInAction(() => {
+      this.showLoader = true;
+    });
+    try {
+      return await getApiData('POST', url, body);
+    } finally {
+      runInAction(() => {
+        this.showLoader = false;
+      });
+    }
+  }
+
+  /** Replaces the messages (newest first) and their day sections. */
+  updateSectionList(messages: ChatMessage[]): void {
+    this.messageList = [...messages];
+    this.sectionList = buildDaySections(messages);
+  }
+
+  setMessageInput(text: string): void {
+    this.messageInput = text;
+  }
+
+  setChatScreenState(userDetail: Record<string, unknown>, toBeNavigated: number): void {
+    this.userDetail = userDetail;
+    this.toBeNavigated = toBeNavigated;
+  }
+
+  setDelegateDetail(detail: Record<string, unknown>): void {
+    this.delegateDetail = detail;
+  }
+
+  setChatTabIndex(index: number): void {
+    this.chatTabIndex = index;
+  }
+
+  setGroupChatdata(list: SessionGroupChat[]): void {
+    this.groupChatdata = list;
+  }
+
+  /** The dialog opens on a session: its own draft comes back, another session's stays with it. */
+  setDialogSession(sessionId: number | string): void {
+    this.session_id = sessionId;
+    this.pageNum = 1;
+    this.message = this.drafts[String(sessionId)] ?? '';
+    this.keyword = '';
+    this.suggestionList = [];
+  }
+
+  setPageNum(page: number): void {
+    this.pageNum = page;
+  }
+
+  setGroupChatData(list: SessionChatMessage[]): void {
+    this.groupChatData = list;
+  }
+
+  setDialogMessage(text: string | null): void {
+    this.message = text;
+    this.drafts = { ...this.drafts, [String(this.session_id)]: text ?? '' };
+  }
+
+  setSuggestions(list: ChatParticipant[], keyword: string): void {
+    this.suggestionList = list;
+    this.keyword = keyword;
+  }
+
+  /** Back to the start state; the refresh flag stays. */
   resetStore(): void {
-    this.twilioChatToken = undefined;
+    Object.assign(this, new ChatStoreState());
+  }
+
+  /** Sign-out: nothing of this user's chat is left to the next, and the client closes. */
+  async signOut(): Promise<void> {
+    runInAction(() => this.resetStore());
+    await shutdownClient();
   }
 }
 

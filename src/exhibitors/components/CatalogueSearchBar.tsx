@@ -22,6 +22,8 @@ export interface CatalogueSearchBarProps {
   /** The search view: its cross was tapped. */
   onStopSearching: () => void;
   onRef?: (handle: AndroidSearchHandle) => void;
+  /** The field the search view matches; `name` when not given. */
+  searchKey?: string;
 }
 
 export function CatalogueSearchBar(props: CatalogueSearchBarProps) {
@@ -36,6 +38,7 @@ export function CatalogueSearchBar(props: CatalogueSearchBarProps) {
         getSearchedArray={props.onSearched}
         isSearching={props.onStopSearching}
         onRef={props.onRef}
+        searchKey={props.searchKey}
       />
     );
   }

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { getApiData } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import * as keyValueStorage from '../../core/services/keyValueStorage';
+import ChatStore from '../../chat_video/stores/ChatStore';
 import { createBetterSqliteDriver } from '../../core/services/database/betterSqliteDriver';
 import type { DatabaseDriver } from '../../core/services/database/driver';
 import { serverGroup, serverSession } from '../../core/services/database/__tests__/fixtures';
@@ -157,6 +158,11 @@ beforeEach(async () => {
   await GlobalStore.setNavigationProps(nav);
   await seedDatabase();
   await signIn();
+  runInAction(() => {
+    ChatStore.twilioChatToken = 'chat-token';
+    ChatStore.conversationData = [{ conversation_sid: 'CH1', lastMessage: 'hi' }];
+    ChatStore.setDialogMessage('a draft');
+  });
 
   recordStep(GlobalStore, 'clearProgramDB', 'programme');
   recordStep(SponsorStore, 'clearSponsorDB', 'sponsors');
@@ -187,6 +193,8 @@ async function expectSignedOut(): Promise<void> {
   expect(GlobalStore.deleteAccount).toBe(0);
   expect(GlobalStore.showLoader).toBe(false);
   expect(ProgramStore.showVideo).toBe(false);
+  // nothing of the last user's chat is left
+  expect([ChatStore.twilioChatToken, ChatStore.conversationData, ChatStore.drafts]).toEqual([undefined, [], {}]);
 }
 
 describe('logout from the settings screen', () => {

@@ -529,7 +529,7 @@ export class ProgramStoreClass extends ProgramStoreState {
     return listOf<SessionFilterCategory>(dataOf(await getApiData('GET', url)));
   }
 
-  /** The answer's status: only exactly true counts as rated. */
+  /** The answer's status, false without an answer; the caller decides what counts as kept. */
   async getRating(url: string, body: Record<string, unknown>): Promise<unknown> {
     const answer = await this.withLoader(() => getApiData('POST', url, body));
     return answer?.status ?? false;
@@ -580,13 +580,22 @@ export class ProgramStoreClass extends ProgramStoreState {
     return [...(this.groupChatSessionList ?? [])];
   }
 
-  async saveSessionGroupChats(url: string, body: Record<string, unknown>): Promise<void> {
-    await getApiData('POST', url, body);
+  /** Whether the server took the message. */
+  async saveSessionGroupChats(url: string, body: Record<string, unknown>): Promise<boolean> {
+    const answer = await getApiData('POST', url, body);
+    return answer !== undefined && answer !== null;
   }
 
-  async followSessionGroupChat(url: string, body: Record<string, unknown>): Promise<string> {
+  /** The server's message (empty text when none) and whether it took the change. */
+  async followSessionGroupChat(
+    url: string,
+    body: Record<string, unknown>,
+  ): Promise<{ message: string; accepted: boolean }> {
     const answer = await this.withLoader(() => getApiData('POST', url, body));
-    return typeof answer?.message === 'string' ? answer.message : '';
+    return {
+      message: typeof answer?.message === 'string' ? answer.message : '',
+      accepted: answer !== undefined && answer !== null,
+    };
   }
 
   async getSessionGroupChatList(url: string): Promise<SessionGroupChat[]> {

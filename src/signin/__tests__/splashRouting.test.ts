@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationAction } from '@react-navigation/native';
 
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
+import { takeClient } from '../../chat_video/conversationClient';
 import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import * as alerts from '../../platform/alert/double';
 import * as network from '../../platform/network/double';
@@ -287,16 +288,17 @@ describe('link routing', () => {
     expect(alerts.presented.map((alert) => alert.message)).toEqual(["Delegate doesn't have permission to chat"]);
   });
 
-  it('a chat with a known conversation and a token fails to make the client (not yet available) and goes home', async () => {
+  it('a chat with a known conversation and a token opens the chat screen with the client as a handle', async () => {
     stores.chatStore.getTwilioChatToken.mockImplementation(async () => {
       stores.chatStore.twilioChatToken = 'chat-token';
     });
     pendLink('ChatDialog', 'CH1');
     await navigateToPartScreen(stores);
     expect(stores.chatStore.conversationCreationApiHit).not.toHaveBeenCalled();
-    expect(routes(handle)).toEqual(['REPLACE Home']);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(alerts.presented.map((alert) => alert.message)).toEqual(['Something went wrong! Please try again later.']);
+    expect(routes(handle)).toEqual(['REPLACE ChatScreen']);
+    const params = handle.moved[0]!.params ?? {};
+    expect(params).toMatchObject({ conversationSid: 'CH1', toBeNavigated: 1 });
+    expect(takeClient(params.clientHandle)).toMatchObject({ token: 'chat-token' });
   });
 
   it('a chat link with conversation "0" creates the conversation for the link partner', async () => {
