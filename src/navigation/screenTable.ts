@@ -12,6 +12,8 @@ import { RisingStar } from '../exhibitors/screens/RisingStar';
 import { RisingStarDetail } from '../exhibitors/screens/RisingStarDetail';
 import { SponsorDetail } from '../exhibitors/screens/SponsorDetail';
 import { Vote } from '../exhibitors/screens/Vote';
+import { PreviewScreen } from '../chat_video/screens/PreviewScreen';
+import { TwilioHandler } from '../chat_video/screens/TwilioHandler';
 import { ChatHistory } from '../chat_video/screens/ChatHistory';
 import { ChatScreen } from '../chat_video/screens/ChatScreen';
 import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
@@ -76,6 +78,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  PreviewScreen,
+  TwilioScreen: TwilioHandler,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,

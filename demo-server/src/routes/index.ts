@@ -18,6 +18,7 @@ import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
 import { sessionDetailRoutes } from './sessionDetail';
 import { signinRoutes } from './signin';
+import { videoRoutes } from './video';
 import { workplaceRoutes } from './workplace';
 
 // One module per feature family; each adds the endpoints its screens call.
@@ -35,6 +36,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  videoRoutes,
   chatRoutes,
   exhibitorRoutes,
   blockTimeRoutes,

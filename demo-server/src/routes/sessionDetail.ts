@@ -13,9 +13,11 @@ import {
   SESSION_ATTACHMENTS,
   SESSION_GUESTS,
 } from '../../fixtures/sessionDetail';
+import { videoDetailFields } from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 import { DOCUMENTS_PATH } from './documents';
 import { programmeState } from './programme';
+import { breakoutGuestList, breakoutSessionRecord } from './video';
 
 // One session's detail and what the user keeps on it: rating, notes, feedback
 // and (until My Agenda's own calls exist) the registration.
@@ -103,6 +105,8 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const sessionId = sessionIdOf(paramsOf(request).session_id);
+    const breakout = sessionId === undefined ? undefined : breakoutSessionRecord(app, sessionId);
+    if (breakout) return { status: true, message: 'Session detail', data: { ...breakout, is_registered: 0 } };
     const session = sessionId === undefined ? undefined : programme.sessions.get(sessionId);
     if (!session || sessionId === undefined) return badRequest(reply, 'This session is not available.');
     const key = keyOf(user.id, sessionId);
@@ -121,6 +125,7 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     const detail: Record<string, unknown> = {
       ...record,
       ...extras,
+      ...videoDetailFields(sessionId, base(request)),
       is_registered: state.registered.has(key) ? 1 : Number(session.is_registered ?? 0),
     };
     if (sessionId === NO_DESCRIPTION_SESSION_ID) delete detail.description;
@@ -131,7 +136,8 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     if (sessionIdOf(paramsOf(request).session_id) === undefined) return badRequest(reply, 'Session not found.');
-    return { status: true, message: 'Guests', data: SESSION_GUESTS };
+    const breakout = breakoutGuestList(Number(sessionIdOf(paramsOf(request).session_id)));
+    return { status: true, message: 'Guests', data: breakout.length > 0 ? breakout : SESSION_GUESTS };
   });
 
   app.get(`${API_PREFIX}sessionAttachment`, async (request, reply) => {
@@ -209,12 +215,7 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
     };
   });
 
-  app.get(`${API_PREFIX}getGroupChatsBySession`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return reply;
-    if (sessionIdOf(paramsOf(request).session_id) === undefined) return badRequest(reply, 'Session not found.');
-    return { status: true, message: 'Group chat', data: [], participants: [], total_count: 0, record_per_page: 10 };
-  });
+  // the session group chat is served by the chat routes
 
   // The registration of My Agenda, served here only while no other module does;
   // the plugin runs after every module has added its own routes.

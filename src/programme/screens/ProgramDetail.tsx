@@ -43,6 +43,8 @@ import {
   type DetailGlobalStore,
   type DetailProgramStore,
 } from '../sessionDetailLoad';
+import { ProgramDetailBreakout } from '../../chat_video/components/ProgramDetailBreakout';
+import { ProgramDetailVideo } from '../../chat_video/components/ProgramDetailVideo';
 import DefaultProgramStore, { type ProgramStoreClass, type SessionRecord } from '../stores/ProgramStore';
 import { showMiddleToast } from '../toast';
 import type { DisplayStreamRecord, SessionDocument } from '../types';
@@ -214,8 +216,7 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
             <RefreshControl refreshing={store.isRefreshing} onRefresh={() => void refreshGroupChat(store)} />
           }
         >
-          {/* filled by the breakout and video stream blocks */}
-          <View testID={gates.firstBlock === 'breakout' ? 'detail-breakout-slot' : 'detail-video-slot'} />
+          {gates.firstBlock === 'breakout' ? <ProgramDetailBreakout props={props} /> : <ProgramDetailVideo />}
           <SessionDescription session={session} streams={gates.streams ? (detail.display_stream ?? []) : []} />
           <ProgramDetailOption props={props} />
           {buttons.length > 0 ? (
