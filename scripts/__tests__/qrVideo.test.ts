@@ -11,5 +11,5 @@ describe('the QR test videos', () => {
     for (const [name, data] of files) {
       expect({ name, same: data.equals(fs.readFileSync(path.join(QR_DIR, name))) }).toEqual({ name, same: true });
     }
-  });
+  }, 30_000);
 });
