@@ -114,7 +114,7 @@ export class PassportStoreClass {
     return answer ?? undefined;
   }
 
-  /** Back to the start state; the passport screen resets itself when it opens. Sign-out leaves this store as it is. */
+  /** Back to the start state; the passport screen resets itself when it opens. */
   resetStore(): void {
     this.showLoader = false;
     this.passportArray = [];
