@@ -45,6 +45,7 @@ jest.mock('./src/platform/linkedin', () => jest.requireActual('./src/platform/li
 jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/double'));
 jest.mock('./src/platform/mediaPermissions', () => jest.requireActual('./src/platform/mediaPermissions/double'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));
+jest.mock('./src/platform/qrScanner', () => jest.requireActual('./src/platform/qrScanner/double'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/double'));
 jest.mock('./src/platform/secureStorage', () => jest.requireActual('./src/platform/secureStorage/double'));
 jest.mock('./src/platform/selectPicker', () => jest.requireActual('./src/platform/selectPicker/double'));

@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { MyScanList } from '../engagement/screens/MyScanList';
+import { Passport } from '../engagement/screens/Passport';
+import { QRScanner } from '../engagement/screens/QRScanner';
+import { RequestInfoScreen } from '../engagement/screens/RequestInfoScreen';
 import { Demo } from '../exhibitors/screens/Demo';
 import { DemoDetail } from '../exhibitors/screens/DemoDetail';
 import { DocumentsScreen } from '../exhibitors/screens/DocumentsScreen';
@@ -16,6 +20,7 @@ import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { GiftBag } from '../home/screens/GiftBag';
 import { HomeScreen } from '../home/screens/HomeScreen';
 import { InfoScreen } from '../home/screens/InfoScreen';
 import { VenueMaps } from '../home/screens/VenueMaps';
@@ -104,6 +109,11 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Demo,
   DemoDetail,
   BlockOutTime,
+  QRScanner,
+  RequestInfoScreen,
+  MyScanList,
+  Passport,
+  GiftBag,
   ProgramDetail,
   SimilarSessionList,
   SessionNotesList,

@@ -74,6 +74,10 @@ import type * as pushNative from './push';
 import type * as pushDouble from './push/double';
 import type * as pushWeb from './push/index.web';
 import type { PushModule } from './push/types';
+import type * as qrScannerNative from './qrScanner';
+import type * as qrScannerDouble from './qrScanner/double';
+import type * as qrScannerWeb from './qrScanner/index.web';
+import type { QRScannerModule } from './qrScanner/types';
 import type * as secureStorageNative from './secureStorage';
 import type * as secureStorageDouble from './secureStorage/double';
 import type * as secureStorageWeb from './secureStorage/index.web';
@@ -129,6 +133,7 @@ export type FacilityImplementations = [
   >,
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,
+  Offers<QRScannerModule, typeof qrScannerNative, typeof qrScannerWeb, typeof qrScannerDouble>,
   Offers<SecureStorageModule, typeof secureStorageNative, typeof secureStorageWeb, typeof secureStorageDouble>,
   // the library draws a select element in the browser itself
   Offers<SelectPickerModule, typeof selectPickerNative, typeof selectPickerNative, typeof selectPickerDouble>,

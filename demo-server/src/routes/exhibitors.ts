@@ -9,6 +9,7 @@ import {
   type CatalogueRecord,
 } from '../../fixtures/exhibitors';
 import { API_PREFIX, badRequest, isKnownConference, paramsOf, requireUser, type DemoContext } from '../context';
+import { captureLead } from './leads';
 import { programmeState } from './programme';
 
 // The speaker, sponsor, rising-star and demo catalogues: lists by change stamp,
@@ -186,10 +187,7 @@ export function exhibitorRoutes(app: FastifyInstance, ctx: DemoContext): void {
       state.requests.push({ user_id: user.id, values: { ...values } });
       return { status: true, message: 'Your request has been sent to the sponsor.' };
     }
-    if (values.delegate_id !== undefined) {
-      state.requests.push({ user_id: user.id, values: { ...values } });
-      return { status: true, message: 'The contact request has been sent.' };
-    }
+    if (values.delegate_id !== undefined) return captureLead(ctx, request, reply, user, values, state);
     return badRequest(reply, 'Nothing to request.');
   });
 

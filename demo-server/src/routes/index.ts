@@ -7,6 +7,7 @@ import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
+import { engagementRoutes } from './engagement';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { homeRoutes } from './home';
@@ -44,6 +45,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   exhibitorRoutes,
   homeRoutes,
   blockTimeRoutes,
+  engagementRoutes,
   sessionDetailRoutes,
   sessionEngagementRoutes,
 ];

@@ -63,9 +63,10 @@ describe('the speaker detail', () => {
 describe('the sponsor calls', () => {
   it('send a request for information as query values, with the server message shown after 100 ms', async () => {
     const store = new SponsorStoreClass(() => global);
-    await store.setSponsorRequestInformationApiHit({ delegate_id: 7, note: 'Call me & my team? 50%' });
+    // a seeded delegate whose badge other delegates may capture
+    await store.setSponsorRequestInformationApiHit({ delegate_id: 502, note: 'Call me & my team? 50%' });
     const sent = server.requests.find((url) => url.includes('/setSponsorRequestInformation?'))!;
-    expect(sent).toContain('delegate_id=7&note=Call%20me%20%26%20my%20team%3F%2050%25');
+    expect(sent).toContain('delegate_id=502&note=Call%20me%20%26%20my%20team%3F%2050%25');
     expect(store.showLoader).toBe(false);
     expect(shownAlerts()).toEqual([]);
     await jest.advanceTimersByTimeAsync(100);

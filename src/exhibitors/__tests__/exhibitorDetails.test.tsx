@@ -109,7 +109,7 @@ describe('the sponsor detail', () => {
         logo: 'https://x.example.com/l.png',
         ...FULL,
       })),
-      setSponsorRequestInformationApiHit: jest.fn(async () => undefined),
+      setSponsorRequestInformationApiHit: jest.fn(async () => true),
     };
     const navigate = jest.fn();
     render(

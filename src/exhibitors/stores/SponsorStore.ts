@@ -129,8 +129,9 @@ export class SponsorStoreClass {
   /**
    * Sends a request for information (a sponsor's, or a scanned lead's contact)
    * with the given values as query values, in their order, and no body.
+   * Whether the server answered (a refusal or a failure has been reported).
    */
-  async setSponsorRequestInformationApiHit(values: Record<string, QueryValue>): Promise<void> {
+  async setSponsorRequestInformationApiHit(values: Record<string, QueryValue>): Promise<boolean> {
     this.setField('showLoader', true);
     const answer = await getApiData<unknown>('POST', getUrl(ApiEndpoints.setSponsorRequestInformation, values));
     runInAction(() => {
@@ -138,6 +139,7 @@ export class SponsorStoreClass {
     });
     const message = answer?.message;
     if (typeof message === 'string' && message !== '') showAlertWithDelay(message);
+    return answer !== undefined;
   }
 
   /** The delegates the user has scanned; an empty list when the call gave none. */

@@ -1,0 +1,124 @@
+import { inject, observer } from 'mobx-react';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CONSTANT_MESSAGES, MENU_KEYS, NAVIGATION_KEYS } from '../../core/constants';
+import type { DbRecord } from '../../core/services/localDatabase';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { featureMenuIndex } from '../../core/utils/menuSwitches';
+import { showInfoIcon } from '../../core/utils/menuUtils';
+import { getValidImagePath, renderNoData } from '../../core/utils/viewUtils';
+import { CatalogueRow } from '../../exhibitors/components/CatalogueRow';
+import DefaultSponsorStore, { type SponsorStoreClass } from '../../exhibitors/stores/SponsorStore';
+import type { FocusNavigation } from '../../exhibitors/useListOpening';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import DefaultConnectStore, { type ConnectStoreClass } from '../../networking/stores/ConnectStore';
+import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
+import { CustomLoader } from '../../utility/components/CustomLoader';
+import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+
+// The delegates the user scanned as leads; a row opens the delegate's detail.
+
+export type MyScanSponsorStore = Pick<
+  SponsorStoreClass,
+  'scannedList' | 'showLoader' | 'isRefreshing' | 'setField' | 'getMyScanDelegatesListApiHit'
+>;
+export type MyScanConnectStore = Pick<ConnectStoreClass, 'dynamicIndex' | 'setField'>;
+
+export interface MyScanListProps {
+  navigation: ToolbarNavigation & FocusNavigation & { navigate: (route: string, params?: object) => void };
+  route?: { params?: { fromInfo?: number } };
+  GlobalStore?: Pick<GlobalStoreClass, 'connectIndex'>;
+  SponsorStore?: MyScanSponsorStore;
+  ConnectStore?: MyScanConnectStore;
+}
+
+/** Loads the scanned delegates into both lists; the last answer to arrive wins. */
+export async function loadScannedList(store: MyScanSponsorStore, connectStore: MyScanConnectStore): Promise<void> {
+  const list = await store.getMyScanDelegatesListApiHit();
+  store.setField('scannedList', list);
+  connectStore.setField('delegateList', list);
+}
+
+const fullName = (record: DbRecord): string => {
+  const name = [record.first_name, record.last_name].filter((part) => typeof part === 'string' && part !== '');
+  return name.length > 0 ? name.join(' ') : typeof record.name === 'string' ? record.name : '';
+};
+
+function MyScanListView({
+  navigation,
+  route,
+  GlobalStore: globalStore = DefaultGlobalStore,
+  SponsorStore: store = DefaultSponsorStore,
+  ConnectStore: connectStore = DefaultConnectStore,
+}: MyScanListProps) {
+  const fromInfo = route?.params?.fromInfo;
+  const latest = useRef({ store, connectStore });
+  useEffect(() => {
+    latest.current = { store, connectStore };
+  });
+
+  useEffect(() => {
+    connectStore.setField(
+      'dynamicIndex',
+      featureMenuIndex(MENU_KEYS.CONNECT, globalStore.connectIndex, fromInfo, connectStore.dynamicIndex),
+    );
+    void loadScannedList(store, connectStore);
+    return navigation.addListener('focus', () => {
+      void loadScannedList(latest.current.store, latest.current.connectStore);
+    });
+    // once, as the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = () => {
+    store.setField('isRefreshing', true);
+    void loadScannedList(store, connectStore);
+    store.setField('isRefreshing', false);
+  };
+
+  const open = (delegateId: unknown, index: number) => {
+    connectStore.setField('selectedDelIndex', index);
+    // a scanned row is not one of the recommendations
+    connectStore.setField('isRecommedationSelected', 0);
+    navigation.navigate(NAVIGATION_KEYS.CONNECT_DETAIL, { delegateId });
+  };
+
+  const colors = ThemeColors.colorCodes;
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="my-scan-list">
+      <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(fromInfo ?? 0)} />
+      <View style={styles.fill}>
+        {store.scannedList.length > 0 ? (
+          <FlatList
+            data={store.scannedList}
+            keyExtractor={(item, index) => String(item.delegate_id ?? index)}
+            renderItem={({ item, index }) => (
+              <CatalogueRow
+                image={getValidImagePath(typeof item.image === 'string' ? item.image : undefined)}
+                imageStyle={styles.picture}
+                title={fullName(item)}
+                lines={[item.designation, item.company]}
+                onPress={() => open(item.delegate_id, index)}
+                testID="scanned-row"
+              />
+            )}
+            refreshControl={<RefreshControl refreshing={store.isRefreshing} onRefresh={refresh} />}
+          />
+        ) : store.showLoader ? null : (
+          renderNoData(false, '', CONSTANT_MESSAGES.NO_DATA)
+        )}
+      </View>
+      {store.showLoader ? <CustomLoader /> : null}
+    </SafeAreaView>
+  );
+}
+
+export const MyScanList = inject('GlobalStore', 'SponsorStore', 'ConnectStore')(observer(MyScanListView));
+export default MyScanList;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { width: 50, height: 50, borderRadius: 25 },
+});
