@@ -52,6 +52,8 @@ export type SignOutStores = Pick<
   | 'SurveyStore'
   | 'EditProfileStore'
   | 'ChatStore'
+  | 'HuntStore'
+  | 'BidAuctionStore'
 >;
 
 let signOutStores: SignOutStores | undefined;
@@ -137,6 +139,8 @@ function resetStores(store: GlobalStoreClass): void {
     stores.SRStore.resetStore();
     stores.SurveyStore.resetStore();
     stores.EditProfileStore.resetStore();
+    stores.HuntStore.resetStore();
+    stores.BidAuctionStore.resetStore();
   });
   // the next user must not inherit the chat token, conversations or drafts
   void stores.ChatStore.signOut().catch((error: unknown) => console.log('chat client not shut down', error));

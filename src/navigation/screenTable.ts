@@ -1,5 +1,10 @@
 import type React from 'react';
 
+import { BidAuctionDetail } from '../engagement/screens/BidAuctionDetail';
+import { BidAuctionList } from '../engagement/screens/BidAuctionList';
+import { HuntGame } from '../engagement/screens/HuntGame';
+import { HuntResults } from '../engagement/screens/HuntResults';
+import { ScavengerHunt } from '../engagement/screens/ScavengerHunt';
 import { ChatHistory } from '../chat_video/screens/ChatHistory';
 import { ChatScreen } from '../chat_video/screens/ChatScreen';
 import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
@@ -66,6 +71,11 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SpeakerDetail,
   SponsorList,
   BlockOutTime,
+  ScavengerHunt,
+  HuntGame,
+  HuntResults,
+  BidAuctionList,
+  BidAuctionDetail,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -7,6 +7,7 @@ import { chatRoutes } from './chat';
 import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
+import { engagementRoutes } from './engagement';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { linkedinRoutes } from './linkedin';
@@ -36,6 +37,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   chatRoutes,
   exhibitorRoutes,
   blockTimeRoutes,
+  engagementRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

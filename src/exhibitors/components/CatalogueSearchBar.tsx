@@ -22,6 +22,8 @@ export interface CatalogueSearchBarProps {
   /** The search view: its cross was tapped. */
   onStopSearching: () => void;
   onRef?: (handle: AndroidSearchHandle) => void;
+  /** The search view: the field it searches (`name` unless given). */
+  searchKey?: string;
 }
 
 export function CatalogueSearchBar(props: CatalogueSearchBarProps) {
@@ -33,6 +35,7 @@ export function CatalogueSearchBar(props: CatalogueSearchBarProps) {
       <CustomAndroidSearchView
         underline
         searchArray={props.searchArray}
+        searchKey={props.searchKey}
         getSearchedArray={props.onSearched}
         isSearching={props.onStopSearching}
         onRef={props.onRef}
