@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { CONFERENCE } from '../../fixtures/conference';
 import {
   AUCTION_CURRENCY,
   AUCTION_DOCUMENTS,
@@ -36,7 +37,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Unix seconds of the conference's wall clock, written as if it were UTC. */
 function wallClockSeconds(instantSeconds: number): number {
-  const text = new Date(instantSeconds * 1000).toLocaleString('sv-SE', { timeZone: 'Europe/London' });
+  const text = new Date(instantSeconds * 1000).toLocaleString('sv-SE', { timeZone: CONFERENCE.timezone });
   return Math.floor(Date.parse(`${text.replace(' ', 'T')}Z`) / 1000);
 }
 
