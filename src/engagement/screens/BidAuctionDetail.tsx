@@ -47,7 +47,7 @@ export type BidAuctionDetailGlobalStore = Pick<
 
 export type BidAuctionDetailStore = Pick<
   BidAuctionStoreClass,
-  'bidDetail' | 'showLoader' | 'getAuctionDetail' | 'bidAuction' | 'getBidAttachments'
+  'bidDetail' | 'dynamicIndex' | 'showLoader' | 'getAuctionDetail' | 'bidAuction' | 'getBidAttachments'
 >;
 
 export interface BidAuctionDetailProps {
@@ -65,11 +65,20 @@ const bidsOf = (item: AuctionItem): Bid[] =>
 export const bidTimeText = (seconds: unknown): string =>
   typeof seconds === 'number' || typeof seconds === 'string' ? getMomentTime(seconds, TIME_FORMATS.HDDMM) : '';
 
-/** The menu position whose switches the detail reads; -1 when that entry is not the auction's. */
-function auctionMenuIndex(globalStore: BidAuctionDetailGlobalStore): number {
-  const index = featureMenuIndex(MENU_KEYS.BID_AUCTION, globalStore.menuIndex, globalStore.fromInfo, globalStore.menuIndex);
+const isAuctionEntry = (index: number): boolean => {
   const entry = ConferenceConfig.dynamic_menu?.[index];
-  return entry && typeof entry === 'object' && Object.keys(entry)[0] === MENU_KEYS.BID_AUCTION ? index : -1;
+  return !!entry && typeof entry === 'object' && Object.keys(entry)[0] === MENU_KEYS.BID_AUCTION;
+};
+
+/**
+ * The menu position whose switches the detail reads: the one the menu recorded,
+ * else (the list reached from a web address or a link, no menu on the way) the
+ * list's own; -1 when neither is the auction's entry.
+ */
+export function auctionMenuIndex(globalStore: BidAuctionDetailGlobalStore, listIndex: number): number {
+  const index = featureMenuIndex(MENU_KEYS.BID_AUCTION, globalStore.menuIndex, globalStore.fromInfo, globalStore.menuIndex);
+  if (isAuctionEntry(index)) return index;
+  return isAuctionEntry(listIndex) ? listIndex : -1;
 }
 
 function BidAuctionDetailView({
@@ -80,7 +89,7 @@ function BidAuctionDetailView({
   const [bidDetail, setBidDetail] = useState<AuctionItem>(store.bidDetail ?? {});
   const [collapse, setCollapse] = useState(false);
   const [value, setValue] = useState('');
-  const [dynamicIndex] = useState(() => auctionMenuIndex(globalStore));
+  const [dynamicIndex] = useState(() => auctionMenuIndex(globalStore, store.dynamicIndex));
   const colors = ThemeColors.colorCodes;
   const itemId = bidDetail.auction_item_id;
 
