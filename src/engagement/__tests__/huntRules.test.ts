@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { innerMenu, menuEntry } from '../../core/config/menuEntries';
 import { CONSTANT_MESSAGES } from '../../core/constants';
 import * as alertDouble from '../../platform/alert/double';
@@ -59,6 +59,11 @@ beforeEach(async () => {
   alertDouble.resetAlerts();
   beaconsDouble.resetBeacons();
   locationDouble.resetLocation();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetConferenceConfig();
 });
 
 describe('the beacon messages', () => {
@@ -189,7 +194,6 @@ describe('the start', () => {
     await startHunting(store, open, 'ios');
     expect(alertDouble.presented.map((alert) => alert.message)).toEqual([CONSTANT_MESSAGES.ON_BLUETOOTH_IOS]);
     expect(open).not.toHaveBeenCalled();
-    ConferenceConfig.app_settings.play_scavenger_hunt = 2;
   });
 });
 
