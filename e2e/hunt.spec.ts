@@ -70,7 +70,8 @@ test('a code hunt: wrong and right codes, three levels, the leaderboard, back to
     await expect(button(page, 'Verify Code')).toBeEnabled();
     await codeField(page).last().pressSequentially(task.code);
     await button(page, 'Verify Code').click();
-    if (task !== HUNT_TASKS.at(-1)) await expect(game.getByText(HUNT_TASKS[2]!.title, { exact: true })).toBeInViewport();
+    if (task !== HUNT_TASKS.at(-1))
+      await expect(game.getByText(HUNT_TASKS[2]!.title, { exact: true })).toBeInViewport();
   }
 
   const board = visible(page, 'hunt-results');

@@ -59,7 +59,8 @@ export function engagementRoutes(app: FastifyInstance, ctx: DemoContext): void {
   resetAuction();
 
   const huntAnswer = () => {
-    if (huntState === 'closed') return { ...HUNT, end_time: endTime, status: 0, message: CLOSED_MESSAGE, questions: HUNT_TASKS };
+    if (huntState === 'closed')
+      return { ...HUNT, end_time: endTime, status: 0, message: CLOSED_MESSAGE, questions: HUNT_TASKS };
     return { ...HUNT, end_time: endTime, status: 1, message: '', questions: huntState === 'empty' ? [] : HUNT_TASKS };
   };
 
@@ -75,7 +76,8 @@ export function engagementRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get(`${API_PREFIX}scavenger-hunt-result`, async (request, reply) => {
     if (!requireUser(ctx, request, reply)) return reply;
-    if (String(paramsOf(request).scavenger_hunt_id) !== String(HUNT.id)) return { status: true, message: 'Results', data: [] };
+    if (String(paramsOf(request).scavenger_hunt_id) !== String(HUNT.id))
+      return { status: true, message: 'Results', data: [] };
     const rows = [...SEEDED_RESULTS, ...posted.values()]
       .sort((a, b) => b.level - a.level || a.elapsed_time - b.elapsed_time)
       .map((row) => ({ ...row, image: '' }));
@@ -165,7 +167,8 @@ export function engagementRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const body = isRecord(request.body) ? request.body : {};
     const found = item(body.auction_item_id);
     if (!found) return badRequest(reply, 'This item is not in the auction.');
-    const text = typeof body.bid_price === 'string' || typeof body.bid_price === 'number' ? String(body.bid_price).trim() : '';
+    const text =
+      typeof body.bid_price === 'string' || typeof body.bid_price === 'number' ? String(body.bid_price).trim() : '';
     const price = /^\d+(\.\d{1,2})?$/.test(text) ? Number(text) : NaN;
     if (!Number.isFinite(price)) return badRequest(reply, 'Please enter a valid amount.');
     const highest = auction.highest.get(found.auction_item_id) ?? 0;

@@ -6,7 +6,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { connectStores } from '../../app/connectStores';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { innerMenu, menuEntry } from '../../core/config/menuEntries';
-import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import * as alertDouble from '../../platform/alert/double';
 import * as beaconsDouble from '../../platform/beacons/double';
 import { readHuntLevel, readTimeSpent, writeHuntLevel, writeTimeSpent } from '../huntProgress';
@@ -90,9 +89,9 @@ describe('solving a task', () => {
 
     let answer: (stored: boolean) => void = () => undefined;
     jest.mocked(store.storeHuntResult).mockClear();
-    jest.spyOn(store, 'storeHuntResult').mockImplementation(
-      () => new Promise<boolean>((resolve) => (answer = resolve)),
-    );
+    jest
+      .spyOn(store, 'storeHuntResult')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     verify();
     verify();
     expect(store.storeHuntResult).toHaveBeenCalledTimes(1);

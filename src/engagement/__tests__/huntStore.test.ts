@@ -67,11 +67,46 @@ describe('the nearest beacon', () => {
   const b = { major: 1, minor: 2 };
   it.each([
     ['android', [], undefined],
-    ['android', [{ ...a, distance: 3 }, { ...b, distance: 1.5 }], b],
-    ['android', [{ ...a, distance: 2 }, { ...b, distance: 2 }], a],
-    ['ios', [{ ...a, accuracy: -1 }, { ...b, accuracy: -1 }], undefined],
-    ['ios', [{ ...a, accuracy: -1 }, { ...b, accuracy: 4 }], b],
-    ['ios', [{ ...a, accuracy: 0.5 }, { ...b, accuracy: 0.5 }], a],
+    [
+      'android',
+      [
+        { ...a, distance: 3 },
+        { ...b, distance: 1.5 },
+      ],
+      b,
+    ],
+    [
+      'android',
+      [
+        { ...a, distance: 2 },
+        { ...b, distance: 2 },
+      ],
+      a,
+    ],
+    [
+      'ios',
+      [
+        { ...a, accuracy: -1 },
+        { ...b, accuracy: -1 },
+      ],
+      undefined,
+    ],
+    [
+      'ios',
+      [
+        { ...a, accuracy: -1 },
+        { ...b, accuracy: 4 },
+      ],
+      b,
+    ],
+    [
+      'ios',
+      [
+        { ...a, accuracy: 0.5 },
+        { ...b, accuracy: 0.5 },
+      ],
+      a,
+    ],
   ])('%s: %j gives %j', (os, list, expected) => {
     const nearest = nearestBeacon(list, os);
     expect(nearest ? { major: nearest.major, minor: nearest.minor } : undefined).toEqual(expected);
@@ -93,10 +128,22 @@ describe('ranging events', () => {
   const uuid = HUNT_REGION.uuid;
   it.each([
     ['no list', {}, []],
-    ['another UUID', { beacons: [{ uuid: 'b9407f30-f5f8-466e-aff9-25556b57fe6d', major: 1, minor: 1, distance: 1 }] }, []],
+    [
+      'another UUID',
+      { beacons: [{ uuid: 'b9407f30-f5f8-466e-aff9-25556b57fe6d', major: 1, minor: 1, distance: 1 }] },
+      [],
+    ],
     ['missing minor', { beacons: [{ uuid, major: 1, distance: 1 }] }, []],
-    ['the UUID in capitals', { beacons: [{ uuid: uuid.toUpperCase(), major: 1, minor: 2, distance: 0.7 }] }, [{ major: 1, minor: 2, distance: 0.7 }]],
-    ['no UUID, text numbers, no nearness', { beacons: [{ major: '3', minor: '4', accuracy: 'near' }] }, [{ major: 3, minor: 4 }]],
+    [
+      'the UUID in capitals',
+      { beacons: [{ uuid: uuid.toUpperCase(), major: 1, minor: 2, distance: 0.7 }] },
+      [{ major: 1, minor: 2, distance: 0.7 }],
+    ],
+    [
+      'no UUID, text numbers, no nearness',
+      { beacons: [{ major: '3', minor: '4', accuracy: 'near' }] },
+      [{ major: 3, minor: 4 }],
+    ],
   ])('%s', (_case, event, expected) => {
     expect(toRangedBeacons(event, uuid)).toEqual(expected);
   });

@@ -76,7 +76,12 @@ const isAuctionEntry = (index: number): boolean => {
  * list's own; -1 when neither is the auction's entry.
  */
 export function auctionMenuIndex(globalStore: BidAuctionDetailGlobalStore, listIndex: number): number {
-  const index = featureMenuIndex(MENU_KEYS.BID_AUCTION, globalStore.menuIndex, globalStore.fromInfo, globalStore.menuIndex);
+  const index = featureMenuIndex(
+    MENU_KEYS.BID_AUCTION,
+    globalStore.menuIndex,
+    globalStore.fromInfo,
+    globalStore.menuIndex,
+  );
   if (isAuctionEntry(index)) return index;
   return isAuctionEntry(listIndex) ? listIndex : -1;
 }
@@ -198,7 +203,9 @@ function BidAuctionDetailView({
           ) : null}
         </ScrollView>
         <View style={[styles.bar, { borderTopColor: colors.divider }]}>
-          <Text style={[styles.bold, { color: colors.text_color }]}>{bids.length > 0 ? BID_AGAIN_LABEL : BID_LABEL}</Text>
+          <Text style={[styles.bold, { color: colors.text_color }]}>
+            {bids.length > 0 ? BID_AGAIN_LABEL : BID_LABEL}
+          </Text>
           <View style={[styles.box, { borderColor: colors.divider }]}>
             <Text numberOfLines={1} style={{ color: colors.text_color }}>
               {currency}
@@ -211,8 +218,17 @@ function BidAuctionDetailView({
               style={[styles.amount, { color: colors.text_color }]}
             />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Send bid" onPress={() => void sendBids()} style={styles.send}>
-            <Image source={AppImages.sendBid} style={[styles.sendIcon, { tintColor: colors.icon_color }]} accessibilityIgnoresInvertColors />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send bid"
+            onPress={() => void sendBids()}
+            style={styles.send}
+          >
+            <Image
+              source={AppImages.sendBid}
+              style={[styles.sendIcon, { tintColor: colors.icon_color }]}
+              accessibilityIgnoresInvertColors
+            />
           </Pressable>
         </View>
       </KeyboardAvoidingView>

@@ -70,7 +70,10 @@ function BidAuctionListView({
 
   const renderRow = ({ item }: { item: AuctionItem }) => (
     <CatalogueRow
-      image={getValidImagePathWithDefault(typeof item.image === 'string' ? item.image : undefined, AppImages.bid_default)}
+      image={getValidImagePathWithDefault(
+        typeof item.image === 'string' ? item.image : undefined,
+        AppImages.bid_default,
+      )}
       imageStyle={imageStyle}
       title={item.title}
       onPress={

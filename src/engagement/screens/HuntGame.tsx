@@ -17,7 +17,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
-import { AppImages, CONSTANT_KEYS, DIALOG_TITLES, NAVIGATION_KEYS, PLACEHOLDERS, SCREEN_NAMES } from '../../core/constants';
+import {
+  AppImages,
+  CONSTANT_KEYS,
+  DIALOG_TITLES,
+  NAVIGATION_KEYS,
+  PLACEHOLDERS,
+  SCREEN_NAMES,
+} from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlert } from '../../core/utils/alerts';
@@ -72,7 +79,10 @@ const huntMode = (): number => Number(ConferenceConfig.app_settings?.play_scaven
 const isLeaving = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
 /** What the code check decides: an alert to show, or that the task is solved. */
-export function checkCode(entered: string, task: HuntTask | undefined): { solved: true } | { solved: false; alert: string } {
+export function checkCode(
+  entered: string,
+  task: HuntTask | undefined,
+): { solved: true } | { solved: false; alert: string } {
   if (entered === '') return { solved: false, alert: ENTER_CODE_ALERT };
   if (task && task.code !== undefined && task.code !== null && entered === String(task.code)) return { solved: true };
   return {
@@ -104,7 +114,12 @@ function TaskPage({ task, width, completed, codeMode, onCode }: TaskPageProps) {
   return (
     <View style={[styles.page, { width }]} testID="hunt-task">
       {task.image ? (
-        <Image source={{ uri: task.image }} style={styles.taskImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: task.image }}
+          style={styles.taskImage}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
       {task.title ? <Text style={[styles.taskTitle, { color: colors.text_color }]}>{task.title}</Text> : null}
       {task.description ? (
@@ -128,7 +143,12 @@ function TaskPage({ task, width, completed, codeMode, onCode }: TaskPageProps) {
         />
       ) : null}
       {completed ? (
-        <Image source={AppImages.tickMark} style={styles.tick} accessibilityLabel="Completed" accessibilityIgnoresInvertColors />
+        <Image
+          source={AppImages.tickMark}
+          style={styles.tick}
+          accessibilityLabel="Completed"
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
     </View>
   );
@@ -314,7 +334,9 @@ function HuntGameView({
             />
             {verifyAllowed ? (
               <CustomButtons
-                buttonArray={[{ title: globalStore.scavengerHuntVerifyCode, isDisable: taskInViewCompleted || posting }]}
+                buttonArray={[
+                  { title: globalStore.scavengerHuntVerifyCode, isDisable: taskInViewCompleted || posting },
+                ]}
                 onButtonPress={onVerify}
                 marginAvailable
               />
@@ -339,6 +361,14 @@ const styles = StyleSheet.create({
   taskImage: { width: '100%', height: 250 },
   taskTitle: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 12 },
   taskDescription: { fontSize: 15, textAlign: 'center', marginTop: 8 },
-  code: { marginTop: 16, minHeight: 44, minWidth: 200, borderWidth: 1, borderRadius: 6, textAlign: 'center', fontSize: 18 },
+  code: {
+    marginTop: 16,
+    minHeight: 44,
+    minWidth: 200,
+    borderWidth: 1,
+    borderRadius: 6,
+    textAlign: 'center',
+    fontSize: 18,
+  },
   tick: { width: 40, height: 40, marginTop: 16 },
 });

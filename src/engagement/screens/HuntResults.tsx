@@ -91,7 +91,10 @@ function HuntResultsView({ navigation, route, HuntStore: store = DefaultHuntStor
       />
       <View style={[styles.row, styles.header, { borderBottomColor: colors.divider }]}>
         {HUNT_RESULT_HEADER.map((title, column) => (
-          <Text key={title} style={[styles.cell, styles.headerText, { flex: COLUMN_FLEX[column], color: colors.text_color }]}>
+          <Text
+            key={title}
+            style={[styles.cell, styles.headerText, { flex: COLUMN_FLEX[column], color: colors.text_color }]}
+          >
             {title}
           </Text>
         ))}

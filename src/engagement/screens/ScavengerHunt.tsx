@@ -225,9 +225,7 @@ function ScavengerHuntView({
             </Text>
           ))
         ) : (
-          <Text style={[styles.row, { color: colors.text_color }]}>
-            {messages.scavenger_hunt_no_data_found ?? ''}
-          </Text>
+          <Text style={[styles.row, { color: colors.text_color }]}>{messages.scavenger_hunt_no_data_found ?? ''}</Text>
         )}
         <Text style={[styles.description, { color: colors.text_color }]}>{displayText(hunt?.description)}</Text>
       </ScrollView>

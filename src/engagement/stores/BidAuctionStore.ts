@@ -29,9 +29,10 @@ export function itemLocationMap(item: AuctionItem): LocationMapRecord | undefine
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const idText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
-const records = <T,>(value: unknown): T[] =>
+const records = <T>(value: unknown): T[] =>
   Array.isArray(value) ? ((value as unknown[]).filter(isRecord) as T[]) : [];
 
 type ScreenField = 'BidList' | 'bidDetail' | 'dynamicIndex' | 'isSearching' | 'showCancelButton';
@@ -97,23 +98,26 @@ export class BidAuctionStoreClass {
   /** The detail list (its first element is the full item); an empty list when the call gave none. */
   getAuctionDetail(query: { auction_item_id: unknown }): Promise<AuctionItem[]> {
     return this.#call(async () => {
-      const answer = await getApiData<unknown>('GET', getUrl(ApiEndpoints.getAuctionDetails, { auction_item_id: idText(query.auction_item_id) }));
+      const answer = await getApiData<unknown>(
+        'GET',
+        getUrl(ApiEndpoints.getAuctionDetails, { auction_item_id: idText(query.auction_item_id) }),
+      );
       return records<AuctionItem>(answer?.data);
     });
   }
 
   /** The server's answer to a bid, or an empty record when there is none. */
-  bidAuction(
-    url: string,
-    body: { auction_item_id: unknown; bid_price: string },
-  ): Promise<ApiResponse> {
+  bidAuction(url: string, body: { auction_item_id: unknown; bid_price: string }): Promise<ApiResponse> {
     return this.#call(async () => (await getApiData<unknown>('POST', url, body)) ?? {});
   }
 
   /** The item's documents; an empty list when the call gave none. */
   getBidAttachments(query: { auction_item_id: unknown }): Promise<Record<string, unknown>[]> {
     return this.#call(async () => {
-      const answer = await getApiData<unknown>('GET', getUrl(ApiEndpoints.getAuctionDocuments, { auction_item_id: idText(query.auction_item_id) }));
+      const answer = await getApiData<unknown>(
+        'GET',
+        getUrl(ApiEndpoints.getAuctionDocuments, { auction_item_id: idText(query.auction_item_id) }),
+      );
       return records<Record<string, unknown>>(answer?.data);
     });
   }

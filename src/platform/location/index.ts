@@ -30,7 +30,10 @@ export const location: LocationService = {
   },
   getCurrentPosition(): Promise<PositionAnswer> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve({ ok: false, code: 3, message: 'Location request timed out' }), POSITION_TIME_LIMIT_MS);
+      const timer = setTimeout(
+        () => resolve({ ok: false, code: 3, message: 'Location request timed out' }),
+        POSITION_TIME_LIMIT_MS,
+      );
       ExpoLocation.getCurrentPositionAsync()
         .then((position) =>
           resolve({ ok: true, latitude: position.coords.latitude, longitude: position.coords.longitude }),

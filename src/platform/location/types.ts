@@ -4,8 +4,7 @@
 export type LocationErrorCode = 1 | 2 | 3;
 
 export type PositionAnswer =
-  | { ok: true; latitude: number; longitude: number }
-  | { ok: false; code: LocationErrorCode; message: string };
+  { ok: true; latitude: number; longitude: number } | { ok: false; code: LocationErrorCode; message: string };
 
 export interface LocationService {
   /** Whether the foreground (fine) location permission is granted, without asking. */
