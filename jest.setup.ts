@@ -33,6 +33,7 @@ jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/a
 jest.mock('./src/platform/appInfo', () => jest.requireActual('./src/platform/appInfo/double'));
 jest.mock('./src/platform/beacons', () => jest.requireActual('./src/platform/beacons/double'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/double'));
+jest.mock('./src/platform/cameraPreview', () => jest.requireActual('./src/platform/cameraPreview/double'));
 jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/double'));
 jest.mock('./src/platform/conversations', () => jest.requireActual('./src/platform/conversations/double'));
 jest.mock('./src/platform/cookies', () => jest.requireActual('./src/platform/cookies/double'));
@@ -40,6 +41,7 @@ jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platf
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/double'));
 jest.mock('./src/platform/fontScaling', () => jest.requireActual('./src/platform/fontScaling/double'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/double'));
+jest.mock('./src/platform/keepAwake', () => jest.requireActual('./src/platform/keepAwake/double'));
 jest.mock('./src/platform/linkedin', () => jest.requireActual('./src/platform/linkedin/double'));
 jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/double'));
 jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/location/double'));
@@ -50,6 +52,7 @@ jest.mock('./src/platform/secureStorage', () => jest.requireActual('./src/platfo
 jest.mock('./src/platform/selectPicker', () => jest.requireActual('./src/platform/selectPicker/double'));
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/double'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/double'));
+jest.mock('./src/platform/video', () => jest.requireActual('./src/platform/video/double'));
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/double'));
 
 // The secure store's double is emptied before every test, as the in-memory

@@ -49,7 +49,11 @@ test.afterEach(async ({ request }) => {
   await request.post('/demo/catalogue', { data: { action: 'reset' } });
 });
 
-test('speakers and sponsors: order, search, detail, one fetch, a delta, offline', async ({ page, request, context }) => {
+test('speakers and sponsors: order, search, detail, one fetch, a delta, offline', async ({
+  page,
+  request,
+  context,
+}) => {
   test.setTimeout(120_000);
   const speakerLists: string[] = [];
   page.on('request', (sent) => {

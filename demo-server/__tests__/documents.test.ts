@@ -48,10 +48,14 @@ async function call(method: 'GET' | 'PUT', endpoint: string, options: { token?: 
 }
 
 interface ListedDocument {
-  attachment_id: number;
+  attachment_id?: number;
+  document_id?: number;
   title: string;
-  type: string;
-  url: string;
+  description: string;
+  type?: string;
+  document_type?: string;
+  url?: string;
+  document_url?: string;
 }
 
 describe('document lists', () => {
@@ -68,18 +72,24 @@ describe('document lists', () => {
     const res = await call('GET', 'getDocuments?entity_id=21&entity_type=2');
     expect(res.status).toBe(200);
     const list = res.json.data.attachment as ListedDocument[];
-    expect(list.map((document) => [document.attachment_id, document.type])).toEqual([
+    expect(
+      list.map((document) => [document.attachment_id ?? document.document_id, document.type ?? document.document_type]),
+    ).toEqual([
       [701, 'pdf'],
       [702, 'image'],
+      [704, 'pdf'],
+      [705, 'audio'],
+      [706, 'video'],
     ]);
-    for (const document of list) expect(document.url.startsWith(`${origin}/documents/`)).toBe(true);
+    for (const document of list)
+      expect((document.url ?? document.document_url)!.startsWith(`${origin}/documents/`)).toBe(true);
   });
 
   it.each([
     ['a sponsor without documents', 'entity_id=23&entity_type=2', 0],
     ['an unknown sponsor', 'entity_id=99&entity_type=2', 0],
-    ['a rising star', 'entity_id=5&entity_type=1', 1],
-    ['a demo', 'entity_id=5&entity_type=3', 1],
+    ['a rising star', 'entity_id=5&entity_type=1', 4],
+    ['a demo', 'entity_id=5&entity_type=3', 4],
   ])('lists %s', async (_label, query, count) => {
     const res = await call('GET', `getDocuments?${query}`);
     expect(res.status).toBe(200);
@@ -136,7 +146,7 @@ describe('document files', () => {
     ]);
     const urls = lists
       .flatMap((res) => (res.json.data.attachment ?? res.json.data) as ListedDocument[])
-      .map((d) => d.url);
+      .map((d) => d.url ?? d.document_url ?? '');
     for (const url of urls) expect((await fetch(url)).status).toBe(200);
   });
 

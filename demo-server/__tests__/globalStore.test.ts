@@ -129,7 +129,7 @@ describe('calls that rest on a login', () => {
   it('gives a video token only for a room of the user’s own meetings, a new one each time', async () => {
     const first = await get(api('meetingJoinToken', { twilio_room_id: 'meeting_9001' }), TOKENS.dana);
     const second = await get(api('meetingJoinToken', { twilio_room_id: 'meeting_9001' }), TOKENS.dana);
-    expect(first.json().data.token).toMatch(/^demo-video-[0-9a-f]{32}$/);
+    expect(first.json().data.token).toMatch(/^demo-video\.[\w-]+\.[\w-]+$/);
     expect(second.json().data.token).not.toBe(first.json().data.token);
 
     for (const [room, token] of [

@@ -66,8 +66,11 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-const first = (record: DocumentRecord, name: keyof DocumentRecord, other: keyof DocumentRecord): unknown =>
-  record[name] ?? record[other];
+/** The first name's value when present (neither empty nor 0), else the second's. */
+const first = (record: DocumentRecord, name: keyof DocumentRecord, other: keyof DocumentRecord): unknown => {
+  const value = record[name];
+  return value === undefined || value === null || value === '' || value === 0 ? record[other] : value;
+};
 
 export const documentIdOf = (document: DocumentRecord): unknown => first(document, 'attachment_id', 'document_id');
 export const documentKindOf = (document: DocumentRecord): string => textOf(first(document, 'type', 'document_type'));

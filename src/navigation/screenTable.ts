@@ -5,6 +5,16 @@ import { BidAuctionList } from '../engagement/screens/BidAuctionList';
 import { HuntGame } from '../engagement/screens/HuntGame';
 import { HuntResults } from '../engagement/screens/HuntResults';
 import { ScavengerHunt } from '../engagement/screens/ScavengerHunt';
+import { Demo } from '../exhibitors/screens/Demo';
+import { DemoDetail } from '../exhibitors/screens/DemoDetail';
+import { DocumentsScreen } from '../exhibitors/screens/DocumentsScreen';
+import { PartnersList } from '../exhibitors/screens/PartnersList';
+import { RisingStar } from '../exhibitors/screens/RisingStar';
+import { RisingStarDetail } from '../exhibitors/screens/RisingStarDetail';
+import { SponsorDetail } from '../exhibitors/screens/SponsorDetail';
+import { Vote } from '../exhibitors/screens/Vote';
+import { PreviewScreen } from '../chat_video/screens/PreviewScreen';
+import { TwilioHandler } from '../chat_video/screens/TwilioHandler';
 import { ChatHistory } from '../chat_video/screens/ChatHistory';
 import { ChatScreen } from '../chat_video/screens/ChatScreen';
 import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
@@ -31,6 +41,10 @@ import { ResendLoginKey } from '../signin/screens/ResendLoginKey';
 import { Settings } from '../signin/screens/Settings';
 import { SplashScreen } from '../signin/screens/SplashScreen';
 import { WorkplaceLogin } from '../signin/screens/WorkplaceLogin';
+import { ProgramDetail } from '../programme/screens/ProgramDetail';
+import { SessionFeedback } from '../programme/screens/SessionFeedback';
+import { SessionNotesList } from '../programme/screens/SessionNotesList';
+import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -64,13 +78,27 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingDetail,
   CreateMeeting,
   MeetingLocations,
+  PreviewScreen,
+  TwilioScreen: TwilioHandler,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,
   SpeakerList,
   SpeakerDetail,
   SponsorList,
+  SponsorDetail,
+  DocumentsScreen,
+  PartnersList,
+  RisingStar,
+  Vote,
+  RisingStarDetail,
+  Demo,
+  DemoDetail,
   BlockOutTime,
+  ProgramDetail,
+  SimilarSessionList,
+  SessionNotesList,
+  SessionFeedback,
   ScavengerHunt,
   HuntGame,
   HuntResults,

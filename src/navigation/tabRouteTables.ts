@@ -130,6 +130,8 @@ export const MEETING_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('MeetingDetail'),
   r('MeetingLocations'),
   r('LocationMap'),
+  // the room a booked meeting's "Join" opens, inside the tab it is pressed in
+  r('TwilioScreen'),
 ]);
 
 export const RISING_STAR_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([

@@ -27,6 +27,9 @@ import type * as calendarNative from './calendar';
 import type * as calendarDouble from './calendar/double';
 import type * as calendarWeb from './calendar/index.web';
 import type { CalendarService } from './calendar/types';
+import type * as cameraPreviewNative from './cameraPreview';
+import type * as cameraPreviewDouble from './cameraPreview/double';
+import type { CameraPreviewModule } from './cameraPreview/types';
 import type * as conversationsNative from './conversations';
 import type * as conversationsDouble from './conversations/double';
 import type * as conversationsWeb from './conversations/index.web';
@@ -53,6 +56,9 @@ import type * as imagePickerWeb from './imagePicker/index.web';
 import type { ImagePickerService } from './imagePicker/types';
 import type * as keyValueNative from './keyValue';
 import type { KeyValueModule } from './keyValue/types';
+import type * as keepAwakeNative from './keepAwake';
+import type * as keepAwakeDouble from './keepAwake/double';
+import type { KeepAwakeModule } from './keepAwake/types';
 import type * as linkedinNative from './linkedin';
 import type * as linkedinDouble from './linkedin/double';
 import type * as linkedinWeb from './linkedin/index.web';
@@ -90,6 +96,10 @@ import type { ShareModule } from './share/types';
 import type * as sqliteNative from './sqlite';
 import type * as sqliteDouble from './sqlite/double';
 import type { SqliteModule } from './sqlite/types';
+import type * as videoNative from './video';
+import type * as videoDouble from './video/double';
+import type * as videoWeb from './video/index.web';
+import type { VideoModule } from './video/types';
 import type * as webviewNative from './webview';
 import type * as webviewDouble from './webview/double';
 import type * as webviewWeb from './webview/index.web';
@@ -105,6 +115,8 @@ export type FacilityImplementations = [
   Offers<BeaconsModule, typeof beaconsNative, typeof beaconsWeb, typeof beaconsDouble>,
   Offers<BrowserModule, typeof browserNative, typeof browserWeb, typeof browserDouble>,
   Offers<CalendarService, typeof calendarNative, typeof calendarWeb, typeof calendarDouble>,
+  // expo-camera draws the browser's camera itself
+  Offers<CameraPreviewModule, typeof cameraPreviewNative, typeof cameraPreviewNative, typeof cameraPreviewDouble>,
   Offers<ConversationsModule, typeof conversationsNative, typeof conversationsWeb, typeof conversationsDouble>,
   Offers<CookiesModule, typeof cookiesNative, typeof cookiesWeb, typeof cookiesDouble>,
   Offers<DateTimePickerModule, typeof dateTimePickerNative, typeof dateTimePickerWeb, typeof dateTimePickerDouble>,
@@ -113,6 +125,8 @@ export type FacilityImplementations = [
   Offers<ImagePickerService, typeof imagePickerNative, typeof imagePickerWeb, typeof imagePickerDouble>,
   // one module serves the phones and the browser; tests use the package's stand-in
   Offers<KeyValueModule, typeof keyValueNative, typeof keyValueNative, typeof keyValueNative>,
+  // one module serves the phones and the browser
+  Offers<KeepAwakeModule, typeof keepAwakeNative, typeof keepAwakeNative, typeof keepAwakeDouble>,
   Offers<LinkedInModule, typeof linkedinNative, typeof linkedinWeb, typeof linkedinDouble>,
   Offers<LinkingModule, typeof linkingNative, typeof linkingWeb, typeof linkingDouble>,
   Offers<LocationModule, typeof locationNative, typeof locationWeb, typeof locationDouble>,
@@ -131,5 +145,6 @@ export type FacilityImplementations = [
   Offers<ShareModule, typeof shareNative, typeof shareWeb, typeof shareDouble>,
   // one module serves the phones and the browser
   Offers<SqliteModule, typeof sqliteNative, typeof sqliteNative, typeof sqliteDouble>,
+  Offers<VideoModule, typeof videoNative, typeof videoWeb, typeof videoDouble>,
   Offers<WebViewModule, typeof webviewNative, typeof webviewWeb, typeof webviewDouble>,
 ];

@@ -12,6 +12,7 @@ import {
   type GroupMessage,
 } from '../../fixtures/chat';
 import { ConversationRelay, roleOfType } from '../conversationRelay';
+import { BREAKOUT_SESSIONS } from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 
 // One-to-one chat (tokens, conversations, the list, push and e-mail) over the
@@ -159,7 +160,9 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   const sessionIdOf = (value: unknown): number | undefined => {
     const id = Number(value);
-    return SESSIONS.some((session) => session.session_id === id) ? id : undefined;
+    // the breakout sessions have their group chat too
+    const known = [...SESSIONS, ...BREAKOUT_SESSIONS].some((session) => session.session_id === id);
+    return known ? id : undefined;
   };
 
   const recordOf = (request: FastifyRequest, message: GroupMessage) => {

@@ -22,6 +22,48 @@ interface DocumentSeed {
   type: string;
   /** A file of the documents folder, or a whole address. */
   file: string;
+  /** Sent under the other names some calls use: `document_id`, `document_type`, `document_url`. */
+  otherNames?: boolean;
+}
+
+// 201 characters, one over the 200 that a row shows without its expand arrow.
+const LONG_DESCRIPTION =
+  'Everything for your visit to the stand: where it is in Hall A, when the product talks start, ' +
+  'how to book a one-to-one demo with the team, which devices to bring, and where to pick up your welcome pack.';
+
+/** The four kinds every entity carries, the video under the other field names; the demo has no video file. */
+function entityKit(firstId: number, name: string): DocumentSeed[] {
+  return [
+    {
+      attachment_id: firstId,
+      title: `${name} overview (PDF)`,
+      description: 'The deck shown at the conference.',
+      type: 'pdf',
+      file: 'keynote-slides.pdf',
+    },
+    {
+      attachment_id: firstId + 1,
+      title: `${name} floor plan`,
+      description: 'Where to find the stand.',
+      type: 'image',
+      file: 'expo-floor.png',
+    },
+    {
+      attachment_id: firstId + 2,
+      title: `${name} welcome`,
+      description: 'A short audio greeting.',
+      type: 'audio',
+      file: 'welcome-message.wav',
+    },
+    {
+      attachment_id: firstId + 3,
+      title: `${name} stand tour`,
+      description: 'A walk round the stand.',
+      type: 'video',
+      file: 'welcome-message.wav',
+      otherNames: true,
+    },
+  ];
 }
 
 const SPONSOR_DOCUMENTS: Record<number, DocumentSeed[]> = {
@@ -40,6 +82,28 @@ const SPONSOR_DOCUMENTS: Record<number, DocumentSeed[]> = {
       type: 'image',
       file: 'expo-floor.png',
     },
+    {
+      attachment_id: 704,
+      title: 'Stand guide (PDF)',
+      description: LONG_DESCRIPTION,
+      type: 'pdf',
+      file: 'sponsor-brochure.pdf',
+    },
+    {
+      attachment_id: 705,
+      title: 'Welcome from the team',
+      description: 'A short audio greeting.',
+      type: 'audio',
+      file: 'welcome-message.wav',
+    },
+    {
+      attachment_id: 706,
+      title: 'Stand tour',
+      description: 'A walk round the Northwind Labs stand.',
+      type: 'video',
+      file: 'welcome-message.wav',
+      otherNames: true,
+    },
   ],
   22: [
     {
@@ -52,22 +116,10 @@ const SPONSOR_DOCUMENTS: Record<number, DocumentSeed[]> = {
   ],
 };
 
-// Rising stars and demos: every one of them carries the same overview.
-const ENTITY_OVERVIEW: Record<1 | 3, DocumentSeed> = {
-  1: {
-    attachment_id: 801,
-    title: 'Rising star overview',
-    description: 'The pitch deck shown at the conference.',
-    type: 'pdf',
-    file: 'keynote-slides.pdf',
-  },
-  3: {
-    attachment_id: 802,
-    title: 'Demo walkthrough',
-    description: 'What the demo shows, step by step.',
-    type: 'pdf',
-    file: 'keynote-slides.pdf',
-  },
+// Rising stars and demos: every one of them carries the same four documents.
+const ENTITY_DOCUMENTS: Record<1 | 3, DocumentSeed[]> = {
+  1: entityKit(801, 'Rising star'),
+  3: entityKit(811, 'Demo'),
 };
 
 const SESSION_DOCUMENTS: Record<number, DocumentSeed[]> = {
@@ -105,9 +157,12 @@ const isWholeNumber = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isInteger(value) && value >= 0) ||
   (typeof value === 'string' && /^\d{1,9}$/.test(value));
 
-function documentRecord(seed: DocumentSeed, base: string) {
-  const { file, ...record } = seed;
-  return { ...record, url: /^https?:\/\//.test(file) ? file : `${base}${DOCUMENTS_PATH}${file}` };
+function documentRecord(seed: DocumentSeed, base: string): Record<string, unknown> {
+  const { file, otherNames, ...record } = seed;
+  const url = /^https?:\/\//.test(file) ? file : `${base}${DOCUMENTS_PATH}${file}`;
+  if (!otherNames) return { ...record, url };
+  const { attachment_id: id, type, ...rest } = record;
+  return { ...rest, document_id: id, document_type: type, document_url: url };
 }
 
 function listFor(entityType: number, entityId: number, request: FastifyRequest, ctx: DemoContext) {
@@ -116,7 +171,7 @@ function listFor(entityType: number, entityId: number, request: FastifyRequest, 
     if (!SPONSORS.some((sponsor) => sponsor.id === entityId)) return [];
     return (SPONSOR_DOCUMENTS[entityId] ?? []).map((seed) => documentRecord(seed, base));
   }
-  return [documentRecord(ENTITY_OVERVIEW[entityType as 1 | 3], base)];
+  return ENTITY_DOCUMENTS[entityType as 1 | 3].map((seed) => documentRecord(seed, base));
 }
 
 /** Notifications each user has read, per server instance: "kind:id". */

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   CATALOGUE_SEED_STAMP,
+  DETAIL_FIELDS,
   KEY_FIELDS,
   SEEDS,
   type CatalogueName,
@@ -34,7 +35,12 @@ const seeded = (name: CatalogueName) =>
 
 function createState(): CatalogueState {
   const state: CatalogueState = {
-    lists: { speaker: seeded('speaker'), sponsor: seeded('sponsor'), rising_star: seeded('rising_star'), demos: seeded('demos') },
+    lists: {
+      speaker: seeded('speaker'),
+      sponsor: seeded('sponsor'),
+      rising_star: seeded('rising_star'),
+      demos: seeded('demos'),
+    },
     votes: new Map(),
     requests: [],
     leads: new Map(),
@@ -77,20 +83,23 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const PICTURE_FIELDS = ['image', 'logo'];
 
-/** Served picture paths made absolute for the client. */
+const absolute = (value: unknown, base: string) =>
+  typeof value === 'string' && value.startsWith('/') ? base + value : value;
+
+/** Served paths (pictures, the hall map, links in the description) made absolute for the client. */
 function withAbsolutePictures(record: Record<string, unknown>, base: string): Record<string, unknown> {
   const out = { ...record };
-  for (const field of PICTURE_FIELDS) {
-    const value = out[field];
-    if (typeof value === 'string' && value.startsWith('/')) out[field] = base + value;
-  }
+  for (const field of PICTURE_FIELDS) out[field] = absolute(out[field], base);
+  if (isRecord(out.location_map))
+    out.location_map = { ...out.location_map, map_url: absolute(out.location_map.map_url, base) };
+  if (typeof out.html_description === 'string')
+    out.html_description = out.html_description.replace(/href="\//g, `href="${base}/`);
   return out;
 }
 
 /** A list record as the list answers send it: no detail-only fields. */
 function listRecord(record: CatalogueRecord): Record<string, unknown> {
-  const { description: _description, ...rest } = record;
-  return rest;
+  return Object.fromEntries(Object.entries(record).filter(([field]) => !DETAIL_FIELDS.includes(field)));
 }
 
 const LIST_ENDPOINTS: Record<CatalogueName, string> = {

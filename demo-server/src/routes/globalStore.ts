@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -11,6 +10,7 @@ import { catalogueStamps } from './exhibitors';
 import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
 import { bookedMeetingRecords, meetingState, receivedCount } from './meetings';
+import { issueVideoToken } from '../videoSignalling';
 
 // The app-wide calls: versioning, unread count, containers, menu icons, similar
 // sessions, meeting video tokens, frequently asked questions and next meetings.
@@ -190,7 +190,11 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const { conference_id: conferenceId, session_id: sessionId } = paramsOf(request);
     if (!knownConferenceIds().includes(String(conferenceId))) return badRequest(reply, 'Unknown conference.');
     if (!isWholeNumber(sessionId)) return badRequest(reply, 'Session not found.');
-    const data = String(conferenceId) === String(CONFERENCE.id) ? similarSessions(Number(sessionId)) : [];
+    // the programme's own records, so a similar session opens with its description
+    const data =
+      String(conferenceId) === String(CONFERENCE.id)
+        ? similarSessions(Number(sessionId)).map((session) => programme.sessions.get(session.session_id) ?? session)
+        : [];
     return { status: true, message: 'Similar sessions', data };
   });
 
@@ -200,8 +204,8 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const room = paramsOf(request).twilio_room_id;
     const meeting = bookedMeetingRecords(meetings, user).find((candidate) => room && candidate.twilio_room_id === room);
     if (!meeting) return badRequest(reply, 'This meeting has no video room.');
-    // An opaque token: the demo has no video service behind it.
-    return { status: true, message: 'Meeting token', data: { token: `demo-video-${randomBytes(16).toString('hex')}` } };
+    // bound to the user and the room: the signalling admits nobody else with it
+    return { status: true, message: 'Meeting token', data: { token: issueVideoToken(user, meeting.twilio_room_id) } };
   });
 
   app.get(`${API_PREFIX}faqItemsList`, async (request, reply) => {

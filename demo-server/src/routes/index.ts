@@ -16,7 +16,9 @@ import { profileRoutes } from './profile';
 import { programmeRoutes } from './programme';
 import { reportingRoutes } from './reporting';
 import { sessionRoutes } from './session';
+import { sessionDetailRoutes } from './sessionDetail';
 import { signinRoutes } from './signin';
+import { videoRoutes } from './video';
 import { workplaceRoutes } from './workplace';
 
 // One module per feature family; each adds the endpoints its screens call.
@@ -34,9 +36,11 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   linkedinRoutes,
   workplaceRoutes,
   meetingRoutes,
+  videoRoutes,
   chatRoutes,
   exhibitorRoutes,
   blockTimeRoutes,
+  sessionDetailRoutes,
   engagementRoutes,
 ];
 

@@ -86,7 +86,9 @@ describe('the sponsor calls', () => {
     store.setField('selectedCategoryIndex', 2);
     store.setField('dynamicIndex', 3);
     store.resetStore();
-    expect(store).toEqual(expect.objectContaining({ sponsorList: [], isRefreshing: false, selectedCategoryIndex: 0, dynamicIndex: 0 }));
+    expect(store).toEqual(
+      expect.objectContaining({ sponsorList: [], isRefreshing: false, selectedCategoryIndex: 0, dynamicIndex: 0 }),
+    );
   });
 });
 
@@ -121,6 +123,8 @@ describe('the rising-star and demo calls', () => {
     await next.loadShowVote();
     expect(next.showVote).toBe(true);
     next.resetStore();
-    expect(next).toEqual(expect.objectContaining({ showVote: false, risingStar: {}, risingStarId: 0, dynamicIndex: 0 }));
+    expect(next).toEqual(
+      expect.objectContaining({ showVote: false, risingStar: {}, risingStarId: 0, dynamicIndex: 0 }),
+    );
   });
 });

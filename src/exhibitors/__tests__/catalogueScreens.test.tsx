@@ -106,7 +106,11 @@ describe('the speaker detail', () => {
       showLoader: false,
       dynamicIndex: 0,
       setField: jest.fn(),
-      getSpeakerDetail: jest.fn(async () => ({ speaker_id: 11, name: 'Amara Okafor', description: 'Builds event tools.' })),
+      getSpeakerDetail: jest.fn(async () => ({
+        speaker_id: 11,
+        name: 'Amara Okafor',
+        description: 'Builds event tools.',
+      })),
       getSpeakerSessions: SESSIONS,
     };
     const navigate = jest.fn();

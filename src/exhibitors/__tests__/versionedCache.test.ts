@@ -275,7 +275,11 @@ describe.each(MEMBERS)('the $name cache', (member) => {
     delete keyless[member.key];
     server.cannedList({
       status: true,
-      data: [record(member, 1, { updated_at: 1_800_000_009 }), keyless, record(member, 2, { updated_at: 1_800_000_001 })],
+      data: [
+        record(member, 1, { updated_at: 1_800_000_009 }),
+        keyless,
+        record(member, 2, { updated_at: 1_800_000_001 }),
+      ],
     });
     const cache = member.make(global);
     await cache.gate();
@@ -294,7 +298,12 @@ describe.each(MEMBERS)('the $name cache', (member) => {
     const gone = () => Promise.reject(new Error('disk gone'));
     const broken: DatabaseDriver = { execute: gone, run: gone, all: gone, transaction: gone, close: async () => {} };
     setDatabaseDriver(broken);
-    await server.demo('/demo/catalogue', { action: 'change', list: member.name, id: shown[0]![member.key], changes: { name: 'X' } });
+    await server.demo('/demo/catalogue', {
+      action: 'change',
+      list: member.name,
+      id: shown[0]![member.key],
+      changes: { name: 'X' },
+    });
     stamps(member, 99, stamp ?? -1);
     await cache.gate();
     expect(cache.listed()).toEqual(shown);
@@ -326,7 +335,12 @@ describe('a change on the server', () => {
     const first = global.lastUpdateAt.speaker;
     expect(first).toBe(global.versioningApiData.speaker);
 
-    await server.demo('/demo/catalogue', { action: 'change', list: 'speaker', id: 13, changes: { name: 'Mei Tanaka-Ito' } });
+    await server.demo('/demo/catalogue', {
+      action: 'change',
+      list: 'speaker',
+      id: 13,
+      changes: { name: 'Mei Tanaka-Ito' },
+    });
     await global.versioningApiHit(false);
     await cache.gate();
     expect(listCalls(member).at(-1)).toContain(`timestamp=${first}`);

@@ -22,7 +22,7 @@ export interface CatalogueSearchBarProps {
   /** The search view: its cross was tapped. */
   onStopSearching: () => void;
   onRef?: (handle: AndroidSearchHandle) => void;
-  /** The search view: the field it searches (`name` unless given). */
+  /** The field the search view matches; `name` when not given. */
   searchKey?: string;
 }
 
@@ -35,10 +35,10 @@ export function CatalogueSearchBar(props: CatalogueSearchBarProps) {
       <CustomAndroidSearchView
         underline
         searchArray={props.searchArray}
-        searchKey={props.searchKey}
         getSearchedArray={props.onSearched}
         isSearching={props.onStopSearching}
         onRef={props.onRef}
+        searchKey={props.searchKey}
       />
     );
   }

@@ -24,7 +24,12 @@ import DefaultSpeakerStore, { type SpeakerSession, type SpeakerStoreClass } from
 
 export type SpeakerDetailGlobalStore = Pick<
   GlobalStoreClass,
-  'speakerIndex' | 'fromInfo' | 'speakerAbout' | 'speakerEvents' | 'getPushNotificationReadCountApiHit' | 'isLoggedInUserIsSR'
+  | 'speakerIndex'
+  | 'fromInfo'
+  | 'speakerAbout'
+  | 'speakerEvents'
+  | 'getPushNotificationReadCountApiHit'
+  | 'isLoggedInUserIsSR'
 >;
 
 export type SpeakerDetailStore = Pick<
@@ -54,9 +59,7 @@ const asRecords = (value: unknown): DbRecord[] =>
 
 function SessionRow({ session, onPress }: { session: SpeakerSession; onPress?: () => void }) {
   const colors = ThemeColors.colorCodes;
-  const streams = isOn(ConferenceConfig.feature_list?.feat_display_stream)
-    ? asRecords(session.display_stream)
-    : [];
+  const streams = isOn(ConferenceConfig.feature_list?.feat_display_stream) ? asRecords(session.display_stream) : [];
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}

@@ -19,6 +19,7 @@ import {
 export interface VoteOption {
   option_id: number;
   option: string;
+  [key: string]: unknown;
 }
 
 const asRecord = (value: unknown): DbRecord =>

@@ -66,10 +66,9 @@ export class SpeakerStoreClass {
     if (fields.showLoader !== undefined) this.showLoader = fields.showLoader;
   }
 
-  setField<K extends 'speakerList' | 'speakerListCpy' | 'isSearching' | 'showCancelButton' | 'showLoader' | 'dynamicIndex'>(
-    field: K,
-    value: this[K],
-  ): void {
+  setField<
+    K extends 'speakerList' | 'speakerListCpy' | 'isSearching' | 'showCancelButton' | 'showLoader' | 'dynamicIndex',
+  >(field: K, value: this[K]): void {
     this[field] = value;
   }
 
@@ -101,7 +100,8 @@ export class SpeakerStoreClass {
   async getSpeakerDetail(speakerId: number | string): Promise<DbRecord> {
     const answer = await getApiData<unknown>('GET', getUrl(ApiEndpoints.speakerDetail, { speaker_id: speakerId }));
     const data = answer?.data;
-    const record: DbRecord = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DbRecord) : {};
+    const record: DbRecord =
+      typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DbRecord) : {};
     const sessions = Array.isArray(record.session)
       ? (record.session as unknown[]).filter(
           (item): item is SpeakerSession => typeof item === 'object' && item !== null && !Array.isArray(item),

@@ -111,7 +111,7 @@ describe('the tab stacks', () => {
     ['SponsorStack', 'SponsorList', 21],
     ['InfoScreenStack', 'InfoScreen', 55],
     ['ScavengerHuntStack', 'ScavengerHunt', 17],
-    ['MeetingStack', 'Meetings', 18],
+    ['MeetingStack', 'Meetings', 19],
     ['RisingStarStack', 'RisingStar', 20],
     ['SurveyStack', 'Survey', 15],
     ['DocumentStack', 'DocumentsScreen', 17],

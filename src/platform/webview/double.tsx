@@ -14,6 +14,12 @@ export { isWebAddress } from './linkRule';
 const DEFAULT_TEST_ID = 'platform-webview';
 const latest = new Map<string, PlatformWebViewProps>();
 const backs = new Map<string, number>();
+const posted = new Map<string, string[]>();
+
+/** The texts the owner posted into the web view with this testID. */
+export function webViewPosts(testID: string = DEFAULT_TEST_ID): string[] {
+  return posted.get(testID) ?? [];
+}
 
 /** How often the owner asked the web view with this testID to go back. */
 export function webViewBacks(testID: string = DEFAULT_TEST_ID): number {
@@ -28,13 +34,21 @@ export function webViewProps(testID: string = DEFAULT_TEST_ID): PlatformWebViewP
 export function resetWebViews(): void {
   latest.clear();
   backs.clear();
+  posted.clear();
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   const { ref, testID: givenID, accessibilityLabel, style } = props;
   const testID = givenID ?? DEFAULT_TEST_ID;
   latest.set(testID, props);
-  useImperativeHandle(ref, () => ({ goBack: () => backs.set(testID, (backs.get(testID) ?? 0) + 1) }), [testID]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => backs.set(testID, (backs.get(testID) ?? 0) + 1),
+      postMessage: (text: string) => posted.set(testID, [...(posted.get(testID) ?? []), text]),
+    }),
+    [testID],
+  );
   return <View testID={testID} accessibilityLabel={accessibilityLabel} style={style} />;
 }
 

@@ -40,10 +40,18 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     onShouldStartLoadWithRequest,
     onHttpError,
     injectedJavaScript,
+    mediaPlaybackRequiresUserAction,
     ref,
   } = props;
   const viewRef = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ goBack: () => viewRef.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => viewRef.current?.goBack(),
+      postMessage: (text: string) => viewRef.current?.postMessage(text),
+    }),
+    [],
+  );
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   // only web pages are loaded, as in the browser's web view
@@ -122,6 +130,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     javaScriptEnabled: true,
     allowFileAccess: false,
     allowsInlineMediaPlayback: true,
+    mediaPlaybackRequiresUserAction: mediaPlaybackRequiresUserAction ?? true,
     scrollEnabled,
     nestedScrollEnabled,
     showsVerticalScrollIndicator,

@@ -39,6 +39,7 @@ export function sandboxForAddress(address: string): string {
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const { source, style, autoHeight, textColor, onLoadStart, testID, accessibilityLabel, ref } = props;
+  const autoplay = props.mediaPlaybackRequiresUserAction === false;
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -86,6 +87,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         if (forwardPages.current === 0) return;
         forwardPages.current -= 1;
         sendToPage(frameRef.current, pageOrigin.current, { type: 'back' });
+      },
+      postMessage: (text: string) => {
+        // HTML content has an opaque origin, which only "*" reaches; a page at an address
+        // gets the text only once it spoke from its origin
+        const frame = frameRef.current?.contentWindow;
+        if (!frame) return;
+        if (frameRef.current?.hasAttribute('srcdoc')) frame.postMessage(text, '*');
+        else if (pageOrigin.current !== undefined && pageOrigin.current !== 'null') {
+          frame.postMessage(text, pageOrigin.current);
+        }
       },
     }),
     [],
@@ -141,6 +152,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           srcDoc={document}
           sandbox={HTML_SANDBOX}
           referrerPolicy="no-referrer"
+          allow={autoplay ? 'autoplay; fullscreen' : 'fullscreen'}
           scrolling={sized ? 'no' : undefined}
           onLoad={handleLoad}
           style={sized ? { ...frameStyle, height: contentHeight } : { ...frameStyle, flex: 1 }}

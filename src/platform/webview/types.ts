@@ -42,6 +42,8 @@ export interface PlatformWebViewProps {
   onHttpError?: (statusCode: number) => void;
   /** A page at an address: a script run in every loaded page (the phones only). */
   injectedJavaScript?: string;
+  /** Media in the page waits for a tap before it plays (true when not given). */
+  mediaPlaybackRequiresUserAction?: boolean;
   ref?: React.Ref<PlatformWebViewHandle>;
 }
 
@@ -49,6 +51,8 @@ export interface PlatformWebViewProps {
 export interface PlatformWebViewHandle {
   /** One page back in the view's own history. */
   goBack(): void;
+  /** Posts a text into the page, which reads it as a window message. */
+  postMessage(text: string): void;
 }
 
 /**

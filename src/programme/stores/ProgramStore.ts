@@ -529,7 +529,7 @@ export class ProgramStoreClass extends ProgramStoreState {
     return listOf<SessionFilterCategory>(dataOf(await getApiData('GET', url)));
   }
 
-  /** The answer's status: only exactly true counts as rated. */
+  /** The answer's status, false without an answer; the caller decides what counts as kept. */
   async getRating(url: string, body: Record<string, unknown>): Promise<unknown> {
     const answer = await this.withLoader(() => getApiData('POST', url, body));
     return answer?.status ?? false;

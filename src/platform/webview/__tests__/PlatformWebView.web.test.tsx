@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import React from 'react';
 
-import { MESSAGE_CHANNEL } from '../types';
+import { MESSAGE_CHANNEL, type PlatformWebViewHandle } from '../types';
 import { HTML_SANDBOX, PlatformWebView, sandboxForAddress } from '../index.web';
 
 // the real module under test, not the double the Jest set-up maps
@@ -65,6 +65,17 @@ describe('PlatformWebView on the web, HTML content', () => {
     expect(onLinkPress).not.toHaveBeenCalled();
     post(link('https://x.org/'), own.contentWindow);
     expect(onLinkPress).toHaveBeenCalledWith('https://x.org/');
+  });
+
+  it('posts a text into its page, and lets media play at once only when asked', () => {
+    const ref = React.createRef<PlatformWebViewHandle>();
+    const { rerender } = render(<PlatformWebView ref={ref} source={{ html: '<video></video>' }} />);
+    expect(frame().getAttribute('allow')).toBe('fullscreen');
+    const sent = jest.spyOn(frame().contentWindow!, 'postMessage');
+    act(() => ref.current?.postMessage('pause'));
+    expect(sent).toHaveBeenCalledWith('pause', '*');
+    rerender(<PlatformWebView ref={ref} source={{ html: '<video></video>' }} mediaPlaybackRequiresUserAction={false} />);
+    expect(frame().getAttribute('allow')).toBe('autoplay; fullscreen');
   });
 
   it('stops listening when it goes away', () => {
@@ -157,7 +168,7 @@ describe('PlatformWebView on the web, a page that reports by message', () => {
   });
 
   it('goes back only over pages it let the frame open', () => {
-    const ref = React.createRef<{ goBack(): void }>();
+    const ref = React.createRef<PlatformWebViewHandle>();
     render(<PlatformWebView ref={ref} source={{ uri: `${ORIGIN}/login` }} />);
     const sentToPage = jest.spyOn(frame().contentWindow!, 'postMessage');
     postFrom(page({ type: 'address', url: `${ORIGIN}/login` }), frame().contentWindow);

@@ -1,0 +1,309 @@
+import { inject, observer } from 'mobx-react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { BUTTON_TEXTS } from '../../core/constants';
+import { AppImages } from '../../core/constants/appImages';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { alertWithOkCallback } from '../../core/utils/alerts';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { allowSleep, keepAwake } from '../../platform/keepAwake';
+import {
+  LocalVideoView,
+  RemoteVideoView,
+  createVideoRoom,
+  type VideoRoom,
+  type VideoRoomEvent,
+} from '../../platform/video';
+import DefaultProgramStore, { type ProgramStoreClass } from '../../programme/stores/ProgramStore';
+import { breakoutMessages } from '../video/breakoutRules';
+import { demoSignallingUrl, readRoomParams, type TwilioScreenParams } from '../video/roomParams';
+import {
+  EMPTY_TRACKS,
+  addTrack,
+  firstWord,
+  focusSelf,
+  focusTrack,
+  removeTrack,
+  type RoomTracks,
+} from '../video/roomTracks';
+import { NamePlaceholder, RoundButton } from '../components/VideoControls';
+
+// The video room of a breakout (focus area and strip, automatic end) or of a meeting
+// (the others fill the screen, the own camera in a box).
+
+export const DUPLICATE_IDENTITY = 'Participant disconnected because of duplicate identity';
+export const ROOM_FULL = 'Room contains too many Participants';
+const AWAKE_TAG = 'video-room';
+
+export type RoomStatus = 'disconnected' | 'connecting' | 'connected';
+
+export interface RoomNavigation {
+  goBack: () => void;
+  pop: (count: number) => void;
+}
+
+export interface TwilioHandlerProps {
+  navigation: RoomNavigation;
+  route?: { params?: TwilioScreenParams };
+  ProgramStore?: Pick<ProgramStoreClass, 'videoConfToken'>;
+  GlobalStore?: Pick<GlobalStoreClass, 'twilioToken' | 'userName'>;
+}
+
+function TwilioHandlerView({
+  navigation,
+  route,
+  ProgramStore: programStore = DefaultProgramStore,
+  GlobalStore: globalStore = DefaultGlobalStore,
+}: TwilioHandlerProps) {
+  const [settings] = useState(() => readRoomParams(route?.params, Date.now()));
+  const [isAudioEnabled, setAudioEnabled] = useState(settings.audio);
+  const [isVideoEnabled, setVideoEnabled] = useState(settings.video);
+  const [status, setStatus] = useState<RoomStatus>('disconnected');
+  const [tracks, setTracks] = useState<RoomTracks>(EMPTY_TRACKS);
+  const [room, setRoom] = useState<VideoRoom | null>(null);
+  const left = useRef(false);
+  const { width, height } = useWindowDimensions();
+  const colors = ThemeColors.colorCodes;
+
+  const disconnectRoom = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    setStatus('disconnected');
+    void allowSleep(AWAKE_TAG);
+    // a breakout closes the room and the preview, back to the session detail
+    if (settings.isBreakout) navigation.pop(2);
+    else navigation.goBack();
+  }, [navigation, settings.isBreakout]);
+
+  useEffect(() => {
+    const onEvent = (event: VideoRoomEvent) => {
+      if (left.current) return;
+      switch (event.type) {
+        case 'connected':
+          setStatus('connected');
+          break;
+        case 'disconnected':
+          if (event.error === DUPLICATE_IDENTITY) alertWithOkCallback(DUPLICATE_IDENTITY, disconnectRoom);
+          else disconnectRoom();
+          break;
+        case 'connectFailed':
+          if (event.error === ROOM_FULL) alertWithOkCallback(breakoutMessages().full, disconnectRoom);
+          else disconnectRoom();
+          break;
+        case 'videoTrackAdded':
+          setTracks((state) =>
+            addTrack(state, {
+              participantSid: event.participantSid,
+              trackSid: event.trackSid,
+              identity: event.identity,
+            }),
+          );
+          break;
+        case 'videoTrackRemoved':
+          setTracks((state) => removeTrack(state, event.trackSid));
+          break;
+      }
+    };
+    const created = createVideoRoom(onEvent, { demoSignallingUrl: demoSignallingUrl() });
+    setRoom(created);
+    const token = settings.isBreakout ? programStore.videoConfToken : globalStore.twilioToken;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      try {
+        await created.connect({
+          roomName: settings.roomName,
+          accessToken: token,
+          audio: settings.audio,
+          video: settings.video,
+        });
+      } catch (error) {
+        // a request that threw will bring no event: leave as a failed connection does
+        console.log('video room connect failed', error);
+        disconnectRoom();
+        return;
+      }
+      if (left.current) return;
+      void keepAwake(AWAKE_TAG);
+      if (settings.endAfterMs !== undefined) {
+        timer = setTimeout(() => {
+          if (left.current) return;
+          created.disconnect();
+          disconnectRoom();
+        }, settings.endAfterMs);
+      }
+      created.setLocalAudioEnabled(settings.audio).then(setAudioEnabled, (error) => console.log('ERROR:', error));
+      created.setLocalVideoEnabled(settings.video).then(setVideoEnabled, (error) => console.log('ERROR:', error));
+    })();
+    setStatus('connecting');
+    return () => {
+      if (timer) clearTimeout(timer);
+      if (!left.current) {
+        // left by other means (the browser's back): the room goes with the screen
+        left.current = true;
+        void allowSleep(AWAKE_TAG);
+      }
+      created.disconnect();
+    };
+    // one room per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEndButtonPress = () => {
+    room?.disconnect();
+    // leaves even when the service sends no disconnection
+    disconnectRoom();
+  };
+  const onMuteButtonPress = () => {
+    room?.setLocalAudioEnabled(!isAudioEnabled).then(setAudioEnabled, (error) => console.log('ERROR:', error));
+  };
+  const switchCameraStatus = () => {
+    room?.setLocalVideoEnabled(!isVideoEnabled).then(setVideoEnabled, (error) => console.log('ERROR:', error));
+  };
+  const updateSelectedParticipant = (trackSid: string | null) =>
+    setTracks((state) => (trackSid === null ? focusSelf(state) : focusTrack(state, trackSid)));
+
+  if (status === 'disconnected' || !room)
+    return <View style={[styles.screen, { backgroundColor: colors.previwScreenBackground }]} />;
+
+  const ownView = (style: object) =>
+    isVideoEnabled ? (
+      <LocalVideoView room={room} style={style} testID="own-video" />
+    ) : (
+      <NamePlaceholder name={globalStore.userName} width={width} style={style} />
+    );
+
+  const getRemoteView = () =>
+    tracks.focused ? (
+      <RemoteVideoView
+        room={room}
+        participantSid={tracks.focused.participantSid}
+        trackSid={tracks.focused.trackSid}
+        style={styles.fill}
+        testID="focused-video"
+      />
+    ) : null;
+
+  const getRemoteGrid = () => (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
+      {tracks.focused && (
+        <Pressable
+          onPress={() => updateSelectedParticipant(null)}
+          style={[styles.tile, { width: width / 4 }]}
+          accessibilityRole="button"
+          accessibilityLabel={BUTTON_TEXTS.YOU}
+          testID="tile-you"
+        >
+          <LocalVideoView room={room} style={styles.fill} />
+          <Text numberOfLines={1} style={styles.tileLabel}>
+            {BUTTON_TEXTS.YOU}
+          </Text>
+        </Pressable>
+      )}
+      {tracks.tracks.map((entry) => (
+        <Pressable
+          key={entry.trackSid}
+          onPress={() => updateSelectedParticipant(entry.trackSid)}
+          style={[styles.tile, { width: width / 4 }]}
+          accessibilityRole="button"
+          accessibilityLabel={firstWord(entry.identity) || 'Participant'}
+          testID="remote-tile"
+        >
+          <RemoteVideoView
+            room={room}
+            participantSid={entry.participantSid}
+            trackSid={entry.trackSid}
+            style={styles.fill}
+          />
+          <Text numberOfLines={1} style={styles.tileLabel}>
+            {firstWord(entry.identity)}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+
+  const renderOptionButtons = () => (
+    <View style={styles.buttonBar}>
+      <RoundButton label="End call" image={AppImages.callEnd} on onPress={onEndButtonPress} background={colors.red} />
+      <RoundButton
+        label={isAudioEnabled ? 'Mute microphone' : 'Unmute microphone'}
+        image={isAudioEnabled ? AppImages.unmute : AppImages.muteButton}
+        on={isAudioEnabled}
+        onPress={onMuteButtonPress}
+      />
+      <RoundButton
+        label={isVideoEnabled ? 'Turn camera off' : 'Turn camera on'}
+        image={isVideoEnabled ? AppImages.cameraOn : AppImages.cameraOff}
+        on={isVideoEnabled}
+        onPress={switchCameraStatus}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.previwScreenBackground }]} testID={`video-room-${status}`}>
+      {status === 'connected' &&
+        (settings.isBreakout ? (
+          <View style={styles.fill}>
+            <View style={[styles.focus, { height: height * 0.7 }]} testID="focus-area">
+              {tracks.focused ? getRemoteView() : ownView(styles.fill)}
+            </View>
+            <View style={[styles.strip, { height: height * 0.15 }]} testID="strip">
+              {getRemoteGrid()}
+            </View>
+          </View>
+        ) : (
+          <View style={styles.fill}>
+            {tracks.tracks.map((entry) => (
+              <RemoteVideoView
+                key={entry.trackSid}
+                room={room}
+                participantSid={entry.participantSid}
+                trackSid={entry.trackSid}
+                style={styles.fill}
+                testID="remote-tile"
+              />
+            ))}
+            <View style={styles.ownBox} testID="own-box">
+              {ownView(styles.fill)}
+            </View>
+          </View>
+        ))}
+      {renderOptionButtons()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  focus: { marginTop: 40, marginHorizontal: 40, borderRadius: 12, overflow: 'hidden' },
+  strip: { marginHorizontal: 10, marginTop: 10 },
+  stripContent: { gap: 8 },
+  tile: { borderRadius: 8, overflow: 'hidden', height: '100%' },
+  tileLabel: { position: 'absolute', bottom: 2, left: 4, right: 4, color: '#fff', fontSize: 12 },
+  ownBox: {
+    position: 'absolute',
+    width: 125,
+    height: 200,
+    right: 10,
+    bottom: 200,
+    overflow: 'hidden',
+    borderRadius: 8,
+  },
+  buttonBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+  },
+});
+
+export const TwilioHandler = inject('ProgramStore', 'GlobalStore')(observer(TwilioHandlerView));
+export default TwilioHandler;

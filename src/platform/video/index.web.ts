@@ -1,0 +1,44 @@
+import { createDemoRoom } from './demoRoom';
+import type { MediaRoom } from './mediaRoom';
+import { createTwilioWebRoom } from './twilioWebRoom';
+import { isDemoVideoToken, type VideoRoom, type VideoRoomListener, type VideoRoomSettings } from './types';
+import { LocalVideoView, RemoteVideoView, roomMedia } from './views.web';
+
+export type * from './types';
+export { LocalVideoView, RemoteVideoView };
+
+/**
+ * A room whose service is chosen when it connects: the demo server's tokens go to the
+ * demo rooms (WebRTC in the browser), every other token to the video service.
+ */
+export function createVideoRoom(listener: VideoRoomListener, settings: VideoRoomSettings): VideoRoom {
+  let inner: MediaRoom | undefined;
+  const changes = new Set<() => void>();
+  const room: VideoRoom = {
+    async connect(options) {
+      inner = isDemoVideoToken(options.accessToken)
+        ? createDemoRoom(listener, settings.demoSignallingUrl)
+        : createTwilioWebRoom(listener);
+      changes.forEach((change) => inner?.onMediaChange(change));
+      await inner.connect(options);
+    },
+    disconnect: () => inner?.disconnect(),
+    setLocalAudioEnabled: (enabled) =>
+      inner ? inner.setLocalAudioEnabled(enabled) : Promise.reject(new Error('Not connected')),
+    setLocalVideoEnabled: (enabled) =>
+      inner ? inner.setLocalVideoEnabled(enabled) : Promise.reject(new Error('Not connected')),
+  };
+  roomMedia.set(room, {
+    localStream: () => inner?.localStream(),
+    remoteStream: (trackSid) => inner?.remoteStream(trackSid),
+    onMediaChange(change) {
+      changes.add(change);
+      const unsubscribe = inner?.onMediaChange(change);
+      return () => {
+        changes.delete(change);
+        unsubscribe?.();
+      };
+    },
+  });
+  return room;
+}

@@ -1,0 +1,13 @@
+import { Dimensions } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+// The detail's short messages: shown at once, in the middle of the screen.
+export function showMiddleToast(message: string): void {
+  Toast.show({
+    type: 'info',
+    text1: message,
+    position: 'top',
+    topOffset: Math.round(Dimensions.get('window').height * 0.45),
+    visibilityTime: 2000,
+  });
+}
