@@ -82,6 +82,8 @@ test('the list, its search, the detail, refused and accepted bids, documents and
   await page.goBack();
   await detail.getByRole('button', { name: 'Beneficiary' }).click();
   await expect(page).toHaveURL(/DocumentsScreen/);
+  await expect(page.getByText('About the beneficiary').filter({ visible: true })).toBeVisible();
+  await expectAccessible(page, 'auction documents');
 });
 
 test('an item without bids says "Bid" and has no map button', async ({ page }) => {
