@@ -301,10 +301,9 @@ export class HuntStoreClass {
     }
   }
 
-  /** Back to the start state at sign-out; running counters and ranging stop with it. */
+  /** Back to the start state at sign-out; running counters stop with it (the game's closing stops ranging). */
   resetStore(): void {
     this.removeIntervalRef();
-    if (this.beaconListener) this.removeBeaconListner();
     this.showLoader = false;
     this.timeSpent = 0;
     this.remainingTime = 0;
