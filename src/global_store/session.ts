@@ -51,9 +51,12 @@ export type SignOutStores = Pick<
   | 'SRStore'
   | 'SurveyStore'
   | 'EditProfileStore'
-  | 'ChatStore'
+  | 'NotificationHistoryStore'
+  | 'GiftBagStore'
   | 'HuntStore'
   | 'BidAuctionStore'
+  | 'PassportStore'
+  | 'ChatStore'
 >;
 
 let signOutStores: SignOutStores | undefined;
@@ -139,8 +142,12 @@ function resetStores(store: GlobalStoreClass): void {
     stores.SRStore.resetStore();
     stores.SurveyStore.resetStore();
     stores.EditProfileStore.resetStore();
+    // one user's history, gift-bag code, hunt, bids and stamps must not reach the next user of the phone
+    stores.NotificationHistoryStore.resetStore();
+    stores.GiftBagStore.resetStore();
     stores.HuntStore.resetStore();
     stores.BidAuctionStore.resetStore();
+    stores.PassportStore.resetStore();
   });
   // the next user must not inherit the chat token, conversations or drafts
   void stores.ChatStore.signOut().catch((error: unknown) => console.log('chat client not shut down', error));

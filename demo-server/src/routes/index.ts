@@ -10,6 +10,7 @@ import { documentsRoutes } from './documents';
 import { engagementRoutes } from './engagement';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
+import { homeRoutes } from './home';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
 import { profileRoutes } from './profile';
@@ -39,6 +40,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   videoRoutes,
   chatRoutes,
   exhibitorRoutes,
+  homeRoutes,
   blockTimeRoutes,
   sessionDetailRoutes,
   engagementRoutes,

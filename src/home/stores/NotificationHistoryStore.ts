@@ -48,7 +48,7 @@ export class NotificationHistoryStoreClass {
     });
   }
 
-  /** Back to the start state; the history screen resets the store when it opens. Sign-out leaves it as it is. */
+  /** Back to the start state; the history screen resets the store when it opens. */
   resetStore(): void {
     this.showLoader = false;
   }
