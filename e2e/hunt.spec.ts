@@ -21,6 +21,13 @@ async function openHunt(page: Page): Promise<void> {
   await expect(visible(page, 'scavenger-hunt')).toBeVisible({ timeout: 20_000 });
 }
 
+/** From the home menu, as a delegate does. */
+async function openHuntFromMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Scavenger Hunt', { exact: true }).filter({ visible: true }).first().click({ timeout: 20_000 });
+  await expect(visible(page, 'scavenger-hunt')).toBeVisible();
+}
+
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/demo/hunt', { data: { reset: true, play_scavenger_hunt: 2 } })).ok()).toBe(true);
   await signInAs(page, request, DELEGATE);
@@ -33,7 +40,7 @@ test.afterEach(async ({ request }) => {
 
 test('a code hunt: wrong and right codes, three levels, the leaderboard, back to the start', async ({ page }) => {
   test.setTimeout(90_000);
-  await openHunt(page);
+  await openHuntFromMenu(page);
   const start = visible(page, 'scavenger-hunt');
   await expect(start.getByText(`Name : ${HUNT.title}`)).toBeVisible();
   await expect(start.getByText(`First Place : ${HUNT.first_prize}`)).toBeVisible();
