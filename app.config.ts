@@ -40,6 +40,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { supportsTablet: false, bundleIdentifier: 'app.kestro.conferences' },
     android: { package: 'app.kestro.conferences' },
     web: { bundler: 'metro', output: 'single', name: 'Kestro' },
-    plugins: ['expo-sqlite'],
+    plugins: [
+      'expo-sqlite',
+      // the beacon hunt checks the position before it starts
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Kestro checks your location to find the beacons of the scavenger hunt.' },
+      ],
+    ],
   };
 };

@@ -4,6 +4,11 @@ import { MyScanList } from '../engagement/screens/MyScanList';
 import { Passport } from '../engagement/screens/Passport';
 import { QRScanner } from '../engagement/screens/QRScanner';
 import { RequestInfoScreen } from '../engagement/screens/RequestInfoScreen';
+import { BidAuctionDetail } from '../engagement/screens/BidAuctionDetail';
+import { BidAuctionList } from '../engagement/screens/BidAuctionList';
+import { HuntGame } from '../engagement/screens/HuntGame';
+import { HuntResults } from '../engagement/screens/HuntResults';
+import { ScavengerHunt } from '../engagement/screens/ScavengerHunt';
 import { Demo } from '../exhibitors/screens/Demo';
 import { DemoDetail } from '../exhibitors/screens/DemoDetail';
 import { DocumentsScreen } from '../exhibitors/screens/DocumentsScreen';
@@ -120,6 +125,11 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SessionFeedback,
   QandA,
   polls: Polls,
+  ScavengerHunt,
+  HuntGame,
+  HuntResults,
+  BidAuctionList,
+  BidAuctionDetail,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -15,6 +15,10 @@ import type { AnalyticsModule } from './analytics/types';
 import type * as appInfoNative from './appInfo';
 import type * as appInfoDouble from './appInfo/double';
 import type { AppInfoModule } from './appInfo/types';
+import type * as beaconsNative from './beacons';
+import type * as beaconsDouble from './beacons/double';
+import type * as beaconsWeb from './beacons/index.web';
+import type { BeaconsModule } from './beacons/types';
 import type * as browserNative from './browser';
 import type * as browserDouble from './browser/double';
 import type * as browserWeb from './browser/index.web';
@@ -63,6 +67,10 @@ import type * as linkingNative from './linking';
 import type * as linkingDouble from './linking/double';
 import type * as linkingWeb from './linking/index.web';
 import type { LinkingModule } from './linking/types';
+import type * as locationNative from './location';
+import type * as locationDouble from './location/double';
+import type * as locationWeb from './location/index.web';
+import type { LocationModule } from './location/types';
 import type * as mediaPermissionsNative from './mediaPermissions';
 import type * as mediaPermissionsDouble from './mediaPermissions/double';
 import type { MediaPermissionsModule } from './mediaPermissions/types';
@@ -108,6 +116,7 @@ export type FacilityImplementations = [
   Offers<AnalyticsModule, typeof analyticsNative, typeof analyticsWeb, typeof analyticsDouble>,
   // one module serves the phones and the browser
   Offers<AppInfoModule, typeof appInfoNative, typeof appInfoNative, typeof appInfoDouble>,
+  Offers<BeaconsModule, typeof beaconsNative, typeof beaconsWeb, typeof beaconsDouble>,
   Offers<BrowserModule, typeof browserNative, typeof browserWeb, typeof browserDouble>,
   Offers<CalendarService, typeof calendarNative, typeof calendarWeb, typeof calendarDouble>,
   // expo-camera draws the browser's camera itself
@@ -124,6 +133,7 @@ export type FacilityImplementations = [
   Offers<KeepAwakeModule, typeof keepAwakeNative, typeof keepAwakeNative, typeof keepAwakeDouble>,
   Offers<LinkedInModule, typeof linkedinNative, typeof linkedinWeb, typeof linkedinDouble>,
   Offers<LinkingModule, typeof linkingNative, typeof linkingWeb, typeof linkingDouble>,
+  Offers<LocationModule, typeof locationNative, typeof locationWeb, typeof locationDouble>,
   // one module serves the phones and the browser
   Offers<
     MediaPermissionsModule,

@@ -8,6 +8,7 @@ import { configurationRoutes } from './configuration';
 import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { engagementRoutes } from './engagement';
+import { huntAuctionRoutes } from './huntAuction';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { homeRoutes } from './home';
@@ -48,6 +49,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   engagementRoutes,
   sessionDetailRoutes,
   sessionEngagementRoutes,
+  huntAuctionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
