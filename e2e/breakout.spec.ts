@@ -37,7 +37,7 @@ async function openDetail(browser: Browser, request: APIRequestContext, user: { 
   const page = await context.newPage();
   await signInAs(page, request, user);
   await page.goto('/');
-  await expect(page.getByText('home', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   const record = await breakoutRecord(request, id);
   await page.goto(`/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(record))}`);
   await expect(visible(page, 'detail-heading')).toBeVisible({ timeout: 20_000 });

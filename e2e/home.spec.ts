@@ -130,7 +130,8 @@ test.describe('the signed-in home', () => {
     await keepScreenshot(page, 'home-template-4');
 
     await session.click();
-    await expect(page.getByRole('heading', { name: 'ProgramDetail' })).toBeVisible();
+    await expect(page).toHaveURL(/ProgramDetail/);
+    await expect(visible(page, 'program-detail')).toBeVisible();
     await page.goBack();
     await expect(visible(page, 'home-template-c')).toBeVisible();
 
@@ -151,7 +152,7 @@ test.describe('the signed-in home', () => {
     await expectSettledAndAccessible(page, 'home, template 3');
     await keepScreenshot(page, 'home-template-3');
     await page.getByRole('button', { name: 'Bluefin Systems' }).click();
-    await expect(page.getByRole('heading', { name: 'SponsorDetail' })).toBeVisible();
+    await expect(visible(page, 'sponsor-detail').getByText('Location: Hall B, Stand 3')).toBeVisible();
   });
 
   test('with versioning failing the home keeps its menu and badge', async ({ page, request }) => {

@@ -73,7 +73,7 @@ test('day tabs, search, stream filter and a session detail', async ({ page }) =>
 
   // a row opens the session's detail
   await screen.getByRole('button', { name: /^Workshop: Lead Capture that Works/ }).click();
-  await expect(page.getByTestId('placeholder-ProgramDetail').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('program-detail').filter({ visible: true })).toBeVisible();
   expect(problems()).toEqual([]);
 });
 
@@ -107,7 +107,7 @@ test('a session renamed on the server shows its new name on coming back from a d
   await expect(screen.getByRole('tab').last()).toHaveText('MINE', { timeout: 15_000 });
   await screen.getByRole('tab').nth(1).click();
   await screen.getByRole('button', { name: /^Offline-first Mobile Apps/ }).click();
-  await expect(page.getByTestId('placeholder-ProgramDetail').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('program-detail').filter({ visible: true })).toBeVisible();
   const renamed = await request.post('/demo/programme', {
     data: { action: 'change', session_id: 305, changes: { name: 'Workshop: Leads that Convert' } },
   });

@@ -45,7 +45,7 @@ async function tap(target: Locator): Promise<void> {
 async function openDetail(page: Page, request: APIRequestContext, id = FULL_SESSION_ID, user: { id: number } = DANA) {
   await signInAs(page, request, user);
   await page.goto('/');
-  await expect(page.getByText('home', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await page.goto(`/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(sessionRecord(id)))}`);
   await expect(visible(page, 'detail-heading')).toBeVisible({ timeout: 20_000 });
 }

@@ -34,7 +34,7 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await signInAs(page, request, DANA);
   await page.goto('/');
-  await expect(page.getByText('home', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
 }
 
 test.describe('session video', () => {
