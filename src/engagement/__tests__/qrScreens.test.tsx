@@ -129,7 +129,7 @@ describe('my scans', () => {
     expect(screen.getAllByTestId('scanned-row')).toHaveLength(3);
     expect(connect.delegateList).toEqual(rows);
 
-    connect.setField('isRecommedationSelected', 1);
+    connect.markSelectedRow(0, 1);
     fireEvent.press(screen.getByText('First504 Last'));
     expect(connect.selectedDelIndex).toBe(2);
     expect(connect.isRecommedationSelected).toBe(0);

@@ -24,7 +24,7 @@ export type MyScanSponsorStore = Pick<
   SponsorStoreClass,
   'scannedList' | 'showLoader' | 'isRefreshing' | 'setField' | 'getMyScanDelegatesListApiHit'
 >;
-export type MyScanConnectStore = Pick<ConnectStoreClass, 'dynamicIndex' | 'setField'>;
+export type MyScanConnectStore = Pick<ConnectStoreClass, 'dynamicIndex' | 'setField' | 'markSelectedRow'>;
 
 export interface MyScanListProps {
   navigation: ToolbarNavigation & FocusNavigation & { navigate: (route: string, params?: object) => void };
@@ -79,9 +79,8 @@ function MyScanListView({
   };
 
   const open = (delegateId: unknown, index: number) => {
-    connectStore.setField('selectedDelIndex', index);
-    // a scanned row is not one of the recommendations
-    connectStore.setField('isRecommedationSelected', 0);
+    // a scanned row is no directory section: no status is written back into a list
+    connectStore.markSelectedRow(index, 0);
     navigation.navigate(NAVIGATION_KEYS.CONNECT_DETAIL, { delegateId });
   };
 
