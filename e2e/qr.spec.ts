@@ -102,7 +102,7 @@ test.describe('a display stream', () => {
     await expect(page.getByRole('button', { name: /Hotels/ }).getByTestId('passport-tick')).toBeVisible();
     await expect(shown(page, 'passport-tick')).toHaveCount(1);
     await keepScreenshot(page, 'qr-passport');
-    const recorded = await (await request.get('/demo/recorded?kind=stamp')).json();
+    const recorded = await (await request.get('/demo/engagement/recorded?kind=stamp')).json();
     expect(recorded.records).toEqual([{ user_id: DELEGATE.id, stream_id: 308 }]);
   });
 });
@@ -171,7 +171,7 @@ test.describe('a badge that allows capture', () => {
     await pressAlertOk(page, 'The contact request has been sent.');
     await expect(shown(page, 'sponsor-list')).toBeVisible();
     await expect(shown(page, 'qr-scanner')).toHaveCount(0);
-    const recorded = await (await request.get('/demo/recorded?kind=lead')).json();
+    const recorded = await (await request.get('/demo/engagement/recorded?kind=lead')).json();
     expect(recorded.records.at(-1).values).toEqual({
       delegate_id: '502',
       note: 'Wants a stand & a demo\\n20% off\\nCall back',

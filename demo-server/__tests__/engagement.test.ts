@@ -62,7 +62,7 @@ describe('the passport', () => {
   it.each([[999], ['308; x'], [undefined]])('refuses the stamp of %p with a message', async (id) => {
     const stamp = await send('POST', `${API}scanDisplayStreamQRCode`, DANA, { stream_id: id });
     expect(stamp).toMatchObject({ status: 400, body: { user_message: 'This code is not part of the passport.' } });
-    expect((await send('GET', '/demo/recorded?kind=stamp')).body.records).toEqual([]);
+    expect((await send('GET', '/demo/engagement/recorded?kind=stamp')).body.records).toEqual([]);
   });
 });
 
@@ -91,7 +91,7 @@ describe('lead capture', () => {
     await capture(DANA, '502', 'Wants & more\\n50%');
     const listed = await send('GET', `${API}getMyScanDelegatesList`);
     expect(listed.body.data).toEqual([expect.objectContaining({ delegate_id: 502, note: 'Wants & more\\n50%' })]);
-    const recorded = await send('GET', '/demo/recorded?kind=lead');
+    const recorded = await send('GET', '/demo/engagement/recorded?kind=lead');
     expect(recorded.body.records.at(-1).values).toEqual({ delegate_id: '502', note: 'Wants & more\\n50%' });
   });
 });

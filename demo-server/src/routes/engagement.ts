@@ -100,7 +100,7 @@ export function engagementRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // Demo-only: what the app sent, for checks from outside ("lead" or "stamp").
-  app.get('/demo/recorded', async (request, reply) => {
+  app.get('/demo/engagement/recorded', async (request, reply) => {
     const kind = paramsOf(request).kind;
     if (kind === 'lead') {
       return { records: catalogue.requests.filter((entry) => entry.values.delegate_id !== undefined) };
