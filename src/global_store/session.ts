@@ -44,6 +44,7 @@ export type SignOutStores = Pick<
   | 'RisingStarStore'
   | 'DemoStore'
   | 'GlobalSearchStore'
+  | 'NotificationHistoryStore'
   | 'PollStore'
   | 'QnAStore'
   | 'RecommendationStore'
@@ -130,6 +131,7 @@ function resetStores(store: GlobalStoreClass): void {
     stores.RisingStarStore.resetStore();
     stores.DemoStore.resetStore();
     stores.GlobalSearchStore.resetStore();
+    stores.NotificationHistoryStore.resetStore();
     stores.PollStore.resetStore();
     stores.QnAStore.resetStore();
     stores.RecommendationStore.resetStore();

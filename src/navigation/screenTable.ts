@@ -42,6 +42,7 @@ import { SessionNotesList } from '../programme/screens/SessionNotesList';
 import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
+import { NotificationHistory } from '../home/screens/NotificationHistory';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The component each route shows. A route that is not listed shows the
@@ -94,6 +95,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SimilarSessionList,
   SessionNotesList,
   SessionFeedback,
+  NotificationHistory,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -9,6 +9,7 @@ import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
+import { homeInfoRoutes } from './homeInfo';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
 import { profileRoutes } from './profile';
@@ -40,6 +41,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   exhibitorRoutes,
   blockTimeRoutes,
   sessionDetailRoutes,
+  homeInfoRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
