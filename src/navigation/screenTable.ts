@@ -42,6 +42,7 @@ import { SessionNotesList } from '../programme/screens/SessionNotesList';
 import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
+import { FaqList } from '../home/screens/FaqList';
 import { NotificationHistory } from '../home/screens/NotificationHistory';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -96,6 +97,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SessionNotesList,
   SessionFeedback,
   NotificationHistory,
+  FaqList,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
