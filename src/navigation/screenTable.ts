@@ -42,6 +42,8 @@ import { SessionNotesList } from '../programme/screens/SessionNotesList';
 import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
+import { Recommendation } from '../engagement/screens/Recommendation';
+import { Survey } from '../engagement/screens/Survey';
 import { FaqList } from '../home/screens/FaqList';
 import { NotificationHistory } from '../home/screens/NotificationHistory';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -98,6 +100,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   SessionFeedback,
   NotificationHistory,
   FaqList,
+  Survey,
+  Recommendation,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
