@@ -45,6 +45,7 @@ import { LocationMap } from '../utility/components/LocationMap';
 import { Recommendation } from '../engagement/screens/Recommendation';
 import { Survey } from '../engagement/screens/Survey';
 import { FaqList } from '../home/screens/FaqList';
+import { GlobalSearch } from '../home/screens/GlobalSearch';
 import { NotificationHistory } from '../home/screens/NotificationHistory';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -102,6 +103,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   FaqList,
   Survey,
   Recommendation,
+  GlobalSearch,
 };
 
 export function screenFor(routeName: string): ScreenComponent {
