@@ -113,6 +113,8 @@ test('speakers and sponsors: order, search, detail, one fetch, a delta, offline'
     /^Northwind Labs/,
     /^Bluefin Systems/,
     /^Lumen Analytics/,
+    /^Fjord Studio/,
+    /^Orbital Events/,
     /^Harbor & Co\. \(Media Partner\)/,
   ]);
   await expectAccessible(page, 'sponsor list');
@@ -122,7 +124,7 @@ test('speakers and sponsors: order, search, detail, one fetch, a delta, offline'
   await expect(rows(page, 'sponsor-row')).toHaveText([/^Bluefin Systems/, /^Lumen Analytics/]);
   await keepScreenshot(page, 'catalogues-sponsors-search');
   await sponsorCross.click();
-  await expect(rows(page, 'sponsor-row')).toHaveCount(4);
+  await expect(rows(page, 'sponsor-row')).toHaveCount(6);
   await sponsorCross.click();
 
   // a second visit asks for nothing: the stamps agree
@@ -147,7 +149,7 @@ test('speakers and sponsors: order, search, detail, one fetch, a delta, offline'
   await context.setOffline(true);
   await tab(page, 'Sponsors').click();
   await dismissAlerts(page);
-  await expect(rows(page, 'sponsor-row')).toHaveCount(4);
+  await expect(rows(page, 'sponsor-row')).toHaveCount(6);
   await tab(page, 'Speakers').click();
   await dismissAlerts(page);
   await expect(rows(page, 'speaker-row')).toHaveCount(7);

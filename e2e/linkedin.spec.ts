@@ -59,7 +59,7 @@ test.describe('LinkedIn sign-in', () => {
     await openLogin(page);
     await authorize(page, 'Allow');
     // no gate is due for the demo's delegate: home
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     const stored = await page.evaluate(
       (key) => ({ token: window.localStorage.getItem(key), name: window.localStorage.getItem('userName') }),
       TOKEN_KEY,

@@ -100,7 +100,7 @@ test.describe('a start without a network after a first visit', () => {
     await context.setOffline(true);
     await page.goto('/');
     // Template "1" of the built-in configuration: the home screen of the app stack.
-    await expect(page.getByTestId('placeholder-screen').filter({ hasText: 'home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     await keepScreenshot(page, 'offline-signed-in-home');
     await expectAccessible(page, 'home, offline');
     expect(problems()).toEqual([]);

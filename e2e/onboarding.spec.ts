@@ -33,7 +33,7 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
 }
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
-const home = (page: Page) => page.getByRole('heading', { name: 'home' });
+const home = (page: Page) => page.getByTestId('home-screen');
 
 test.describe('onboarding', () => {
   test.afterEach(async ({ request }) => {

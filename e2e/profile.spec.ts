@@ -120,7 +120,7 @@ test.describe('profile and settings', () => {
   test('settings: the time format offline, logging out, deleting the account', async ({ page, request, context }) => {
     await openTabs(page, request);
     await page.getByTestId('tab-info').click();
-    await visible(page, 'placeholder-InfoScreen').getByRole('button', { name: 'Settings' }).click();
+    await visible(page, 'info-screen').getByRole('button', { name: 'Settings' }).click();
     await expect(visible(page, 'settings-screen')).toBeVisible();
     await expectAccessible(page, 'settings');
 
@@ -158,7 +158,7 @@ test.describe('profile and settings', () => {
   test('log out: "Yes" leads to the sign-in screen with nothing of the user stored', async ({ page, request }) => {
     await openTabs(page, request);
     await page.getByTestId('tab-info').click();
-    await visible(page, 'placeholder-InfoScreen').getByRole('button', { name: 'Settings' }).click();
+    await visible(page, 'info-screen').getByRole('button', { name: 'Settings' }).click();
     await toggle(page, 'Log out').click();
     await answerAlert(page, 'Do you really want to log out?', 'Yes');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });

@@ -48,14 +48,14 @@ test('syncs into the browser database, reads it after a reload, and takes a delt
   });
 
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-ProgramList').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('program-list-screen').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
   const first = await sync(page);
   expect(first.shown).toBeGreaterThanOrEqual(8);
   expect(sessionLists.at(-1)).toContain('timestamp=0&');
   expect((await tables(page)).sessions).toBe(first.shown);
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-ProgramList').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('program-list-screen').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
   const before = sessionLists.length;
   const again = await sync(page);
   expect(again.shown).toBe(first.shown);

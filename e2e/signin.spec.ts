@@ -79,7 +79,7 @@ test.describe('signing in', () => {
 
     await field(page, 'Please enter your password').fill(` ${DANA.password} `);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await keepScreenshot(page, 'signin-home');
     await expectAccessible(page, 'home');
     const keys = await storedKeys(page);
@@ -130,7 +130,7 @@ test.describe('signing in', () => {
     await field(page, 'Please enter your email').fill(DANA.email);
     await field(page, 'Please enter your password').fill('fresh-secret');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // the demo user's own password back for the other journeys
     await fixNextCode(request, '000111');
@@ -170,7 +170,7 @@ test.describe('signing in', () => {
     expect(await lastMail(request, DANA.email)).toBe(`Your sign-in code is ${CODE}.`);
     await field(page, 'OTP').fill(CODE);
     await dialogButton(page, 'Submit').click();
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('key: an empty key, the resend screen, then the mailed key signs in', async ({ page, request }) => {
@@ -199,7 +199,7 @@ test.describe('signing in', () => {
     expect(key).toBe(SAM.login_key);
     await field(page, 'Please enter your login key').fill(key!);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('with representatives switched off a representative is refused and nothing is stored', async ({
@@ -232,7 +232,7 @@ test.describe('signing in', () => {
       [JSON.stringify(token), JSON.stringify(data)],
     );
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     const keys = await storedKeys(page);
     expect(keys).toEqual(expect.arrayContaining(['secure.loginToken', 'secure.LoginData']));
     expect(keys.filter((key) => key === 'loginToken' || key === 'LoginData')).toEqual([]);
@@ -244,7 +244,7 @@ test.describe('signing in', () => {
   }) => {
     await signInAs(page, request, DANA);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     expect((await request.post('/demo/session/end', { data: { user_id: DANA.id } })).ok()).toBe(true);
     // a followed link makes the splash screen ask the server, which answers 401
     await page.goto('/Meetings/0/0/0/101');

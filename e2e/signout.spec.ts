@@ -41,13 +41,13 @@ test.describe('after a forced sign-out', () => {
   test('back, forward and a reload never lead into the signed-in screens again', async ({ page }) => {
     const problems = trackPageProblems(page);
     await page.goto('/');
-    const programList = visible(page, 'placeholder-ProgramList');
+    const programList = visible(page, 'program-list-screen');
     await expect(programList).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
 
     // Two screens pushed in the tab, each in the browser's history, then back to the first.
     await visible(page, 'app-toolbar').getByLabel('Open menu').click();
-    const menu = visible(page, 'placeholder-InfoScreen');
+    const menu = visible(page, 'info-screen');
     await expect(menu).toBeVisible();
     await expectAccessible(page, 'information menu before the sign-out');
     await menu.getByRole('button', { name: 'About the Venue' }).click();
@@ -115,9 +115,9 @@ test.describe('after a forced sign-out', () => {
     await field(page, 'Please enter your email').fill(OTHER_DELEGATE.email);
     await field(page, 'Please enter your password').fill(OTHER_DELEGATE.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'program-list-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
-    await expect(visible(page, 'placeholder-InfoScreen')).toHaveCount(0);
+    await expect(visible(page, 'info-screen')).toHaveCount(0);
     await expectAccessible(page, 'home after the next sign-in');
 
     expect(problems().filter((problem) => !problem.startsWith('HTTP 401'))).toEqual([]);

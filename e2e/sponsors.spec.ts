@@ -104,7 +104,7 @@ test('a sponsor: hall, website, map, documents, description, request; the partne
   // the partners, by their address (no tab of their own): a tab per category in order, a tile opens its sponsor
   await page.goto('/Home/info/PartnersList');
   const partners = visible(page, 'partners-list');
-  await expect(partners.getByRole('tab')).toHaveText(['PLATINUM', 'GOLD', 'SILVER', 'MEDIA']);
+  await expect(partners.getByRole('tab')).toHaveText(['PLATINUM', 'GOLD', 'SILVER', 'BRONZE', 'MEDIA']);
   await expectAccessible(page, 'partners');
   await keepScreenshot(page, 'sponsors-partners');
   await partners.getByRole('tab', { name: 'GOLD' }).click();

@@ -188,7 +188,7 @@ test.describe('container build', () => {
     await page.getByLabel('Please enter your email', { exact: true }).filter({ visible: true }).fill(dana.email);
     await page.getByLabel('Please enter your password', { exact: true }).filter({ visible: true }).fill(dana.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     await keepScreenshot(page, 'startup-container-signed-in');
 
     const ended = await page.request.post(`${base}/demo/session/end`, { data: { user_id: dana.id } });

@@ -38,7 +38,7 @@ test.describe('template "2"', () => {
     await page.goto('/');
 
     // From the splash screen straight to the first tab.
-    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'program-list-screen')).toBeVisible({ timeout: 15_000 });
     expect(await tabOrder(page)).toEqual(TABS);
     await expect(page.getByTestId('tab-program')).toHaveAttribute('aria-selected', 'true');
     const toolbar = visible(page, 'app-toolbar');
@@ -61,16 +61,19 @@ test.describe('template "2"', () => {
       await page.keyboard.press('Tab');
       reached.add(
         await page.evaluate(
-          () => document.activeElement?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') ?? '',
+          () =>
+            document.activeElement
+              ?.closest('[data-testid^="placeholder-"], [data-testid="program-list-screen"]')
+              ?.getAttribute('data-testid') ?? '',
         ),
       );
     }
     expect(reached).toContain('placeholder-ConnectList');
-    expect(reached).not.toContain('placeholder-ProgramList');
+    expect(reached).not.toContain('program-list-screen');
 
     // The toolbar's menu icon opens the information menu inside the tab, over its first screen.
     await page.getByRole('button', { name: 'Open menu' }).click();
-    const pushed = visible(page, 'placeholder-InfoScreen');
+    const pushed = visible(page, 'info-screen');
     await expect(pushed).toBeVisible();
     await expect(page.getByTestId('tab-connect')).toBeHidden();
     await expectAccessible(page, 'information menu pushed in the connect tab');
@@ -82,7 +85,7 @@ test.describe('template "2"', () => {
 
     // Back to the first tab as it was left.
     await page.getByTestId('tab-program').click();
-    await expect(visible(page, 'placeholder-ProgramList')).toBeVisible();
+    await expect(visible(page, 'program-list-screen')).toBeVisible();
     expect(problems()).toEqual([]);
   });
 
@@ -92,7 +95,7 @@ test.describe('template "2"', () => {
     await expect(page.getByTestId('tab-info')).toBeVisible({ timeout: 15_000 });
 
     await page.getByTestId('tab-info').click();
-    const menuScreen = visible(page, 'placeholder-InfoScreen');
+    const menuScreen = visible(page, 'info-screen');
     await expect(menuScreen).toBeVisible();
     // a tab of its own: no way back on its toolbar
     await expect(menuScreen.getByTestId('toolbar-left-icon')).toHaveCount(0);
@@ -109,7 +112,7 @@ test.describe('template "2"', () => {
     await keepScreenshot(page, 'tabs-content-page');
 
     await visible(page, 'app-toolbar').getByLabel('Back').click();
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(visible(page, 'info-screen')).toBeVisible();
     await expect(page.getByTestId('tab-info')).toBeVisible();
     expect(problems()).toEqual([]);
   });
@@ -117,14 +120,14 @@ test.describe('template "2"', () => {
   test('the address names the screen; back, forward and a reload move as on a web page', async ({ page }) => {
     const problems = trackPageProblems(page);
     await page.goto('/');
-    const programList = visible(page, 'placeholder-ProgramList');
+    const programList = visible(page, 'program-list-screen');
     await expect(programList).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
     await expect(page).toHaveTitle('Kestro – ProgramList');
 
     // Two screens pushed inside the tab: the information menu, then a content page.
     await visible(page, 'app-toolbar').getByLabel('Open menu').click();
-    const menu = visible(page, 'placeholder-InfoScreen');
+    const menu = visible(page, 'info-screen');
     await expect(menu).toBeVisible();
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
     await menu.getByRole('button', { name: 'About the Venue' }).click();
@@ -133,7 +136,7 @@ test.describe('template "2"', () => {
     await expect(page).toHaveTitle('Kestro – webView');
 
     await page.goBack();
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(visible(page, 'info-screen')).toBeVisible();
     await expect(page).toHaveTitle('Kestro – InfoScreen');
     await page.goBack();
     await expect(programList).toBeVisible();
@@ -141,14 +144,16 @@ test.describe('template "2"', () => {
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
 
     await page.goForward();
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible();
+    await expect(visible(page, 'info-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
 
-    // A reload starts over (configuration, splash) and returns to the screen.
+    // A reload starts over (configuration, splash) and returns to the screen; the programme's
+    // own load, started when the list was shown, is let finish first.
+    await page.waitForLoadState('networkidle');
     const configuration = page.waitForRequest((request) => request.url().includes('conferenceConfiguration'));
     await page.reload();
     await configuration;
-    await expect(visible(page, 'placeholder-InfoScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'info-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
     await expect(page).toHaveTitle('Kestro – InfoScreen');
     await expectAccessible(page, 'information menu after a reload');

@@ -52,14 +52,14 @@ test.describe('Workplace step', () => {
     expect(await storedMark(page)).toBeNull();
 
     await frame(page).getByRole('link', { name: 'Continue as Dana Delegate' }).click();
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     expect(await storedMark(page)).toBe('true');
   });
 
   test('"Skip" stores the mark and moves on', async ({ page, request, baseURL }) => {
     await openStep(page, request, baseURL);
     await page.getByRole('button', { name: 'Skip' }).click();
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     expect(await storedMark(page)).toBe('true');
     await keepScreenshot(page, 'workplace-skipped');
   });

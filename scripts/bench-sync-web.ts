@@ -81,7 +81,7 @@ async function main(): Promise<void> {
     );
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/`);
-    await page.getByTestId('placeholder-ProgramList').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('program-list-screen').filter({ visible: true }).waitFor({ timeout: 30_000 });
 
     for (const pathName of ['batched', 'per-record'] as const) {
       await demo({ action: 'reset' });

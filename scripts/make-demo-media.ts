@@ -121,6 +121,21 @@ function guestPass(): string {
 }
 images['guest-pass.png'] = { width: 250, height: 250, svg: guestPass() };
 
+// Logos of the sponsors that have none of the conference's other pictures: a coloured disc with a mark.
+const SPONSOR_COLOURS = ['#1E9E6A', '#F2A03D'];
+SPONSOR_COLOURS.forEach((colour, index) => {
+  const sides = index + 3;
+  const points = Array.from({ length: sides }, (_, i) => {
+    const angle = (Math.PI * 2 * i) / sides - Math.PI / 2;
+    return `${(128 + 70 * Math.cos(angle)).toFixed(1)},${(128 + 70 * Math.sin(angle)).toFixed(1)}`;
+  }).join(' ');
+  images[`sponsor-${index + 1}.png`] = {
+    width: 256,
+    height: 256,
+    svg: `<circle cx="128" cy="128" r="128" fill="${colour}"/><polygon points="${points}" fill="#FFFFFF"/>`,
+  };
+});
+
 fs.mkdirSync(out, { recursive: true });
 for (const [name, { width, height, svg }] of Object.entries(images)) {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg>`;

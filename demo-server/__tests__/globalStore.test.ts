@@ -155,7 +155,13 @@ describe('calls that rest on a login', () => {
 
   it('lists each user’s next meetings, earliest first, named by the other party', async () => {
     const dana = (await get(api('upcomingDelegateMeetings'), TOKENS.dana)).json().data;
-    expect(dana.map((meeting: { meeting_id: number }) => meeting.meeting_id)).toEqual([9001, 9002]);
+    // received, sent and booked alike
+    expect(dana.map((meeting: { meeting_id: number; meeting_type: string }) => [meeting.meeting_id, meeting.meeting_type])).toEqual([
+      [9001, 'approved'],
+      [9003, 'awaited'],
+      [9004, 'pending'],
+      [9002, 'approved'],
+    ]);
     expect(dana[0]).toMatchObject({
       meeting_type: 'approved',
       twilio_room_id: 'meeting_9001',

@@ -60,7 +60,7 @@ const request = (extra: object = {}) => ({
 describe('the lists', () => {
   it('splits each user’s meetings into received, sent and booked, named by role', async () => {
     const dana = await lists('dana');
-    expect([ids(dana.received), ids(dana.send), ids(dana.booked)]).toEqual([[9003], [], [9001, 9002]]);
+    expect([ids(dana.received), ids(dana.send), ids(dana.booked)]).toEqual([[9003], [9004], [9001, 9002]]);
     expect(dana.booked[1]).toMatchObject({
       meeting_with: `SR:-${SAM.first_name} ${SAM.last_name}`,
       type: 2,
@@ -100,7 +100,7 @@ describe('a request', () => {
       [wallClock(DAY2, '15:00'), 1],
       [wallClock(DAY1, '10:00'), 0],
     ]);
-    expect(ids((await lists('dana')).send)).toEqual([received.meeting_id]);
+    expect(ids((await lists('dana')).send)).toEqual([9004, received.meeting_id]);
   });
 
   it('takes slots, and marks a time in the partner’s block-out time', async () => {
@@ -274,6 +274,7 @@ describe('calendar ids, slots and the agenda', () => {
       [9001, 'approved'],
       [9002, 'approved'],
       [9003, 'awaited'],
+      [9004, 'pending'],
     ]);
   });
 });

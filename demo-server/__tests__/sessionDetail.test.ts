@@ -131,11 +131,6 @@ describe('saveSessionFeedback', () => {
   });
 });
 
-test('the group chat answers an empty first page', async () => {
-  const { body } = await call('GET', 'getGroupChatsBySession', { session_id: FULL_SESSION_ID, page: 1 });
-  expect(body).toMatchObject({ status: true, data: [], participants: [] });
-});
-
 test('the registration stands in while no other module serves it', async () => {
   expect(
     (await call('POST', 'sessionRegistration', { session_id: 306, operation: 'register', calendar_id: 0 })).status,

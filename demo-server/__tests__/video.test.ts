@@ -157,9 +157,9 @@ function connect(token: string, room: string): Client {
 
 describe('the signalling', () => {
   it('announces joins, relays signals and leaves, and refuses a token of another room', async () => {
-    const dana = connect(issueVideoToken(DANA, 'meeting_9004'), 'meeting_9004');
+    const dana = connect(issueVideoToken(DANA, 'meeting_9010'), 'meeting_9010');
     expect((await dana.next('joined')).peers).toEqual([]);
-    const sam = connect(issueVideoToken(SAM, 'meeting_9004'), 'meeting_9004');
+    const sam = connect(issueVideoToken(SAM, 'meeting_9010'), 'meeting_9010');
     const joined = await sam.next('joined');
     const peers = joined.peers as { participantSid: string; identity: string }[];
     expect(peers.map((peer) => peer.identity)).toEqual(['Dana Delegate DT-501']);
@@ -179,7 +179,7 @@ describe('the signalling', () => {
     sam.socket.close();
     expect((await dana.next('peer-left')).participantSid).toBe(joined.participantSid);
 
-    const stranger = connect(issueVideoToken(SAM, 'meeting_9001'), 'meeting_9004');
+    const stranger = connect(issueVideoToken(SAM, 'meeting_9001'), 'meeting_9010');
     expect(await stranger.next('connect-failed')).toEqual({ type: 'connect-failed', error: 'Access token invalid' });
   });
 
@@ -208,9 +208,9 @@ describe('the signalling', () => {
 describe('the video meeting', () => {
   it('is booked by the demo control and its token names the user and the room', async () => {
     await fetch(`${origin}/demo/video-meeting`, { method: 'POST' });
-    const answer = await call('sam', 'GET', 'meetingJoinToken', { twilio_room_id: 'meeting_9004' });
+    const answer = await call('sam', 'GET', 'meetingJoinToken', { twilio_room_id: 'meeting_9010' });
     expect(readVideoToken(answer.json.data.token)).toMatchObject({
-      room: 'meeting_9004',
+      room: 'meeting_9010',
       identity: 'Sam Sponsor SR-601',
     });
   });

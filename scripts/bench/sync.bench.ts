@@ -1,18 +1,14 @@
 // Programme sync figures: the demo server's answers for a generated programme,
 // fetched through the app's HTTP client, written into a better-sqlite3 file in
 // WAL mode and read back, by the batched and the per-record writes on the same
-// answers. Run: npm run bench:sync
+// answers. The server runs in a process of its own. Run: npm run bench:sync
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Fastify from 'fastify';
 
-import { USERS } from '../../demo-server/fixtures/conference';
-import type { DemoContext } from '../../demo-server/src/context';
-import { globalStoreRoutes } from '../../demo-server/src/routes/globalStore';
-import { programmeRoutes } from '../../demo-server/src/routes/programme';
 import { ConferenceConfig } from '../../src/core/config/conferenceConfig';
 import { ASYNC_STORAGE_KEYS } from '../../src/core/constants/keys';
 import { createBetterSqliteDriver } from '../../src/core/services/database/betterSqliteDriver';
@@ -34,6 +30,8 @@ jest.mock('../../src/platform/alert', () => require('../../src/platform/alert/do
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const SESSIONS = 10_000;
+/** Full syncs are timed this many times, each path's median kept. */
+const RUNS = 3;
 const DELTA = { replaced: 200, deleted: 150, added: 150 };
 const TARGET_FULL_MS = 1000;
 const TARGET_WRITE_RATIO = 10;
@@ -44,7 +42,7 @@ const BUILD_HOST = 'http://127.0.0.1:8080';
 interface Path {
   name: 'batched' | 'per-record';
   writer: ProgrammeWriter;
-  driver: DatabaseDriver;
+  driver?: DatabaseDriver;
   store: GlobalStoreClass;
   writeMs: number;
 }
@@ -57,15 +55,19 @@ interface Figure {
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
 test('programme sync, batched and per-record', async () => {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
-  const ctx: DemoContext = {
-    template: '3',
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([[TOKEN, USERS[0]!]]),
-  };
-  programmeRoutes(app, ctx);
-  globalStoreRoutes(app, ctx);
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const server = spawn(join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'), [
+    join(__dirname, 'programme-server.ts'),
+    TOKEN,
+  ]);
+  server.stderr.pipe(process.stderr);
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('\n')) resolve(out.trim());
+    });
+    server.once('exit', (code) => reject(new Error(`the programme server ended (${String(code)})`)));
+  });
   const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
   globalThis.fetch = ((input: string, init?: RequestInit) =>
     nodeFetch(input.replace(BUILD_HOST, origin), init)) as typeof fetch;
@@ -80,17 +82,23 @@ test('programme sync, batched and per-record', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const dir = mkdtempSync(join(tmpdir(), 'bench-sync-'));
 
+  let files = 0;
   const paths: Path[] = (['batched', 'per-record'] as const).map((name) => {
-    const path = {
-      name,
-      driver: createBetterSqliteDriver(join(dir, `${name}.db`)),
-      store: new GlobalStoreClass(),
-      writeMs: 0,
-    } as Path;
+    const path = { name, store: new GlobalStoreClass(), writeMs: 0 } as Path;
     path.writer = timedWriter(name === 'batched' ? batchedWriter : perRecordWriter, (ms) => (path.writeMs += ms));
-    path.store.setLastUpdated('program', -1);
     return path;
   });
+
+  /** Each path starts again on a new, empty file, as a fresh install. */
+  async function freshFiles(): Promise<void> {
+    for (const path of paths) {
+      await path.driver?.close();
+      files += 1;
+      path.driver = createBetterSqliteDriver(join(dir, `${path.name}-${files}.db`));
+      path.store = new GlobalStoreClass();
+      path.store.setLastUpdated('program', -1);
+    }
+  }
 
   /** One sync by each path on the server's present answers. */
   async function syncBoth(): Promise<Map<string, Figure>> {
@@ -108,10 +116,25 @@ test('programme sync, batched and per-record', async () => {
     return figures;
   }
 
+  /** The median of a few syncs, each path's figures taken from its own median run. */
+  async function medianOf(before: () => Promise<void>): Promise<Map<string, Figure>> {
+    const runs: Map<string, Figure>[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await before();
+      runs.push(await syncBoth());
+    }
+    const figures = new Map<string, Figure>();
+    for (const path of paths) {
+      const sorted = runs.map((run) => run.get(path.name)!).sort((a, b) => a.totalMs - b.totalMs);
+      figures.set(path.name, sorted[Math.floor(sorted.length / 2)]!);
+    }
+    return figures;
+  }
+
   const lines: { label: string; figures: Map<string, Figure> }[] = [];
   try {
     await demo({ action: 'generate', count: SESSIONS });
-    lines.push({ label: `flat full ${SESSIONS}`, figures: await syncBoth() });
+    lines.push({ label: `flat full ${SESSIONS}`, figures: await medianOf(freshFiles) });
 
     const first = 10_000;
     for (let i = 0; i < DELTA.replaced; i += 1) {
@@ -120,22 +143,25 @@ test('programme sync, batched and per-record', async () => {
     for (let i = 0; i < DELTA.deleted; i += 1) await demo({ action: 'delete', session_id: first + 1000 + i });
     for (let i = 0; i < DELTA.added; i += 1) await demo({ action: 'add', session_id: 90_000 + i });
     const deltaSize = DELTA.replaced + DELTA.deleted + DELTA.added;
+    // the delta lands once, on the tables of the last full sync
     lines.push({ label: `flat delta ${deltaSize}`, figures: await syncBoth() });
 
     ConferenceConfig.feature_list.feat_session_group = 1;
     ConferenceConfig.app_settings.show_nested_session = 1;
     await demo({ action: 'nested', on: 1 });
     await demo({ action: 'generate', count: SESSIONS });
-    lines.push({ label: `nested full ${SESSIONS}`, figures: await syncBoth() });
+    lines.push({ label: `nested full ${SESSIONS}`, figures: await medianOf(async () => undefined) });
   } finally {
     setDatabaseDriver();
     setProgrammeWriter();
-    for (const path of paths) await path.driver.close();
-    await app.close();
+    for (const path of paths) await path.driver?.close();
+    server.stdin.end();
     rmSync(dir, { recursive: true, force: true });
   }
 
-  print(`programme sync, better-sqlite3 file in WAL mode, answers of the demo server through the HTTP client`);
+  print(
+    `programme sync, better-sqlite3 file in WAL mode, answers of the demo server through the HTTP client; full syncs: median of ${RUNS}`,
+  );
   const missed: string[] = [];
   for (const { label, figures } of lines) {
     const batched = figures.get('batched')!;

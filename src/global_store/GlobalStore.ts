@@ -44,6 +44,10 @@ export type {
   ViewReference,
 } from './types';
 
+// Home loads overlap (the home's own and its tiles' panel load on every focus):
+// the loader stays up until the last of them ends. Kept outside the observed fields.
+const homeLoads = new WeakMap<object, number>();
+
 /** The application-wide store: one instance for the whole process. */
 export class GlobalStoreClass {
   // Signed-in user
@@ -206,7 +210,7 @@ export class GlobalStoreClass {
   originalArray: ServerRecord[] = [];
   sponsorListData: ServerRecord[] = [];
   isFocused = false;
-  arrayOfImages: string[] = [];
+  arrayOfImages: { url: string }[] = [];
   cameraFlash = false;
   scannedData: ServerRecord = {};
   noteData = '';
@@ -733,6 +737,36 @@ export class GlobalStoreClass {
 
   isEventEndDateExpired(): boolean {
     return gates.isEventEndDateExpired(this);
+  }
+
+  // --- the home screens ------------------------------------------------------
+
+  beginHomeLoad(): void {
+    homeLoads.set(this, (homeLoads.get(this) ?? 0) + 1);
+    this.loaderShow = true;
+  }
+
+  endHomeLoad(): void {
+    const running = Math.max(0, (homeLoads.get(this) ?? 0) - 1);
+    homeLoads.set(this, running);
+    this.loaderShow = running > 0;
+  }
+
+  setMeetingCounter(count: number): void {
+    this.meetingCounter = count;
+  }
+
+  setUserTypes(userType: string, type: string): void {
+    this.userType = userType;
+    this.type = type;
+  }
+
+  setSessions(sessions: ServerRecord[]): void {
+    this.sessions = sessions;
+  }
+
+  setArrayOfImages(images: { url: string }[]): void {
+    this.arrayOfImages = images;
   }
 
   // --- sign-out --------------------------------------------------------------

@@ -29,6 +29,7 @@ import {
   type LocalDatabaseHandle,
 } from '../core/services/localDatabase';
 import { isOn } from '../core/utils/flags';
+import { newestStamp, stampBelowRefused, wholeNumber } from '../core/utils/syncStamps';
 import type { GlobalStoreClass } from './GlobalStore';
 import type { ServerRecord } from './types';
 
@@ -214,12 +215,6 @@ export function checkDataInDB(
 // --- the decision and the fetch ----------------------------------------------
 
 /** A configuration switch or setting as the whole number it is stored as. */
-function wholeNumber(value: unknown): number {
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? Math.trunc(number) : 0;
-}
-
 interface GroupSwitches {
   feat: number;
   show: number;
@@ -288,26 +283,6 @@ const recordsOf = (data: unknown): ServerRecord[] =>
     ? data.filter((item): item is ServerRecord => typeof item === 'object' && item !== null && !Array.isArray(item))
     : [];
 
-/** The greatest whole stamp of the field; 0 without one. */
-function newest(records: readonly ServerRecord[], field: string): number {
-  let stamp = 0;
-  for (const record of records) {
-    const value = wholeNumber(record[field]);
-    if (value > stamp) stamp = value;
-  }
-  return stamp;
-}
-
-/** A stamp kept below the oldest refused record's, so the next fetch asks for it again. */
-function belowRefused(stamp: number, refused: readonly DbRecord[], field: string): number {
-  let kept = stamp;
-  for (const record of refused) {
-    const value = wholeNumber(record[field]);
-    if (value - 1 < kept) kept = value - 1;
-  }
-  return kept;
-}
-
 type SyncStore = WriteStore &
   Pick<
     GlobalStoreClass,
@@ -350,8 +325,8 @@ export async function getSessionList(
   if (!result) return undefined;
 
   if (nested) {
-    const groupStamp = belowRefused(
-      newest(list, 'session_group_updated_at'),
+    const groupStamp = stampBelowRefused(
+      newestStamp(list, 'session_group_updated_at'),
       result.refused,
       'session_group_updated_at',
     );
@@ -359,8 +334,8 @@ export async function getSessionList(
     await setAsync(ASYNC_STORAGE_KEYS.PROGRAM_GROUP_LAST_UPDATE, String(groupStamp));
   }
   const programStamp = nested
-    ? belowRefused(newest(list, 'session_updated_at'), result.refused, 'session_updated_at')
-    : belowRefused(newest(list, 'updated_at'), result.refused, 'updated_at');
+    ? stampBelowRefused(newestStamp(list, 'session_updated_at'), result.refused, 'session_updated_at')
+    : stampBelowRefused(newestStamp(list, 'updated_at'), result.refused, 'updated_at');
   store.setLastUpdated('program', programStamp);
   await setAsync(ASYNC_STORAGE_KEYS.PROGRAM_LAST_UPDATE, String(programStamp));
   await setAsync(ASYNC_STORAGE_KEYS.IS_SESSION_GROUP_AVAIL, nested ? '1' : '0');

@@ -44,7 +44,6 @@ export type SignOutStores = Pick<
   | 'RisingStarStore'
   | 'DemoStore'
   | 'GlobalSearchStore'
-  | 'NotificationHistoryStore'
   | 'PollStore'
   | 'QnAStore'
   | 'RecommendationStore'
@@ -52,6 +51,11 @@ export type SignOutStores = Pick<
   | 'SRStore'
   | 'SurveyStore'
   | 'EditProfileStore'
+  | 'NotificationHistoryStore'
+  | 'GiftBagStore'
+  | 'HuntStore'
+  | 'BidAuctionStore'
+  | 'PassportStore'
   | 'ChatStore'
 >;
 
@@ -131,7 +135,6 @@ function resetStores(store: GlobalStoreClass): void {
     stores.RisingStarStore.resetStore();
     stores.DemoStore.resetStore();
     stores.GlobalSearchStore.resetStore();
-    stores.NotificationHistoryStore.resetStore();
     stores.PollStore.resetStore();
     stores.QnAStore.resetStore();
     stores.RecommendationStore.resetStore();
@@ -139,6 +142,12 @@ function resetStores(store: GlobalStoreClass): void {
     stores.SRStore.resetStore();
     stores.SurveyStore.resetStore();
     stores.EditProfileStore.resetStore();
+    // one user's history, gift-bag code, hunt, bids and stamps must not reach the next user of the phone
+    stores.NotificationHistoryStore.resetStore();
+    stores.GiftBagStore.resetStore();
+    stores.HuntStore.resetStore();
+    stores.BidAuctionStore.resetStore();
+    stores.PassportStore.resetStore();
   });
   // the next user must not inherit the chat token, conversations or drafts
   void stores.ChatStore.signOut().catch((error: unknown) => console.log('chat client not shut down', error));

@@ -16,11 +16,15 @@ import { SessionChatDialog } from '../chat_video/screens/SessionChatDialog';
 import { SpeakerDetail } from '../exhibitors/screens/SpeakerDetail';
 import { SpeakerList } from '../exhibitors/screens/SpeakerList';
 import { SponsorList } from '../exhibitors/screens/SponsorList';
+import { HomeScreen } from '../home/screens/HomeScreen';
+import { InfoScreen } from '../home/screens/InfoScreen';
+import { VenueMaps } from '../home/screens/VenueMaps';
 import { BlockOutTime } from '../meetings/screens/BlockOutTime';
 import { CreateMeeting } from '../meetings/screens/CreateMeeting';
 import { MeetingLocations } from '../meetings/screens/MeetingLocations';
 import { MeetingDetail } from '../meetings/screens/MeetingDetail';
 import { Meetings } from '../meetings/screens/Meetings';
+import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
 import { Config } from '../core/screens/Config';
 import { ConferenceList } from '../signin/screens/ConferenceList';
@@ -80,6 +84,10 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   PreviewScreen,
   TwilioScreen: TwilioHandler,
+  home: HomeScreen,
+  InfoScreen,
+  VenueMaps,
+  ProgramList,
   ChatHistory,
   ChatScreen,
   SessionChatDialog,

@@ -8,7 +8,7 @@ import {
   type CatalogueName,
   type CatalogueRecord,
 } from '../../fixtures/exhibitors';
-import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
+import { API_PREFIX, badRequest, isKnownConference, paramsOf, requireUser, type DemoContext } from '../context';
 import { programmeState } from './programme';
 
 // The speaker, sponsor, rising-star and demo catalogues: lists by change stamp,
@@ -191,6 +191,17 @@ export function exhibitorRoutes(app: FastifyInstance, ctx: DemoContext): void {
       return { status: true, message: 'The contact request has been sent.' };
     }
     return badRequest(reply, 'Nothing to request.');
+  });
+
+  // The sponsors by category, as the icon home's logo carousel shows them.
+  app.get(`${API_PREFIX}getCategoryWiseSponsors`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    if (!isKnownConference(paramsOf(request).conference_id)) return badRequest(reply, 'Unknown conference.');
+    const data = [...state.lists.sponsor.values()]
+      .filter((record) => record.deleted !== 1)
+      .map((record) => withAbsolutePictures(listRecord(record), base(request)));
+    return { status: true, message: 'Sponsors', data };
   });
 
   app.get(`${API_PREFIX}getMyScanDelegatesList`, async (request, reply) => {

@@ -9,7 +9,8 @@ import { FAQ_ITEMS, MENU_ICON_FILES, rolePermissions, USER_SETTINGS, VERSION_STA
 import { catalogueStamps } from './exhibitors';
 import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
-import { bookedMeetingRecords, meetingState, receivedCount } from './meetings';
+import { demoNow } from '../demoClock';
+import { bookedMeetingRecords, meetingState, receivedCount, upcomingMeetingRecords } from './meetings';
 import { issueVideoToken } from '../videoSignalling';
 
 // The app-wide calls: versioning, unread count, containers, menu icons, similar
@@ -141,7 +142,7 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
         ...catalogueStamps(ctx),
         program: programme.programStamp,
         session_group: programme.groupStamp,
-        current_time: Math.floor(Date.now() / 1000),
+        current_time: demoNow(ctx),
         app_settings: {
           time_format: state.timeFormat.get(user.id) ?? seed?.time_format ?? 1,
           received_meeting_count: receivedCount(meetings, user),
@@ -217,8 +218,8 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
   app.get(`${API_PREFIX}upcomingDelegateMeetings`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
-    const now = Math.floor(Date.now() / 1000);
-    const data = bookedMeetingRecords(meetings, user)
+    const now = demoNow(ctx);
+    const data = upcomingMeetingRecords(meetings, user)
       .filter((meeting) => meeting.gmt_meeting_time > now)
       .sort((a, b) => a.gmt_meeting_time - b.gmt_meeting_time)
       .map((meeting) => ({ ...meeting, meeting_with: upcomingLabel(meeting.meeting_with) }));

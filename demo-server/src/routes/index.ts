@@ -9,6 +9,7 @@ import { demoControlRoutes } from './demoControl';
 import { documentsRoutes } from './documents';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
+import { homeRoutes } from './home';
 import { homeInfoRoutes } from './homeInfo';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
@@ -39,6 +40,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   videoRoutes,
   chatRoutes,
   exhibitorRoutes,
+  homeRoutes,
   blockTimeRoutes,
   sessionDetailRoutes,
   homeInfoRoutes,

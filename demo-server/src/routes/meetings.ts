@@ -167,6 +167,11 @@ export function bookedMeetingRecords(state: MeetingState, user: DemoUser) {
     .map((meeting) => meetingRecord(state, meeting, user));
 }
 
+/** The user's open requests and booked meetings, as the next-meeting panel reads them. */
+export function upcomingMeetingRecords(state: MeetingState, user: DemoUser) {
+  return liveMeetingsOf(state, user).map((meeting) => meetingRecord(state, meeting, user));
+}
+
 /** Requests that wait for the user's answer. */
 export function receivedCount(state: MeetingState, user: DemoUser): number {
   const own = partyOfUser(user);

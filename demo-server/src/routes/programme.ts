@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  FORMAT_FILTER,
   generatedProgramme,
   groupsOf,
   LEVEL_FILTER,
@@ -149,19 +150,25 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
     );
     const timestamp = Number(params.timestamp ?? 0);
     const nested = params.is_session_group === '1' && nestedConfigured(ctx);
-    const live = [...state.sessions.values()].map((session) => withAbsolutePictures(session, base(request)));
+    const origin = base(request);
+    // only the sessions sent are copied: a delta of a large programme stays cheap
+    const sent = (keep: (session: ProgrammeSession) => boolean): ProgrammeSession[] => {
+      const list: ProgrammeSession[] = [];
+      state.sessions.forEach((session) => {
+        if (keep(session)) list.push(withAbsolutePictures(session, origin));
+      });
+      return list;
+    };
     const date = params.selected_date ?? '';
 
     if (date !== '') {
       const day = /^\d{1,12}$/.test(date) ? dayOf(Number(date)) : '';
-      const ofDay = live.filter(
-        (session) => dayOf(session.start_date) === day && matchesFilter(session, streams, filter),
-      );
+      const ofDay = sent((session) => dayOf(session.start_date) === day && matchesFilter(session, streams, filter));
       return { status: true, message: 'Session list', data: nested ? groupsOf(ofDay, state.groupStamp) : ofDay };
     }
-    if (nested) return { status: true, message: 'Session list', data: groupsOf(live, state.groupStamp) };
+    if (nested) return { status: true, message: 'Session list', data: groupsOf(sent(() => true), state.groupStamp) };
     const since = Number.isFinite(timestamp) && timestamp > 0 ? timestamp : 0;
-    const changed = live.filter((session) => session.updated_at > since);
+    const changed = sent((session) => session.updated_at > since);
     // removals travel even to a first fetch, so its newest stamp is the server's
     const removed = [...state.removed.values()].filter((tomb) => tomb.updated_at > since);
     return { status: true, message: 'Session list', data: [...changed, ...removed] };
@@ -170,15 +177,20 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${API_PREFIX}getSessionFilterData`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
+    const date = paramsOf(request).selected_date ?? '';
+    const day = /^\d{1,12}$/.test(date) ? dayOf(Number(date)) : '';
     const streams = new Map<number, ProgrammeSession['display_stream'][number]>();
     for (const session of state.sessions.values()) {
+      if (day !== '' && dayOf(session.start_date) !== day) continue;
       for (const stream of session.display_stream) streams.set(stream.stream_id, stream);
     }
+    // a day without sessions has nothing to filter by
+    if (streams.size === 0) return { status: true, message: 'Filter data', data: [] };
     const stream = [...streams.values()].map((item) => ({ id: item.stream_id, name: item.stream_name, ...item }));
     return {
       status: true,
       message: 'Filter data',
-      data: [{ category_name: 'Stream', key: 'stream', is_custom: 0, stream }, LEVEL_FILTER],
+      data: [LEVEL_FILTER, { category_name: 'Stream', key: 'stream', is_custom: 0, stream }, FORMAT_FILTER],
     };
   });
 

@@ -68,7 +68,7 @@ export function loginDataOf(user: DemoUser, token: string, baseUrl: string): Rec
     last_name: user.last_name,
     email: user.email,
     user_type: user.user_type,
-    type: isSR ? 'Exhibitor' : 'Delegate',
+    type: isSR ? 'Exhibitor' : (user.delegate_type ?? 'Delegate'),
     image: user.image ?? `${baseUrl}/media/avatar-${user.id}.png`,
     ...(user.linkedin_profile_image !== undefined ? { linkedin_profile_image: user.linkedin_profile_image } : {}),
     company: user.company,

@@ -266,3 +266,9 @@ export const VIEW_ALL = 'VIEW ALL ';
 
 // Column titles of the hunt leaderboard, in column order.
 export const HUNT_RESULT_HEADER = ['Position', 'Contestant', 'Level', 'Time'] as const;
+
+// The information menu's footer outside the live environment; the version follows its label.
+export const INFO_FOOTER = {
+  TESTING_ENVIRONMENT: 'This Build Points to Testing Environment',
+  VERSION: 'Version: ',
+} as const;

@@ -138,6 +138,37 @@ interface LinkedRecord {
   data: DbRecord;
 }
 
+interface FieldPlan {
+  name: string;
+  /** A scalar's type; null for a list. */
+  scalar: ScalarType | null;
+  /** A list's item schema. */
+  target: ObjectSchema | null;
+}
+
+// A schema's fields as a plain array, worked out once per handle: a sync shapes
+// thousands of records, and walking the schema object for each costs more than the copy.
+const fieldPlans = new WeakMap<OpenDatabase, Map<ObjectSchema, FieldPlan[]>>();
+
+function planOf(db: OpenDatabase, schema: ObjectSchema): FieldPlan[] {
+  let plans = fieldPlans.get(db);
+  if (!plans) {
+    plans = new Map();
+    fieldPlans.set(db, plans);
+  }
+  let plan = plans.get(schema);
+  if (!plan) {
+    plan = Object.keys(schema.properties).map((name) => {
+      const property = schema.properties[name]!;
+      return typeof property === 'string'
+        ? { name, scalar: property, target: null }
+        : { name, scalar: null, target: schemaOf(db, property.objectType) };
+    });
+    plans.set(schema, plan);
+  }
+  return plan;
+}
+
 /**
  * The record with only its schema's fields, in schema order; keyed nested records are collected in `linked`.
  * The server omits fields or sends null for them: such a field, or one of another type, is kept empty (null,
@@ -151,22 +182,33 @@ function shape(
   path: string,
 ): DbRecord {
   const out: DbRecord = {};
-  for (const [field, property] of Object.entries(schema.properties)) {
-    const raw = input[field];
-    if (typeof property === 'string') {
-      out[field] = readScalar(property, raw);
+  const plan = planOf(db, schema);
+  for (let f = 0; f < plan.length; f += 1) {
+    const field = plan[f]!;
+    const raw = input[field.name];
+    if (field.scalar !== null) {
+      out[field.name] = readScalar(field.scalar, raw);
       continue;
     }
-    const target = schemaOf(db, property.objectType);
-    // items that are not records carry nothing to keep
-    const items = Array.isArray(raw) ? raw.filter(isRecord) : [];
-    out[field] = items.map((item, index) => {
-      const nested = shape(db, target, item, linked, `${path}.${field}[${index}]`);
-      if (!target.primaryKey) return nested;
-      const key = keyOf(target, nested, `${path}.${field}[${index}]`);
-      linked.push({ schema: target, key, data: nested });
-      return key;
-    });
+    const target = field.target!;
+    const items: unknown[] = [];
+    if (Array.isArray(raw)) {
+      for (let index = 0; index < raw.length; index += 1) {
+        const item: unknown = raw[index];
+        // items that are not records carry nothing to keep
+        if (!isRecord(item)) continue;
+        if (!target.primaryKey) {
+          items.push(shape(db, target, item, linked, path));
+          continue;
+        }
+        const itemPath = `${path}.${field.name}[${index}]`;
+        const nested = shape(db, target, item, linked, itemPath);
+        const key = keyOf(target, nested, itemPath);
+        linked.push({ schema: target, key, data: nested });
+        items.push(key);
+      }
+    }
+    out[field.name] = items;
   }
   return out;
 }
@@ -184,7 +226,7 @@ function prepare(db: OpenDatabase, schema: ObjectSchema, record: unknown) {
   const linked: LinkedRecord[] = [];
   const data = shape(db, schema, record, linked, schema.name);
   const key = keyOf(schema, data, schema.name);
-  return { data, key, json: JSON.stringify(data), linked };
+  return { data, key, linked };
 }
 
 async function writeLinked(tx: SqlExecutor, linked: readonly LinkedRecord[]): Promise<void> {
@@ -404,7 +446,7 @@ export async function updateDataInDB(
       await tx.run(`INSERT INTO ${table(schema)} (seq, pk, data) VALUES (?, ?, ?)`, [
         old?.seq ?? null,
         next.key,
-        next.json,
+        JSON.stringify(next.data),
       ]);
     });
   });
@@ -450,7 +492,7 @@ export async function storeDataInDB(
     await db.driver.transaction(async (tx) => {
       if (await hasMatch(tx, schema, match)) return;
       await writeLinked(tx, next.linked);
-      await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, next.json]);
+      await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, JSON.stringify(next.data)]);
     });
   });
 }
@@ -515,27 +557,24 @@ const STORE_FAILURE = 'Error while storing object in DB';
 
 type Prepared = ReturnType<typeof prepare>;
 
-/** Shapes each record; a refused one is logged and left out, the others go on. */
-function prepareAll(
+/** The record shaped for storing; a refused one is logged, added to `refused` and answered with nothing. */
+function prepareOrRefuse(
   db: OpenDatabase,
   schema: ObjectSchema,
-  records: readonly unknown[],
-): { ready: { record: DbRecord; next: Prepared }[]; refused: DbRecord[] } {
-  const ready: { record: DbRecord; next: Prepared }[] = [];
-  const refused: DbRecord[] = [];
-  for (const record of records) {
-    try {
-      const next = prepare(db, schema, record);
-      if (schema.primaryKey && (next.key === null || next.key === undefined)) {
-        throw new Error(`Missing value for ${schema.name}.${schema.primaryKey}`);
-      }
-      ready.push({ record: record as DbRecord, next });
-    } catch (error) {
-      logFailure(STORE_FAILURE, error);
-      refused.push(isRecord(record) ? record : {});
+  record: unknown,
+  refused: DbRecord[],
+): Prepared | undefined {
+  try {
+    const next = prepare(db, schema, record);
+    if (schema.primaryKey && (next.key === null || next.key === undefined)) {
+      throw new Error(`Missing value for ${schema.name}.${schema.primaryKey}`);
     }
+    return next;
+  } catch (error) {
+    logFailure(STORE_FAILURE, error);
+    refused.push(isRecord(record) ? record : {});
+    return undefined;
   }
-  return { ready, refused };
 }
 
 // Batches go to the engine a chunk of rows a statement: one await per chunk,
@@ -570,12 +609,25 @@ async function deleteSeqs(tx: SqlExecutor, schema: ObjectSchema, seqs: readonly 
   }
 }
 
-/** Rows of (seq, pk, data); a null seq takes the next place. */
-async function insertRows(tx: SqlExecutor, schema: ObjectSchema, rows: readonly SqlValue[][]): Promise<void> {
-  for (const chunk of chunks(rows, ROW_CHUNK)) {
+interface RowToWrite {
+  /** Null takes the next place. */
+  seq: number | null;
+  key: SqlValue;
+  data: DbRecord;
+}
+
+/** The rows, a chunk a statement; each chunk's texts are made just before it is sent, so a batch never holds them all. */
+async function insertRows(tx: SqlExecutor, schema: ObjectSchema, rows: readonly RowToWrite[]): Promise<void> {
+  for (let start = 0; start < rows.length; start += ROW_CHUNK) {
+    const end = Math.min(start + ROW_CHUNK, rows.length);
+    const params: SqlValue[] = [];
+    for (let index = start; index < end; index += 1) {
+      const row = rows[index]!;
+      params.push(row.seq, row.key, JSON.stringify(row.data));
+    }
     await tx.run(
-      `INSERT INTO ${table(schema)} (seq, pk, data) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
-      chunk.flat(),
+      `INSERT INTO ${table(schema)} (seq, pk, data) VALUES ${'(?, ?, ?), '.repeat(end - start - 1)}(?, ?, ?)`,
+      params,
     );
   }
 }
@@ -623,52 +675,48 @@ export async function mergeRecordsInDB(
     const list = (Array.isArray(records) ? records : []).filter(isRecord);
     const flaggedField = options.deletedField;
     const keyType = scalarField(schema, schema.primaryKey).type;
-    // in the answer's order; a removal needs only the key, which is all some servers send
-    const steps: ({ remove: SqlValue } | { put: Prepared })[] = [];
     const refused: DbRecord[] = [];
-    for (const record of list) {
+    // the last record for a key decides, as if they were written one after the other;
+    // a removal needs only the key, which is all some servers send
+    const finalSteps = new Map<SqlValue, Prepared | null>();
+    for (let index = 0; index < list.length; index += 1) {
+      const record = list[index]!;
       if (flaggedField && isOn(record[flaggedField])) {
         try {
-          steps.push({ remove: coerce(keyType, record[schema.primaryKey], `${schema.name}.${schema.primaryKey}`) });
+          const key = coerce(keyType, record[schema.primaryKey], `${schema.name}.${schema.primaryKey}`);
+          finalSteps.set(key, null);
         } catch (error) {
           logFailure('Error while deleting object from DB', error);
         }
         continue;
       }
-      const prepared = prepareAll(db, schema, [record]);
-      refused.push(...prepared.refused);
-      for (const { next } of prepared.ready) steps.push({ put: next });
+      const next = prepareOrRefuse(db, schema, record, refused);
+      if (!next) continue;
+      finalSteps.set(next.key, next);
     }
     const keep = (options.keepStored ?? []).filter((field) => hasOwn(schema.properties, field));
-    // the last step for a key decides, as if the steps ran one after the other
-    const finalSteps = new Map<SqlValue, Prepared | null>();
-    for (const step of steps) {
-      if ('remove' in step) finalSteps.set(step.remove, null);
-      else finalSteps.set(step.put.key, step.put);
-    }
     const written = await db.driver.transaction(async (tx) => {
       // the key test runs inside the write: an overlapping merge waits for this one
       const stored = await storedRows(tx, schema, [...finalSteps.keys()]);
-      const inserts: SqlValue[][] = [];
+      const inserts: RowToWrite[] = [];
       const linked: LinkedRecord[] = [];
       let count = 0;
-      for (const [key, next] of finalSteps) {
+      finalSteps.forEach((next, key) => {
         const old = stored.get(key);
         if (!next) {
           if (old) count += 1;
-          continue;
+          return;
         }
-        let json = next.json;
+        let data = next.data;
         if (old && keep.length > 0) {
           const previous = JSON.parse(old.data) as DbRecord;
-          const data = { ...next.data };
+          data = { ...next.data };
           for (const field of keep) if (previous[field] !== undefined) data[field] = previous[field];
-          json = JSON.stringify(data);
         }
-        linked.push(...next.linked);
-        inserts.push([old?.seq ?? null, key, json]);
+        for (const item of next.linked) linked.push(item);
+        inserts.push({ seq: old?.seq ?? null, key, data });
         count += 1;
-      }
+      });
       await deleteSeqs(
         tx,
         schema,
@@ -698,16 +746,18 @@ export async function replaceAllInDB(
   try {
     const db = openHandle(handle);
     const schema = keyedSchema(db, schemaName);
-    const { ready, refused } = prepareAll(db, schema, Array.isArray(records) ? records : []);
-    const inserts: SqlValue[][] = [];
+    const given = Array.isArray(records) ? records : [];
+    const refused: DbRecord[] = [];
+    const inserts: RowToWrite[] = [];
     const linked: LinkedRecord[] = [];
     const seen = new Set<SqlValue>();
-    for (const { next } of ready) {
+    for (let index = 0; index < given.length; index += 1) {
+      const next = prepareOrRefuse(db, schema, given[index], refused);
       // a key given twice is stored once: the first
-      if (seen.has(next.key)) continue;
+      if (!next || seen.has(next.key)) continue;
       seen.add(next.key);
       linked.push(...next.linked);
-      inserts.push([null, next.key, next.json]);
+      inserts.push({ seq: null, key: next.key, data: next.data });
     }
     const written = await db.driver.transaction(async (tx) => {
       for (const open of db.schemas.values()) await tx.run(`DELETE FROM ${table(open)}`);

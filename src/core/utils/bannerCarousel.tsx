@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -27,15 +27,24 @@ export interface BannerCarouselProps {
   width?: number;
 }
 
-/** The home and information screens' banner carousel: one page per banner, arrows to page through. */
-export function BannerCarousel({
-  banners,
-  autoScroll,
-  width = DEVICE_DIMENSIONS.SCREEN_WIDTH - 60,
-}: BannerCarouselProps) {
+export interface CarouselPager {
+  scrollRef: React.RefObject<ScrollView | null>;
+  /** The page shown now. */
+  page: number;
+  /** Moves to a page, counted round the ends. */
+  goTo: (next: number) => void;
+  onScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * The paging of a horizontal carousel of `count` pages `width` apart, advancing every `delay`
+ * milliseconds while `autoplay` is on and there is more than one page; after the last page
+ * it starts over.
+ */
+export function useCarouselPager(count: number, width: number, autoplay: boolean, delay: number): CarouselPager {
   const scrollRef = useRef<ScrollView | null>(null);
   const pageRef = useRef(0);
-  const count = banners.length;
+  const [page, setPage] = useState(0);
   const several = count > 1;
 
   const goTo = useCallback(
@@ -43,24 +52,42 @@ export function BannerCarousel({
       if (count === 0) return;
       const target = ((next % count) + count) % count;
       pageRef.current = target;
+      setPage(target);
       scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
     },
     [count, width],
   );
 
   useEffect(() => {
-    if (!autoScroll || !several) return undefined;
-    const timer = setInterval(() => goTo(pageRef.current + 1), BANNER_AUTO_SCROLL_MS);
+    if (!autoplay || !several || delay <= 0) return undefined;
+    const timer = setInterval(() => goTo(pageRef.current + 1), delay);
     return () => clearInterval(timer);
-  }, [autoScroll, several, goTo]);
+  }, [autoplay, several, delay, goTo]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (next >= 0 && next < count) {
-      pageRef.current = next;
-    }
-  };
+  const onScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const next = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (next >= 0 && next < count) {
+        pageRef.current = next;
+        setPage(next);
+      }
+    },
+    [count, width],
+  );
+
+  return { scrollRef, page, goTo, onScrollEnd };
+}
+
+/** The home and information screens' banner carousel: one page per banner, arrows to page through. */
+export function BannerCarousel({
+  banners,
+  autoScroll,
+  width = DEVICE_DIMENSIONS.SCREEN_WIDTH - 60,
+}: BannerCarouselProps) {
+  const count = banners.length;
+  const several = count > 1;
+  const { scrollRef, goTo, onScrollEnd, page } = useCarouselPager(count, width, autoScroll, BANNER_AUTO_SCROLL_MS);
 
   const arrowColour = { color: ThemeColors.colorCodes.text_color };
   return (
@@ -72,6 +99,9 @@ export function BannerCarousel({
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         style={{ width, height: BANNER_HEIGHT }}
+        // reachable by keyboard, as a scrolled region must be
+        focusable
+        accessibilityLabel="Banners"
       >
         {banners.map((banner, index) => (
           <View key={`${index}-${banner.image ?? ''}`} style={[styles.page, { width }]}>
@@ -87,7 +117,7 @@ export function BannerCarousel({
       </ScrollView>
       <Pressable
         style={[styles.arrow, styles.left]}
-        onPress={several ? () => goTo(pageRef.current - 1) : undefined}
+        onPress={several ? () => goTo(page - 1) : undefined}
         disabled={!several}
         accessibilityRole="button"
         accessibilityLabel="Previous banner"
@@ -97,7 +127,7 @@ export function BannerCarousel({
       </Pressable>
       <Pressable
         style={[styles.arrow, styles.right]}
-        onPress={several ? () => goTo(pageRef.current + 1) : undefined}
+        onPress={several ? () => goTo(page + 1) : undefined}
         disabled={!several}
         accessibilityRole="button"
         accessibilityLabel="Next banner"

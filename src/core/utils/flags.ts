@@ -24,3 +24,16 @@ export function isOnUnlessOff(value: unknown): boolean {
 export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/** A flag of a server record or of the login data counts only as the number 1. */
+export function equalsOne(value: unknown): boolean {
+  return value === 1;
+}
+
+/**
+ * A switch of the configuration, the app settings or the versioning answer counts when present
+ * and none of 0, false, null and the empty text; the text "0" is present, so it counts.
+ */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
+}

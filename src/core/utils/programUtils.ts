@@ -116,7 +116,8 @@ export function getMenuItemAt(index: number | undefined): MenuItem | undefined {
   return item && typeof item === 'object' ? item : undefined;
 }
 
-function innerMenuItem(index: number | undefined, key: string): InnerMenuItem | undefined {
+/** A sub-feature of the `dynamic_menu` entry at a position. */
+export function innerMenuItem(index: number | undefined, key: string): InnerMenuItem | undefined {
   const inner = getMenuItemAt(index)?.inner_menu;
   const item = inner && typeof inner === 'object' ? inner[key] : undefined;
   return item && typeof item === 'object' ? item : undefined;

@@ -8,7 +8,7 @@ export class BidAuctionStoreClass {
     });
   }
 
-  /** Back to the start state. Sign-out leaves this store as it is. */
+  /** Back to the start state. */
   resetStore(): void {
     // every field added to this store is put back here
   }

@@ -8,7 +8,7 @@ export class PassportStoreClass {
     });
   }
 
-  /** Back to the start state; the passport screen resets itself when it opens. Sign-out leaves this store as it is. */
+  /** Back to the start state; the passport screen resets itself when it opens. */
   resetStore(): void {
     // every field added to this store is put back here
   }

@@ -26,6 +26,11 @@ import SponsorStore from '../../exhibitors/stores/SponsorStore';
 import * as alertDouble from '../../platform/alert/double';
 import * as cookiesDouble from '../../platform/cookies/double';
 import * as networkDouble from '../../platform/network/double';
+import BidAuctionStore from '../../engagement/stores/BidAuctionStore';
+import HuntStore from '../../engagement/stores/HuntStore';
+import PassportStore from '../../engagement/stores/PassportStore';
+import GiftBagStore from '../../home/stores/GiftBagStore';
+import NotificationHistoryStore from '../../home/stores/NotificationHistoryStore';
 import ProgramStore from '../../programme/stores/ProgramStore';
 import GlobalStore from '../GlobalStore';
 import { connectStores } from '../../app/connectStores';
@@ -198,6 +203,16 @@ async function expectSignedOut(): Promise<void> {
 }
 
 describe('logout from the settings screen', () => {
+  it('puts the history, gift bag, hunt, auction and passport stores back too', async () => {
+    replies.logout = { status: 200, body: { status: true, message: 'Logged out' } };
+    const resets = [NotificationHistoryStore, GiftBagStore, HuntStore, BidAuctionStore, PassportStore].map((store) =>
+      jest.spyOn(store, 'resetStore'),
+    );
+    await GlobalStore.logout();
+    await settle();
+    for (const reset of resets) expect(reset).toHaveBeenCalledTimes(1);
+  });
+
   it('tells the server, then clears in order and starts over at the splash stack', async () => {
     replies.logout = { status: 200, body: { status: true, message: 'Logged out' } };
     runInAction(() => {

@@ -238,9 +238,9 @@ describe('screens not built yet', () => {
 
   it('draw the toolbar of a tab screen: the menu icon at the root of a tab opens the information menu inside it', async () => {
     renderHome();
-    const root = await screen.findByTestId('placeholder-ProgramList');
+    const root = await screen.findByTestId('program-list-screen');
     fireEvent.click(root.querySelector('[aria-label="Open menu"]')!);
-    const menuScreen = await screen.findByTestId('placeholder-InfoScreen');
+    const menuScreen = await screen.findByTestId('info-screen');
     expect(barShown()).toBe(false);
     // opened from the menu icon it has the way back
     fireEvent.click(menuScreen.querySelector('[aria-label="Back"]')!);
@@ -249,9 +249,9 @@ describe('screens not built yet', () => {
 
   it('the information tab lists the content pages for the user; one opens in the in-app web view', async () => {
     renderHome();
-    await screen.findByTestId('placeholder-ProgramList');
+    await screen.findByTestId('program-list-screen');
     fireEvent.click(screen.getByTestId('tab-info'));
-    const menuScreen = await screen.findByTestId('placeholder-InfoScreen');
+    const menuScreen = await screen.findByTestId('info-screen');
     // a tab of its own: no left icon
     expect(menuScreen.querySelector('[data-testid="toolbar-left-icon"]')).toBeNull();
     expect(screen.queryByText('Sponsors Only')).toBeNull();
@@ -265,7 +265,7 @@ describe('screens not built yet', () => {
   it('a single-screen tab stands at the root of its tab: its toolbar has the menu icon', async () => {
     GlobalStore.setDynamicMenuB(menu('program', 'faq'));
     renderHome();
-    await screen.findByTestId('placeholder-ProgramList');
+    await screen.findByTestId('program-list-screen');
     fireEvent.click(screen.getByTestId('tab-FaqList'));
     const faq = await screen.findByTestId('placeholder-FaqList');
     expect(faq.querySelector('[aria-label="Open menu"]')).not.toBeNull();

@@ -3,6 +3,7 @@
 // set-up maps it in place of the real module.
 import Database from 'better-sqlite3';
 
+import { FILE_PRAGMAS } from './pragmas';
 import type { SqlConnection, SqlValue } from './types';
 
 export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
@@ -10,7 +11,7 @@ export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types
 /** better-sqlite3 is synchronous; it answers through promises as expo-sqlite does, so callers await the same way. */
 export async function openSqliteConnection(fileName: string = ':memory:'): Promise<SqlConnection> {
   const db = new Database(fileName);
-  if (fileName !== ':memory:') db.pragma('journal_mode = WAL');
+  if (fileName !== ':memory:') for (const pragma of FILE_PRAGMAS) db.exec(pragma);
   const statements = new Map<string, Database.Statement>();
   const prepare = (sql: string): Database.Statement => {
     let statement = statements.get(sql);

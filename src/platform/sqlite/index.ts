@@ -1,6 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
+import { FILE_PRAGMAS } from './pragmas';
 import type { SqlConnection, SqlValue } from './types';
 
 export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
@@ -12,8 +13,7 @@ export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types
 export async function openSqliteConnection(fileName: string): Promise<SqlConnection> {
   const db = await openDatabaseAsync(fileName);
   if (Platform.OS !== 'web') {
-    // one commit per record during a sync: WAL keeps each commit cheap
-    await db.execAsync('PRAGMA journal_mode = WAL');
+    for (const pragma of FILE_PRAGMAS) await db.execAsync(pragma);
   }
   return {
     execute: (sql) => db.execAsync(sql),

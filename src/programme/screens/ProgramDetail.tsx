@@ -27,6 +27,7 @@ import { CustomAutoHeightWebview } from '../../utility/components/CustomAutoHeig
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { CustomImageButton } from '../../utility/components/CustomImageButton';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { ProgramDetailChat } from '../../chat_video/components/ProgramDetailChat';
 import { ProgramDetailBottom } from '../components/ProgramDetailBottom';
 import { ProgramDetailOption } from '../components/ProgramDetailOption';
 import { ProgramDetailShare } from '../components/ProgramDetailShare';
@@ -277,8 +278,7 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
               <Divider />
             </>
           ) : null}
-          {/* filled by the session group chat box */}
-          {gates.groupChat ? <View testID="detail-chat-slot" /> : null}
+          {gates.groupChat ? <ProgramDetailChat props={props} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <ProgramDetailBottom props={props} />

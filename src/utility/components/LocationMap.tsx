@@ -76,10 +76,21 @@ const distance = (event: GestureResponderEvent): number => {
   return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
 };
 
-interface ZoomAreaProps {
+export interface ZoomAreaProps {
   contentWidth: number;
   contentHeight: number;
   children: React.ReactNode;
+  /** A sideways swipe on the unzoomed content: 1 towards the next page, -1 towards the previous. */
+  onSwipe?: (direction: 1 | -1) => void;
+}
+
+/** How far a sideways drag goes before it counts as a swipe. */
+export const SWIPE_DISTANCE = 40;
+
+/** The page a drag asks for, if any: only a clearly sideways drag of the unzoomed content. */
+export function swipeDirection(dx: number, dy: number, scale: number): 1 | -1 | undefined {
+  if (scale > ZOOM.initial || Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return undefined;
+  return dx < 0 ? 1 : -1;
 }
 
 type Point = { x: number; y: number };
@@ -95,14 +106,20 @@ class ZoomController {
   private lastTap = 0;
   private start = { offset: { x: 0, y: 0 } as Point, scale: 1, distance: 0, moved: false };
 
+  private onSwipe?: (direction: 1 | -1) => void;
+
   constructor(private readonly onZoomChange: (level: number) => void) {}
+
+  setSwipeHandler(handler: ((direction: 1 | -1) => void) | undefined): void {
+    this.onSwipe = handler;
+  }
 
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 2 || Math.abs(g.dy) > 2,
     onPanResponderGrant: (event) => this.begin(event),
     onPanResponderMove: (event, g) => this.move(event, g),
-    onPanResponderRelease: () => this.end(),
+    onPanResponderRelease: (_event, g) => this.end(g),
     onPanResponderTerminate: () => this.onZoomChange(this.scale),
     onPanResponderTerminationRequest: () => true,
   });
@@ -155,9 +172,11 @@ class ZoomController {
     this.apply(this.scale, { x: start.offset.x + g.dx, y: start.offset.y + g.dy });
   }
 
-  private end(): void {
+  private end(g: PanResponderGestureState): void {
     if (this.start.moved) {
       this.onZoomChange(this.scale);
+      const direction = swipeDirection(g.dx, g.dy, this.scale);
+      if (direction !== undefined) this.onSwipe?.(direction);
       return;
     }
     const now = Date.now();
@@ -171,10 +190,14 @@ class ZoomController {
 }
 
 /** A clipped area whose content zooms (pinch, double tap, buttons) and pans within its borders. */
-function ZoomArea({ contentWidth, contentHeight, children }: ZoomAreaProps) {
+export function ZoomArea({ contentWidth, contentHeight, children, onSwipe }: ZoomAreaProps) {
   const colors = ThemeColors.colorCodes;
   const [scale, setScale] = useState<number>(ZOOM.initial);
   const [zoom] = useState(() => new ZoomController(setScale));
+
+  useEffect(() => {
+    zoom.setSwipeHandler(onSwipe);
+  }, [zoom, onSwipe]);
 
   useEffect(() => {
     zoom.setContent(contentWidth, contentHeight);

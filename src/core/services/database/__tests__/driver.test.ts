@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { createBetterSqliteDriver } from '../betterSqliteDriver';
 import { createSerialDriver, type SqlConnection, type SqlExecutor } from '../driver';
 import { createExpoSqliteDriver } from '../expoSqliteDriver';
@@ -51,6 +55,29 @@ describe('serial driver over better-sqlite3', () => {
     });
     await expect(kept!.execute('SELECT 1')).rejects.toThrow('Transaction has already finished');
     await driver.close();
+  });
+});
+
+describe('database file settings', () => {
+  test('a new file gets 8 KB pages, WAL and NORMAL synchronisation; a file made before keeps its pages', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'driver-'));
+    try {
+      const old = new (jest.requireActual('better-sqlite3') as typeof import('better-sqlite3'))(join(dir, 'old.db'));
+      old.exec('CREATE TABLE t (v)');
+      old.close();
+      const settings = async (file: string) => {
+        const driver = createBetterSqliteDriver(join(dir, file));
+        const [page] = await driver.all<{ page_size: number }>('PRAGMA page_size');
+        const [journal] = await driver.all<{ journal_mode: string }>('PRAGMA journal_mode');
+        const [sync] = await driver.all<{ synchronous: number }>('PRAGMA synchronous');
+        await driver.close();
+        return [page!.page_size, journal!.journal_mode, sync!.synchronous];
+      };
+      expect(await settings('new.db')).toEqual([8192, 'wal', 1]);
+      expect(await settings('old.db')).toEqual([4096, 'wal', 1]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,0 +1,128 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEVICE_DIMENSIONS } from '../../core/constants/settings';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { getButtons, getItemHeight, scrollToLatestSession, type ProgramRecord } from '../../core/utils/programUtils';
+import { renderToggleTextView } from '../../core/utils/viewUtils';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import DefaultProgramStore, {
+  type ProgramStoreClass,
+  type SessionGroupRecord,
+  type SessionRecord,
+} from '../stores/ProgramStore';
+import { groupedTimeText, SessionRowBody, type RowButtonPress } from './sessionRow';
+
+// The session groups of a day as an accordion: one group open at a time.
+
+export interface SessionGroupsProps {
+  canNavigate?: (session: SessionRecord) => void;
+  onButtonPress?: RowButtonPress;
+  onDelete?: (session: SessionRecord) => void;
+  programStore?: Pick<
+    ProgramStoreClass,
+    'selectedDateSessions' | 'inMyAgendaTab' | 'expandedSessionGroups' | 'collapsedViewIndex' | 'searchDataNotFound'
+  >;
+  globalStore?: Pick<GlobalStoreClass, 'showLoader'>;
+}
+
+export const GROUP_SCROLL_DELAY_MS = 500;
+
+const isGroup = (entry: unknown): entry is SessionGroupRecord =>
+  typeof entry === 'object' && entry !== null && Array.isArray((entry as SessionGroupRecord).session_list);
+
+/** The open group's sessions by start, a sorted copy. */
+export const sortedSessions = (group: SessionGroupRecord): SessionRecord[] =>
+  [...group.session_list].sort((a, b) => Number(a.start_date ?? 0) - Number(b.start_date ?? 0));
+
+export const SessionGroups = observer(function SessionGroups({
+  canNavigate,
+  onButtonPress,
+  onDelete,
+  programStore: program = DefaultProgramStore,
+  globalStore: global = DefaultGlobalStore,
+}: SessionGroupsProps) {
+  useEffect(() => {
+    runInAction(() => {
+      program.expandedSessionGroups = [];
+    });
+  }, [program]);
+
+  const colors = ThemeColors.colorCodes;
+  const groups = program.selectedDateSessions.filter(isGroup);
+  if (groups.length === 0) {
+    const showEmpty = (!global.showLoader && !program.inMyAgendaTab) || program.searchDataNotFound;
+    return showEmpty ? <Text style={[styles.empty, { color: colors.text_color }]}>No data found</Text> : null;
+  }
+
+  const toggle = (position: number, group: SessionGroupRecord) => {
+    runInAction(() => {
+      program.expandedSessionGroups = program.expandedSessionGroups.includes(position) ? [] : [position];
+    });
+    setTimeout(() => scrollToLatestSession(group.session_list as ProgramRecord[]), GROUP_SCROLL_DELAY_MS);
+  };
+
+  return (
+    <View>
+      {groups.map((group, position) => {
+        const open = program.expandedSessionGroups.includes(position);
+        const title = typeof group.session_group_title === 'string' ? group.session_group_title : '';
+        const description = typeof group.session_group_description === 'string' ? group.session_group_description : '';
+        const sessions = open ? sortedSessions(group) : [];
+        return (
+          <View key={`${String(group.session_group_id ?? title)}-${position}`} testID={`session-group-${position}`}>
+            <View style={[styles.header, { borderBottomColor: colors.button_tab_color }]}>
+              <Pressable
+                accessibilityRole="button"
+                aria-expanded={open}
+                onPress={() => toggle(position, group)}
+                style={styles.headerLine}
+              >
+                <Text style={[styles.title, { color: colors.text_color }]}>
+                  {`${title}  ${groupedTimeText(group.session_group_date)}`}
+                </Text>
+                <View style={[styles.box, { borderColor: colors.button_tab_color }]}>
+                  <Text style={{ color: colors.button_tab_color }}>{open ? 'Hide' : 'Show'}</Text>
+                </View>
+              </Pressable>
+              {/* the description's own link toggles it; outside the header's touch area */}
+              {renderToggleTextView(program.collapsedViewIndex, description, position)}
+            </View>
+            {sessions.map((session, index) => (
+              <View
+                key={String(session.session_id)}
+                style={index < sessions.length - 1 ? [styles.divider, { borderBottomColor: colors.grey }] : undefined}
+              >
+                <SessionRowBody
+                  session={session}
+                  index={index}
+                  timeText={groupedTimeText(session.start_date, session.end_date)}
+                  showStreams
+                  buttons={getButtons(session as ProgramRecord)}
+                  showRemove={program.inMyAgendaTab}
+                  onOpen={() => canNavigate?.(session)}
+                  onButtonPress={onButtonPress}
+                  onRemove={() => onDelete?.(session)}
+                  onLayoutHeight={(height) => getItemHeight(index, height)}
+                />
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { padding: 10, borderBottomWidth: 1 },
+  headerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 15 },
+  box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth },
+  empty: { textAlign: 'center', marginTop: DEVICE_DIMENSIONS.SCREEN_HEIGHT / 3 },
+});
+
+export default SessionGroups;

@@ -1,0 +1,173 @@
+import type { ProgramEntry, SessionGroupRecord, SessionRecord } from './stores/ProgramStore';
+import type { SessionFilterCategory } from './types';
+
+// The programme list's rules that draw nothing: the order of the filter
+// categories, their checkbox-group keys, what "Submit" sends, and the search.
+
+export const FILTER_KEY_PREFIX = 'customfilter';
+export const STREAM_FILTER_KEY = `${FILTER_KEY_PREFIX}stream`;
+
+export interface FilterOption {
+  id?: number | string;
+  name?: string;
+  stream_id?: number | string;
+  circle_color?: string;
+  circle_character?: string;
+  [key: string]: unknown;
+}
+
+/** What a registered checkbox group gives: its ticked values. */
+export interface ChoiceGroup {
+  getSelectedValue(): (number | string)[];
+  clearSelectedValue(): void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const titleOf = (category: SessionFilterCategory): string =>
+  typeof category.category_name === 'string' ? category.category_name : '';
+
+/**
+ * The categories by their title; equal titles (or none) keep the server's order.
+ * Entries that are not records are dropped.
+ */
+export function sortFilterCategories(list: unknown): SessionFilterCategory[] {
+  const categories = (Array.isArray(list) ? list : []).filter(isRecord) as SessionFilterCategory[];
+  return categories
+    .map((category, index) => ({ category, index }))
+    .sort((a, b) => {
+      const left = titleOf(a.category);
+      const right = titleOf(b.category);
+      if (left < right) return -1;
+      if (left > right) return 1;
+      return a.index - b.index;
+    })
+    .map(({ category }) => category);
+}
+
+/** The category's options: the records under the member its `key` names. */
+export function optionsOf(category: SessionFilterCategory): FilterOption[] {
+  const key = typeof category.key === 'string' ? category.key : '';
+  const options = key === '' ? undefined : category[key];
+  return (Array.isArray(options) ? options : []).filter(isRecord) as FilterOption[];
+}
+
+export const isCustomCategory = (category: SessionFilterCategory): boolean => Number(category.is_custom) === 1;
+
+/** The id a custom category is known by: its first option's; none without options. */
+export function customCategoryId(category: SessionFilterCategory): string | undefined {
+  const first = optionsOf(category)[0];
+  return first?.id === undefined || first.id === null ? undefined : String(first.id);
+}
+
+/**
+ * The key its checkbox group is registered under; none for a custom category
+ * without options, which then registers nothing and sends nothing.
+ */
+export function registrationKey(category: SessionFilterCategory): string | undefined {
+  const key = typeof category.key === 'string' ? category.key : '';
+  if (!isCustomCategory(category)) return `${FILTER_KEY_PREFIX}${key}`;
+  const id = customCategoryId(category);
+  return id === undefined ? undefined : `${FILTER_KEY_PREFIX}${key}_${id}`;
+}
+
+/** The choices the category's group starts with: the ones applied by the last "Submit". */
+export function appliedChoices(
+  category: SessionFilterCategory,
+  streams: readonly (number | string)[],
+  custom: Readonly<Record<string, readonly (number | string)[]>>,
+): (number | string)[] {
+  if (!isCustomCategory(category)) return [...streams];
+  const id = customCategoryId(category);
+  return id === undefined ? [] : [...(custom[id] ?? [])];
+}
+
+export interface SubmittedFilter {
+  streams: (number | string)[];
+  custom: Record<string, (number | string)[]>;
+  /** The JSON text of `custom`, or an empty list when it has no entry. */
+  customFilter: string | never[];
+}
+
+/** What "Submit" sends, from every registered group in the map's order; nothing when none is registered. */
+export function submittedFilter(groups: Readonly<Record<string, unknown>>): SubmittedFilter | undefined {
+  const entries = Object.entries(groups);
+  if (entries.length === 0) return undefined;
+  let streams: (number | string)[] = [];
+  const custom: Record<string, (number | string)[]> = {};
+  for (const [key, group] of entries) {
+    const choices = isChoiceGroup(group) ? group.getSelectedValue() : [];
+    if (key.split('_')[0] === STREAM_FILTER_KEY) {
+      streams = [...choices];
+      continue;
+    }
+    const pieces = key.split(/[\s_]+/);
+    const id = pieces[pieces.length - 1];
+    if (choices.length > 0 && id !== undefined && id !== '') custom[id] = [...choices];
+  }
+  return {
+    streams,
+    custom,
+    customFilter: Object.keys(custom).length > 0 ? JSON.stringify(custom) : [],
+  };
+}
+
+export function isChoiceGroup(value: unknown): value is ChoiceGroup {
+  return (
+    isRecord(value) &&
+    typeof (value as Partial<ChoiceGroup>).getSelectedValue === 'function' &&
+    typeof (value as Partial<ChoiceGroup>).clearSelectedValue === 'function'
+  );
+}
+
+// --- search -------------------------------------------------------------------
+
+const lowerText = (value: unknown): string | undefined => (typeof value === 'string' ? value.toLowerCase() : undefined);
+
+/**
+ * Lower-cased names and descriptions, made once per list and kept beside it:
+ * each keystroke then tests substrings only, however long the day.
+ */
+const searchTexts = new WeakMap<object, { name?: string; description?: string }>();
+
+function textsOf(session: SessionRecord): { name?: string; description?: string } {
+  let texts = searchTexts.get(session);
+  if (!texts) {
+    texts = { name: lowerText(session.name), description: lowerText(session.description) };
+    searchTexts.set(session, texts);
+  }
+  return texts;
+}
+
+/** A plain substring of the lower-cased name or description; no pattern characters. */
+export function sessionMatches(session: SessionRecord, text: string): boolean {
+  const wanted = text.toLowerCase();
+  const { name, description } = textsOf(session);
+  return (name !== undefined && name.includes(wanted)) || (description !== undefined && description.includes(wanted));
+}
+
+const isGroup = (entry: ProgramEntry): entry is SessionGroupRecord => Array.isArray(entry.session_list);
+
+export interface SearchResult {
+  list: ProgramEntry[];
+  notFound: boolean;
+}
+
+/**
+ * The day narrowed to the text: flat, the matching sessions in order; nested,
+ * copies of the groups holding only their matching sessions, emptied groups dropped.
+ */
+export function searchDay(day: readonly ProgramEntry[], text: string, nested: boolean): SearchResult {
+  if (!nested) {
+    const list = day.filter((entry) => !isGroup(entry) && sessionMatches(entry as SessionRecord, text));
+    return { list, notFound: text !== '' && list.length === 0 };
+  }
+  const list: ProgramEntry[] = [];
+  for (const entry of day) {
+    if (!isGroup(entry)) continue;
+    const sessions = entry.session_list.filter((session) => isRecord(session) && sessionMatches(session, text));
+    if (sessions.length > 0) list.push({ ...entry, session_list: sessions });
+  }
+  return { list, notFound: list.length === 0 };
+}

@@ -1,0 +1,188 @@
+import { runInAction } from 'mobx';
+import { inject, observer } from 'mobx-react';
+import React, { useEffect, useMemo } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { SCREEN_NAMES } from '../../core/constants';
+import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { checkForCalendarPermission } from '../../core/utils/deviceCalendar';
+import { isOn } from '../../core/utils/flags';
+import { showInfoIcon } from '../../core/utils/menuUtils';
+import { getItemHeight } from '../../core/utils/programUtils';
+import { removeNavListeneres } from '../../core/utils/viewUtils';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import EditProfileStore from '../../signin/stores/EditProfileStore';
+import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
+import { CustomLoader } from '../../utility/components/CustomLoader';
+import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+import { ProgramListDropdown } from '../components/ProgramListDropdown';
+import { ProgramListFilterUI } from '../components/ProgramListFilterUI';
+import { ProgramListTabs } from '../components/ProgramListTabs';
+import { ProgramMeetingList } from '../components/ProgramMeetingList';
+import { ProgramSearch } from '../components/ProgramSearch';
+import { SessionGroups } from '../components/SessionGroups';
+import { SessionList } from '../components/SessionList';
+import { createProgramListActions, roleGateOpen, type ListGlobalStore } from '../programListActions';
+import DefaultProgramStore, { type ProgramStoreClass, type SessionRecord } from '../stores/ProgramStore';
+
+// The conference programme by day or date, flat or in session groups, with
+// the search, the stream filter and My Agenda's tab.
+
+type ProgramListNavigation = ToolbarNavigation & {
+  navigate: (route: string, params?: object) => void;
+  push?: (route: string, params?: object) => void;
+  addListener: (event: 'focus', listener: () => void) => () => void;
+};
+
+export interface ProgramListProps {
+  navigation: ProgramListNavigation;
+  route?: { params?: { fromInfo?: number | string } };
+  ProgramStore?: ProgramStoreClass;
+  GlobalStore?: ListGlobalStore & Pick<GlobalStoreClass, 'androidBackPress' | 'scrollViewRef'>;
+}
+
+/** Hands the list's scroll view to the store, where the scroll to the current session finds it. */
+function scrollViewBinder(store: Pick<GlobalStoreClass, 'scrollViewRef'>) {
+  return (view: ScrollView | null) => {
+    store.scrollViewRef.current = view;
+  };
+}
+
+function ProgramListView({
+  navigation,
+  route,
+  ProgramStore: program = DefaultProgramStore,
+  GlobalStore: global = DefaultGlobalStore,
+}: ProgramListProps) {
+  const fromInfo = Number(route?.params?.fromInfo ?? 0) === 1 ? 1 : 0;
+  const actions = useMemo(
+    () =>
+      createProgramListActions({
+        program,
+        global,
+        navigation,
+        askCalendarAccess: () => checkForCalendarPermission(() => undefined),
+        loadProfile: () => EditProfileStore.getEditProfileData(),
+        showMyAgenda: () => {
+          program.setMyAgendas(program.myAgendas);
+        },
+      }),
+    [program, global, navigation],
+  );
+
+  const scrollRef = useMemo(() => scrollViewBinder(global), [global]);
+
+  useEffect(() => {
+    setCurrentScreenAnalytics(SCREEN_NAMES.PROGRAM_LIST);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => global.androidBackPress() ?? false);
+    const unfocus = navigation.addListener('focus', () => actions.focus());
+    void actions.mount(fromInfo);
+    return () => {
+      back.remove();
+      removeNavListeneres(unfocus);
+      void checkForCalendarPermission(() => actions.findCalendar());
+    };
+    // once per mount: the screen's opening is fixed when it appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const colors = ThemeColors.colorCodes;
+  const isSR = global.isLoggedInUserIsSR() === true;
+  const nested = isOn(global.isSessionGroupAvailable);
+  const featStreams = ConferenceConfig.feature_list?.feat_display_stream;
+  const showSearch = isOn(ConferenceConfig.app_settings?.session_search) && !program.inMyAgendaTab;
+  const listOpen = roleGateOpen(program.dynamicIndex, 'program_list', isSR);
+  const sessions = program.selectedDateSessions as SessionRecord[];
+  const showMeetings =
+    program.inMyAgendaTab &&
+    !global.showLoader &&
+    isOn(ConferenceConfig.feature_list?.feat_meeting) &&
+    isOn(ConferenceConfig.app_settings?.show_meeting);
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="program-list-screen">
+      <View
+        onLayout={(event) => {
+          const height = event.nativeEvent.layout.height;
+          runInAction(() => {
+            program.dropdownTopMargin = height;
+          });
+        }}
+      >
+        <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(fromInfo)} />
+        <ProgramListTabs
+          onDateChange={(index) => void actions.onDateChange(index)}
+          showSelectedDateSession={() => actions.showSelectedDateSession()}
+          showMySession={() => {
+            program.setSelectedTabIndex(1);
+            program.setInMyAgendaTab(true);
+          }}
+        />
+        {showSearch ? (
+          <View style={[styles.thinDivider, { backgroundColor: colors.grey }]}>
+            <ProgramSearch />
+          </View>
+        ) : null}
+      </View>
+      {!program.searchDataNotFound ? <ProgramListDropdown feat_display_stream={featStreams} /> : null}
+      {isOn(featStreams) && program.showDropdown && global.showStreamDropdown ? (
+        <ProgramListFilterUI
+          showAllStreams={() => actions.showAllStreams()}
+          applyFilter={() => actions.applyFilter()}
+          fromInfo={fromInfo}
+        />
+      ) : null}
+      {listOpen ? (
+        <View style={styles.fill}>
+          {!program.searchDataNotFound && !program.inMyAgendaTab ? (
+            <View style={[styles.divider, { backgroundColor: colors.button_tab_color }]} />
+          ) : null}
+          <ScrollView ref={scrollRef} style={styles.fill}>
+            {nested ? (
+              <SessionGroups
+                canNavigate={(session) => actions.canNavigate(session)}
+                onButtonPress={(title, session, index) => void actions.onButtonPress(title, session, index)}
+              />
+            ) : sessions.length > 0 ? (
+              sessions.map((session, index) => (
+                <SessionList
+                  key={String(session.session_id)}
+                  session={session}
+                  index={index}
+                  canNavigate={(row) => actions.canNavigate(row)}
+                  onButtonPress={(title, row, position) => void actions.onButtonPress(title, row, position)}
+                  onLayoutHeight={getItemHeight}
+                />
+              ))
+            ) : !program.inMyAgendaTab || program.searchDataNotFound ? (
+              <Text style={[styles.empty, { color: colors.text_color }]}>No data found</Text>
+            ) : null}
+            {showMeetings
+              ? program.meetingsArray.map((meeting, index) => (
+                  <ProgramMeetingList
+                    key={String(meeting.meeting_id ?? index)}
+                    meeting={meeting}
+                    props={{ navigation }}
+                  />
+                ))
+              : null}
+          </ScrollView>
+        </View>
+      ) : null}
+      {global.showLoader || program.showLoader || global.pushLoader ? <CustomLoader /> : null}
+    </SafeAreaView>
+  );
+}
+
+export const ProgramList = inject('ProgramStore', 'GlobalStore')(observer(ProgramListView));
+export default ProgramList;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  thinDivider: { paddingTop: StyleSheet.hairlineWidth },
+  divider: { height: 1 },
+  empty: { textAlign: 'center', marginTop: 20 },
+});
