@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { pressAlertOk, signInAs } from './support';
+import { signInAs } from './support';
 
 // The notification history behind the bell: pages, taps by type, read marks and deletion.
 
@@ -64,18 +64,16 @@ test('the bell opens the history; page 2 on scroll; a general entry read in plac
   await expect(entry(page, 'You have a new chat message (20)')).toHaveCount(1);
 });
 
-test('a meeting entry opens My Agenda; a chat entry without chat is refused at home', async ({ page, request }) => {
+test('a meeting entry opens My Agenda, a chat entry the chat history', async ({ page, request }) => {
   await signInAs(page, request, DELEGATE);
   await openHistory(page);
   await entry(page, 'Your meeting request was accepted (1)').click();
   await expect(page).toHaveURL(/ProgramList/);
 
-  // the demo's versioning answer does not switch the delegate's chat on
   await openHistory(page);
   await entry(page, 'You have a new chat message (4)').click();
-  await pressAlertOk(page, 'This feature is not available');
-  await expect(page).toHaveURL(/AppStack/);
-  await expect(history(page)).toHaveCount(0);
+  await expect(page.getByTestId('chat-history').filter({ visible: true })).toBeVisible();
+  await expect(page).toHaveURL(/ChatHistory/);
 });
 
 test('a mark-read without an answer leaves the entry unread', async ({ page, request }) => {
