@@ -32,10 +32,10 @@ export class NotificationHistoryStoreClass {
   pageNum = 1;
   isRefreshing = false;
   /** Numbers the page requests: only the answer to the latest one is taken. */
-  private lastRequest = 0;
+  #lastRequest = 0;
 
   constructor() {
-    makeObservable<NotificationHistoryStoreClass, 'lastRequest'>(this, {
+    makeObservable(this, {
       showLoader: observable,
       // replaced whole at each change, so one change is one new list
       notificationArray: observable.ref,
@@ -43,7 +43,6 @@ export class NotificationHistoryStoreClass {
       totalPages: observable,
       pageNum: observable,
       isRefreshing: observable,
-      lastRequest: false,
       setPageNum: action,
       setRefreshing: action,
       setShowLoader: action,
@@ -76,10 +75,10 @@ export class NotificationHistoryStoreClass {
    */
   async getNotifications(url: string, showLoader: boolean, page: number = this.pageNum): Promise<void> {
     this.showLoader = showLoader;
-    const request = ++this.lastRequest;
+    const request = ++this.#lastRequest;
     const answer = await getApiData<unknown>('GET', url);
     runInAction(() => {
-      if (request !== this.lastRequest) return;
+      if (request !== this.#lastRequest) return;
       this.showLoader = false;
       if (!answer) return;
       const total = Number(answer.total_count);
@@ -134,7 +133,7 @@ export class NotificationHistoryStoreClass {
     this.totalPages = 0;
     this.pageNum = 1;
     this.isRefreshing = false;
-    this.lastRequest += 1;
+    this.#lastRequest += 1;
   }
 }
 
