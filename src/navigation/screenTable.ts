@@ -49,6 +49,7 @@ import { LocationMap } from '../utility/components/LocationMap';
 import { Recommendation } from '../engagement/screens/Recommendation';
 import { Survey } from '../engagement/screens/Survey';
 import { FaqList } from '../home/screens/FaqList';
+import { GiftBag } from '../home/screens/GiftBag';
 import { GlobalSearch } from '../home/screens/GlobalSearch';
 import { NotificationHistory } from '../home/screens/NotificationHistory';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -112,6 +113,7 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Survey,
   Recommendation,
   GlobalSearch,
+  GiftBag,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

@@ -1,3 +1,6 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { CONFERENCE, SESSIONS, STREAMS, wallClock } from '../../fixtures/conference';
@@ -19,6 +22,7 @@ import { appWideState } from './globalStore';
 const NOTIFICATION_KINDS = new Set([1, 2, 4, 5]);
 const MAX_READ_RECORDS = 100;
 const SEARCH_ENTITIES = new Set(['program', 'speaker', 'sponsor']);
+const GIFT_BAG_IMAGE = path.join(__dirname, '..', '..', 'media', 'guest-pass.png');
 
 export interface HomeInfoState {
   /** Each user's history, newest first; seeded on first use. */
@@ -183,6 +187,26 @@ export function homeInfoRoutes(app: FastifyInstance, ctx: DemoContext): void {
         );
     }
     return { status: true, message: 'Search results', keyword, data };
+  });
+
+  // the code is the server's picture: a shipped image stands in for it here
+  app.get(`${API_PREFIX}getGiftBagQrCode`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    if (user.user_type !== 'DT') {
+      return { status: true, message: 'No gift bag has been assigned to you.', data: { gift_bag: 0 } };
+    }
+    const image = await fs.readFile(GIFT_BAG_IMAGE);
+    return {
+      status: true,
+      message: 'Gift bag',
+      data: {
+        gift_bag: 1,
+        qr_code: image.toString('base64'),
+        gift_bag_status: 0,
+        help_text: 'Show this code at the registration desk to collect your gift bag.',
+      },
+    };
   });
 
   app.get(`${API_PREFIX}getSurvey`, async (request, reply) => {
