@@ -114,3 +114,13 @@ test('FAQ sections by category open and close; an HTML answer draws', async ({ p
   await section('Agenda').click();
   await expect(list.getByText(/Question 1\./)).toHaveCount(0);
 });
+
+test('the gift bag shows its code to a delegate', async ({ page, request }) => {
+  await signInAs(page, request, DELEGATE);
+  await page.goto('/AppStack/GiftBag');
+  const bag = visible(page, 'gift-bag');
+  await expect(bag.getByText('Scan QR Code to Collect Your Gift')).toBeVisible({ timeout: 20_000 });
+  await expect(bag.getByText('Show this code at the registration desk to collect your gift bag.')).toBeVisible();
+  await expect(bag.getByRole('img', { name: 'Gift bag QR code' })).toBeVisible();
+  await expectAccessible(page, 'GiftBag');
+});
