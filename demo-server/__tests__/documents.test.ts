@@ -8,6 +8,7 @@ import { USERS } from '../fixtures/conference';
 import type { DemoContext } from '../src/context';
 import { documentsRoutes } from '../src/routes/documents';
 import { appWideState, globalStoreRoutes } from '../src/routes/globalStore';
+import { homeInfoRoutes } from '../src/routes/homeInfo';
 
 const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
 const TOKENS = { dana: 'token-dana', sam: 'token-sam' };
@@ -24,6 +25,8 @@ const ctx: DemoContext = {
 };
 globalStoreRoutes(app, ctx);
 documentsRoutes(app, ctx);
+// the read marks of the notification history
+homeInfoRoutes(app, ctx);
 
 beforeAll(async () => {
   origin = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -60,6 +60,11 @@ import { SessionNotesList } from '../programme/screens/SessionNotesList';
 import { SimilarSessionList } from '../programme/screens/SimilarSessionList';
 import { CustomWebView } from '../utility/components/CustomWebView';
 import { LocationMap } from '../utility/components/LocationMap';
+import { Recommendation } from '../engagement/screens/Recommendation';
+import { Survey } from '../engagement/screens/Survey';
+import { FaqList } from '../home/screens/FaqList';
+import { GlobalSearch } from '../home/screens/GlobalSearch';
+import { NotificationHistory } from '../home/screens/NotificationHistory';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The component each route shows. A route that is not listed shows the
@@ -130,6 +135,11 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   HuntResults,
   BidAuctionList,
   BidAuctionDetail,
+  NotificationHistory,
+  FaqList,
+  Survey,
+  Recommendation,
+  GlobalSearch,
 };
 
 export function screenFor(routeName: string): ScreenComponent {

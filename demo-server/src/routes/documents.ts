@@ -4,13 +4,11 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { SESSIONS, SPONSORS } from '../../fixtures/conference';
-import { USER_SETTINGS } from '../../fixtures/globalStore';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
-import { appWideState } from './globalStore';
 
 // Documents of sponsors, rising stars, demos and the delegate's sessions, the
 // files behind them (made by scripts/make-demo-documents.ts, served at
-// /documents/), and the read status of tapped push notifications.
+// /documents/).
 
 export const DOCUMENTS_PATH = '/documents/';
 const DOCUMENTS_DIR = path.join(__dirname, '..', '..', 'documents');
@@ -150,9 +148,6 @@ const SESSION_DOCUMENTS: Record<number, DocumentSeed[]> = {
   ],
 };
 
-const NOTIFICATION_KINDS = new Set([1, 2, 4, 5]);
-const MAX_READ_RECORDS = 100;
-
 const isWholeNumber = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isInteger(value) && value >= 0) ||
   (typeof value === 'string' && /^\d{1,9}$/.test(value));
@@ -174,22 +169,7 @@ function listFor(entityType: number, entityId: number, request: FastifyRequest, 
   return ENTITY_DOCUMENTS[entityType as 1 | 3].map((seed) => documentRecord(seed, base));
 }
 
-/** Notifications each user has read, per server instance: "kind:id". */
-const readByApp = new WeakMap<FastifyInstance, Map<number, Set<string>>>();
-
-export function readNotifications(app: FastifyInstance): Map<number, Set<string>> {
-  let read = readByApp.get(app);
-  if (!read) {
-    read = new Map();
-    readByApp.set(app, read);
-  }
-  return read;
-}
-
 export function documentsRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const read = readNotifications(app);
-  const state = appWideState(app);
-
   app.register(async (files) => {
     await files.register(fastifyStatic, { root: DOCUMENTS_DIR, prefix: DOCUMENTS_PATH, decorateReply: false });
   });
@@ -216,39 +196,5 @@ export function documentsRoutes(app: FastifyInstance, ctx: DemoContext): void {
       })),
     );
     return { status: true, message: 'Session documents', data };
-  });
-
-  app.put(`${API_PREFIX}updatePushNotificationReadStatus`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return reply;
-    const records = (paramsOf(request) as Record<string, unknown>).notification_data;
-    if (!Array.isArray(records) || records.length === 0 || records.length > MAX_READ_RECORDS) {
-      return badRequest(reply, 'Notification data is required.');
-    }
-    let userRead = read.get(user.id);
-    if (!userRead) {
-      userRead = new Set();
-      read.set(user.id, userRead);
-    }
-    let newlyRead = 0;
-    for (const record of records) {
-      if (typeof record !== 'object' || record === null) continue;
-      const {
-        notification_id: id,
-        notification_type: kind,
-        is_read_by_react_push: flag,
-      } = record as Record<string, unknown>;
-      // A tap without an id is acknowledged but marks nothing.
-      if (!isWholeNumber(id) || !NOTIFICATION_KINDS.has(Number(kind)) || Number(flag) !== 1) continue;
-      const mark = `${Number(kind)}:${Number(id)}`;
-      if (userRead.has(mark)) continue;
-      userRead.add(mark);
-      newlyRead += 1;
-    }
-    if (newlyRead > 0) {
-      const unread = state.unreadCount.get(user.id) ?? USER_SETTINGS[user.id]?.unread_count ?? 0;
-      state.unreadCount.set(user.id, Math.max(0, unread - newlyRead));
-    }
-    return { status: true, message: 'Notification status updated', data: [] };
   });
 }

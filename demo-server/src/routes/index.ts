@@ -12,6 +12,7 @@ import { huntAuctionRoutes } from './huntAuction';
 import { exhibitorRoutes } from './exhibitors';
 import { globalStoreRoutes } from './globalStore';
 import { homeRoutes } from './home';
+import { homeInfoRoutes } from './homeInfo';
 import { linkedinRoutes } from './linkedin';
 import { meetingRoutes } from './meetings';
 import { networkingRoutes } from './networking';
@@ -50,6 +51,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   sessionDetailRoutes,
   sessionEngagementRoutes,
   huntAuctionRoutes,
+  homeInfoRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -2,39 +2,100 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getApiData, getUrl } from '../../core/services/apiClient';
+import { mergePage, pageCount, pageRecords } from '../notificationHistory';
 
 /** Kind of a notification: 1 meeting, 2 session group chat, 4 general, 5 chat. */
 export type NotificationKind = 1 | 2 | 4 | 5;
 
-/** One entry of the notification history, as stored under "notiData". */
+/** One entry of the notification history, as the server sends it and "notiData" stores it. */
 export interface NotificationRecord {
+  unique_id?: number | string;
   // the server may send the ids as texts; readers take them as decimal integers
   notification_id: number | string;
   notification_type: NotificationKind | number;
-  push_id?: number | string;
+  message?: string;
   is_read: number;
+  /** Unix seconds. */
+  timestamp?: number | string;
+  /** Type 2: the session whose group chat it concerns. */
+  entity_id?: number | string;
+  /** Type 4: the id the push message carried. */
+  push_id?: number | string;
   [key: string]: unknown;
 }
 
 export class NotificationHistoryStoreClass {
   showLoader = false;
+  notificationArray: NotificationRecord[] = [];
+  totalCount = 0;
+  totalPages = 0;
+  pageNum = 1;
+  isRefreshing = false;
+  /** Numbers the page requests: only the answer to the latest one is taken. */
+  #lastRequest = 0;
 
   constructor() {
     makeObservable(this, {
       showLoader: observable,
+      // replaced whole at each change, so one change is one new list
+      notificationArray: observable.ref,
+      totalCount: observable,
+      totalPages: observable,
+      pageNum: observable,
+      isRefreshing: observable,
+      setPageNum: action,
+      setRefreshing: action,
+      setShowLoader: action,
+      setNotificationArray: action,
+      getNotifications: action,
       updatePushNotificationReadStatusApiHit: action,
       resetStore: action,
     });
   }
 
-  /** Marks one notification read on the server; a refusal is reported by the HTTP client. */
+  setPageNum(page: number): void {
+    this.pageNum = page;
+  }
+
+  setRefreshing(value: boolean): void {
+    this.isRefreshing = value;
+  }
+
+  setShowLoader(value: boolean): void {
+    this.showLoader = value;
+  }
+
+  setNotificationArray(list: NotificationRecord[]): void {
+    this.notificationArray = list;
+  }
+
+  /**
+   * Fetches one page and merges it: page 1 replaces the list, a later page extends it, as the
+   * page asked for says. An answer overtaken by a later request is dropped.
+   */
+  async getNotifications(url: string, showLoader: boolean, page: number = this.pageNum): Promise<void> {
+    this.showLoader = showLoader;
+    const request = ++this.#lastRequest;
+    const answer = await getApiData<unknown>('GET', url);
+    runInAction(() => {
+      if (request !== this.#lastRequest) return;
+      this.showLoader = false;
+      if (!answer) return;
+      const total = Number(answer.total_count);
+      this.totalCount = Number.isFinite(total) && total > 0 ? total : 0;
+      this.totalPages = pageCount(answer.total_count, answer.record_per_page);
+      this.notificationArray = mergePage(this.notificationArray, pageRecords(answer.data), page);
+    });
+  }
+
+  /** Marks one notification read on the server; true when the server answered. */
   async updatePushNotificationReadStatusApiHit(
-    notificationId: number,
-    notificationType: number,
+    notificationId: number | string,
+    notificationType: number | string,
     isReadByReactPush?: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.showLoader = true;
-    await getApiData('PUT', getUrl(ApiEndpoints.updatePushNotificationReadStatus), {
+    const answer = await getApiData('PUT', getUrl(ApiEndpoints.updatePushNotificationReadStatus), {
       notification_data: [
         {
           notification_id: notificationId,
@@ -46,11 +107,33 @@ export class NotificationHistoryStoreClass {
     runInAction(() => {
       this.showLoader = false;
     });
+    return answer !== undefined;
   }
 
-  /** Back to the start state; the history screen resets the store when it opens. */
+  /** Deletes one notification on the server; the time is unix seconds. */
+  async deletePushNotificationDataApiHit(
+    notificationId: number | string,
+    notificationType: number | string,
+    timestamp: number,
+  ): Promise<boolean> {
+    const answer = await getApiData('DELETE', getUrl(ApiEndpoints.deletePushNotificationData), {
+      notification_id: notificationId,
+      notification_type: notificationType,
+      delete_all: 0,
+      timestamp,
+    });
+    return answer !== undefined;
+  }
+
+  /** Back to the start state; the history screen resets the store when it opens, and so does sign-out. */
   resetStore(): void {
     this.showLoader = false;
+    this.notificationArray = [];
+    this.totalCount = 0;
+    this.totalPages = 0;
+    this.pageNum = 1;
+    this.isRefreshing = false;
+    this.#lastRequest += 1;
   }
 }
 

@@ -267,7 +267,7 @@ describe('screens not built yet', () => {
     renderHome();
     await screen.findByTestId('program-list-screen');
     fireEvent.click(screen.getByTestId('tab-FaqList'));
-    const faq = await screen.findByTestId('placeholder-FaqList');
+    const faq = await screen.findByTestId('faq-list');
     expect(faq.querySelector('[aria-label="Open menu"]')).not.toBeNull();
   });
 });

@@ -1,0 +1,157 @@
+import { inject, observer } from 'mobx-react';
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { BUTTON_TEXTS, SCREEN_NAMES } from '../../core/constants';
+import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
+import { ThemeColors } from '../../core/theme/themeColors';
+import { alertWithOkCallback, isFormValid, type FormValues, type RequiredField } from '../../core/utils/alerts';
+import { showInfoIcon } from '../../core/utils/menuUtils';
+import DefaultGlobalStore from '../../global_store/GlobalStore';
+import { requiredFieldsOf } from '../../programme/sessionFeedback';
+import type { FormField } from '../../programme/types';
+import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
+import { CustomLoader } from '../../utility/components/CustomLoader';
+import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
+import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+import { showFormToast, useFormTab, type FormGlobalStore, type FormScreenNavigation } from '../formScreen';
+import DefaultSurveyStore, { type SurveyStoreClass } from '../stores/SurveyStore';
+
+// The conference's survey: answered once, then the server refuses it with its message.
+
+interface SurveyData {
+  survey_id?: number | string;
+  survey_name?: string;
+  description?: string;
+  is_attempted?: number | string;
+  questions: FormField[];
+}
+
+export interface SurveyProps {
+  navigation: ToolbarNavigation & FormScreenNavigation;
+  route?: { params?: { fromInfo?: number } };
+  SurveyStore?: Pick<
+    SurveyStoreClass,
+    'showLoader' | 'getSurveyQuestions' | 'saveSurveyForm' | 'setScrollViewRef' | 'setCurrentYoffset'
+  >;
+  GlobalStore?: FormGlobalStore;
+}
+
+/** The answers with the survey's id, and the check's message when a required one is missing. */
+export function surveyBody(
+  answers: FormValues,
+  surveyId: unknown,
+  required: RequiredField[],
+): { values: FormValues; toast?: string } {
+  const values: FormValues = {
+    ...answers,
+    survey_id: typeof surveyId === 'number' || typeof surveyId === 'string' ? surveyId : '',
+  };
+  const check = isFormValid(values, required);
+  return check.isValid ? { values } : { values, toast: check.toastMessage };
+}
+
+function SurveyView({
+  navigation,
+  route,
+  SurveyStore: store = DefaultSurveyStore,
+  GlobalStore: globalStore = DefaultGlobalStore,
+}: SurveyProps) {
+  const [survey, setSurvey] = useState<SurveyData>({ questions: [] });
+  const [required, setRequired] = useState<RequiredField[]>([]);
+  const form = useRef<DynamicFormHandle | undefined>(undefined);
+  const colors = ThemeColors.colorCodes;
+  useFormTab(navigation, globalStore, store, 'survey');
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await globalStore.getPushNotificationReadCountApiHit();
+      setCurrentScreenAnalytics(SCREEN_NAMES.SURVEY);
+      const answer = await store.getSurveyQuestions();
+      const data = answer?.data as Partial<SurveyData> | undefined;
+      if (!live || !data || typeof data !== 'object' || !Array.isArray(data.questions)) return;
+      if (Number(data.is_attempted) === 1) {
+        alertWithOkCallback(typeof answer?.message === 'string' ? answer.message : '', () => navigation.goBack());
+        return;
+      }
+      setRequired(requiredFieldsOf(data.questions));
+      setSurvey({ ...data, questions: data.questions });
+    })();
+    return () => {
+      live = false;
+    };
+    // once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSubmit = async () => {
+    const { values, toast } = surveyBody(form.current?.getFormData() ?? {}, survey.survey_id, required);
+    if (toast !== undefined) {
+      showFormToast(toast);
+      return;
+    }
+    const result = await store.saveSurveyForm(values);
+    if (result.isSuccessfull) alertWithOkCallback(result.successsMessage, () => navigation.goBack());
+  };
+
+  const questions = survey.questions;
+  const noData = String(ConferenceConfig.app_messages?.survey_no_data_found ?? 'No Data Found');
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="survey">
+      <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(route?.params?.fromInfo ?? 0)} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={20}
+      >
+        <ScrollView
+          ref={(view) => store.setScrollViewRef(view)}
+          onScroll={(event) => store.setCurrentYoffset(event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          {typeof survey.survey_name === 'string' ? (
+            <Text style={[styles.name, { color: colors.text_color }]}>{survey.survey_name}</Text>
+          ) : null}
+          {typeof survey.description === 'string' ? (
+            <Text style={[styles.description, { color: colors.text_color }]}>{survey.description}</Text>
+          ) : null}
+          {questions.length > 0 ? (
+            <DynamicForm
+              fields={questions}
+              scrollEnabled={false}
+              showRequiredLabel={false}
+              onRef={(handle) => {
+                form.current = handle;
+              }}
+            />
+          ) : (
+            <View style={styles.empty}>
+              <Text style={{ color: colors.text_color }}>{noData}</Text>
+            </View>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {questions.length > 0 && !store.showLoader ? (
+        <CustomSubmitButton buttonTitle={BUTTON_TEXTS.SUBMIT} onButtonPress={() => void onSubmit()} />
+      ) : null}
+      {store.showLoader ? <CustomLoader /> : null}
+    </SafeAreaView>
+  );
+}
+
+export const Survey = inject('SurveyStore', 'GlobalStore')(observer(SurveyView));
+export default Survey;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 20, flexGrow: 1 },
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, marginTop: 12 },
+  description: { marginHorizontal: 14, marginVertical: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
+});
