@@ -238,7 +238,7 @@ function SRDetailView({
   );
 }
 
-export const SRDetail = inject('SRStore', 'GlobalStore', 'ConnectStore', 'ChatStore')(observer(SRDetailView));
+export const SRDetail = inject('SRStore', 'GlobalStore', 'ConnectStore')(observer(SRDetailView));
 export default SRDetail;
 
 const ICON = { height: 30, width: 30 };
