@@ -79,7 +79,6 @@ function SponsorRepresentativeView({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name.trim() || 'Representative'}
         onPress={opens ? () => goToSRDetail(item.id) : undefined}
         style={styles.row}
         testID={`sr-row-${String(item.id)}`}
