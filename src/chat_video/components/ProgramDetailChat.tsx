@@ -121,6 +121,8 @@ function ProgramDetailChatView({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: Boolean(store.followCheckbox) }}
+          // the web reads the state from its own attribute
+          aria-checked={Boolean(store.followCheckbox)}
           accessibilityLabel={AppConstants.HEADER_TITLES.FOLLOW_CHAT_TITLE}
           onPress={() => void onFollow()}
           style={styles.follow}

@@ -4,15 +4,15 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CONSTANT_MESSAGES, MENU_KEYS, NAVIGATION_KEYS } from '../../core/constants';
-import type { DbRecord } from '../../core/services/localDatabase';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { featureMenuIndex } from '../../core/utils/menuSwitches';
 import { showInfoIcon } from '../../core/utils/menuUtils';
-import { getValidImagePath, renderNoData } from '../../core/utils/viewUtils';
-import { CatalogueRow } from '../../exhibitors/components/CatalogueRow';
+import { renderNoData } from '../../core/utils/viewUtils';
 import DefaultSponsorStore, { type SponsorStoreClass } from '../../exhibitors/stores/SponsorStore';
 import type { FocusNavigation } from '../../exhibitors/useListOpening';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { DelegateInfoUI, type RowConnectStore } from '../../networking/components/DelegateInfoUI';
+import type { PermissionGlobalStore } from '../../networking/permissionRules';
 import DefaultConnectStore, { type ConnectStoreClass } from '../../networking/stores/ConnectStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -24,12 +24,13 @@ export type MyScanSponsorStore = Pick<
   SponsorStoreClass,
   'scannedList' | 'showLoader' | 'isRefreshing' | 'setField' | 'getMyScanDelegatesListApiHit'
 >;
-export type MyScanConnectStore = Pick<ConnectStoreClass, 'dynamicIndex' | 'setField' | 'markSelectedRow'>;
+export type MyScanConnectStore = Pick<ConnectStoreClass, 'dynamicIndex' | 'setField' | 'markSelectedRow'> &
+  RowConnectStore;
 
 export interface MyScanListProps {
   navigation: ToolbarNavigation & FocusNavigation & { navigate: (route: string, params?: object) => void };
   route?: { params?: { fromInfo?: number } };
-  GlobalStore?: Pick<GlobalStoreClass, 'connectIndex'>;
+  GlobalStore?: Pick<GlobalStoreClass, 'connectIndex'> & PermissionGlobalStore;
   SponsorStore?: MyScanSponsorStore;
   ConnectStore?: MyScanConnectStore;
 }
@@ -40,11 +41,6 @@ export async function loadScannedList(store: MyScanSponsorStore, connectStore: M
   store.setField('scannedList', list);
   connectStore.setField('delegateList', list);
 }
-
-const fullName = (record: DbRecord): string => {
-  const name = [record.first_name, record.last_name].filter((part) => typeof part === 'string' && part !== '');
-  return name.length > 0 ? name.join(' ') : typeof record.name === 'string' ? record.name : '';
-};
 
 function MyScanListView({
   navigation,
@@ -94,14 +90,17 @@ function MyScanListView({
             data={store.scannedList}
             keyExtractor={(item, index) => String(item.delegate_id ?? index)}
             renderItem={({ item, index }) => (
-              <CatalogueRow
-                image={getValidImagePath(typeof item.image === 'string' ? item.image : undefined)}
-                imageStyle={styles.picture}
-                title={fullName(item)}
-                lines={[item.designation, item.company]}
-                onPress={() => open(item.delegate_id, index)}
-                testID="scanned-row"
-              />
+              <View testID="scanned-row">
+                {/* its own id as `delegateId`: the row shows no buttons */}
+                <DelegateInfoUI
+                  item={item}
+                  index={index}
+                  delegateId={item.delegate_id as number | string | undefined}
+                  onDelegatePress={(_fromInfo, id, position) => open(id, position)}
+                  ConnectStore={connectStore}
+                  GlobalStore={globalStore}
+                />
+              </View>
             )}
             refreshControl={<RefreshControl refreshing={store.isRefreshing} onRefresh={refresh} />}
           />
@@ -119,5 +118,4 @@ export default MyScanList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { width: 50, height: 50, borderRadius: 25 },
 });

@@ -21,7 +21,7 @@ import { CustomToggleView } from './CustomToggleView';
 
 export type RowAction = 'skip' | 'interest' | 'meeting';
 
-type RowConnectStore = Pick<
+export type RowConnectStore = Pick<
   ConnectStoreClass,
   'fromInfo' | 'delPreviewIndexes' | 'recommendPreviewIndexes' | 'connectionPreviewIndexes' | 'onPressLastSeen'
 >;
