@@ -125,3 +125,27 @@ describe('match engine', () => {
     expect((await call(who, 'GET', 'checkSrMeetingAndChatAcess', query)).status).toBe(status);
   });
 });
+
+describe('sponsor representatives', () => {
+  test.each([
+    ['21', [601, 603]],
+    ['99', []],
+  ])('sponsor %s lists %j', async (sponsor, ids) => {
+    const { json } = await call('dana', 'GET', 'getSponsorRepresentative', { sponsor_id: sponsor });
+    expect(json.data.map((rep: any) => rep.id)).toEqual(ids);
+  });
+
+  test('a detail carries its choice lists; an unknown id is refused', async () => {
+    const morgan = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: '603' });
+    expect(morgan.json.data).toMatchObject({ id: 603, kestro_interested: 2, kestro_match_status: 0, can_create_meeting: 0 });
+    expect(morgan.json.data.master.aims.length).toBeGreaterThan(0);
+    const unknown = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: '42' });
+    expect(unknown).toMatchObject({ status: 400, json: { user_message: 'Representative not found.' } });
+  });
+
+  test('interest in the interested representative makes a match', async () => {
+    await call('dana', 'POST', 'setDelegateMatchEngineRequest', { interest: '1' }, { sr_id: 603 });
+    const after = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: '603' });
+    expect(after.json.data.kestro_match_status).toBe(3);
+  });
+});

@@ -37,6 +37,8 @@ import { Meetings } from '../meetings/screens/Meetings';
 import { Polls } from '../programme/screens/Polls';
 import { QandA } from '../programme/screens/QandA';
 import { ConnectDetail } from '../networking/screens/ConnectDetail';
+import { SponsorRepresentative } from '../networking/screens/SponsorRepresentative';
+import { SRDetail } from '../networking/screens/SRDetail';
 import { ConnectList } from '../networking/screens/ConnectList';
 import { ProgramList } from '../programme/screens/ProgramList';
 import { NetworkLoggerScreen } from '../core/screens/RequestLoggerScreen';
@@ -98,6 +100,8 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MeetingLocations,
   ConnectList,
   ConnectDetail,
+  SponsorRepresentative,
+  SRDetail,
   PreviewScreen,
   TwilioScreen: TwilioHandler,
   home: HomeScreen,

@@ -15,6 +15,8 @@ import {
   REPRESENTATIVES,
   SECTORS,
   seedDirectory,
+  SPONSOR_REPRESENTATIVES,
+  SR_INTERESTED_IN_USER,
   type SeedDelegate,
 } from '../../fixtures/networking';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
@@ -80,7 +82,7 @@ export function networkingRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return map;
   };
   const interestedInUser = (user: DemoUser, kind: Kind, id: number) =>
-    kind === 'DT' && (INTERESTED_IN_USER[user.id] ?? []).includes(id);
+    ((kind === 'DT' ? INTERESTED_IN_USER : SR_INTERESTED_IN_USER)[user.id] ?? []).includes(id);
   const statusOf = (user: DemoUser, kind: Kind, id: number): number => {
     if (kind === 'DT' && (CONNECTIONS[user.id] ?? []).includes(id)) return 3;
     return actionsOf(user).get(personKey(kind, id)) ?? 0;
@@ -155,6 +157,22 @@ export function networkingRoutes(app: FastifyInstance, ctx: DemoContext): void {
       kestro_match_status: statusOf(user, 'SR', rep.sr_id),
       kestro_interested: 0,
       order_id: orderId,
+    };
+  }
+
+  function sponsorRepresentativeRecord(
+    request: FastifyRequest,
+    user: DemoUser,
+    rep: (typeof SPONSOR_REPRESENTATIVES)[number],
+  ) {
+    return {
+      ...rep,
+      user_type: 'SR',
+      image: media(request, rep.image),
+      master: { aims: state.aims, match_interest: MATCH_INTERESTS },
+      chat_id: `sr-${rep.id}`,
+      kestro_match_status: statusOf(user, 'SR', rep.id),
+      kestro_interested: interestedInUser(user, 'SR', rep.id) ? 2 : 0,
     };
   }
 
@@ -311,7 +329,9 @@ export function networkingRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const kind: Kind = params.sr_id !== undefined ? 'SR' : 'DT';
     const id = Number(kind === 'SR' ? params.sr_id : params.delegate_id);
     const person =
-      kind === 'SR' ? REPRESENTATIVES.find((rep) => rep.sr_id === id) : findDelegate(id);
+      kind === 'SR'
+        ? (REPRESENTATIVES.find((rep) => rep.sr_id === id) ?? SPONSOR_REPRESENTATIVES.find((rep) => rep.id === id))
+        : findDelegate(id);
     if (!person || isSelf(user, kind, id)) return badRequest(reply, 'Attendee not found.');
     const match = interest && interestedInUser(user, kind, id);
     const status = interest ? (match ? 3 : 2) : 1;
@@ -323,6 +343,26 @@ export function networkingRoutes(app: FastifyInstance, ctx: DemoContext): void {
         ? `Your interest in ${person.first_name} has been sent.`
         : `You skipped ${person.first_name}.`;
     return { status: true, message: '', data: { message } };
+  });
+
+  // an unknown sponsor has no representatives
+  app.get(`${API_PREFIX}getSponsorRepresentative`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const sponsorId = String(paramsOf(request).sponsor_id);
+    const data = SPONSOR_REPRESENTATIVES.filter((rep) => String(rep.sponsor_id) === sponsorId).map((rep) =>
+      sponsorRepresentativeRecord(request, user, rep),
+    );
+    return { status: true, message: '', data };
+  });
+
+  app.get(`${API_PREFIX}getSponsorRepresentativeDetails`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const id = String(paramsOf(request).sponsor_representative_id);
+    const rep = SPONSOR_REPRESENTATIVES.find((candidate) => String(candidate.id) === id);
+    if (!rep) return badRequest(reply, 'Representative not found.');
+    return { status: true, message: 'Representative detail', data: sponsorRepresentativeRecord(request, user, rep) };
   });
 
   app.get(`${API_PREFIX}checkSrMeetingAndChatAcess`, async (request, reply) => {

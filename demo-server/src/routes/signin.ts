@@ -10,7 +10,6 @@ import {
   checkSharedKey,
   isKnownConference,
   paramsOf,
-  requireUser,
   type DemoContext,
 } from '../context';
 import { overlaid } from './configuration';
@@ -282,13 +281,7 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
 
   // --- details of another user -------------------------------------------------
 
-  // a delegate's detail is served with the directory (networking.ts)
-  app.get(`${API_PREFIX}getSponsorRepresentativeDetails`, async (request, reply) => {
-    if (!requireUser(ctx, request, reply)) return reply;
-    const id = Number(paramsOf(request).sponsor_representative_id);
-    const user = USERS.find((candidate) => candidate.user_type === 'SR' && candidate.id === id);
-    return { status: true, message: 'Representative detail', data: user ? detailOf(user, ctx.baseUrlOf(request)) : {} };
-  });
+  // a delegate's detail is served with the directory, a representative's with the representatives (networking.ts)
 
   // --- demo-only controls --------------------------------------------------------
 
@@ -326,17 +319,4 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     ctx.configurationOverlay = { ...((body as Record<string, unknown> | null | undefined) ?? {}) };
     return { groups: Object.keys(ctx.configurationOverlay) };
   });
-}
-
-function detailOf(user: DemoUser, baseUrl: string): Record<string, unknown> {
-  return {
-    id: user.id,
-    first_name: user.first_name,
-    last_name: user.last_name,
-    company: user.company,
-    designation: user.designation,
-    user_type: user.user_type,
-    image: `${baseUrl}/media/avatar-${user.id}.png`,
-    chat_id: 9000 + user.id,
-  };
 }

@@ -40,6 +40,8 @@ export interface Delegate {
   first_name?: string;
   last_name?: string;
   designation?: string;
+  /** A representative's job title. */
+  job_title?: string;
   company?: string;
   company_logo?: string;
   image?: string;

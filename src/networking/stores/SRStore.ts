@@ -11,10 +11,22 @@ export type AccessGlobalStore = Pick<GlobalStoreClass, 'versioningApiData'>;
 
 export type AccessType = 'chat' | 'meeting';
 
-// State of the sponsor representatives screens; the list fields arrive with the networking work.
+type ScreenField = 'sponsorId' | 'representativeList' | 'dynamicIndex' | 'representativeId' | 'representative';
+
+const isRecord = (value: unknown): value is Representative =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The representatives of one sponsor, the one whose detail is open, and the representatives' access checks.
 export class SRStoreClass {
   /** The representatives screens' loader. */
   showLoader = false;
+  /** The sponsor listed: the route parameter unchanged, "" when absent. */
+  sponsorId: number | string = 0;
+  representativeList: Representative[] = [];
+  /** Position of the "sponsor" menu entry whose inner menu gates the list and the detail. */
+  dynamicIndex = 0;
+  representativeId: number | string = '';
+  representative: Representative = {};
 
   readonly #globalStore: AccessGlobalStore;
 
@@ -22,8 +34,37 @@ export class SRStoreClass {
     this.#globalStore = globalStore;
     makeObservable(this, {
       showLoader: observable,
+      sponsorId: observable,
+      representativeList: observable,
+      dynamicIndex: observable,
+      representativeId: observable,
+      representative: observable,
+      setField: action,
+      toggleSRLoader: action,
       resetStore: action,
     });
+  }
+
+  setField<K extends ScreenField>(field: K, value: this[K]): void {
+    this[field] = value;
+  }
+
+  toggleSRLoader(flag: boolean): void {
+    this.showLoader = flag;
+  }
+
+  /** The representatives of a sponsor in the server's order; an empty list without an answer. */
+  async getSRList(sponsorId: number | string): Promise<Representative[]> {
+    runInAction(() => {
+      this.showLoader = true;
+    });
+    const url = getUrl(ApiEndpoints.getSponsorRepresentative, { sponsor_id: sponsorId });
+    const answer = await getApiData<Representative[]>('GET', url);
+    runInAction(() => {
+      this.showLoader = false;
+    });
+    const data: unknown = answer?.data;
+    return Array.isArray(data) ? data.filter(isRecord) : [];
   }
 
   /** A representative's details; the empty record when the server has none. */
@@ -37,7 +78,7 @@ export class SRStoreClass {
       this.showLoader = false;
     });
     const data = answer?.data;
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
+    return isRecord(data) ? data : {};
   }
 
   /**
@@ -90,6 +131,11 @@ export class SRStoreClass {
   /** Back to the start state at sign-out. */
   resetStore(): void {
     this.showLoader = false;
+    this.sponsorId = 0;
+    this.representativeList = [];
+    this.dynamicIndex = 0;
+    this.representativeId = '';
+    this.representative = {};
   }
 }
 
