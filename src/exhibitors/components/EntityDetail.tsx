@@ -133,6 +133,31 @@ export function DetailButtonRow<T extends { label: string }>({
   );
 }
 
+/** The detail's website, map and documents buttons, each opening what it leads to. */
+export function EntityButtons({
+  record,
+  config,
+  dynamicIndex,
+  isSR,
+  navigation,
+  documents,
+}: {
+  record: DbRecord;
+  config: DetailButtonConfig;
+  dynamicIndex: number;
+  isSR: boolean;
+  navigation: DetailNavigation;
+  documents: { willMountFunc: () => Promise<unknown>; fromSponsors?: number };
+}) {
+  return (
+    <DetailButtonRow
+      buttons={detailButtons(record, config, dynamicIndex, isSR)}
+      keyOf={(button) => button.role}
+      onPress={(button) => openDetailButton(button, record, navigation, documents)}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   logo: { width: 160, height: 100 },

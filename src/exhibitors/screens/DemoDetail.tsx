@@ -12,13 +12,7 @@ import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/Gl
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import {
-  DetailButtonRow,
-  detailButtons,
-  EntityHeader,
-  openDetailButton,
-  type DetailNavigation,
-} from '../components/EntityDetail';
+import { EntityButtons, EntityHeader, type DetailNavigation } from '../components/EntityDetail';
 import DefaultDemoStore, { type DemoStoreClass } from '../stores/DemoStore';
 
 // One demo: picture, name and hall, website, map and documents, the description.
@@ -57,31 +51,26 @@ function DemoDetailView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const buttons = detailButtons(
-    demo,
-    {
-      website: { itemKey: 'demo_website', label: globalStore.demoWebsite },
-      map: { itemKey: 'demo_view_map', label: globalStore.demoMap },
-      documents: { itemKey: 'demo_documents', label: globalStore.demoDocuments },
-    },
-    // the position the configuration gives the demo entry
-    globalStore.demoIndex,
-    globalStore.isLoggedInUserIsSR() === true,
-  );
   const colors = ThemeColors.colorCodes;
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="demo-detail">
       <CustomAppToolbar nav={navigation} showInfo={0} />
       <EntityHeader image={demo.image} name={demo.name} hall={demo.hall_detail} showLoader={store.showLoader} />
-      <DetailButtonRow
-        buttons={buttons}
-        keyOf={(button) => button.role}
-        onPress={(button) =>
-          openDetailButton(button, demo, navigation, {
-            willMountFunc: () => globalStore.getDocuments({ entity_id: demo.demo_id as number, entity_type: 3 }),
-          })
-        }
+      <EntityButtons
+        record={demo}
+        config={{
+          website: { itemKey: 'demo_website', label: globalStore.demoWebsite },
+          map: { itemKey: 'demo_view_map', label: globalStore.demoMap },
+          documents: { itemKey: 'demo_documents', label: globalStore.demoDocuments },
+        }}
+        // the position the configuration gives the demo entry
+        dynamicIndex={globalStore.demoIndex}
+        isSR={globalStore.isLoggedInUserIsSR() === true}
+        navigation={navigation}
+        documents={{
+          willMountFunc: () => globalStore.getDocuments({ entity_id: demo.demo_id as number, entity_type: 3 }),
+        }}
       />
       <ScrollView style={styles.fill}>
         <Text style={[styles.description, { color: colors.text_color }]}>{displayText(demo.description)}</Text>

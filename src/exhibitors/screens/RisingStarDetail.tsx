@@ -14,13 +14,7 @@ import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/Gl
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import {
-  DetailButtonRow,
-  detailButtons,
-  EntityHeader,
-  openDetailButton,
-  type DetailNavigation,
-} from '../components/EntityDetail';
+import { EntityButtons, EntityHeader, type DetailNavigation } from '../components/EntityDetail';
 import DefaultRisingStarStore, { type RisingStarStoreClass } from '../stores/RisingStarStore';
 
 // One rising star: picture, name and hall, website, map and documents, the description.
@@ -75,31 +69,25 @@ function RisingStarDetailView({
 
   const record = store.risingStar;
   const isSR = globalStore.isLoggedInUserIsSR() === true;
-  const buttons = detailButtons(
-    record,
-    {
-      website: { itemKey: 'rising_star_website', label: globalStore.risingStarWebsite },
-      map: { itemKey: 'rising_star_view_map', label: globalStore.risingStarMap },
-      documents: { itemKey: 'rising_star_documents', label: globalStore.risingStarDocuments },
-    },
-    dynamicIndex,
-    isSR,
-  );
   const colors = ThemeColors.colorCodes;
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="rising-star-detail">
       <CustomAppToolbar nav={navigation} showInfo={0} />
       <EntityHeader image={record.image} name={record.name} hall={record.hall_detail} showLoader={store.showLoader} />
-      <DetailButtonRow
-        buttons={buttons}
-        keyOf={(button) => button.role}
-        onPress={(button) =>
-          openDetailButton(button, record, navigation, {
-            willMountFunc: () =>
-              globalStore.getDocuments({ entity_id: record.rising_star_id as number, entity_type: 1 }),
-          })
-        }
+      <EntityButtons
+        record={record}
+        config={{
+          website: { itemKey: 'rising_star_website', label: globalStore.risingStarWebsite },
+          map: { itemKey: 'rising_star_view_map', label: globalStore.risingStarMap },
+          documents: { itemKey: 'rising_star_documents', label: globalStore.risingStarDocuments },
+        }}
+        dynamicIndex={dynamicIndex}
+        isSR={isSR}
+        navigation={navigation}
+        documents={{
+          willMountFunc: () => globalStore.getDocuments({ entity_id: record.rising_star_id as number, entity_type: 1 }),
+        }}
       />
       <ScrollView style={styles.fill}>
         <Text style={[styles.description, { color: colors.text_color }]}>{displayText(record.description)}</Text>

@@ -19,10 +19,8 @@ import { CustomAutoHeightWebview } from '../../utility/components/CustomAutoHeig
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import {
-  DetailButtonRow,
-  detailButtons,
+  EntityButtons,
   EntityHeader,
-  openDetailButton,
   type DetailButtonConfig,
   type DetailNavigation,
 } from '../components/EntityDetail';
@@ -131,7 +129,6 @@ function SponsorDetailView({
   }, []);
 
   const isSR = globalStore.isLoggedInUserIsSR() === true;
-  const buttons = detailButtons(sponsor, sponsorButtonConfig(globalStore), dynamicIndex, isSR);
   const bottom = bottomButtons(sponsor, dynamicIndex, isSR, globalStore.sponsorRepresentative);
   const colors = ThemeColors.colorCodes;
   const description = displayText(sponsor.description);
@@ -147,15 +144,16 @@ function SponsorDetailView({
           hall={sponsor.hall_detail}
           showLoader={store.showLoader}
         />
-        <DetailButtonRow
-          buttons={buttons}
-          keyOf={(button) => button.role}
-          onPress={(button) =>
-            openDetailButton(button, sponsor, navigation, {
-              willMountFunc: () => globalStore.getDocuments({ entity_id: sponsorId, entity_type: 2 }),
-              fromSponsors: 1,
-            })
-          }
+        <EntityButtons
+          record={sponsor}
+          config={sponsorButtonConfig(globalStore)}
+          dynamicIndex={dynamicIndex}
+          isSR={isSR}
+          navigation={navigation}
+          documents={{
+            willMountFunc: () => globalStore.getDocuments({ entity_id: sponsorId, entity_type: 2 }),
+            fromSponsors: 1,
+          }}
         />
         {description !== '' ? (
           isOn(sponsor.custom_description) ? (
