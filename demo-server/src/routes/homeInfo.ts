@@ -1,4 +1,3 @@
-
 import type { FastifyInstance } from 'fastify';
 
 import { CONFERENCE, SESSIONS, STREAMS, wallClock } from '../../fixtures/conference';
@@ -225,6 +224,15 @@ export function homeInfoRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const values = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     state.recommendations.push({ user_id: user.id, values });
     return { status: true, message: 'Thank you for your recommendation.', data: [] };
+  });
+
+  // Demo-only: the histories, read marks, survey answers and recommendations as at the start.
+  app.post('/demo/home-info/reset', async () => {
+    state.history.clear();
+    state.read.clear();
+    state.surveyAnswers.length = 0;
+    state.recommendations.length = 0;
+    return { status: true };
   });
 }
 

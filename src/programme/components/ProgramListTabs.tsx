@@ -69,6 +69,7 @@ export const ProgramListTabs = observer(function ProgramListTabs({
   const agenda = canShowMyAgenda() === 1;
   const counter = Number(global.meetingCounter ?? 0);
   const showBadge = counter > 0 && Number(ConferenceConfig.app_settings?.show_sent_received_meeting) !== 0;
+  const ios = Platform.OS === 'ios';
   const pickerWidth = DEVICE_DIMENSIONS.SCREEN_WIDTH * PICKER_SHARE;
   const picker = (
     <CustomSelectPicker
@@ -86,8 +87,13 @@ export const ProgramListTabs = observer(function ProgramListTabs({
     />
   );
   return (
-    <View role="tablist" style={[styles.strip, styles.row, { borderBottomColor: tabColor }]} testID="program-date-tabs">
-      {Platform.OS === 'ios' ? (
+    // off iOS the date is a drop-down, not a tab: only My Agenda stands in the tab list
+    <View
+      role={ios ? 'tablist' : undefined}
+      style={[styles.strip, styles.row, { borderBottomColor: tabColor }]}
+      testID="program-date-tabs"
+    >
+      {ios ? (
         <Pressable
           accessibilityRole="tab"
           accessibilityState={{ selected: dateSelected }}
@@ -107,23 +113,25 @@ export const ProgramListTabs = observer(function ProgramListTabs({
         <View style={[styles.tab, { width: pickerWidth, flex: 0 }]}>{picker}</View>
       )}
       {agenda ? (
-        <Pressable
-          accessibilityRole="tab"
-          accessibilityState={{ selected: !dateSelected }}
-          aria-selected={!dateSelected}
-          onPress={() => showMySession?.()}
-          style={[styles.tab, styles.row, { backgroundColor: dateSelected ? textOnTab : tabColor }]}
-          testID="program-agenda-tab"
-        >
-          <Text style={[!dateSelected && styles.bold, { color: dateSelected ? tabColor : textOnTab }]}>
-            {global.ProgramAgenda}
-          </Text>
-          {showBadge ? (
-            <View style={[styles.badge, { backgroundColor: colors.red }]} accessibilityLabel={`${counter} received`}>
-              <Text style={[styles.badgeText, { color: colors.white }]}>{counter}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+        <View role={ios ? undefined : 'tablist'} style={[styles.tab, styles.row]}>
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityState={{ selected: !dateSelected }}
+            aria-selected={!dateSelected}
+            onPress={() => showMySession?.()}
+            style={[styles.tab, styles.row, { backgroundColor: dateSelected ? textOnTab : tabColor }]}
+            testID="program-agenda-tab"
+          >
+            <Text style={[!dateSelected && styles.bold, { color: dateSelected ? tabColor : textOnTab }]}>
+              {global.ProgramAgenda}
+            </Text>
+            {showBadge ? (
+              <View style={[styles.badge, { backgroundColor: colors.red }]} accessibilityLabel={`${counter} received`}>
+                <Text style={[styles.badgeText, { color: colors.white }]}>{counter}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
