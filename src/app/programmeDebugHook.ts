@@ -6,10 +6,11 @@ import {
 } from '../core/services/database/schemas';
 import { closeDataBase, getAllDataFromDB, openDataBase } from '../core/services/localDatabase';
 import { ConferenceConfig } from '../core/config/conferenceConfig';
+import { setNaivePath, type BenchList } from '../core/utils/benchPaths';
 import GlobalStore from '../global_store/GlobalStore';
 import { batchedWriter, perRecordWriter, setProgrammeWriter, timedWriter } from '../global_store/programmeCache';
 
-// A hook for browser checks of the programme cache in builds other than LIVE,
+// A hook for browser checks of the programme cache (and the list benches) in builds other than LIVE,
 // beside the request logger: it runs the decision as the programme list does
 // and counts what the tables hold.
 
@@ -33,6 +34,8 @@ export interface ProgrammeDebugHook {
   /** One full fetch (or delta) by the chosen writes: the whole time and the time spent writing. */
   bench(step: ProgrammeBenchStep): Promise<{ totalMs: number; writeMs: number; shown: number }>;
   tables(): Promise<{ sessions: number; groups: number }>;
+  /** The naive drawing of a long list, for the list benches; the screen opened next uses it. */
+  naiveList(list: BenchList, on: boolean): void;
 }
 
 declare global {
@@ -79,6 +82,9 @@ export function installProgrammeDebugHook(): void {
         sessions: await count(flatProgramSchemas, PROGRAM_SCHEMA),
         groups: await count(programSchemas, GROUP_PROGRAM_SCHEMA),
       };
+    },
+    naiveList(list, on) {
+      setNaivePath(list, on);
     },
   };
 }

@@ -33,7 +33,12 @@ export function mergePage(
       byId.set(String(id), record);
     }
   }
-  return [...byId.values(), ...loose].sort((a, b) => timeOf(b) - timeOf(a));
+  return newestFirst([...byId.values(), ...loose]);
+}
+
+/** A sorted copy, newest first; equal times keep their order. */
+export function newestFirst(list: readonly NotificationRecord[]): NotificationRecord[] {
+  return [...list].sort((a, b) => timeOf(b) - timeOf(a));
 }
 
 /** Pages the server holds; 0 when it gave no page size, which stops the paging. */

@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppImages, NAVIGATION_KEYS } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
+import { naivePath } from '../../core/utils/benchPaths';
 import { isOn } from '../../core/utils/flags';
 import { getSessionTiming } from '../../core/utils/programUtils';
 import { getDelegateImageStyle, getValidImagePath, returnStreamLabel } from '../../core/utils/viewUtils';
@@ -85,6 +86,16 @@ export function SearchResultList({ list, type, navigation }: SearchResultListPro
     );
   };
 
+  // the bench's comparison: every row drawn at once
+  if (naivePath('search')) {
+    return (
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {list.map((item, index) => (
+          <React.Fragment key={text(item[keyField]) || String(index)}>{renderItem({ item })}</React.Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
       data={list}

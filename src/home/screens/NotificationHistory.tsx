@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { reaction, runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { getUrl } from '../../core/services/apiClient';
 import { setAsync } from '../../core/services/keyValueStorage';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlertWithDelay } from '../../core/utils/alerts';
+import { naivePath } from '../../core/utils/benchPaths';
 import { getCurrentTimestamp, getTimeWithTimeZone } from '../../core/utils/dateTime';
 import { isOn } from '../../core/utils/flags';
 import { showChat } from '../../core/utils/menuUtils';
@@ -20,7 +21,7 @@ import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/Gl
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import { destinationOf, hasNextPage, markedRead } from '../notificationHistory';
+import { destinationOf, hasNextPage, markedRead, newestFirst } from '../notificationHistory';
 import DefaultStore, {
   type NotificationHistoryStoreClass,
   type NotificationRecord,
@@ -74,6 +75,57 @@ function navToHome(navigation: NotificationHistoryNavigation): void {
   showAlertWithDelay(CONSTANT_MESSAGES.FEATURE_NOT_ENABLED);
 }
 
+interface NotificationRowProps {
+  item: NotificationRecord;
+  unread: boolean;
+  binDisabled: boolean;
+  onOpen(record: NotificationRecord): void;
+  onDelete(record: NotificationRecord): void;
+}
+
+/** One entry; drawn again only when its own record or state changes. */
+const NotificationRow = React.memo(function NotificationRow({
+  item,
+  unread,
+  binDisabled,
+  onOpen,
+  onDelete,
+}: NotificationRowProps) {
+  const colors = ThemeColors.colorCodes;
+  const icon = ICONS[Number(item.notification_type)];
+  const weight = unread ? styles.unread : styles.read;
+  const message = typeof item.message === 'string' ? item.message : '';
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.divider }]} testID="notification-row">
+      <Pressable
+        style={styles.entry}
+        accessibilityRole="button"
+        accessibilityLabel={message}
+        onPress={() => onOpen(item)}
+      >
+        {icon === undefined ? (
+          <View style={styles.icon} />
+        ) : (
+          <Image source={icon} style={[styles.icon, { tintColor: colors.icon_color }]} resizeMode="contain" />
+        )}
+        <Text style={[styles.message, weight, { color: colors.text_color }]}>{message}</Text>
+      </Pressable>
+      <View style={styles.side}>
+        <Pressable
+          style={styles.bin}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete notification: ${message}`}
+          disabled={binDisabled}
+          onPress={() => onDelete(item)}
+        >
+          <Image source={AppImages.deleteIcon} style={[styles.binIcon, { tintColor: colors.icon_color }]} />
+        </Pressable>
+        <Text style={[styles.time, weight, { color: colors.text_color }]}>{notificationTime(item.timestamp)}</Text>
+      </View>
+    </View>
+  );
+});
+
 function NotificationHistoryView({
   navigation,
   NotificationHistoryStore: store = DefaultStore,
@@ -85,6 +137,12 @@ function NotificationHistoryView({
   // shown read while the mark-read call runs; the list itself changes only once the server agreed
   const [pendingRead, setPendingRead] = useState<ReadonlySet<string>>(new Set());
   const colors = ThemeColors.colorCodes;
+  // the bench's comparison: the whole list sorted and stored again at every render
+  const [naive] = useState(() => naivePath('notifications'));
+  const list = naive ? newestFirst(store.notificationArray) : store.notificationArray;
+  useEffect(() => {
+    if (naive) void setAsync(ASYNC_STORAGE_KEYS.NOTI_DATA, JSON.stringify(list));
+  });
 
   const getNotificationArray = useCallback(
     (page: number, loader: boolean) => store.getNotifications(pageAddress(page), loader, page),
@@ -94,11 +152,13 @@ function NotificationHistoryView({
   useEffect(() => {
     store.resetStore();
     // one write per change of the shown list
-    const stopWriting = reaction(
-      () => store.notificationArray,
-      (list) => void setAsync(ASYNC_STORAGE_KEYS.NOTI_DATA, JSON.stringify(list)),
-      { fireImmediately: true },
-    );
+    const stopWriting = naive
+      ? () => undefined
+      : reaction(
+          () => store.notificationArray,
+          (shown) => void setAsync(ASYNC_STORAGE_KEYS.NOTI_DATA, JSON.stringify(shown)),
+          { fireImmediately: true },
+        );
     void (async () => {
       await getNotificationArray(1, true);
       await globalStore.getPushNotificationReadCountApiHit();
@@ -183,61 +243,43 @@ function NotificationHistoryView({
     }
   };
 
-  const renderRow = ({ item }: { item: NotificationRecord }) => {
-    const icon = ICONS[Number(item.notification_type)];
-    const unread = Number(item.is_read) !== 1 && !pendingRead.has(String(item.unique_id));
-    const weight = unread ? styles.unread : styles.read;
-    const message = typeof item.message === 'string' ? item.message : '';
-    return (
-      <View style={[styles.row, { borderBottomColor: colors.divider }]} testID="notification-row">
-        <Pressable
-          style={styles.entry}
-          accessibilityRole="button"
-          accessibilityLabel={message}
-          onPress={() => void navigateToParticularScreen(item)}
-        >
-          {icon === undefined ? (
-            <View style={styles.icon} />
-          ) : (
-            <Image source={icon} style={[styles.icon, { tintColor: colors.icon_color }]} resizeMode="contain" />
-          )}
-          <Text style={[styles.message, weight, { color: colors.text_color }]}>{message}</Text>
-        </Pressable>
-        <View style={styles.side}>
-          <Pressable
-            style={styles.bin}
-            accessibilityRole="button"
-            accessibilityLabel={`Delete notification: ${message}`}
-            disabled={isProcessing}
-            onPress={() => void deleteNotification(item)}
-          >
-            <Image source={AppImages.deleteIcon} style={[styles.binIcon, { tintColor: colors.icon_color }]} />
-          </Pressable>
-          <Text style={[styles.time, weight, { color: colors.text_color }]}>{notificationTime(item.timestamp)}</Text>
-        </View>
-      </View>
-    );
-  };
+  // the rows get handlers that never change, so a new page draws only the new rows
+  const handlers = useRef({ open: navigateToParticularScreen, remove: deleteNotification });
+  useEffect(() => {
+    handlers.current = { open: navigateToParticularScreen, remove: deleteNotification };
+  });
+  const onOpen = useCallback((record: NotificationRecord) => void handlers.current.open(record), []);
+  const onDelete = useCallback((record: NotificationRecord) => void handlers.current.remove(record), []);
+  const extraData = useMemo(() => [pendingRead, isProcessing], [pendingRead, isProcessing]);
+  const renderRow = ({ item }: { item: NotificationRecord }) => (
+    <NotificationRow
+      item={item}
+      unread={Number(item.is_read) !== 1 && !pendingRead.has(String(item.unique_id))}
+      binDisabled={isProcessing}
+      onOpen={onOpen}
+      onDelete={onDelete}
+    />
+  );
 
-  const list = store.notificationArray;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="notification-history">
       <CustomAppToolbar nav={navigation} dontShowNotification />
-      {store.showLoader ? (
-        <CustomLoader />
-      ) : list.length > 0 ? (
+      {/* the list stays under the loader, so a next page keeps the reader's place */}
+      {list.length > 0 ? (
         <FlatList
+          testID="notification-list"
           data={list}
           keyExtractor={(item, index) => String(item.unique_id ?? index)}
           renderItem={renderRow}
-          extraData={[pendingRead, isProcessing]}
+          extraData={extraData}
           onEndReached={handleEndReach}
           onEndReachedThreshold={0.2}
           refreshControl={<RefreshControl refreshing={store.isRefreshing} onRefresh={() => void onRefresh()} />}
         />
-      ) : (
+      ) : store.showLoader ? null : (
         renderNoData(true, CONSTANT_MESSAGES.NO_DATA, '')
       )}
+      {store.showLoader ? <CustomLoader /> : null}
     </SafeAreaView>
   );
 }
