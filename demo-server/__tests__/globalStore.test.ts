@@ -137,9 +137,7 @@ describe('calls that rest on a login', () => {
   it('lists each user’s next meetings, earliest first, named by the other party', async () => {
     const dana = (await get(api('upcomingDelegateMeetings'), TOKENS.dana)).json().data;
     // received, sent and booked alike
-    expect(
-      dana.map((meeting: { meeting_id: number; meeting_type: string }) => [meeting.meeting_id, meeting.meeting_type]),
-    ).toEqual([
+    expect(dana.map((meeting: { meeting_id: number; meeting_type: string }) => [meeting.meeting_id, meeting.meeting_type])).toEqual([
       [9001, 'approved'],
       [9003, 'awaited'],
       [9004, 'pending'],

@@ -20,11 +20,7 @@ describe('directory pages and filters', () => {
   test.each([
     ['a sector', { industry_sector: '13' }, (d: any) => d.industry_sector.includes(13)],
     ['an aim', { aims: '2' }, (d: any) => d.aims.includes(2)],
-    [
-      'a custom option',
-      { custom_filter: JSON.stringify({ 71: ['Asia'] }) },
-      (d: any) => d.custom_field[0].value === 'Asia',
-    ],
+    ['a custom option', { custom_filter: JSON.stringify({ 71: ['Asia'] }) }, (d: any) => d.custom_field[0].value === 'Asia'],
     ['the interested', { delegate_interested: '1' }, (d: any) => d.kestro_interested === 2],
   ])('filters by %s', async (_name, query, holds) => {
     const { json } = await page(query);
@@ -39,11 +35,7 @@ describe('directory pages and filters', () => {
   });
 
   test('only the flagged filter kinds are sent, and a moved stamp shows in versioning', async () => {
-    const only = await call('dana', 'GET', 'getDelegateFilterData', {
-      aims_flag: '0',
-      industry_sector_flag: '1',
-      filter_type: '0',
-    });
+    const only = await call('dana', 'GET', 'getDelegateFilterData', { aims_flag: '0', industry_sector_flag: '1', filter_type: '0' });
     expect(only.json.data.map((category: any) => category.key)).toEqual(['industry_sector']);
     const before = (await call('dana', 'GET', 'delegateFilterVersioning')).json.data.industry_sector;
     await fetch(`${server.origin}/demo/filter-stamp`, {
@@ -113,12 +105,7 @@ describe('sponsor representatives', () => {
 
   test('a detail carries its choice lists; an unknown id is refused', async () => {
     const morgan = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: '603' });
-    expect(morgan.json.data).toMatchObject({
-      id: 603,
-      kestro_interested: 2,
-      kestro_match_status: 0,
-      can_create_meeting: 0,
-    });
+    expect(morgan.json.data).toMatchObject({ id: 603, kestro_interested: 2, kestro_match_status: 0, can_create_meeting: 0 });
     expect(morgan.json.data.master.aims.length).toBeGreaterThan(0);
     const unknown = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: '42' });
     expect(unknown).toMatchObject({ status: 400, json: { user_message: 'Representative not found.' } });
