@@ -371,12 +371,6 @@ export function createProgramListActions(deps: ProgramListDeps) {
     search: (text: string) => searchProgramme(program, global, text),
     cancelSearch: (text: string) => cancelProgrammeSearch(program, text),
 
-    /** A row button: "addToSchedule" registers the session and saves its calendar event. */
-    async onButtonPress(title: string, session: SessionRecord, index: number): Promise<void> {
-      if (title !== PROGRAM_ACTIONS.ADD_TO_SCHEDULE) return;
-      await program.addToAgenda(session, index, () => program.updateUI(session.session_id, index));
-    },
-
     async findCalendar(): Promise<void> {
       try {
         program.setPrimaryCalendar(await findPrimaryCalendar());

@@ -235,6 +235,8 @@ describe('adding a session', () => {
     const { ops, programStore } = setUp();
     programStore.selectedDateSessions = [{ session_id: 1, is_registered: 0 }];
     api.mockResolvedValueOnce(answer({ status: true }));
+    ops.onButtonPress('location', { session_id: 1 }, 0);
+    expect(api).not.toHaveBeenCalled();
     ops.onButtonPress(
       'addToSchedule',
       { session_id: 1, name: 'Session 1', gmt_start_date: 1_800_000_000, gmt_end_date: 1_800_003_600 },
