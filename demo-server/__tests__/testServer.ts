@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { USERS, type DemoUser } from '../fixtures/conference';
-import type { DemoContext, Template } from '../src/context';
+import { acceptEmptyJsonBodies, type DemoContext, type Template } from '../src/context';
 
 const [DANA, SAM] = USERS as [DemoUser, DemoUser];
 
@@ -15,28 +15,48 @@ export interface ServerOptions {
   template: Template;
   /** The route modules under test, registered in this order. */
   routes: RouteModule[];
-  /** Users signed in besides Dana and Sam, by token. */
+  /** Users signed in, by token; Dana and Sam when not given. */
+  sessions?: [string, DemoUser][];
+  /** Users signed in besides those, by token. */
   moreSessions?: [string, DemoUser][];
+  /** Accept calls that say JSON and send no body, as the app's bodiless POSTs do. */
+  emptyJsonBodies?: boolean;
+  /** Addresses the server writes into answers start with its own origin, not a fixed host. */
+  ownBaseUrl?: boolean;
   /** Runs before the server closes, to end what a test left open on it. */
   beforeClose?: () => unknown;
 }
 
 export interface TestServer {
   readonly app: FastifyInstance;
+  readonly ctx: DemoContext;
   /** Where the listening server is reached; set once it listens. */
   readonly origin: string;
 }
 
-function build({ template, routes, moreSessions = [] }: ServerOptions): FastifyInstance {
+const SIGNED_IN: [string, DemoUser][] = [
+  [TOKENS.dana, DANA],
+  [TOKENS.sam, SAM],
+];
+
+function build(options: ServerOptions, originOf: () => string): Omit<Listening, 'origin'> {
+  const { template, routes, sessions = SIGNED_IN, moreSessions = [] } = options;
   const app = Fastify({ logger: false });
+  if (options.emptyJsonBodies) acceptEmptyJsonBodies(app);
   const ctx: DemoContext = {
     template,
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([[TOKENS.dana, DANA], [TOKENS.sam, SAM], ...moreSessions]),
+    baseUrlOf: options.ownBaseUrl ? originOf : () => 'http://demo.test',
+    sessions: new Map([...sessions, ...moreSessions]),
   };
   for (const register of routes) register(app, ctx);
-  return app;
+  return { app, ctx };
 }
+
+type Listening = { -readonly [K in keyof TestServer]: TestServer[K] };
+
+const listen = async (server: Listening) => {
+  server.origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+};
 
 async function close(server: TestServer, options: ServerOptions) {
   await options.beforeClose?.();
@@ -45,10 +65,13 @@ async function close(server: TestServer, options: ServerOptions) {
 
 /** The routes on their own server over loopback, fresh (and so with fresh state) for each test. */
 export function serverForEachTest(options: ServerOptions): TestServer {
-  const server = { app: build(options), origin: '' };
+  const server: Listening = { ...build(options, () => server.origin), origin: '' };
   beforeEach(async () => {
-    server.app = build(options);
-    server.origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    Object.assign(
+      server,
+      build(options, () => server.origin),
+    );
+    await listen(server);
   });
   afterEach(() => close(server, options));
   return server;
@@ -56,10 +79,8 @@ export function serverForEachTest(options: ServerOptions): TestServer {
 
 /** The routes on one server over loopback, shared by the file's tests. */
 export function serverForAllTests(options: ServerOptions): TestServer {
-  const server = { app: build(options), origin: '' };
-  beforeAll(async () => {
-    server.origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  });
+  const server: Listening = { ...build(options, () => server.origin), origin: '' };
+  beforeAll(() => listen(server));
   afterAll(() => close(server, options));
   return server;
 }
