@@ -250,22 +250,16 @@ describe('calendar ids, slots and the agenda', () => {
 });
 
 describe('the demo reset', () => {
-  beforeEach(async () => {
-    // the control on the same server instance as the meeting routes
-    await app.close();
-    app = Fastify({ logger: false });
-    const ctx: DemoContext = {
-      template: '3',
-      baseUrlOf: () => 'http://demo.test',
-      sessions: new Map([[TOKENS.dana, DANA]]),
-    };
-    meetingRoutes(app, ctx);
-    meetingControlRoutes(app);
-    origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  // the control on the same server instance as the meeting routes
+  const withControl = serverForEachTest({
+    template: '3',
+    routes: [meetingRoutes, meetingControlRoutes],
+    sessions: [[TOKENS.dana, DANA]],
   });
+  const call = apiCaller(withControl, TOKENS);
 
   const reset = (body: object) =>
-    fetch(`${origin}/demo/meetings`, {
+    fetch(`${withControl.origin}/demo/meetings`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
