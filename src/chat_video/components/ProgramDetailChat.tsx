@@ -158,8 +158,7 @@ function ProgramDetailChatView({
         onSend={() => void onSend()}
       />
       <Pressable accessibilityRole="link" onPress={onShowHistory} style={styles.history}>
-        {/* the theme's tab colour: the plain link blue is too light on the page's background */}
-        <Text style={[styles.historyText, { color: colors.button_tab_color }]}>
+        <Text style={[styles.historyText, { color: colors.text_color }]}>
           {AppConstants.HEADER_TITLES.SHOW_HISTORY_TITLE}
         </Text>
       </Pressable>

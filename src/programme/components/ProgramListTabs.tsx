@@ -69,7 +69,6 @@ export const ProgramListTabs = observer(function ProgramListTabs({
   const agenda = canShowMyAgenda() === 1;
   const counter = Number(global.meetingCounter ?? 0);
   const showBadge = counter > 0 && Number(ConferenceConfig.app_settings?.show_sent_received_meeting) !== 0;
-  const ios = Platform.OS === 'ios';
   const pickerWidth = DEVICE_DIMENSIONS.SCREEN_WIDTH * PICKER_SHARE;
   const picker = (
     <CustomSelectPicker
@@ -84,16 +83,36 @@ export const ProgramListTabs = observer(function ProgramListTabs({
       callOnFocus={() => showSelectedDateSession?.()}
       callOnBlur={() => showSelectedDateSession?.()}
       pickerViewStyle={{ backgroundColor: dateSelected ? tabColor : textOnTab, height: 40 }}
+      // the tab's colour shows through: a select's own white would hide the white text
+      pickerStyle={styles.clearPicker}
     />
   );
-  return (
-    // off iOS the date is a drop-down, not a tab: only My Agenda stands in the tab list
-    <View
-      role={ios ? 'tablist' : undefined}
-      style={[styles.strip, styles.row, { borderBottomColor: tabColor }]}
-      testID="program-date-tabs"
+  const agendaTab = agenda ? (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: !dateSelected }}
+      aria-selected={!dateSelected}
+      onPress={() => showMySession?.()}
+      style={[styles.tab, styles.row, { backgroundColor: dateSelected ? textOnTab : tabColor }]}
+      testID="program-agenda-tab"
     >
-      {ios ? (
+      <Text style={[!dateSelected && styles.bold, { color: dateSelected ? tabColor : textOnTab }]}>
+        {global.ProgramAgenda}
+      </Text>
+      {showBadge ? (
+        <View style={[styles.badge, { backgroundColor: colors.red }]} accessibilityLabel={`${counter} received`}>
+          <Text style={[styles.badgeText, { color: colors.white }]}>{counter}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  ) : null;
+  if (Platform.OS === 'ios') {
+    return (
+      <View
+        role="tablist"
+        style={[styles.strip, styles.row, { borderBottomColor: tabColor }]}
+        testID="program-date-tabs"
+      >
         <Pressable
           accessibilityRole="tab"
           accessibilityState={{ selected: dateSelected }}
@@ -109,28 +128,17 @@ export const ProgramListTabs = observer(function ProgramListTabs({
             style={[styles.arrow, { tintColor: dateSelected ? textOnTab : tabColor }]}
           />
         </Pressable>
-      ) : (
-        <View style={[styles.tab, { width: pickerWidth, flex: 0 }]}>{picker}</View>
-      )}
-      {agenda ? (
-        <View role={ios ? undefined : 'tablist'} style={[styles.tab, styles.row]}>
-          <Pressable
-            accessibilityRole="tab"
-            accessibilityState={{ selected: !dateSelected }}
-            aria-selected={!dateSelected}
-            onPress={() => showMySession?.()}
-            style={[styles.tab, styles.row, { backgroundColor: dateSelected ? textOnTab : tabColor }]}
-            testID="program-agenda-tab"
-          >
-            <Text style={[!dateSelected && styles.bold, { color: dateSelected ? tabColor : textOnTab }]}>
-              {global.ProgramAgenda}
-            </Text>
-            {showBadge ? (
-              <View style={[styles.badge, { backgroundColor: colors.red }]} accessibilityLabel={`${counter} received`}>
-                <Text style={[styles.badgeText, { color: colors.white }]}>{counter}</Text>
-              </View>
-            ) : null}
-          </Pressable>
+        {agendaTab}
+      </View>
+    );
+  }
+  // Elsewhere the date is a drop-down of its own, which a tab list may not hold.
+  return (
+    <View style={[styles.strip, styles.row, { borderBottomColor: tabColor }]} testID="program-date-tabs">
+      <View style={[styles.datePicker, { width: pickerWidth }]}>{picker}</View>
+      {agendaTab ? (
+        <View role="tablist" style={[styles.row, styles.fill]}>
+          {agendaTab}
         </View>
       ) : null}
     </View>
@@ -140,8 +148,12 @@ export const ProgramListTabs = observer(function ProgramListTabs({
 const styles = StyleSheet.create({
   strip: { margin: 10, borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  clearPicker: { backgroundColor: 'transparent', borderWidth: 0 },
   dayTab: { height: 44, minWidth: 64, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // a fixed width, neither grown nor shrunk: "flex: 0" collapses it to nothing on the web
+  datePicker: { height: 44, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
   arrow: { width: 15, height: 15, marginLeft: 10 },
   badge: { width: 15, height: 15, borderRadius: 7.5, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
