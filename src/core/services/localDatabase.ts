@@ -156,8 +156,9 @@ interface FieldPlan {
   prefix: string;
   /** A scalar's reader; null for a list. */
   read: ((value: unknown) => string | number | null) | null;
-  /** A list's item schema. */
+  /** A list's item schema, and its own fields. */
   target: ObjectSchema | null;
+  targetPlan: FieldPlan[];
   /** The list's item schema has a key, or lists that do, somewhere below. */
   keyed: boolean;
 }
@@ -178,11 +179,20 @@ function planOf(db: OpenDatabase, schema: ObjectSchema): FieldPlan[] {
       const property = schema.properties[name]!;
       const prefix = `${index === 0 ? '' : ','}${toJson(name)}:`;
       if (typeof property === 'string') {
-        return { name, prefix, read: property === 'int' ? readInt : readText, target: null, keyed: false };
+        return {
+          name,
+          prefix,
+          read: property === 'int' ? readInt : readText,
+          target: null,
+          targetPlan: [],
+          keyed: false,
+        };
       }
+      // the declared schemas nest without cycles
       const target = schemaOf(db, property.objectType);
-      const keyed = Boolean(target.primaryKey) || planOf(db, target).some((field) => field.keyed);
-      return { name, prefix, read: null, target, keyed };
+      const targetPlan = planOf(db, target);
+      const keyed = Boolean(target.primaryKey) || targetPlan.some((field) => field.keyed);
+      return { name, prefix, read: null, target, targetPlan, keyed };
     });
     plans.set(schema, plan);
   }
@@ -196,7 +206,7 @@ const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 function jsonOf(value: string | number | null): string {
   if (value === null) return 'null';
   // readers hand out safe integers only, written alike by both
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return `${value}`;
   return NEEDS_ESCAPE.test(value) ? toJson(value) : `"${value}"`;
 }
 
@@ -207,14 +217,12 @@ function jsonOf(value: string | number | null): string {
  * or an empty list) rather than losing the whole record. Only a record without its primary key is refused.
  */
 function recordText(
-  db: OpenDatabase,
-  schema: ObjectSchema,
+  plan: readonly FieldPlan[],
   input: DbRecord,
   linked: LinkedRecord[],
   path: string,
   overrides?: DbRecord,
 ): string {
-  const plan = planOf(db, schema);
   let out = '{';
   for (let f = 0; f < plan.length; f += 1) {
     const field = plan[f]!;
@@ -235,12 +243,12 @@ function recordText(
         if (written > 0) out += ',';
         written += 1;
         if (!target.primaryKey) {
-          out += recordText(db, target, item, linked, path);
+          out += recordText(field.targetPlan, item, linked, path);
           continue;
         }
         const itemPath = `${path}.${field.name}[${index}]`;
         const key = keyOf(target, item, itemPath);
-        linked.push({ schema: target, key, text: recordText(db, target, item, linked, itemPath) });
+        linked.push({ schema: target, key, text: recordText(field.targetPlan, item, linked, itemPath) });
         out += jsonOf(key);
       }
     }
@@ -286,7 +294,7 @@ function storedValue(schema: ObjectSchema, input: DbRecord, field: string): unkn
 function prepare(db: OpenDatabase, schema: ObjectSchema, record: unknown) {
   const input = asRecord(schema, record);
   const linked: LinkedRecord[] = [];
-  const text = recordText(db, schema, input, linked, schema.name);
+  const text = recordText(planOf(db, schema), input, linked, schema.name);
   return { text, key: keyOf(schema, input, schema.name), linked, input };
 }
 
@@ -689,13 +697,14 @@ async function insertRows(
   schema: ObjectSchema,
   rows: readonly RowToWrite[],
 ): Promise<void> {
+  const plan = planOf(db, schema);
   for (let start = 0; start < rows.length; start += ROW_CHUNK) {
     const end = Math.min(start + ROW_CHUNK, rows.length);
     const params: SqlValue[] = [];
     const linked: LinkedRecord[] = [];
     for (let index = start; index < end; index += 1) {
       const row = rows[index]!;
-      params.push(row.seq, row.key, recordText(db, schema, row.input, linked, schema.name, row.kept));
+      params.push(row.seq, row.key, recordText(plan, row.input, linked, schema.name, row.kept));
     }
     await upsertLinked(tx, linked);
     await tx.run(
