@@ -199,15 +199,16 @@ function planOf(db: OpenDatabase, schema: ObjectSchema): FieldPlan[] {
   return plan;
 }
 
-// JSON.stringify writes a text that has none of these between quotes as it is;
-// testing for them costs a fraction of the escaping pass over every character.
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+// JSON.stringify writes a text without quotes, backslashes, control characters
+// or surrogates between quotes as it is; this test (anchored, so one pass) costs
+// a fraction of the escaping pass over every character.
+const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
 
 function jsonOf(value: string | number | null): string {
   if (value === null) return 'null';
   // readers hand out safe integers only, written alike by both
   if (typeof value === 'number') return `${value}`;
-  return NEEDS_ESCAPE.test(value) ? toJson(value) : `"${value}"`;
+  return PLAIN_TEXT.test(value) ? `"${value}"` : toJson(value);
 }
 
 /**
