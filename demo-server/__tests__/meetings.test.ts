@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { CONFERENCE, DELEGATES, USERS, wallClock } from '../fixtures/conference';
 import type { DemoContext } from '../src/context';
 import { globalStoreRoutes } from '../src/routes/globalStore';
+import { meetingControlRoutes } from '../src/routes/meetingControl';
 import { meetingRoutes, readTimeText } from '../src/routes/meetings';
 
 const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
@@ -276,5 +277,40 @@ describe('calendar ids, slots and the agenda', () => {
       [9003, 'awaited'],
       [9004, 'pending'],
     ]);
+  });
+});
+
+describe('the demo reset', () => {
+  beforeEach(async () => {
+    // the control on the same server instance as the meeting routes
+    await app.close();
+    app = Fastify({ logger: false });
+    const ctx: DemoContext = {
+      template: '3',
+      baseUrlOf: () => 'http://demo.test',
+      sessions: new Map([[TOKENS.dana, DANA]]),
+    };
+    meetingRoutes(app, ctx);
+    meetingControlRoutes(app);
+    origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+
+  const reset = (body: object) =>
+    fetch(`${origin}/demo/meetings`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('brings back a cancelled meeting and drops a new request', async () => {
+    expect((await call('dana', 'PUT', 'cancelMeeting', { meeting_id: 9002 })).json.status).toBe(true);
+    expect((await call('dana', 'POST', 'createMeeting', request())).status).toBe(200);
+    expect((await reset({ action: 'reset' })).status).toBe(200);
+    const agenda = (await call('dana', 'GET', 'myMeetingAgendaReact')).json.data;
+    expect(ids(agenda)).toEqual([9001, 9002, 9003, 9004]);
+  });
+
+  it('refuses anything but a reset', async () => {
+    expect((await reset({ action: 'cancel' })).status).toBe(400);
   });
 });

@@ -21,11 +21,11 @@ import { stopTimer } from '../core/services/pageTracking';
 import { alertWithOkCallback, alertWithYesNo, showAlertWithDelay } from '../core/utils/alerts';
 import { checkForCalendarPermission, removeFromCalendar } from '../core/utils/deviceCalendar';
 import { isOn } from '../core/utils/flags';
-import { askToCancelMeeting, checkPermissions } from '../core/utils/meetingUtils';
+import { askToCancelMeeting, checkPermissions, type MeetingRecord } from '../core/utils/meetingUtils';
 import { emptyListCheck } from '../core/utils/programUtils';
 import { resultsToArray } from '../core/utils/viewUtils';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
-import type { Meeting, MeetingStoreClass } from '../meetings/stores/MeetingStore';
+import type { MeetingStoreClass } from '../meetings/stores/MeetingStore';
 import type { ProgramEntry, ProgramStoreClass, SessionGroupRecord, SessionRecord } from './stores/ProgramStore';
 
 // My Agenda on the programme list: the registered sessions from the local
@@ -44,6 +44,9 @@ export type AgendaProgramStore = Pick<
   | 'inMyAgendaTab'
   | 'selectedTabIndex'
   | 'selectedDateSessions'
+  | 'selectedDateIndex'
+  | 'lastSelectedTab'
+  | 'changeTab'
   | 'showDropdown'
   | 'expandedSessionGroups'
   | 'collapsedViewIndex'
@@ -271,8 +274,20 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
     alertWithYesNo(question, () => void removeSessionFromDB(session));
   };
 
-  const rescheduleMeeting = (meeting: Meeting): void => {
+  /**
+   * The tab to show again on return: the list's reload on focus (template "2")
+   * otherwise lands on the default day and leaves My Agenda.
+   */
+  const keepTabOnReturn = (): void => {
+    runInAction(() => {
+      programStore.lastSelectedTab = programStore.selectedDateIndex;
+      programStore.changeTab = false;
+    });
+  };
+
+  const rescheduleMeeting = (meeting: MeetingRecord): void => {
     meetingStore.setField('isSchedule', 1);
+    keepTabOnReturn();
     navigation.navigate('CreateMeeting', { delegateId: '', delegateProfile: '', meeting });
   };
 
@@ -283,7 +298,7 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
   };
 
   /** Opens the meeting's video room, only with a token fetched for it. */
-  const joinMeeting = async (meeting: Meeting): Promise<void> => {
+  const joinMeeting = async (meeting: MeetingRecord): Promise<void> => {
     if ((await checkPermissions()) !== true) {
       showAlertWithDelay(CONSTANT_MESSAGES.UN_AUTHORIZED_PERMISSIONS);
       return;
@@ -291,6 +306,7 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
     const room = typeof meeting.twilio_room_id === 'string' ? meeting.twilio_room_id : '';
     const token = await globalStore.meetingJoinToken(getUrl(ApiEndpoints.meetingJoinToken, { twilio_room_id: room }));
     if (token === '') return;
+    keepTabOnReturn();
     navigation.navigate('TwilioScreen', {
       meetingHallId: room,
       videoConf: 0,
@@ -299,11 +315,11 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
     });
   };
 
-  const handleButtonPress = async (title: string, meeting: Meeting): Promise<void> => {
+  const handleButtonPress = async (title: string, meeting: MeetingRecord): Promise<void> => {
     if (title === MEETING_BUTTONS.JOIN) await joinMeeting(meeting);
     else if (title === MEETING_BUTTONS.RESCHEDULE) rescheduleMeeting(meeting);
     else if (title === MEETING_BUTTONS.CANCEL) {
-      askToCancelMeeting(meeting.meeting_id as number | string, (id) => void cancelMeeting(id));
+      if (meeting.meeting_id !== undefined) askToCancelMeeting(meeting.meeting_id, (id) => void cancelMeeting(id));
     }
   };
 

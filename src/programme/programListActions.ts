@@ -11,7 +11,6 @@ import {
   constructDateArray,
   constructDayArray,
   innerMenuItem,
-  PROGRAM_ACTIONS,
   scrollToLatestSession,
   type ProgramRecord,
 } from '../core/utils/programUtils';
@@ -370,12 +369,6 @@ export function createProgramListActions(deps: ProgramListDeps) {
 
     search: (text: string) => searchProgramme(program, global, text),
     cancelSearch: (text: string) => cancelProgrammeSearch(program, text),
-
-    /** A row button: "addToSchedule" registers the session and saves its calendar event. */
-    async onButtonPress(title: string, session: SessionRecord, index: number): Promise<void> {
-      if (title !== PROGRAM_ACTIONS.ADD_TO_SCHEDULE) return;
-      await program.addToAgenda(session, index, () => program.updateUI(session.session_id, index));
-    },
 
     async findCalendar(): Promise<void> {
       try {

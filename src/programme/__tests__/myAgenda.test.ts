@@ -235,6 +235,8 @@ describe('adding a session', () => {
     const { ops, programStore } = setUp();
     programStore.selectedDateSessions = [{ session_id: 1, is_registered: 0 }];
     api.mockResolvedValueOnce(answer({ status: true }));
+    ops.onButtonPress('location', { session_id: 1 }, 0);
+    expect(api).not.toHaveBeenCalled();
     ops.onButtonPress(
       'addToSchedule',
       { session_id: 1, name: 'Session 1', gmt_start_date: 1_800_000_000, gmt_end_date: 1_800_003_600 },
@@ -286,6 +288,15 @@ describe('meeting buttons', () => {
     await ops.handleButtonPress('Reschedule', meeting);
     expect(meetingStore.setField).toHaveBeenCalledWith('isSchedule', 1);
     expect(navigation.navigate).toHaveBeenCalledWith('CreateMeeting', { delegateId: '', delegateProfile: '', meeting });
+  });
+
+  test.each(['Reschedule', 'Join'])('"%s" keeps My Agenda as the tab the return shows', async (title) => {
+    const { ops, navigation, programStore } = setUp();
+    programStore.selectedDateIndex = 3;
+    await ops.handleButtonPress(title, meeting);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(programStore.lastSelectedTab).toBe(3);
+    expect(programStore.changeTab).toBe(false);
   });
 
   test('"Cancel" asks, "Yes" shows the message and "OK" reloads the meetings', async () => {

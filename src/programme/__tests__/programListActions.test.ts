@@ -176,20 +176,6 @@ describe('filters', () => {
   });
 });
 
-describe('row buttons', () => {
-  test('"addToSchedule" registers the session and marks its row; other titles do nothing', async () => {
-    const add = jest.spyOn(ProgramStore, 'addToAgenda').mockImplementation(async (_session, _index, done) => {
-      done('event-1', dayOne[1]!, undefined);
-    });
-    const mark = jest.spyOn(ProgramStore, 'updateUI').mockImplementation(() => undefined);
-    await actions().onButtonPress('location', dayOne[1]!, 1);
-    expect(add).not.toHaveBeenCalled();
-    await actions().onButtonPress('addToSchedule', dayOne[1]!, 1);
-    expect(add).toHaveBeenCalledWith(dayOne[1], 1, expect.any(Function));
-    expect(mark).toHaveBeenCalledWith(2, 1);
-  });
-});
-
 describe('mount', () => {
   beforeEach(() => {
     jest.spyOn(GlobalStore, 'getPushNotificationReadCountApiHit').mockResolvedValue(undefined);

@@ -14,6 +14,7 @@ import { showInfoIcon } from '../../core/utils/menuUtils';
 import { getItemHeight } from '../../core/utils/programUtils';
 import { removeNavListeneres } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import DefaultMeetingStore from '../../meetings/stores/MeetingStore';
 import EditProfileStore from '../../signin/stores/EditProfileStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -25,6 +26,12 @@ import { ProgramMeetingList } from '../components/ProgramMeetingList';
 import { ProgramSearch } from '../components/ProgramSearch';
 import { SessionGroups } from '../components/SessionGroups';
 import { SessionList } from '../components/SessionList';
+import {
+  myAgendaEmptyText,
+  myAgendaOperations,
+  type AgendaGlobalStore,
+  type AgendaMeetingStore,
+} from '../myAgenda';
 import { createProgramListActions, roleGateOpen, type ListGlobalStore } from '../programListActions';
 import DefaultProgramStore, { type ProgramStoreClass, type SessionRecord } from '../stores/ProgramStore';
 
@@ -41,7 +48,8 @@ export interface ProgramListProps {
   navigation: ProgramListNavigation;
   route?: { params?: { fromInfo?: number | string } };
   ProgramStore?: ProgramStoreClass;
-  GlobalStore?: ListGlobalStore & Pick<GlobalStoreClass, 'androidBackPress' | 'scrollViewRef'>;
+  GlobalStore?: ListGlobalStore & AgendaGlobalStore & Pick<GlobalStoreClass, 'androidBackPress' | 'scrollViewRef'>;
+  MeetingStore?: AgendaMeetingStore & { showLoader: boolean };
 }
 
 /** Hands the list's scroll view to the store, where the scroll to the current session finds it. */
@@ -56,22 +64,28 @@ function ProgramListView({
   route,
   ProgramStore: program = DefaultProgramStore,
   GlobalStore: global = DefaultGlobalStore,
+  MeetingStore: meetings = DefaultMeetingStore,
 }: ProgramListProps) {
   const fromInfo = Number(route?.params?.fromInfo ?? 0) === 1 ? 1 : 0;
-  const actions = useMemo(
-    () =>
-      createProgramListActions({
-        program,
-        global,
-        navigation,
-        askCalendarAccess: () => checkForCalendarPermission(() => undefined),
-        loadProfile: () => EditProfileStore.getEditProfileData(),
-        showMyAgenda: () => {
-          program.setMyAgendas(program.myAgendas);
-        },
-      }),
-    [program, global, navigation],
-  );
+  const { actions, agenda } = useMemo(() => {
+    const list = createProgramListActions({
+      program,
+      global,
+      navigation,
+      askCalendarAccess: () => checkForCalendarPermission(() => undefined),
+      loadProfile: () => EditProfileStore.getEditProfileData(),
+      // the "MINE" day tab of template "2"
+      showMyAgenda: () => mine.onSelectMineTab(),
+    });
+    const mine = myAgendaOperations({
+      programStore: program,
+      globalStore: global,
+      meetingStore: meetings,
+      navigation,
+      rebuildTabs: (silent) => list.createTabs(silent),
+    });
+    return { actions: list, agenda: mine };
+  }, [program, global, meetings, navigation]);
 
   const scrollRef = useMemo(() => scrollViewBinder(global), [global]);
 
@@ -101,6 +115,9 @@ function ProgramListView({
     !global.showLoader &&
     isOn(ConferenceConfig.feature_list?.feat_meeting) &&
     isOn(ConferenceConfig.app_settings?.show_meeting);
+  const agendaEmpty = program.inMyAgendaTab
+    ? myAgendaEmptyText(program, global.showLoader, meetings.showLoader)
+    : undefined;
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="program-list-screen">
@@ -116,10 +133,7 @@ function ProgramListView({
         <ProgramListTabs
           onDateChange={(index) => void actions.onDateChange(index)}
           showSelectedDateSession={() => actions.showSelectedDateSession()}
-          showMySession={() => {
-            program.setSelectedTabIndex(1);
-            program.setInMyAgendaTab(true);
-          }}
+          showMySession={() => void agenda.showMySession()}
         />
         {showSearch ? (
           <View style={[styles.thinDivider, { backgroundColor: colors.grey }]}>
@@ -144,7 +158,8 @@ function ProgramListView({
             {nested ? (
               <SessionGroups
                 canNavigate={(session) => actions.canNavigate(session)}
-                onButtonPress={(title, session, index) => void actions.onButtonPress(title, session, index)}
+                onButtonPress={(title, session, index) => agenda.onButtonPress(title, session, index)}
+                onDelete={(session) => agenda.deleteMySession(session)}
               />
             ) : sessions.length > 0 ? (
               sessions.map((session, index) => (
@@ -153,7 +168,8 @@ function ProgramListView({
                   session={session}
                   index={index}
                   canNavigate={(row) => actions.canNavigate(row)}
-                  onButtonPress={(title, row, position) => void actions.onButtonPress(title, row, position)}
+                  onButtonPress={(title, row, position) => agenda.onButtonPress(title, row, position)}
+                  deleteMySession={(row) => agenda.deleteMySession(row)}
                   onLayoutHeight={getItemHeight}
                 />
               ))
@@ -165,10 +181,14 @@ function ProgramListView({
                   <ProgramMeetingList
                     key={String(meeting.meeting_id ?? index)}
                     meeting={meeting}
+                    handleButtonPress={(title, row) => void agenda.handleButtonPress(title, row)}
                     props={{ navigation }}
                   />
                 ))
               : null}
+            {agendaEmpty !== undefined ? (
+              <Text style={[styles.empty, { color: colors.text_color }]}>{agendaEmpty}</Text>
+            ) : null}
           </ScrollView>
         </View>
       ) : null}
@@ -177,7 +197,7 @@ function ProgramListView({
   );
 }
 
-export const ProgramList = inject('ProgramStore', 'GlobalStore')(observer(ProgramListView));
+export const ProgramList = inject('ProgramStore', 'GlobalStore', 'MeetingStore')(observer(ProgramListView));
 export default ProgramList;
 
 const styles = StyleSheet.create({
