@@ -206,7 +206,7 @@ const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
 
 function jsonOf(value: string | number | null): string {
   if (value === null) return 'null';
-  // readers hand out safe integers only, written alike by both
+  // the readers hand out safe integers only, which JSON writes as their digits
   if (typeof value === 'number') return `${value}`;
   return PLAIN_TEXT.test(value) ? `"${value}"` : toJson(value);
 }
