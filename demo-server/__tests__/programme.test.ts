@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { USERS } from '../fixtures/conference';
 import { zonedInstant } from '../fixtures/programme';
 import type { DemoContext } from '../src/context';
+import { registeredSessions } from '../src/registrations';
 import { configurationRoutes } from '../src/routes/configuration';
 import { globalStoreRoutes } from '../src/routes/globalStore';
 import { programmeRoutes } from '../src/routes/programme';
@@ -76,6 +77,36 @@ test('a flat fetch sends what changed since the stamp, removals flagged, and ver
     [302, 0],
     [303, 1],
   ]);
+});
+
+test('a whole answer kept between calls follows every change: sessions, registrations, the address, the mode', async () => {
+  type Answer = { session_id: number; name: string; is_registered: number; speaker_carousel: { image: string }[] };
+  const session = async (id: number, query: Record<string, string | number> = {}) =>
+    ((await list(query)).body.data as Answer[]).find((record) => record.session_id === id)!;
+  expect(await list()).toEqual(await list());
+
+  await control({ action: 'change', session_id: 302, changes: { name: 'Renamed' } });
+  expect((await session(302)).name).toBe('Renamed');
+
+  registeredSessions(ctx, USERS[0]!.id).add(302);
+  try {
+    expect((await session(302)).is_registered).toBe(1);
+  } finally {
+    registeredSessions(ctx, USERS[0]!.id).clear();
+  }
+  expect((await session(302)).is_registered).toBe(0);
+
+  const baseUrlOf = ctx.baseUrlOf;
+  ctx.baseUrlOf = () => 'http://other.test';
+  try {
+    expect((await session(302)).speaker_carousel[0]!.image).toMatch(/^http:\/\/other\.test\//);
+  } finally {
+    ctx.baseUrlOf = baseUrlOf;
+  }
+
+  await control({ action: 'nested', on: 1 });
+  expect((await list({ is_session_group: 1 })).body.data[0]).toHaveProperty('session_list');
+  expect((await list()).body.data[0]).toHaveProperty('session_id');
 });
 
 test('nested mode switches the configuration and answers groups with their sessions', async () => {

@@ -10,7 +10,7 @@ import {
   type ProgrammeSession,
 } from '../../fixtures/programme';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
-import { withRegistration } from '../registrations';
+import { registeredSessions, withRegistration } from '../registrations';
 
 // The programme list with its change stamps, and demo controls that change it
 // so that a client sees deltas arrive.
@@ -133,9 +133,29 @@ function matchesFilter(
   return true;
 }
 
+/** Answers kept as sent; each of a large programme is tens of megabytes. */
+const ANSWERS_KEPT = 4;
+
 export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const state = programmeState(ctx);
   const base = (request: FastifyRequest) => ctx.baseUrlOf(request);
+
+  // A whole programme takes longer to encode than to send, and every client
+  // asks for the same one: its text is kept until a change moves the stamp
+  // (every change does) or the question differs (user, registrations, address).
+  const answers = new Map<string, string>();
+  const answerText = (key: string, build: () => unknown): string => {
+    let text = answers.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(build());
+      answers.set(key, text);
+      for (const old of answers.keys()) {
+        if (answers.size <= ANSWERS_KEPT) break;
+        answers.delete(old);
+      }
+    }
+    return text;
+  };
 
   app.get(`${API_PREFIX}sessionList`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
@@ -167,20 +187,25 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const ofDay = sent((session) => dayOf(session.start_date) === day && matchesFilter(session, streams, filter));
       return { status: true, message: 'Session list', data: nested ? groupsOf(ofDay, state.groupStamp) : ofDay };
     }
-    if (nested)
-      return {
-        status: true,
-        message: 'Session list',
-        data: groupsOf(
-          sent(() => true),
-          state.groupStamp,
-        ),
-      };
-    const since = Number.isFinite(timestamp) && timestamp > 0 ? timestamp : 0;
-    const changed = sent((session) => session.updated_at > since);
-    // removals travel even to a first fetch, so its newest stamp is the server's
-    const removed = [...state.removed.values()].filter((tomb) => tomb.updated_at > since);
-    return { status: true, message: 'Session list', data: [...changed, ...removed] };
+    const since = nested || !Number.isFinite(timestamp) || timestamp <= 0 ? 0 : timestamp;
+    const registered = [...registeredSessions(ctx, user.id)].sort((a, b) => a - b);
+    const key = JSON.stringify([state.groupStamp, nested, since, origin, user.id, registered]);
+    const text = answerText(key, () => {
+      if (nested)
+        return {
+          status: true,
+          message: 'Session list',
+          data: groupsOf(
+            sent(() => true),
+            state.groupStamp,
+          ),
+        };
+      const changed = sent((session) => session.updated_at > since);
+      // removals travel even to a first fetch, so its newest stamp is the server's
+      const removed = [...state.removed.values()].filter((tomb) => tomb.updated_at > since);
+      return { status: true, message: 'Session list', data: [...changed, ...removed] };
+    });
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.get(`${API_PREFIX}getSessionFilterData`, async (request, reply) => {

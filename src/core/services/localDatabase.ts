@@ -1,4 +1,4 @@
-import type { DatabaseDriver, SqlExecutor, SqlValue } from './database/driver';
+import type { DatabaseDriver, SqlExecutor, SqlValue, TransactionOptions } from './database/driver';
 import { isOn } from '../utils/flags';
 import { declaredSchemas, type ObjectSchema, type ScalarType, type SchemaName } from './database/schemas';
 
@@ -63,8 +63,7 @@ function currentDriver(): DatabaseDriver {
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
-const isRecord = (value: unknown): value is DbRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is DbRecord => typeof value === 'object' && value !== null && !isArray(value);
 
 const table = (schema: ObjectSchema): string => `"${schema.name.replace(/"/g, '""')}"`;
 
@@ -91,20 +90,32 @@ function scalarField(schema: ObjectSchema, field: unknown): { name: string; type
   return { name, type };
 }
 
+// Read once: a sync calls these for every field of thousands of records, and
+// sandboxed engines (Jest's module registry among them) look globals up slowly.
+const { isArray } = Array;
+const { isSafeInteger, isFinite: isFiniteNumber } = Number;
+const { parse: parseJson, stringify: toJson } = JSON;
+const INTEGER_TEXT = /^-?\d{1,15}$/;
+
+const readInt = (value: unknown): number | null => {
+  if (typeof value === 'number') return isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value.trim())) return Number(value.trim());
+  return null;
+};
+
+const readText = (value: unknown): string | null => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && isFiniteNumber(value)) return String(value);
+  return null;
+};
+
 /**
  * A value as the field's type: integer texts and numbers for texts convert
  * without loss; anything else (absent, null, a text in an integer field, a
  * fraction, an object) gives null.
  */
 function readScalar(type: ScalarType, value: unknown): string | number | null {
-  if (type === 'int') {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-    return null;
-  }
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return type === 'int' ? readInt(value) : readText(value);
 }
 
 /** A value to look up or set with: it must have the field's type. */
@@ -132,18 +143,24 @@ function matchField(schema: ObjectSchema, field: unknown, value: unknown): Match
   return { where: 'json_extract(data, ?) = ?', params: [jsonPath(name), bound] };
 }
 
+/** A keyed list item (a group's session), stored as a row of its own schema's table. */
 interface LinkedRecord {
   schema: ObjectSchema;
   key: SqlValue;
-  data: DbRecord;
+  text: string;
 }
 
 interface FieldPlan {
   name: string;
-  /** A scalar's type; null for a list. */
-  scalar: ScalarType | null;
-  /** A list's item schema. */
+  /** `"name":`, after a comma but for the first field, as JSON.stringify writes it. */
+  prefix: string;
+  /** A scalar's reader; null for a list. */
+  read: ((value: unknown) => string | number | null) | null;
+  /** A list's item schema, and its own fields. */
   target: ObjectSchema | null;
+  targetPlan: FieldPlan[];
+  /** The list's item schema has a key, or lists that do, somewhere below. */
+  keyed: boolean;
 }
 
 // A schema's fields as a plain array, worked out once per handle: a sync shapes
@@ -158,82 +175,135 @@ function planOf(db: OpenDatabase, schema: ObjectSchema): FieldPlan[] {
   }
   let plan = plans.get(schema);
   if (!plan) {
-    plan = Object.keys(schema.properties).map((name) => {
+    plan = Object.keys(schema.properties).map((name, index) => {
       const property = schema.properties[name]!;
-      return typeof property === 'string'
-        ? { name, scalar: property, target: null }
-        : { name, scalar: null, target: schemaOf(db, property.objectType) };
+      const prefix = `${index === 0 ? '' : ','}${toJson(name)}:`;
+      if (typeof property === 'string') {
+        return {
+          name,
+          prefix,
+          read: property === 'int' ? readInt : readText,
+          target: null,
+          targetPlan: [],
+          keyed: false,
+        };
+      }
+      // the declared schemas nest without cycles
+      const target = schemaOf(db, property.objectType);
+      const targetPlan = planOf(db, target);
+      const keyed = Boolean(target.primaryKey) || targetPlan.some((field) => field.keyed);
+      return { name, prefix, read: null, target, targetPlan, keyed };
     });
     plans.set(schema, plan);
   }
   return plan;
 }
 
+// JSON.stringify writes a text without quotes, backslashes, control characters
+// or surrogates between quotes as it is; this test (anchored, so one pass) costs
+// a fraction of the escaping pass over every character.
+const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+function jsonOf(value: string | number | null): string {
+  if (value === null) return 'null';
+  // the readers hand out safe integers only, which JSON writes as their digits
+  if (typeof value === 'number') return `${value}`;
+  return PLAIN_TEXT.test(value) ? `"${value}"` : toJson(value);
+}
+
 /**
- * The record with only its schema's fields, in schema order; keyed nested records are collected in `linked`.
+ * The record as stored: only its schema's fields, in schema order, as the JSON text of that record; keyed nested
+ * records are collected in `linked` and listed by key. `overrides` stand in for the input's own fields.
  * The server omits fields or sends null for them: such a field, or one of another type, is kept empty (null,
  * or an empty list) rather than losing the whole record. Only a record without its primary key is refused.
  */
-function shape(
-  db: OpenDatabase,
-  schema: ObjectSchema,
+function recordText(
+  plan: readonly FieldPlan[],
   input: DbRecord,
   linked: LinkedRecord[],
   path: string,
-): DbRecord {
-  const out: DbRecord = {};
-  const plan = planOf(db, schema);
+  overrides?: DbRecord,
+): string {
+  let out = '{';
   for (let f = 0; f < plan.length; f += 1) {
     const field = plan[f]!;
-    const raw = input[field.name];
-    if (field.scalar !== null) {
-      out[field.name] = readScalar(field.scalar, raw);
+    const raw = overrides !== undefined && hasOwn(overrides, field.name) ? overrides[field.name] : input[field.name];
+    out += field.prefix;
+    if (field.read !== null) {
+      out += jsonOf(field.read(raw));
       continue;
     }
     const target = field.target!;
-    const items: unknown[] = [];
-    if (Array.isArray(raw)) {
+    out += '[';
+    let written = 0;
+    if (isArray(raw)) {
       for (let index = 0; index < raw.length; index += 1) {
         const item: unknown = raw[index];
         // items that are not records carry nothing to keep
         if (!isRecord(item)) continue;
+        if (written > 0) out += ',';
+        written += 1;
         if (!target.primaryKey) {
-          items.push(shape(db, target, item, linked, path));
+          out += recordText(field.targetPlan, item, linked, path);
           continue;
         }
         const itemPath = `${path}.${field.name}[${index}]`;
-        const nested = shape(db, target, item, linked, itemPath);
-        const key = keyOf(target, nested, itemPath);
-        linked.push({ schema: target, key, data: nested });
-        items.push(key);
+        const key = keyOf(target, item, itemPath);
+        linked.push({ schema: target, key, text: recordText(field.targetPlan, item, linked, itemPath) });
+        out += jsonOf(key);
       }
     }
-    out[field.name] = items;
+    out += ']';
   }
-  return out;
+  return `${out}}`;
 }
 
-/** The record's primary key; a keyed record without one cannot be stored or found again. */
-function keyOf(schema: ObjectSchema, data: DbRecord, path: string): SqlValue {
-  if (!schema.primaryKey) return null;
-  const key = data[schema.primaryKey] as SqlValue;
-  if (key === null) throw new Error(`Missing primary key ${path}.${schema.primaryKey}`);
+/** The record's primary key as stored; a keyed record without one cannot be stored or found again. */
+function keyOf(schema: ObjectSchema, input: DbRecord, path: string): SqlValue {
+  const pk = schema.primaryKey;
+  if (!pk) return null;
+  const key = readScalar(schema.properties[pk] as ScalarType, input[pk]);
+  if (key === null) throw new Error(`Missing primary key ${path}.${pk}`);
   return key;
 }
 
-function prepare(db: OpenDatabase, schema: ObjectSchema, record: unknown) {
+/** The record's key, after checking that every keyed record inside it has one too (they are refused with it). */
+function checkedKey(db: OpenDatabase, schema: ObjectSchema, input: DbRecord, path: string): SqlValue {
+  const plan = planOf(db, schema);
+  for (let f = 0; f < plan.length; f += 1) {
+    const field = plan[f]!;
+    const list = input[field.name];
+    if (!field.keyed || !isArray(list)) continue;
+    list.forEach((item: unknown, index) => {
+      if (isRecord(item)) checkedKey(db, field.target!, item, `${path}.${field.name}[${index}]`);
+    });
+  }
+  return keyOf(schema, input, path);
+}
+
+function asRecord(schema: ObjectSchema, record: unknown): DbRecord {
   if (!isRecord(record)) throw new Error(`${schema.name} record is not a record`);
+  return record;
+}
+
+/** The stored value of one scalar field of the record; nothing for a list or a field the schema lacks. */
+function storedValue(schema: ObjectSchema, input: DbRecord, field: string): unknown {
+  const property = hasOwn(schema.properties, field) ? schema.properties[field] : undefined;
+  return typeof property === 'string' ? readScalar(property, input[field]) : undefined;
+}
+
+function prepare(db: OpenDatabase, schema: ObjectSchema, record: unknown) {
+  const input = asRecord(schema, record);
   const linked: LinkedRecord[] = [];
-  const data = shape(db, schema, record, linked, schema.name);
-  const key = keyOf(schema, data, schema.name);
-  return { data, key, linked };
+  const text = recordText(planOf(db, schema), input, linked, schema.name);
+  return { text, key: keyOf(schema, input, schema.name), linked, input };
 }
 
 async function writeLinked(tx: SqlExecutor, linked: readonly LinkedRecord[]): Promise<void> {
-  for (const { schema, key, data } of linked) {
+  for (const { schema, key, text } of linked) {
     await tx.run(
       `INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?) ON CONFLICT(pk) DO UPDATE SET data = excluded.data`,
-      [key, JSON.stringify(data)],
+      [key, text],
     );
   }
 }
@@ -252,13 +322,13 @@ async function hydrate(
   schema: ObjectSchema,
   rows: readonly Row[],
 ): Promise<DbRecord[]> {
-  const records = rows.map((row) => JSON.parse(row.data) as DbRecord);
+  const records = rows.map((row) => parseJson(row.data) as DbRecord);
   for (const [field, property] of Object.entries(schema.properties)) {
     if (typeof property === 'string') continue;
     const target = schemaOf(db, property.objectType);
     if (!target.primaryKey) continue;
     const keys = [
-      ...new Set(records.flatMap((record) => (Array.isArray(record[field]) ? (record[field] as SqlValue[]) : []))),
+      ...new Set(records.flatMap((record) => (isArray(record[field]) ? (record[field] as SqlValue[]) : []))),
     ];
     const found = new Map<SqlValue, DbRecord>();
     for (let start = 0; start < keys.length; start += KEY_CHUNK) {
@@ -271,7 +341,7 @@ async function hydrate(
       targetRows.forEach((row, index) => found.set(row.pk, targetRecords[index]));
     }
     for (const record of records) {
-      const list = Array.isArray(record[field]) ? (record[field] as SqlValue[]) : [];
+      const list = isArray(record[field]) ? (record[field] as SqlValue[]) : [];
       record[field] = list.flatMap((key) => {
         const item = found.get(key);
         // each occurrence gets its own copy, as a plain list would hold it
@@ -282,7 +352,7 @@ async function hydrate(
   return records;
 }
 
-const structuredCopy = (record: DbRecord): DbRecord => JSON.parse(JSON.stringify(record)) as DbRecord;
+const structuredCopy = (record: DbRecord): DbRecord => parseJson(toJson(record)) as DbRecord;
 
 async function ensureTables(driver: DatabaseDriver, schemas: readonly ObjectSchema[]): Promise<void> {
   const created = createdTables.get(driver) ?? new Set<SchemaName>();
@@ -438,7 +508,7 @@ export async function updateDataInDB(
 ): Promise<void> {
   return withSchema(handle, schemaName, 'Error while updating object in DB', async (db, schema) => {
     const next = prepare(db, schema, record);
-    const match = matchField(schema, keyField, next.data[keyField]);
+    const match = matchField(schema, keyField, storedValue(schema, next.input, keyField));
     await db.driver.transaction(async (tx) => {
       const [old] = await tx.all<{ seq: number }>(firstMatchSql(schema, match), match.params);
       if (old) await tx.run(`DELETE FROM ${table(schema)} WHERE seq = ?`, [old.seq]);
@@ -446,7 +516,7 @@ export async function updateDataInDB(
       await tx.run(`INSERT INTO ${table(schema)} (seq, pk, data) VALUES (?, ?, ?)`, [
         old?.seq ?? null,
         next.key,
-        JSON.stringify(next.data),
+        next.text,
       ]);
     });
   });
@@ -488,11 +558,11 @@ export async function storeDataInDB(
 ): Promise<void> {
   return withSchema(handle, schemaName, 'Error while storing object in DB', async (db, schema) => {
     const next = prepare(db, schema, record);
-    const match = matchField(schema, keyField, next.data[keyField]);
+    const match = matchField(schema, keyField, storedValue(schema, next.input, keyField));
     await db.driver.transaction(async (tx) => {
       if (await hasMatch(tx, schema, match)) return;
       await writeLinked(tx, next.linked);
-      await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, JSON.stringify(next.data)]);
+      await tx.run(`INSERT INTO ${table(schema)} (pk, data) VALUES (?, ?)`, [next.key, next.text]);
     });
   });
 }
@@ -554,22 +624,21 @@ export interface MergeOptions {
 }
 
 const STORE_FAILURE = 'Error while storing object in DB';
+const BULK: TransactionOptions = { bulk: true };
 
-type Prepared = ReturnType<typeof prepare>;
-
-/** The record shaped for storing; a refused one is logged, added to `refused` and answered with nothing. */
-function prepareOrRefuse(
+/** The record's key once it passed the schema; a refused one is logged, added to `refused` and answered with nothing. */
+function keyOrRefuse(
   db: OpenDatabase,
   schema: ObjectSchema,
   record: unknown,
   refused: DbRecord[],
-): Prepared | undefined {
+): SqlValue | undefined {
   try {
-    const next = prepare(db, schema, record);
-    if (schema.primaryKey && (next.key === null || next.key === undefined)) {
+    const key = checkedKey(db, schema, asRecord(schema, record), schema.name);
+    if (schema.primaryKey && (key === null || key === undefined)) {
       throw new Error(`Missing value for ${schema.name}.${schema.primaryKey}`);
     }
-    return next;
+    return key;
   } catch (error) {
     logFailure(STORE_FAILURE, error);
     refused.push(isRecord(record) ? record : {});
@@ -613,18 +682,32 @@ interface RowToWrite {
   /** Null takes the next place. */
   seq: number | null;
   key: SqlValue;
-  data: DbRecord;
+  /** The record as given; its key has passed the schema. */
+  input: DbRecord;
+  /** Fields kept from the stored record. */
+  kept?: DbRecord;
 }
 
-/** The rows, a chunk a statement; each chunk's texts are made just before it is sent, so a batch never holds them all. */
-async function insertRows(tx: SqlExecutor, schema: ObjectSchema, rows: readonly RowToWrite[]): Promise<void> {
+/**
+ * The rows, a chunk a statement, each chunk's keyed list records first; the texts are made just before their
+ * chunk is sent, so a batch never holds them all.
+ */
+async function insertRows(
+  tx: SqlExecutor,
+  db: OpenDatabase,
+  schema: ObjectSchema,
+  rows: readonly RowToWrite[],
+): Promise<void> {
+  const plan = planOf(db, schema);
   for (let start = 0; start < rows.length; start += ROW_CHUNK) {
     const end = Math.min(start + ROW_CHUNK, rows.length);
     const params: SqlValue[] = [];
+    const linked: LinkedRecord[] = [];
     for (let index = start; index < end; index += 1) {
       const row = rows[index]!;
-      params.push(row.seq, row.key, JSON.stringify(row.data));
+      params.push(row.seq, row.key, recordText(plan, row.input, linked, schema.name, row.kept));
     }
+    await upsertLinked(tx, linked);
     await tx.run(
       `INSERT INTO ${table(schema)} (seq, pk, data) VALUES ${'(?, ?, ?), '.repeat(end - start - 1)}(?, ?, ?)`,
       params,
@@ -645,7 +728,7 @@ async function upsertLinked(tx: SqlExecutor, linked: readonly LinkedRecord[]): P
       await tx.run(
         `INSERT INTO ${table(schema)} (pk, data) VALUES ${chunk.map(() => '(?, ?)').join(', ')} ` +
           'ON CONFLICT(pk) DO UPDATE SET data = excluded.data',
-        chunk.flatMap((record) => [record.key, JSON.stringify(record.data)]),
+        chunk.flatMap((record) => [record.key, record.text]),
       );
     }
   }
@@ -678,7 +761,7 @@ export async function mergeRecordsInDB(
     const refused: DbRecord[] = [];
     // the last record for a key decides, as if they were written one after the other;
     // a removal needs only the key, which is all some servers send
-    const finalSteps = new Map<SqlValue, Prepared | null>();
+    const finalSteps = new Map<SqlValue, DbRecord | null>();
     for (let index = 0; index < list.length; index += 1) {
       const record = list[index]!;
       if (flaggedField && isOn(record[flaggedField])) {
@@ -690,31 +773,29 @@ export async function mergeRecordsInDB(
         }
         continue;
       }
-      const next = prepareOrRefuse(db, schema, record, refused);
-      if (!next) continue;
-      finalSteps.set(next.key, next);
+      const key = keyOrRefuse(db, schema, record, refused);
+      if (key === undefined) continue;
+      finalSteps.set(key, record);
     }
     const keep = (options.keepStored ?? []).filter((field) => hasOwn(schema.properties, field));
     const written = await db.driver.transaction(async (tx) => {
       // the key test runs inside the write: an overlapping merge waits for this one
       const stored = await storedRows(tx, schema, [...finalSteps.keys()]);
       const inserts: RowToWrite[] = [];
-      const linked: LinkedRecord[] = [];
       let count = 0;
-      finalSteps.forEach((next, key) => {
+      finalSteps.forEach((input, key) => {
         const old = stored.get(key);
-        if (!next) {
+        if (!input) {
           if (old) count += 1;
           return;
         }
-        let data = next.data;
+        let kept: DbRecord | undefined;
         if (old && keep.length > 0) {
-          const previous = JSON.parse(old.data) as DbRecord;
-          data = { ...next.data };
-          for (const field of keep) if (previous[field] !== undefined) data[field] = previous[field];
+          const previous = parseJson(old.data) as DbRecord;
+          kept = {};
+          for (const field of keep) if (previous[field] !== undefined) kept[field] = previous[field];
         }
-        for (const item of next.linked) linked.push(item);
-        inserts.push({ seq: old?.seq ?? null, key, data });
+        inserts.push({ seq: old?.seq ?? null, key, input, kept });
         count += 1;
       });
       await deleteSeqs(
@@ -722,10 +803,9 @@ export async function mergeRecordsInDB(
         schema,
         [...stored.values()].map((row) => row.seq),
       );
-      await upsertLinked(tx, linked);
-      await insertRows(tx, schema, inserts);
+      await insertRows(tx, db, schema, inserts);
       return count;
-    });
+    }, BULK);
     return { written, refused };
   } catch (error) {
     logFailure('Error while merging objects in DB', error);
@@ -749,22 +829,20 @@ export async function replaceAllInDB(
     const given = Array.isArray(records) ? records : [];
     const refused: DbRecord[] = [];
     const inserts: RowToWrite[] = [];
-    const linked: LinkedRecord[] = [];
     const seen = new Set<SqlValue>();
     for (let index = 0; index < given.length; index += 1) {
-      const next = prepareOrRefuse(db, schema, given[index], refused);
+      const input: unknown = given[index];
+      const key = keyOrRefuse(db, schema, input, refused);
       // a key given twice is stored once: the first
-      if (!next || seen.has(next.key)) continue;
-      seen.add(next.key);
-      linked.push(...next.linked);
-      inserts.push({ seq: null, key: next.key, data: next.data });
+      if (key === undefined || seen.has(key) || !isRecord(input)) continue;
+      seen.add(key);
+      inserts.push({ seq: null, key, input });
     }
     const written = await db.driver.transaction(async (tx) => {
       for (const open of db.schemas.values()) await tx.run(`DELETE FROM ${table(open)}`);
-      await upsertLinked(tx, linked);
-      await insertRows(tx, schema, inserts);
+      await insertRows(tx, db, schema, inserts);
       return inserts.length;
-    });
+    }, BULK);
     return { written, refused };
   } catch (error) {
     logFailure('Error while replacing objects in DB', error);

@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createBetterSqliteDriver } from '../betterSqliteDriver';
-import { createSerialDriver, type SqlConnection, type SqlExecutor } from '../driver';
+import { createSerialDriver, IDLE_CHECKPOINT_MS, type SqlConnection, type SqlExecutor } from '../driver';
 import { createExpoSqliteDriver } from '../expoSqliteDriver';
 
 // the real engine module over a stand-in expo-sqlite, not the double the Jest set-up maps
@@ -78,6 +78,83 @@ describe('database file settings', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('bulk writes in WAL mode', () => {
+  // more pages than the auto-checkpoint size (1000 of 8 KB): an ordinary commit copies them into the file
+  const ROWS = 1100;
+  const row = 'x'.repeat(7000);
+  let dir: string;
+  let file: string;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    dir = mkdtempSync(join(tmpdir(), 'bulk-'));
+    file = join(dir, 'bulk.db');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const megabytes = (path: string) => statSync(path).size / 1e6;
+  const fill = (tx: SqlExecutor, from: number) =>
+    tx.run(
+      'INSERT INTO t (v) WITH RECURSIVE n(i) AS (SELECT ? UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT ? || i FROM n',
+      [from, from + ROWS - 1, row],
+    );
+
+  async function opened() {
+    const driver = createBetterSqliteDriver(file);
+    await driver.execute('CREATE TABLE t (v TEXT)');
+    return driver;
+  }
+
+  test('an ordinary commit copies the log into the file; a bulk one leaves that for when the database is idle', async () => {
+    const driver = await opened();
+    await driver.transaction((tx) => fill(tx, 0));
+    expect(megabytes(file)).toBeGreaterThan(7);
+
+    await driver.transaction((tx) => fill(tx, ROWS), { bulk: true });
+    expect(megabytes(file)).toBeLessThan(10);
+    expect(megabytes(`${file}-wal`)).toBeGreaterThan(7);
+    expect(await driver.all('PRAGMA wal_autocheckpoint')).toEqual([{ wal_autocheckpoint: 1000 }]);
+
+    // still in use: nothing copied yet
+    await jest.advanceTimersByTimeAsync(IDLE_CHECKPOINT_MS - 1000);
+    await driver.all('SELECT count(*) FROM t');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(megabytes(file)).toBeLessThan(10);
+
+    await jest.advanceTimersByTimeAsync(IDLE_CHECKPOINT_MS);
+    await driver.all('SELECT 1');
+    expect(megabytes(file)).toBeGreaterThan(17);
+    expect(await driver.all('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 * ROWS }]);
+    await driver.close();
+  });
+
+  test('a bulk write copies a waiting one first; a failed one restores the auto-checkpoint', async () => {
+    const driver = await opened();
+    await driver.transaction((tx) => fill(tx, 0), { bulk: true });
+    await driver.transaction((tx) => fill(tx, ROWS), { bulk: true });
+    expect(megabytes(file)).toBeGreaterThan(7);
+    expect(megabytes(file)).toBeLessThan(10);
+
+    await expect(
+      driver.transaction(
+        async (tx) => {
+          await fill(tx, 2 * ROWS);
+          throw new Error('disk full');
+        },
+        { bulk: true },
+      ),
+    ).rejects.toThrow('disk full');
+    expect(await driver.all('PRAGMA wal_autocheckpoint')).toEqual([{ wal_autocheckpoint: 1000 }]);
+    expect(await driver.all('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 * ROWS }]);
+    await driver.close();
+    // closing copies whatever waits
+    expect(megabytes(file)).toBeGreaterThan(17);
   });
 });
 

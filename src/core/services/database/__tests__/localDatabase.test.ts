@@ -107,6 +107,50 @@ describe('storing records', () => {
   });
 });
 
+describe('stored row texts', () => {
+  // texts JSON writes as they are and texts it escapes (a lone surrogate included)
+  const texts = [
+    'plain',
+    'say "hi"',
+    'back\\slash',
+    'line\nbreak\ttab',
+    'bell\u0007',
+    'smile \ud83d\ude00',
+    'half \ud800 pair',
+    'café',
+    '',
+  ];
+  const sessions = texts.map((text, index) =>
+    serverSession(index + 1, {
+      name: text,
+      html_description: `<p>${text}</p>`,
+      display_stream: [{ stream_id: 1, stream_name: text, circle_character: 'K', circle_color: '#000' }],
+    }),
+  );
+  const writes: [string, (db: LocalDatabaseHandle) => Promise<unknown>][] = [
+    [
+      'one at a time',
+      async (db) => {
+        for (const session of sessions) await ldb.storeDataInDB(db, PROGRAM_SCHEMA, session, 'session_id');
+      },
+    ],
+    ['merged', (db) => ldb.mergeRecordsInDB(db, PROGRAM_SCHEMA, sessions, MERGE)],
+    ['replaced in a group', (db) => ldb.replaceAllInDB(db, GROUP_PROGRAM_SCHEMA, [serverGroup(1, sessions)])],
+  ];
+
+  test.each(writes)('%s: each row is the JSON text of its record, every character kept', async (_label, write) => {
+    const db = await open(programSchemas);
+    await write(db);
+    const rows = await driver.all<{ data: string }>(`SELECT data FROM "${PROGRAM_SCHEMA}" ORDER BY seq`);
+    const groups = await driver.all<{ data: string }>(`SELECT data FROM "${GROUP_PROGRAM_SCHEMA}"`);
+    for (const { data } of [...rows, ...groups]) expect(data).toBe(JSON.stringify(JSON.parse(data)));
+    const records = rows.map((row) => JSON.parse(row.data) as DbRecord & { display_stream: DbRecord[] });
+    expect(
+      records.map((record) => [record.name, record.html_description, record.display_stream[0]?.stream_name]),
+    ).toEqual(texts.map((text) => [text, `<p>${text}</p>`, text]));
+  });
+});
+
 // Server records omit fields or send null for them; such a field (or one of
 // another type) is kept empty and the record is kept. A text that is not an
 // integer, in an integer field, counts as such a field.
