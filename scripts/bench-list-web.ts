@@ -58,7 +58,10 @@ const median = (values: number[]): number => {
 
 async function medianOf(page: Page, step: ListBenchStep): Promise<number> {
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) times.push(await hook(page).list(step));
+  for (let run = 0; run < RUNS; run += 1) {
+    times.push(await hook(page).list(step));
+    if (process.env.BENCH_VERBOSE) console.log(`  ${step.kind} ${step.plain ? 'plain' : 'virtualised'}: ${times.at(-1)} ms`);
+  }
   return median(times);
 }
 
@@ -91,7 +94,9 @@ async function main(): Promise<void> {
     await page.getByRole('tab').last().waitFor({ timeout: 30_000 });
 
     await post('/demo/programme', { action: 'generate', count: SEARCHED, one_day: 1 });
+    if (process.env.BENCH_VERBOSE) console.log('syncing');
     const { shown } = await hook(page).sync();
+    if (process.env.BENCH_VERBOSE) console.log(`synced ${shown}`);
     if (shown < SEARCHED) throw new Error(`The cache holds ${shown} sessions, not ${SEARCHED}.`);
 
     const figure = async (kind: 'mount' | 'search', count: number) => {
