@@ -3,6 +3,8 @@ import Fastify from 'fastify';
 import { USERS } from '../fixtures/conference';
 import { FEEDBACK_ID, FULL_SESSION_ID, NO_DESCRIPTION_SESSION_ID, PLAIN_SESSION_ID } from '../fixtures/sessionDetail';
 import type { DemoContext } from '../src/context';
+import { GROUP_CHAT_SESSION } from '../fixtures/chat';
+import { chatRoutes } from '../src/routes/chat';
 import { programmeRoutes } from '../src/routes/programme';
 import { sessionDetailRoutes } from '../src/routes/sessionDetail';
 
@@ -20,6 +22,7 @@ const ctx: DemoContext = {
 };
 programmeRoutes(app, ctx);
 sessionDetailRoutes(app, ctx);
+chatRoutes(app, ctx);
 
 let origin = '';
 beforeAll(async () => {
@@ -70,6 +73,16 @@ describe('sessionDetail', () => {
     });
     const bare = (await call('GET', 'sessionDetail', { session_id: NO_DESCRIPTION_SESSION_ID })).body.data;
     expect(bare).not.toHaveProperty('description');
+  });
+
+  test('tells whether the user follows the session group chat, as the chat calls left it', async () => {
+    const follows = async (token: string) =>
+      (await call('GET', 'sessionDetail', { session_id: GROUP_CHAT_SESSION }, token)).body.data.follow_group_chat;
+    expect([await follows(DANA), await follows(SAM)]).toEqual([1, 0]);
+    await call('POST', 'followSessionGroupChat', { session_id: GROUP_CHAT_SESSION, follow_chat: 0 });
+    expect(await follows(DANA)).toBe(0);
+    await call('POST', 'followSessionGroupChat', { session_id: GROUP_CHAT_SESSION, follow_chat: 1 });
+    expect(await follows(DANA)).toBe(1);
   });
 
   test.each([['999'], ['abc'], ['']])('an unknown id %p is refused with a message', async (id) => {

@@ -11,7 +11,6 @@ import {
   constructDateArray,
   constructDayArray,
   innerMenuItem,
-  PROGRAM_ACTIONS,
   scrollToLatestSession,
   type ProgramRecord,
 } from '../core/utils/programUtils';

@@ -44,12 +44,34 @@ function seedGroups(): GroupState {
   };
 }
 
+// Per server, so that a session's detail can tell whether its chat is followed.
+const groupHolders = new WeakMap<DemoContext, { groups: GroupState }>();
+
+function groupHolderOf(ctx: DemoContext): { groups: GroupState } {
+  let holder = groupHolders.get(ctx);
+  if (!holder) {
+    holder = { groups: seedGroups() };
+    groupHolders.set(ctx, holder);
+  }
+  return holder;
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const memberOf = (user: { id: number; user_type: string }): ChatMember => ({
   id: user.id,
   role: roleOfType(user.user_type),
 });
 const keyOf = (member: ChatMember) => `${member.id}_${member.role}`;
+
+/** Whether the user follows the session's group chat. */
+export function followsGroupChat(
+  ctx: DemoContext,
+  user: { id: number; user_type: string },
+  sessionId: number,
+): boolean {
+  const followed = groupHolderOf(ctx).groups.follows.get(keyOf(memberOf(user)));
+  return followed?.has(sessionId) ?? false;
+}
 
 function mediaOf(ctx: DemoContext, request: FastifyRequest, member: ChatMember): string {
   // only the seeded users have a picture file
@@ -59,7 +81,7 @@ function mediaOf(ctx: DemoContext, request: FastifyRequest, member: ChatMember):
 export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const relay = new ConversationRelay();
   let outbox: OutboxEntry[] = [];
-  let groups = seedGroups();
+  const holder = groupHolderOf(ctx);
 
   void app.register(websocket);
   void app.register(async (scope) => {
@@ -189,7 +211,7 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const sessionId = sessionIdOf(params.session_id);
     if (sessionId === undefined) return badRequest(reply, 'Session not found.');
     const page = Math.max(1, Math.floor(Number(params.page) || 1));
-    const newestFirst = [...(groups.chats.get(sessionId) ?? [])].reverse();
+    const newestFirst = [...(holder.groups.chats.get(sessionId) ?? [])].reverse();
     const data = newestFirst
       .slice((page - 1) * GROUP_PAGE_SIZE, page * GROUP_PAGE_SIZE)
       .map((m) => recordOf(request, m));
@@ -214,15 +236,15 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const mentions = (Array.isArray(params.mention_delegates) ? params.mention_delegates : [])
       .filter((entry): entry is { id: number | string; name: string } => typeof entry === 'object' && entry !== null)
       .map((entry) => ({ id: entry.id, name: text(entry.name) }));
-    const list = groups.chats.get(sessionId) ?? [];
+    const list = holder.groups.chats.get(sessionId) ?? [];
     list.push({
-      id: groups.nextId++,
+      id: holder.groups.nextId++,
       author: memberOf(signedIn),
       comment,
       mentions,
       created_at: Math.floor(Date.now() / 1000),
     });
-    groups.chats.set(sessionId, list);
+    holder.groups.chats.set(sessionId, list);
     return { status: true, message: 'Message sent', data: [] };
   });
 
@@ -233,11 +255,11 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const sessionId = sessionIdOf(params.session_id);
     if (sessionId === undefined) return badRequest(reply, 'Session not found.');
     const key = keyOf(memberOf(signedIn));
-    const followed = groups.follows.get(key) ?? new Set<number>();
+    const followed = holder.groups.follows.get(key) ?? new Set<number>();
     const follow = Number(params.follow_chat) === 1;
     if (follow) followed.add(sessionId);
     else followed.delete(sessionId);
-    groups.follows.set(key, followed);
+    holder.groups.follows.set(key, followed);
     return {
       status: true,
       message: follow ? 'You are now following this chat.' : 'You have stopped following this chat.',
@@ -248,7 +270,7 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${API_PREFIX}getSessionGroupChatList`, async (request, reply) => {
     const signedIn = user(request, reply);
     if (!signedIn) return reply;
-    const followed = groups.follows.get(keyOf(memberOf(signedIn))) ?? new Set<number>();
+    const followed = holder.groups.follows.get(keyOf(memberOf(signedIn))) ?? new Set<number>();
     const data = SESSIONS.filter((session) => followed.has(session.session_id)).map((session) => ({
       session_id: session.session_id,
       name: session.session_name,
@@ -278,7 +300,7 @@ export function chatRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.post('/demo/chat/reset', async () => {
     relay.reset();
     outbox = [];
-    groups = seedGroups();
+    holder.groups = seedGroups();
     return { reset: true };
   });
 }

@@ -18,6 +18,7 @@ import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from 
 import { registeredSessions } from '../registrations';
 import { DOCUMENTS_PATH } from './documents';
 import { programmeState } from './programme';
+import { followsGroupChat } from './chat';
 import { breakoutGuestList, breakoutSessionRecord } from './video';
 
 // One session's detail and what the user keeps on it: rating, notes, feedback
@@ -126,6 +127,7 @@ export function sessionDetailRoutes(app: FastifyInstance, ctx: DemoContext): voi
       ...record,
       ...extras,
       ...videoDetailFields(sessionId, base(request)),
+      follow_group_chat: followsGroupChat(ctx, user, sessionId) ? 1 : 0,
       is_registered: registeredSessions(ctx, user.id).has(sessionId) ? 1 : Number(session.is_registered ?? 0),
     };
     if (sessionId === NO_DESCRIPTION_SESSION_ID) delete detail.description;

@@ -158,7 +158,7 @@ function ProgramDetailChatView({
         onSend={() => void onSend()}
       />
       <Pressable accessibilityRole="link" onPress={onShowHistory} style={styles.history}>
-        <Text style={[styles.historyText, { color: colors.primary }]}>
+        <Text style={[styles.historyText, { color: colors.text_color }]}>
           {AppConstants.HEADER_TITLES.SHOW_HISTORY_TITLE}
         </Text>
       </Pressable>
