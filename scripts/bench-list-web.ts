@@ -102,7 +102,7 @@ async function main(): Promise<void> {
     const figure = async (kind: 'mount' | 'search', count: number) => {
       const step = { kind, count, text: SEARCH_TEXT };
       const virtualised = await medianOf(page, { ...step, plain: false });
-      const plain = await medianOf(page, { ...step, plain: true });
+      const plain = process.env.BENCH_SKIP_PLAIN ? NaN : await medianOf(page, { ...step, plain: true });
       if (virtualised > TARGET_MS[kind]) missed = true;
       const line = `${kind} ${count}: virtualised ${virtualised.toFixed(0)} ms, plain ${plain.toFixed(0)} ms`;
       console.log(line);

@@ -165,6 +165,12 @@ function matching(list: readonly unknown[], wanted: string): SessionRecord[] {
   return found;
 }
 
+/** Lower-cases a day's texts ahead of its first search (flat sessions or each group's). */
+export function prepareDaySearch(day: readonly ProgramEntry[]): void {
+  prepared(day);
+  for (const entry of day) if (isRecord(entry) && isGroup(entry)) prepared(entry.session_list);
+}
+
 /** A plain substring of the lower-cased name or description; no pattern characters. */
 export function sessionMatches(session: SessionRecord, text: string): boolean {
   return holds({ name: lowerText(session.name), description: lowerText(session.description) }, text.toLowerCase());

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, SectionList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
+import { DEVICE_DIMENSIONS } from '../../core/constants/settings';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { isOn } from '../../core/utils/flags';
 import { getItemHeight } from '../../core/utils/programUtils';
@@ -53,6 +54,9 @@ interface ScrollFailure {
   index: number;
   averageItemLength: number;
 }
+
+/** Rows of a usual height (a speaker strip under most) that fill the screen: the first drawn. */
+const FIRST_ROWS = Math.max(4, Math.ceil(DEVICE_DIMENSIONS.SCREEN_HEIGHT / 140));
 
 /** Tries left to bring an undrawn row into place before giving up. */
 const SETTLE_TRIES = 5;
@@ -248,8 +252,8 @@ export const ProgramRows = observer(function ProgramRows({
       extraData={inAgenda}
       keyExtractor={(session) => String(session.session_id)}
       renderItem={renderRow}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
       windowSize={5}
       ListEmptyComponent={
         !inAgenda || program.searchDataNotFound ? (
