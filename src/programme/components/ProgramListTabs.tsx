@@ -85,8 +85,31 @@ export const ProgramListTabs = observer(function ProgramListTabs({
       pickerViewStyle={{ backgroundColor: dateSelected ? tabColor : textOnTab, height: 40 }}
     />
   );
+  const agendaTab = (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: !dateSelected }}
+      aria-selected={!dateSelected}
+      onPress={() => showMySession?.()}
+      style={[styles.tab, styles.row, { backgroundColor: dateSelected ? textOnTab : tabColor }]}
+      testID="program-agenda-tab"
+    >
+      <Text style={[!dateSelected && styles.bold, { color: dateSelected ? tabColor : textOnTab }]}>
+        {global.ProgramAgenda}
+      </Text>
+      {showBadge ? (
+        <View style={[styles.badge, { backgroundColor: colors.red }]} accessibilityLabel={`${counter} received`}>
+          <Text style={[styles.badgeText, { color: colors.white }]}>{counter}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
   return (
-    <View role="tablist" style={[styles.strip, styles.row, { borderBottomColor: tabColor }]} testID="program-date-tabs">
+    <View
+      role={Platform.OS === 'ios' ? 'tablist' : undefined}
+      style={[styles.strip, styles.row, { borderBottomColor: tabColor }]}
+      testID="program-date-tabs"
+    >
       {Platform.OS === 'ios' ? (
         <Pressable
           accessibilityRole="tab"
@@ -107,23 +130,14 @@ export const ProgramListTabs = observer(function ProgramListTabs({
         <View style={[styles.tab, { width: pickerWidth, flex: 0 }]}>{picker}</View>
       )}
       {agenda ? (
-        <Pressable
-          accessibilityRole="tab"
-          accessibilityState={{ selected: !dateSelected }}
-          aria-selected={!dateSelected}
-          onPress={() => showMySession?.()}
-          style={[styles.tab, styles.row, { backgroundColor: dateSelected ? textOnTab : tabColor }]}
-          testID="program-agenda-tab"
-        >
-          <Text style={[!dateSelected && styles.bold, { color: dateSelected ? tabColor : textOnTab }]}>
-            {global.ProgramAgenda}
-          </Text>
-          {showBadge ? (
-            <View style={[styles.badge, { backgroundColor: colors.red }]} accessibilityLabel={`${counter} received`}>
-              <Text style={[styles.badgeText, { color: colors.white }]}>{counter}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+        Platform.OS === 'ios' ? (
+          agendaTab
+        ) : (
+          // the date is a drop-down here, not a tab: the tab list holds My Agenda alone
+          <View role="tablist" style={[styles.row, styles.fill]}>
+            {agendaTab}
+          </View>
+        )
       ) : null}
     </View>
   );
@@ -132,6 +146,7 @@ export const ProgramListTabs = observer(function ProgramListTabs({
 const styles = StyleSheet.create({
   strip: { margin: 10, borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   dayTab: { height: 44, minWidth: 64, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
