@@ -63,7 +63,11 @@ async function count(schemas: typeof programSchemas, name: string): Promise<numb
   return records?.length ?? 0;
 }
 
-const rowOf = (id: unknown) => document.querySelector(`[data-testid="session-row-${String(id)}"]`);
+/** The row drawn for the session, when it shows (a list may keep recycled cells hidden). */
+const rowOf = (id: unknown) => {
+  const row = document.querySelector(`[data-testid="session-row-${String(id)}"]`);
+  return row !== null && row.getClientRects().length > 0 ? row : null;
+};
 
 /** Resolves once the condition holds and the frame holding it has been painted. */
 function painted(condition: () => boolean): Promise<void> {
