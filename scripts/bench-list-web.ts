@@ -4,7 +4,8 @@
 // scroll view; from the store change to the rows painted, median of five runs.
 // Exits non-zero when the virtualised list misses its targets.
 // Run after `npm run build:web`: `npm run bench:list`. The build's API host must name
-// this server's port (PORT, else E2E_PORT, else 8080).
+// this server's port (PORT, else E2E_PORT, else 8080). BENCH_VERBOSE=1 prints each run;
+// BENCH_SKIP_PLAIN=1 leaves out the every-row form, which takes minutes.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -102,9 +103,10 @@ async function main(): Promise<void> {
     const figure = async (kind: 'mount' | 'search', count: number) => {
       const step = { kind, count, text: SEARCH_TEXT };
       const virtualised = await medianOf(page, { ...step, plain: false });
-      const plain = process.env.BENCH_SKIP_PLAIN ? NaN : await medianOf(page, { ...step, plain: true });
+      const plain = process.env.BENCH_SKIP_PLAIN ? undefined : await medianOf(page, { ...step, plain: true });
       if (virtualised > TARGET_MS[kind]) missed = true;
-      const line = `${kind} ${count}: virtualised ${virtualised.toFixed(0)} ms, plain ${plain.toFixed(0)} ms`;
+      const plainText = plain === undefined ? 'skipped' : `${plain.toFixed(0)} ms`;
+      const line = `${kind} ${count}: virtualised ${virtualised.toFixed(0)} ms, plain ${plainText}`;
       console.log(line);
       lines.push(line);
     };
