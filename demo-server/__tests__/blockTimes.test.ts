@@ -1,45 +1,14 @@
-import Fastify from 'fastify';
-
 import { CONFERENCE, USERS, instant } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
 import { blockTimeRoutes } from '../src/routes/blockTimes';
 import { meetingRoutes } from '../src/routes/meetings';
 import { profileRoutes } from '../src/routes/profile';
 
-const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
+import { apiCaller, serverForEachTest, TOKENS, type Who } from './testServer';
+
+const SAM = USERS[1]!;
 const [DAY1, DAY2] = CONFERENCE.days as [string, string, string];
-const TOKENS = { dana: 'token-dana', sam: 'token-sam' } as const;
-type Who = keyof typeof TOKENS;
-
-let app = Fastify({ logger: false });
-let origin = '';
-
-beforeEach(async () => {
-  app = Fastify({ logger: false });
-  const ctx: DemoContext = {
-    template: '3',
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([
-      [TOKENS.dana, DANA],
-      [TOKENS.sam, SAM],
-    ]),
-  };
-  meetingRoutes(app, ctx);
-  profileRoutes(app, ctx);
-  blockTimeRoutes(app, ctx);
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterEach(() => app.close());
-
-async function call(who: Who, method: string, endpoint: string, body?: object, query = '') {
-  const res = await fetch(`${origin}/api/delegate/v9/${endpoint}${query}`, {
-    method,
-    headers: { Authorization: `Bearer ${TOKENS[who]}`, 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const server = serverForEachTest({ template: '3', routes: [meetingRoutes, profileRoutes, blockTimeRoutes] });
+const call = apiCaller(server, TOKENS);
 
 const blockTimes = async (who: Who) =>
   (await call(who, 'GET', 'getEditProfileData')).json.data.block_time as { meeting_block_id: number }[];
@@ -98,7 +67,7 @@ describe('block-out times', () => {
       expect((await call('dana', method, endpoint, body)).status).toBe(400);
     }
     expect((await call('sam', 'DELETE', 'deleteBlockTime', { meeting_block_id: id })).status).toBe(400);
-    expect((await call('dana', 'DELETE', 'deleteBlockTime', {}, `?meeting_block_id=${id}`)).status).toBe(400);
+    expect((await call('dana', 'DELETE', 'deleteBlockTime', {}, { meeting_block_id: String(id) })).status).toBe(400);
 
     const updated = await call('dana', 'PUT', 'updateBlockTime', { ...period('07:00', '09:00'), meeting_block_id: id });
     expect(updated.json).toMatchObject({ status: true, data: { meeting_exist: 0 } });

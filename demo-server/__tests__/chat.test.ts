@@ -1,62 +1,37 @@
-import Fastify from 'fastify';
-
-import { DELEGATES, USERS } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
+import { DELEGATES } from '../fixtures/conference';
 import { chatRoutes } from '../src/routes/chat';
 import { createDemoClient } from '../../src/platform/conversations/demoClient';
 import type { ChatClient, ConversationMessage } from '../../src/platform/conversations/types';
 
-const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
+import { apiCaller, serverForEachTest, TOKENS as SIGNED_IN } from './testServer';
+
 const ELIF = { ...DELEGATES[0]!, user_type: 'DT' as const, email: '', password: '', login_key: '' };
-const TOKENS = { dana: 'token-dana', sam: 'token-sam', elif: 'token-elif' } as const;
+const TOKENS = { ...SIGNED_IN, elif: 'token-elif' } as const;
 type Who = keyof typeof TOKENS;
 
-let app = Fastify({ logger: false });
-let origin = '';
 const clients: ChatClient[] = [];
-
-beforeEach(async () => {
-  app = Fastify({ logger: false });
-  const ctx: DemoContext = {
-    template: '3',
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([
-      [TOKENS.dana, DANA],
-      [TOKENS.sam, SAM],
-      [TOKENS.elif, ELIF],
-    ]),
-  };
-  chatRoutes(app, ctx);
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+const server = serverForEachTest({
+  template: '3',
+  routes: [chatRoutes],
+  moreSessions: [[TOKENS.elif, ELIF]],
+  beforeClose: async () => {
+    for (const client of clients.splice(0)) await client.shutdown();
+  },
 });
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) await client.shutdown();
-  await app.close();
-});
-
-async function call(who: Who, method: string, endpoint: string, body?: object) {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : '';
-  const res = await fetch(`${origin}/api/delegate/v9/${endpoint}${query}`, {
-    method,
-    headers: { Authorization: `Bearer ${TOKENS[who]}`, 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
+const call = apiCaller(server, TOKENS);
 
 const demo = (path: string, body: object = {}) =>
-  fetch(`${origin}${path}`, {
+  fetch(`${server.origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 
 async function readyClient(who: Who): Promise<ChatClient> {
-  const { body } = await call(who, 'GET', 'twilioChatToken');
+  const { json: body } = await call(who, 'GET', 'twilioChatToken');
   const client = createDemoClient(
     body.data.twilioChatToken,
-    { relayOrigin: origin },
+    { relayOrigin: server.origin },
     (address) => new NodeWebSocket(address),
   );
   clients.push(client);
@@ -97,28 +72,28 @@ describe('one-to-one chat over the relay', () => {
     expect(own).toHaveLength(1);
     // Elif received it live: nothing unread; Sam is no member and cannot read it
     const list = await call('elif', 'GET', 'getAllConversation');
-    expect(list.body.data[0]).toMatchObject({ lastMessage: 'Hi Elif', unreadMessagesCount: 0, chat_with_user_id: 501 });
+    expect(list.json.data[0]).toMatchObject({ lastMessage: 'Hi Elif', unreadMessagesCount: 0, chat_with_user_id: 501 });
     await expect((await readyClient('sam')).getConversationBySid(SEEDED)).rejects.toThrow('unknown conversation');
   });
 
   it('a new pair gets a conversation; a representative with a representative, or an unknown user, gets none', async () => {
     const created = await call('dana', 'POST', 'conversationCreation', { type: 2, user_id: 601 });
-    expect(created.body.data).toEqual({
+    expect(created.json.data).toEqual({
       conversationSid: 'CH501_DTx601_SR',
       twilioChatToken: expect.stringMatching(/^demo-chat\./),
     });
     const again = await call('sam', 'POST', 'conversationCreation', { type: 1, user_id: 501 });
-    expect(again.body.data.conversationSid).toBe('CH501_DTx601_SR');
+    expect(again.json.data.conversationSid).toBe('CH501_DTx601_SR');
     for (const [who, body] of [
       ['sam', { type: 2, user_id: 601 }],
       ['dana', { type: 1, user_id: 999 }],
     ] as const) {
-      expect((await call(who, 'POST', 'conversationCreation', body)).body.data).toEqual({});
+      expect((await call(who, 'POST', 'conversationCreation', body)).json.data).toEqual({});
     }
     const dana = await readyClient('dana');
     await (await dana.getConversationBySid('CH501_DTx601_SR')).sendMessage('Hello Sam');
     const list = await call('sam', 'GET', 'getAllConversation');
-    expect(list.body.data[0]).toMatchObject({
+    expect(list.json.data[0]).toMatchObject({
       name: 'Dana Delegate',
       lastMessage: 'Hello Sam',
       unreadMessagesCount: 1,
@@ -147,8 +122,8 @@ describe('one-to-one chat over the relay', () => {
     expect(
       (await call('dana', 'POST', 'sendChatEmail', { link: 'kestro://ChatDialog/X/0/501/101', sr_id: 601 })).status,
     ).toBe(200);
-    expect((await call('dana', 'POST', 'sendChatEmail', { link: 'x' })).body.user_message).toBe('Recipient not found.');
-    const outbox = (await (await fetch(`${origin}/demo/outbox/chat`)).json()) as { entries: object[] };
+    expect((await call('dana', 'POST', 'sendChatEmail', { link: 'x' })).json.user_message).toBe('Recipient not found.');
+    const outbox = (await (await fetch(`${server.origin}/demo/outbox/chat`)).json()) as { entries: object[] };
     expect(outbox.entries).toEqual([
       expect.objectContaining({ kind: 'push', message: 'Hi', to: { id: 502, role: 'DT' } }),
       expect.objectContaining({ kind: 'email', link: 'kestro://ChatDialog/X/0/501/101', to: { id: 601, role: 'SR' } }),
@@ -159,11 +134,11 @@ describe('one-to-one chat over the relay', () => {
 describe('session group chats', () => {
   it('pages the chat newest first with its participants and count', async () => {
     const page = (n: number) => call('dana', 'GET', 'getGroupChatsBySession', { session_id: '301', page: String(n) });
-    const first = (await page(1)).body;
+    const first = (await page(1)).json;
     expect([first.data.length, first.total_count, first.record_per_page]).toEqual([20, 45, 20]);
     expect(first.data[0]).toMatchObject({ comment: 'Group note 45', user_type: 'SR', user_id: 601, can_chat: 1 });
     expect(first.participants).toContainEqual({ id: 502, name: 'Elif Yilmaz' });
-    expect((await page(3)).body.data).toHaveLength(5);
+    expect((await page(3)).json.data).toHaveLength(5);
     expect((await call('dana', 'GET', 'getGroupChatsBySession', { session_id: '1', page: '1' })).status).toBe(400);
   });
 
@@ -173,12 +148,12 @@ describe('session group chats', () => {
     expect((await save('  ')).status).toBe(400);
     expect((await save('Hi @Elif')).status).toBe(200);
     const saved = await call('dana', 'GET', 'getGroupChatsBySession', { session_id: '302', page: '1' });
-    expect(saved.body.data).toEqual([expect.objectContaining({ comment: 'Hi @Elif', user_id: 501 })]);
+    expect(saved.json.data).toEqual([expect.objectContaining({ comment: 'Hi @Elif', user_id: 501 })]);
     const followed = async () =>
-      (await call('dana', 'GET', 'getSessionGroupChatList')).body.data.map((c: any) => c.session_id);
+      (await call('dana', 'GET', 'getSessionGroupChatList')).json.data.map((c: any) => c.session_id);
     expect(await followed()).toEqual([301]);
     const follow = await call('dana', 'POST', 'followSessionGroupChat', { session_id: 302, follow_chat: 1 });
-    expect(follow.body.message).toBe('You are now following this chat.');
+    expect(follow.json.message).toBe('You are now following this chat.');
     expect(await followed()).toEqual([301, 302]);
     await call('dana', 'POST', 'followSessionGroupChat', { session_id: 301, follow_chat: 0 });
     expect(await followed()).toEqual([302]);

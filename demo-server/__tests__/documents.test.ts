@@ -1,44 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Fastify from 'fastify';
-
 import { demoDocuments } from '../../scripts/make-demo-documents';
-import { USERS } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
 import { documentsRoutes } from '../src/routes/documents';
 import { appWideState, globalStoreRoutes } from '../src/routes/globalStore';
 import { homeInfoRoutes } from '../src/routes/homeInfo';
 
-const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
-const TOKENS = { dana: 'token-dana', sam: 'token-sam' };
+import { serverForAllTests, TOKENS } from './testServer';
 
-const app = Fastify({ logger: false });
-let origin = '';
-const ctx: DemoContext = {
+const server = serverForAllTests({
   template: '1',
-  baseUrlOf: () => origin,
-  sessions: new Map([
-    [TOKENS.dana, DANA],
-    [TOKENS.sam, SAM],
-  ]),
-};
-globalStoreRoutes(app, ctx);
-documentsRoutes(app, ctx);
-// the read marks of the notification history
-homeInfoRoutes(app, ctx);
-
-beforeAll(async () => {
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  // the home info routes for the read marks of the notification history
+  routes: [globalStoreRoutes, documentsRoutes, homeInfoRoutes],
+  ownBaseUrl: true,
 });
 
-afterAll(() => app.close());
-
-beforeEach(() => appWideState(app).unreadCount.clear());
+beforeEach(() => appWideState(server.app).unreadCount.clear());
 
 // As the app sends them: JSON headers and the bearer token.
 async function call(method: 'GET' | 'PUT', endpoint: string, options: { token?: string; body?: unknown } = {}) {
-  const res = await fetch(`${origin}/api/delegate/v9/${endpoint}`, {
+  const res = await fetch(`${server.origin}/api/delegate/v9/${endpoint}`, {
     method,
     headers: {
       Accept: 'application/json',
@@ -85,7 +66,7 @@ describe('document lists', () => {
       [706, 'video'],
     ]);
     for (const document of list)
-      expect((document.url ?? document.document_url)!.startsWith(`${origin}/documents/`)).toBe(true);
+      expect((document.url ?? document.document_url)!.startsWith(`${server.origin}/documents/`)).toBe(true);
   });
 
   it.each([
@@ -127,7 +108,7 @@ describe('document files', () => {
     ['expo-floor.png', 'image/png', '\x89PNG'],
     ['welcome-message.wav', 'audio/', 'RIFF'],
   ])('%s downloads as %s', async (file, type, magic) => {
-    const res = await fetch(`${origin}/documents/${file}`);
+    const res = await fetch(`${server.origin}/documents/${file}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     const bytes = Buffer.from(await res.arrayBuffer());
@@ -136,7 +117,7 @@ describe('document files', () => {
 
   it('serves nothing outside the documents folder', async () => {
     for (const address of ['/documents/../src/context.ts', '/documents/%2e%2e/src/context.ts']) {
-      const res = await fetch(`${origin}${address}`);
+      const res = await fetch(`${server.origin}${address}`);
       expect(res.status).toBe(404);
     }
   });

@@ -1,36 +1,14 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-
-import { USERS } from '../fixtures/conference';
-import { acceptEmptyJsonBodies, type DemoContext } from '../src/context';
 import { engagementRoutes } from '../src/routes/engagement';
 import { exhibitorRoutes } from '../src/routes/exhibitors';
 
-const DANA = 'token-dana';
-const SAM = 'token-sam';
-let app: FastifyInstance;
-let ctx: DemoContext;
-let origin = '';
+import { serverForEachTest, TOKENS } from './testServer';
 
-beforeEach(async () => {
-  app = Fastify({ logger: false });
-  acceptEmptyJsonBodies(app);
-  ctx = {
-    template: '3',
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([
-      [DANA, USERS.find((user) => user.user_type === 'DT')!],
-      [SAM, USERS.find((user) => user.user_type === 'SR')!],
-    ]),
-  };
-  exhibitorRoutes(app, ctx);
-  engagementRoutes(app, ctx);
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterEach(() => app.close());
+const DANA: string = TOKENS.dana;
+const SAM: string = TOKENS.sam;
+const server = serverForEachTest({ template: '3', routes: [exhibitorRoutes, engagementRoutes], emptyJsonBodies: true });
 
 async function send(method: string, url: string, token = DANA, payload?: object) {
-  const response = await fetch(`${origin}${url}`, {
+  const response = await fetch(`${server.origin}${url}`, {
     method,
     headers: { authorization: `Bearer ${token}`, ...(payload ? { 'content-type': 'application/json' } : {}) },
     body: payload ? JSON.stringify(payload) : undefined,
@@ -78,7 +56,7 @@ describe('lead capture', () => {
     ['a representative', '502', false, 400],
     ['a delegate', '9999', false, 400],
   ])('%s capturing %s (lead retrieval %p) gets %p', async (who, badge, configured, status) => {
-    if (configured) ctx.configurationOverlay = { app_settings: { lead_retrieval: 1 } };
+    if (configured) server.ctx.configurationOverlay = { app_settings: { lead_retrieval: 1 } };
     const answer = await capture(who === 'a delegate' ? DANA : SAM, badge);
     expect(answer.status).toBe(status);
     if (status === 400) expect(typeof answer.body.user_message).toBe('string');

@@ -1,29 +1,19 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-
 import { USERS } from '../fixtures/conference';
-import { acceptEmptyJsonBodies, type DemoContext } from '../src/context';
 import { exhibitorRoutes } from '../src/routes/exhibitors';
 import { globalStoreRoutes } from '../src/routes/globalStore';
 import { programmeRoutes } from '../src/routes/programme';
 
-const TOKEN = 'token-dana';
-let app: FastifyInstance;
-let origin = '';
+import { serverForEachTest, TOKENS } from './testServer';
 
-beforeEach(async () => {
-  app = Fastify({ logger: false });
-  acceptEmptyJsonBodies(app);
-  const ctx: DemoContext = { template: '3', baseUrlOf: () => 'http://demo.test', sessions: new Map([[TOKEN, USERS[0]!]]) };
-  programmeRoutes(app, ctx);
-  globalStoreRoutes(app, ctx);
-  exhibitorRoutes(app, ctx);
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+const TOKEN = TOKENS.dana;
+const server = serverForEachTest({
+  template: '3',
+  routes: [programmeRoutes, globalStoreRoutes, exhibitorRoutes],
+  emptyJsonBodies: true,
 });
 
-afterEach(() => app.close());
-
 async function send(method: string, url: string, payload?: object, headers: Record<string, string> = {}) {
-  const response = await fetch(`${origin}${url}`, {
+  const response = await fetch(`${server.origin}${url}`, {
     method,
     headers: { authorization: `Bearer ${TOKEN}`, ...(payload ? { 'content-type': 'application/json' } : {}), ...headers },
     body: payload ? JSON.stringify(payload) : undefined,

@@ -1,42 +1,23 @@
-import Fastify from 'fastify';
-
 import { CONFERENCE, USERS } from '../fixtures/conference';
 import { CONTAINER_CLIENT, CONTAINER_CONFERENCES } from '../fixtures/containers';
 import { MENU_ICON_FILES, VERSION_STAMPS } from '../fixtures/globalStore';
-import type { DemoContext } from '../src/context';
 import { configurationRoutes } from '../src/routes/configuration';
 import { appWideState, globalStoreRoutes } from '../src/routes/globalStore';
 import { buildServer } from '../src/server';
 
-const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
-const TOKENS = { dana: 'token-dana', sam: 'token-sam' };
+import { serverForAllTests, TOKENS } from './testServer';
+
+const SAM = USERS[1]!;
 
 // The routes on their own server, with two users already signed in.
-const app = Fastify({ logger: false });
-const ctx: DemoContext = {
-  template: '3',
-  baseUrlOf: () => 'http://demo.test',
-  sessions: new Map([
-    [TOKENS.dana, DANA],
-    [TOKENS.sam, SAM],
-  ]),
-};
-configurationRoutes(app, ctx);
-globalStoreRoutes(app, ctx);
-let origin = '';
-
-beforeAll(async () => {
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(() => app.close());
+const server = serverForAllTests({ template: '3', routes: [configurationRoutes, globalStoreRoutes] });
 
 afterEach(() => {
   delete process.env.DEMO_CONTAINER;
 });
 
 async function get(path: string, token?: string) {
-  const res = await fetch(origin + path, token ? { headers: { Authorization: `Bearer ${token}` } } : undefined);
+  const res = await fetch(server.origin + path, token ? { headers: { Authorization: `Bearer ${token}` } } : undefined);
   const body = Buffer.from(await res.arrayBuffer());
   return {
     statusCode: res.status,
@@ -84,8 +65,8 @@ describe('calls that rest on a login', () => {
   });
 
   it('versioning follows a changed time format and the unread count a changed count', async () => {
-    appWideState(app).timeFormat.set(SAM.id, 0);
-    appWideState(app).unreadCount.set(SAM.id, 6);
+    appWideState(server.app).timeFormat.set(SAM.id, 0);
+    appWideState(server.app).unreadCount.set(SAM.id, 6);
     expect((await get(api('versioning'), TOKENS.sam)).json().data.app_settings).toMatchObject({
       time_format: 0,
       lead_retrieval: 1,

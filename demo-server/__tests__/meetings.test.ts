@@ -1,46 +1,16 @@
-import Fastify from 'fastify';
-
 import { CONFERENCE, DELEGATES, USERS, wallClock } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
 import { globalStoreRoutes } from '../src/routes/globalStore';
+import { meetingControlRoutes } from '../src/routes/meetingControl';
 import { meetingRoutes, readTimeText } from '../src/routes/meetings';
+
+import { apiCaller, serverForEachTest, TOKENS, type Who } from './testServer';
 
 const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
 const ELIF = DELEGATES[0]!;
 const [DAY1, DAY2, DAY3] = CONFERENCE.days as [string, string, string];
-const TOKENS = { dana: 'token-dana', sam: 'token-sam' } as const;
-type Who = keyof typeof TOKENS;
-
 // A fresh server (and so a fresh meeting state) for each test.
-let app = Fastify({ logger: false });
-let origin = '';
-
-beforeEach(async () => {
-  app = Fastify({ logger: false });
-  const ctx: DemoContext = {
-    template: '3',
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([
-      [TOKENS.dana, DANA],
-      [TOKENS.sam, SAM],
-    ]),
-  };
-  meetingRoutes(app, ctx);
-  globalStoreRoutes(app, ctx);
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterEach(() => app.close());
-
-async function call(who: Who, method: string, endpoint: string, body?: object) {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : '';
-  const res = await fetch(`${origin}/api/delegate/v9/${endpoint}${query}`, {
-    method,
-    headers: { Authorization: `Bearer ${TOKENS[who]}`, 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const server = serverForEachTest({ template: '3', routes: [meetingRoutes, globalStoreRoutes] });
+const call = apiCaller(server, TOKENS);
 
 const lists = async (who: Who) => (await call(who, 'GET', 'delegateMeeting')).json.data;
 const ids = (list: { meeting_id: number }[]) => list.map((meeting) => meeting.meeting_id);
@@ -276,5 +246,34 @@ describe('calendar ids, slots and the agenda', () => {
       [9003, 'awaited'],
       [9004, 'pending'],
     ]);
+  });
+});
+
+describe('the demo reset', () => {
+  // the control on the same server instance as the meeting routes
+  const withControl = serverForEachTest({
+    template: '3',
+    routes: [meetingRoutes, meetingControlRoutes],
+    sessions: [[TOKENS.dana, DANA]],
+  });
+  const call = apiCaller(withControl, TOKENS);
+
+  const reset = (body: object) =>
+    fetch(`${withControl.origin}/demo/meetings`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('brings back a cancelled meeting and drops a new request', async () => {
+    expect((await call('dana', 'PUT', 'cancelMeeting', { meeting_id: 9002 })).json.status).toBe(true);
+    expect((await call('dana', 'POST', 'createMeeting', request())).status).toBe(200);
+    expect((await reset({ action: 'reset' })).status).toBe(200);
+    const agenda = (await call('dana', 'GET', 'myMeetingAgendaReact')).json.data;
+    expect(ids(agenda)).toEqual([9001, 9002, 9003, 9004]);
+  });
+
+  it('refuses anything but a reset', async () => {
+    expect((await reset({ action: 'cancel' })).status).toBe(400);
   });
 });

@@ -1,42 +1,10 @@
-import Fastify from 'fastify';
-
-import { USERS } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
 import { meetingRoutes } from '../src/routes/meetings';
 import { networkingRoutes } from '../src/routes/networking';
 
-const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
-const TOKENS = { dana: 'token-dana', sam: 'token-sam' } as const;
-type Who = keyof typeof TOKENS;
+import { apiCaller, serverForEachTest, TOKENS } from './testServer';
 
-let app = Fastify({ logger: false });
-let origin = '';
-
-beforeEach(async () => {
-  app = Fastify({ logger: false });
-  const ctx: DemoContext = {
-    template: '1',
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([
-      [TOKENS.dana, DANA],
-      [TOKENS.sam, SAM],
-    ]),
-  };
-  meetingRoutes(app, ctx);
-  networkingRoutes(app, ctx);
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterEach(() => app.close());
-
-async function call(who: Who, method: string, endpoint: string, query: Record<string, string> = {}, body?: object) {
-  const res = await fetch(`${origin}/api/delegate/v9/${endpoint}?${new URLSearchParams(query)}`, {
-    method,
-    headers: { Authorization: `Bearer ${TOKENS[who]}`, 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, any> };
-}
+const server = serverForEachTest({ template: '1', routes: [meetingRoutes, networkingRoutes] });
+const call = apiCaller(server, TOKENS);
 
 const page = (query: Record<string, string>) => call('dana', 'GET', 'conferenceDelegate', { page: '1', ...query });
 
@@ -70,7 +38,7 @@ describe('directory pages and filters', () => {
     const only = await call('dana', 'GET', 'getDelegateFilterData', { aims_flag: '0', industry_sector_flag: '1', filter_type: '0' });
     expect(only.json.data.map((category: any) => category.key)).toEqual(['industry_sector']);
     const before = (await call('dana', 'GET', 'delegateFilterVersioning')).json.data.industry_sector;
-    await fetch(`${origin}/demo/filter-stamp`, {
+    await fetch(`${server.origin}/demo/filter-stamp`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ kind: 'industry_sector' }),
@@ -107,11 +75,11 @@ describe('match engine', () => {
     const elif = before.json.data.find((d: any) => d.delegate_id === 502);
     expect(elif).toMatchObject({ kestro_interested: 2, kestro_match_status: 0 });
     expect(before.json.sr_data.map((r: any) => r.sr_id)).toEqual([601, 602]);
-    const answer = await call('dana', 'POST', 'setDelegateMatchEngineRequest', { interest: '1' }, { delegate_id: 502 });
+    const answer = await call('dana', 'POST', 'setDelegateMatchEngineRequest', { delegate_id: 502 }, { interest: '1' });
     expect(answer.json.data.message).toMatch(/match/);
     const connections = await call('dana', 'GET', 'getMatchEngineConnectedDelegates');
     expect(connections.json.data.find((d: any) => d.delegate_id === 502)).toMatchObject({ kestro_match_status: 3 });
-    const recorded = await (await fetch(`${origin}/demo/recorded?kind=match`)).json();
+    const recorded = await (await fetch(`${server.origin}/demo/recorded?kind=match`)).json();
     expect(recorded.recorded).toHaveLength(1);
   });
 
@@ -144,7 +112,7 @@ describe('sponsor representatives', () => {
   });
 
   test('interest in the interested representative makes a match', async () => {
-    await call('dana', 'POST', 'setDelegateMatchEngineRequest', { interest: '1' }, { sr_id: 603 });
+    await call('dana', 'POST', 'setDelegateMatchEngineRequest', { sr_id: 603 }, { interest: '1' });
     const after = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: '603' });
     expect(after.json.data.kestro_match_status).toBe(3);
   });

@@ -1,34 +1,20 @@
-import Fastify from 'fastify';
-
 import { USERS } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
 import { receivedReports, reportingRoutes } from '../src/routes/reporting';
 
-const TOKEN = 'demo-token-501';
-const app = Fastify({ logger: false });
-const ctx: DemoContext = {
-  template: '1',
-  baseUrlOf: () => 'http://demo.test',
-  sessions: new Map([[TOKEN, USERS[0]!]]),
-};
-reportingRoutes(app, ctx);
-let origin = '';
+import { serverForAllTests, TOKENS } from './testServer';
 
-beforeAll(async () => {
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(() => app.close());
+const TOKEN: string = TOKENS.dana;
+const server = serverForAllTests({ template: '1', routes: [reportingRoutes] });
 
 beforeEach(() => {
-  const reports = receivedReports(app);
+  const reports = receivedReports(server.app);
   reports.pageTracking.length = 0;
   reports.documentDownloads.length = 0;
 });
 
 // As the app sends them: JSON body, JSON headers, the bearer token.
 async function post(path: string, body: unknown, token = TOKEN) {
-  const res = await fetch(`${origin}/api/delegate/v9/${path}`, {
+  const res = await fetch(`${server.origin}/api/delegate/v9/${path}`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -53,7 +39,7 @@ describe('reporting routes', () => {
   ])('keeps the stay %j and answers status true', async (body, kept) => {
     const res = await post('setPageTrackingRequest', body);
     expect(res).toMatchObject({ status: 200, json: { status: true } });
-    expect(receivedReports(app).pageTracking).toEqual([
+    expect(receivedReports(server.app).pageTracking).toEqual([
       { ...kept, user_id: USERS[0]!.id, received_at: expect.any(Number) },
     ]);
   });
@@ -67,13 +53,13 @@ describe('reporting routes', () => {
     const res = await post('setPageTrackingRequest', body);
     expect(res.status).toBe(400);
     expect(res.json).toMatchObject({ status: false, user_message: expect.any(String) });
-    expect(receivedReports(app).pageTracking).toEqual([]);
+    expect(receivedReports(server.app).pageTracking).toEqual([]);
   });
 
   it('keeps a document download and answers status true', async () => {
     const res = await post('setDocumentDownloadInfo', { document_id: 77, entity_id: 1 });
     expect(res).toMatchObject({ status: 200, json: { status: true } });
-    expect(receivedReports(app).documentDownloads).toEqual([
+    expect(receivedReports(server.app).documentDownloads).toEqual([
       { document_id: 77, entity_id: 1, user_id: USERS[0]!.id, received_at: expect.any(Number) },
     ]);
   });
@@ -81,7 +67,7 @@ describe('reporting routes', () => {
   it('refuses a document download without a document id', async () => {
     const res = await post('setDocumentDownloadInfo', { entity_id: 1 });
     expect(res.status).toBe(400);
-    expect(receivedReports(app).documentDownloads).toEqual([]);
+    expect(receivedReports(server.app).documentDownloads).toEqual([]);
   });
 
   it.each(['setPageTrackingRequest', 'setDocumentDownloadInfo'])(
@@ -98,7 +84,7 @@ describe('reporting routes', () => {
 
   it('shows what it has received to browser tests', async () => {
     await post('setPageTrackingRequest', { screen_name: 'program_list', dwell_time: 2 });
-    const res = await fetch(`${origin}/demo/reports`);
+    const res = await fetch(`${server.origin}/demo/reports`);
     expect((await res.json()).pageTracking).toMatchObject([{ screen_name: 'program_list', dwell_time: 2 }]);
   });
 });

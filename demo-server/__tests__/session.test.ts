@@ -1,34 +1,23 @@
-import Fastify from 'fastify';
-
 import { USERS } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
 import { globalStoreRoutes } from '../src/routes/globalStore';
 import { sessionRoutes } from '../src/routes/session';
 
+import { serverForAllTests } from './testServer';
+
 const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
 
-const app = Fastify({ logger: false });
-const ctx: DemoContext = { template: '1', baseUrlOf: () => 'http://demo.test', sessions: new Map() };
-sessionRoutes(app, ctx);
-globalStoreRoutes(app, ctx);
-let origin = '';
-
-beforeAll(async () => {
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(() => app.close());
+const server = serverForAllTests({ template: '1', routes: [sessionRoutes, globalStoreRoutes], sessions: [] });
 
 beforeEach(() => {
-  ctx.sessions.clear();
-  ctx.sessions.set('dana-phone', DANA);
-  ctx.sessions.set('dana-tablet', DANA);
-  ctx.sessions.set('sam-phone', SAM);
+  server.ctx.sessions.clear();
+  server.ctx.sessions.set('dana-phone', DANA);
+  server.ctx.sessions.set('dana-tablet', DANA);
+  server.ctx.sessions.set('sam-phone', SAM);
 });
 
 // As the app sends them: JSON headers, the bearer token and a JSON body.
 async function post(endpoint: string, token: string, body?: unknown) {
-  const res = await fetch(`${origin}/api/delegate/v9/${endpoint}`, {
+  const res = await fetch(`${server.origin}/api/delegate/v9/${endpoint}`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -37,7 +26,8 @@ async function post(endpoint: string, token: string, body?: unknown) {
 }
 
 const versioningStatus = async (token: string) =>
-  (await fetch(`${origin}/api/delegate/v9/versioning`, { headers: { Authorization: `Bearer ${token}` } })).status;
+  (await fetch(`${server.origin}/api/delegate/v9/versioning`, { headers: { Authorization: `Bearer ${token}` } }))
+    .status;
 
 describe('logout', () => {
   it.each(['android', 'ios', 'web'])('from %s answers with a message and ends only that token', async (device) => {
@@ -46,7 +36,7 @@ describe('logout', () => {
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ status: true, message: expect.any(String) });
     expect(res.json.message).not.toBe('');
-    expect([...ctx.sessions.keys()]).toEqual(['dana-tablet', 'sam-phone']);
+    expect([...server.ctx.sessions.keys()]).toEqual(['dana-tablet', 'sam-phone']);
     expect(await versioningStatus('dana-phone')).toBe(401);
     expect(await versioningStatus('dana-tablet')).toBe(200);
   });
@@ -58,13 +48,13 @@ describe('logout', () => {
     const res = await post('logout', 'dana-phone', body);
     expect(res.status).toBe(400);
     expect(res.json.user_message).toEqual(expect.any(String));
-    expect(ctx.sessions.has('dana-phone')).toBe(true);
+    expect(server.ctx.sessions.has('dana-phone')).toBe(true);
   });
 
   it('with a token that is not signed in answers 401', async () => {
     const res = await post('logout', 'null', { device_type: 'ios' });
     expect(res.status).toBe(401);
-    expect(ctx.sessions.size).toBe(3);
+    expect(server.ctx.sessions.size).toBe(3);
   });
 });
 
@@ -74,11 +64,11 @@ describe('deleteUser', () => {
 
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ status: true, message: expect.any(String) });
-    expect([...ctx.sessions.keys()]).toEqual(['sam-phone']);
+    expect([...server.ctx.sessions.keys()]).toEqual(['sam-phone']);
   });
 
   it('with a token that is not signed in answers 401', async () => {
     expect((await post('deleteUser', 'gone')).status).toBe(401);
-    expect(ctx.sessions.size).toBe(3);
+    expect(server.ctx.sessions.size).toBe(3);
   });
 });

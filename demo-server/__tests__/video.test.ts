@@ -1,51 +1,21 @@
-import Fastify from 'fastify';
 import WebSocket from 'ws';
 
 import { USERS } from '../fixtures/conference';
-import type { DemoContext } from '../src/context';
 import { globalStoreRoutes } from '../src/routes/globalStore';
 import { meetingRoutes } from '../src/routes/meetings';
 import { breakoutGuestList, breakoutSessionRecord, videoRoutes } from '../src/routes/video';
 import { issueVideoToken, readVideoToken } from '../src/videoSignalling';
 
+import { apiCaller, serverForEachTest, TOKENS, type Who } from './testServer';
+
 const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
-const TOKENS = { dana: 'token-dana', sam: 'token-sam' } as const;
-type Who = keyof typeof TOKENS;
-
-let app = Fastify({ logger: false });
-let origin = '';
 const sockets: WebSocket[] = [];
-
-beforeEach(async () => {
-  app = Fastify({ logger: false });
-  const ctx: DemoContext = {
-    template: '3',
-    baseUrlOf: () => 'http://demo.test',
-    sessions: new Map([
-      [TOKENS.dana, DANA],
-      [TOKENS.sam, SAM],
-    ]),
-  };
-  meetingRoutes(app, ctx);
-  globalStoreRoutes(app, ctx);
-  videoRoutes(app, ctx);
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+const server = serverForEachTest({
+  template: '3',
+  routes: [meetingRoutes, globalStoreRoutes, videoRoutes],
+  beforeClose: () => sockets.splice(0).forEach((socket) => socket.close()),
 });
-
-afterEach(async () => {
-  sockets.splice(0).forEach((socket) => socket.close());
-  await app.close();
-});
-
-async function call(who: Who, method: string, endpoint: string, body?: Record<string, string | number>) {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as Record<string, string>)}` : '';
-  const res = await fetch(`${origin}/api/delegate/v9/${endpoint}${query}`, {
-    method,
-    headers: { Authorization: `Bearer ${TOKENS[who]}`, 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const call = apiCaller(server, TOKENS);
 
 const hostStarted = (who: Who, isHost: number, sessionId = 7701) =>
   call(who, 'POST', 'breakoutSessionhostStarted', { session_id: sessionId, is_host: isHost });
@@ -78,7 +48,7 @@ describe('breakout calls', () => {
   it('places the breakouts around now and checks its control values', async () => {
     const before = Math.floor(Date.now() / 1000);
     const placed = await (
-      await fetch(`${origin}/demo/video`, {
+      await fetch(`${server.origin}/demo/video`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ startsInMinutes: 5, durationMinutes: 30, capacity: 1 }),
@@ -87,7 +57,7 @@ describe('breakout calls', () => {
     expect(placed.gmt_start_date - before).toBeGreaterThanOrEqual(300);
     expect(placed.gmt_end_date - placed.gmt_start_date).toBe(1800);
     expect(placed.capacity).toBe(1);
-    const bad = await fetch(`${origin}/demo/video`, {
+    const bad = await fetch(`${server.origin}/demo/video`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ capacity: 0 }),
@@ -99,17 +69,17 @@ describe('breakout calls', () => {
 describe('the breakout sessions', () => {
   it('are placed on the conference clock; a capacity alone keeps the host started', async () => {
     await hostStarted('dana', 1);
-    await fetch(`${origin}/demo/video`, {
+    await fetch(`${server.origin}/demo/video`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ capacity: 2 }),
     });
     expect((await hostStarted('sam', 0)).json.data).toEqual({ has_host_started: 1 });
-    const record = breakoutSessionRecord(app, 7701)!;
+    const record = breakoutSessionRecord(server.app, 7701)!;
     // New York is five hours behind UTC in winter, four in summer
     expect([4 * 3600, 5 * 3600]).toContain(record.gmt_start_date - record.start_date);
     expect(record.is_breakout_session).toBe(1);
-    expect(breakoutSessionRecord(app, 301)).toBeUndefined();
+    expect(breakoutSessionRecord(server.app, 301)).toBeUndefined();
     expect(breakoutGuestList(7702).map((guest) => guest.delegate_id)).toEqual([DANA.id]);
   });
 });
@@ -133,7 +103,7 @@ interface Client {
 
 function connect(token: string, room: string): Client {
   const socket = new WebSocket(
-    `${origin.replace('http', 'ws')}/video-signalling?token=${encodeURIComponent(token)}&room=${room}`,
+    `${server.origin.replace('http', 'ws')}/video-signalling?token=${encodeURIComponent(token)}&room=${room}`,
   );
   sockets.push(socket);
   const messages: Record<string, unknown>[] = [];
@@ -184,7 +154,7 @@ describe('the signalling', () => {
   });
 
   it('disconnects the first connection of an identity that joins again, and refuses a full room', async () => {
-    await fetch(`${origin}/demo/video`, {
+    await fetch(`${server.origin}/demo/video`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ capacity: 1 }),
@@ -207,7 +177,7 @@ describe('the signalling', () => {
 
 describe('the video meeting', () => {
   it('is booked by the demo control and its token names the user and the room', async () => {
-    await fetch(`${origin}/demo/video-meeting`, { method: 'POST' });
+    await fetch(`${server.origin}/demo/video-meeting`, { method: 'POST' });
     const answer = await call('sam', 'GET', 'meetingJoinToken', { twilio_room_id: 'meeting_9010' });
     expect(readVideoToken(answer.json.data.token)).toMatchObject({
       room: 'meeting_9010',
@@ -218,7 +188,7 @@ describe('the video meeting', () => {
 
 describe('the session streams', () => {
   it('serves the clip and the embed page the stream fields name', async () => {
-    const { streams } = await (await fetch(`${origin}/demo/video`)).json();
+    const { streams } = await (await fetch(`${server.origin}/demo/video`)).json();
     const byId = Object.fromEntries(streams.map((stream: { session_id: number }) => [stream.session_id, stream]));
     expect(byId[301]).toMatchObject({
       video_stream_type: 'live',
@@ -226,9 +196,9 @@ describe('the session streams', () => {
     });
     expect(byId[304].video_stream_url).toContain('vimeo');
     expect(byId[306].video_stream_availability).toBe(1);
-    const clip = await fetch(`${origin}/video/session-clip.webm`);
+    const clip = await fetch(`${server.origin}/video/session-clip.webm`);
     expect(clip.headers.get('content-type')).toBe('video/webm');
     expect((await clip.arrayBuffer()).byteLength).toBeGreaterThan(1000);
-    expect((await fetch(`${origin}/video/vimeo-embed.html`)).status).toBe(200);
+    expect((await fetch(`${server.origin}/video/vimeo-embed.html`)).status).toBe(200);
   });
 });

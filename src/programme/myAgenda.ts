@@ -44,6 +44,9 @@ export type AgendaProgramStore = Pick<
   | 'inMyAgendaTab'
   | 'selectedTabIndex'
   | 'selectedDateSessions'
+  | 'selectedDateIndex'
+  | 'lastSelectedTab'
+  | 'changeTab'
   | 'showDropdown'
   | 'expandedSessionGroups'
   | 'collapsedViewIndex'
@@ -271,8 +274,20 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
     alertWithYesNo(question, () => void removeSessionFromDB(session));
   };
 
+  /**
+   * The tab to show again on return: the list's reload on focus (template "2")
+   * otherwise lands on the default day and leaves My Agenda.
+   */
+  const keepTabOnReturn = (): void => {
+    runInAction(() => {
+      programStore.lastSelectedTab = programStore.selectedDateIndex;
+      programStore.changeTab = false;
+    });
+  };
+
   const rescheduleMeeting = (meeting: MeetingRecord): void => {
     meetingStore.setField('isSchedule', 1);
+    keepTabOnReturn();
     navigation.navigate('CreateMeeting', { delegateId: '', delegateProfile: '', meeting });
   };
 
@@ -291,6 +306,7 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
     const room = typeof meeting.twilio_room_id === 'string' ? meeting.twilio_room_id : '';
     const token = await globalStore.meetingJoinToken(getUrl(ApiEndpoints.meetingJoinToken, { twilio_room_id: room }));
     if (token === '') return;
+    keepTabOnReturn();
     navigation.navigate('TwilioScreen', {
       meetingHallId: room,
       videoConf: 0,

@@ -14,6 +14,7 @@ import { globalStoreRoutes } from './globalStore';
 import { homeRoutes } from './home';
 import { homeInfoRoutes } from './homeInfo';
 import { linkedinRoutes } from './linkedin';
+import { meetingControlRoutes } from './meetingControl';
 import { meetingRoutes } from './meetings';
 import { networkingRoutes } from './networking';
 import { profileRoutes } from './profile';
@@ -52,6 +53,7 @@ const ROUTE_MODULES: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   sessionEngagementRoutes,
   huntAuctionRoutes,
   homeInfoRoutes,
+  meetingControlRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

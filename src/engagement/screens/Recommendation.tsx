@@ -1,21 +1,21 @@
 import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { BUTTON_TEXTS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
-import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithOkCallback, isFormValid } from '../../core/utils/alerts';
-import { showInfoIcon } from '../../core/utils/menuUtils';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
-import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButtons } from '../../utility/components/CustomButtons';
-import { CustomLoader } from '../../utility/components/CustomLoader';
 import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import { showFormToast, useFormTab, type FormGlobalStore, type FormScreenNavigation } from '../formScreen';
+import {
+  FormScreenFrame,
+  showFormToast,
+  useFormTab,
+  type FormGlobalStore,
+  type FormScreenNavigation,
+} from '../formScreen';
 import DefaultStore, { type RecommendationStoreClass } from '../stores/RecommendationStore';
 
 // A recommendation, sent as often as the attendee likes; the form empties after each one.
@@ -36,7 +36,6 @@ function RecommendationView({
   GlobalStore: globalStore = DefaultGlobalStore,
 }: RecommendationProps) {
   const form = useRef<DynamicFormHandle | undefined>(undefined);
-  const colors = ThemeColors.colorCodes;
   useFormTab(navigation, globalStore, store, 'recommendation');
 
   useEffect(() => {
@@ -66,52 +65,30 @@ function RecommendationView({
   const fields = store.formFields;
   const noData = String(ConferenceConfig.app_messages?.recommendation_no_data_found ?? 'No Data Found');
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="recommendation">
-      <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(route?.params?.fromInfo ?? 0)} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={20}
-      >
-        <ScrollView
-          ref={(view) => store.setScrollViewRef(view)}
-          onScroll={(event) => store.setCurrentYoffset(event.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-        >
-          {fields.length > 0 ? (
-            <>
-              <DynamicForm
-                fields={fields}
-                scrollEnabled={false}
-                showRequiredLabel
-                onRef={(handle) => {
-                  form.current = handle;
-                }}
-              />
-              <CustomButtons
-                buttonArray={[{ title: BUTTON_TEXTS.SUBMIT }]}
-                onButtonPress={() => setTimeout(() => void onSubmit(), SUBMIT_DELAY_MS)}
-              />
-            </>
-          ) : (
-            <View style={styles.empty}>
-              <Text style={{ color: colors.text_color }}>{noData}</Text>
-            </View>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {store.showLoader ? <CustomLoader /> : null}
-    </SafeAreaView>
+    <FormScreenFrame
+      testID="recommendation"
+      navigation={navigation}
+      fromInfo={route?.params?.fromInfo}
+      scrollStore={store}
+      showLoader={store.showLoader}
+      hasForm={fields.length > 0}
+      noDataText={noData}
+    >
+      <DynamicForm
+        fields={fields}
+        scrollEnabled={false}
+        showRequiredLabel
+        onRef={(handle) => {
+          form.current = handle;
+        }}
+      />
+      <CustomButtons
+        buttonArray={[{ title: BUTTON_TEXTS.SUBMIT }]}
+        onButtonPress={() => setTimeout(() => void onSubmit(), SUBMIT_DELAY_MS)}
+      />
+    </FormScreenFrame>
   );
 }
 
 export const Recommendation = inject('RecommendationStore', 'GlobalStore')(observer(RecommendationView));
 export default Recommendation;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: 20, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-});

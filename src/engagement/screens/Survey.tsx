@@ -1,23 +1,25 @@
 import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { BUTTON_TEXTS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithOkCallback, isFormValid, type FormValues, type RequiredField } from '../../core/utils/alerts';
-import { showInfoIcon } from '../../core/utils/menuUtils';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
 import { requiredFieldsOf } from '../../programme/sessionFeedback';
 import type { FormField } from '../../programme/types';
-import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
-import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
 import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import { showFormToast, useFormTab, type FormGlobalStore, type FormScreenNavigation } from '../formScreen';
+import {
+  FormScreenFrame,
+  showFormToast,
+  useFormTab,
+  type FormGlobalStore,
+  type FormScreenNavigation,
+} from '../formScreen';
 import DefaultSurveyStore, { type SurveyStoreClass } from '../stores/SurveyStore';
 
 // The conference's survey: answered once, then the server refuses it with its message.
@@ -101,47 +103,39 @@ function SurveyView({
   const questions = survey.questions;
   const noData = String(ConferenceConfig.app_messages?.survey_no_data_found ?? 'No Data Found');
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="survey">
-      <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(route?.params?.fromInfo ?? 0)} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={20}
-      >
-        <ScrollView
-          ref={(view) => store.setScrollViewRef(view)}
-          onScroll={(event) => store.setCurrentYoffset(event.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-        >
+    <FormScreenFrame
+      testID="survey"
+      navigation={navigation}
+      fromInfo={route?.params?.fromInfo}
+      scrollStore={store}
+      showLoader={store.showLoader}
+      hasForm={questions.length > 0}
+      noDataText={noData}
+      header={
+        <>
           {typeof survey.survey_name === 'string' ? (
             <Text style={[styles.name, { color: colors.text_color }]}>{survey.survey_name}</Text>
           ) : null}
           {typeof survey.description === 'string' ? (
             <Text style={[styles.description, { color: colors.text_color }]}>{survey.description}</Text>
           ) : null}
-          {questions.length > 0 ? (
-            <DynamicForm
-              fields={questions}
-              scrollEnabled={false}
-              showRequiredLabel={false}
-              onRef={(handle) => {
-                form.current = handle;
-              }}
-            />
-          ) : (
-            <View style={styles.empty}>
-              <Text style={{ color: colors.text_color }}>{noData}</Text>
-            </View>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {questions.length > 0 && !store.showLoader ? (
-        <CustomSubmitButton buttonTitle={BUTTON_TEXTS.SUBMIT} onButtonPress={() => void onSubmit()} />
-      ) : null}
-      {store.showLoader ? <CustomLoader /> : null}
-    </SafeAreaView>
+        </>
+      }
+      footer={
+        questions.length > 0 && !store.showLoader ? (
+          <CustomSubmitButton buttonTitle={BUTTON_TEXTS.SUBMIT} onButtonPress={() => void onSubmit()} />
+        ) : null
+      }
+    >
+      <DynamicForm
+        fields={questions}
+        scrollEnabled={false}
+        showRequiredLabel={false}
+        onRef={(handle) => {
+          form.current = handle;
+        }}
+      />
+    </FormScreenFrame>
   );
 }
 
@@ -149,9 +143,6 @@ export const Survey = inject('SurveyStore', 'GlobalStore')(observer(SurveyView))
 export default Survey;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: 20, flexGrow: 1 },
   name: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, marginTop: 12 },
   description: { marginHorizontal: 14, marginVertical: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
 });

@@ -1,23 +1,16 @@
 import { inject, observer } from 'mobx-react';
 import React, { useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
-import { ThemeColors } from '../../core/theme/themeColors';
-import { searchList } from '../../core/utils/listSearch';
 import { featureMenuIndex, isInnerMenuItemOn } from '../../core/utils/menuSwitches';
-import { showInfoIcon } from '../../core/utils/menuUtils';
-import { getDelegateImageStyle, getValidImagePath, renderNoData, sortArray } from '../../core/utils/viewUtils';
+import { getDelegateImageStyle, getValidImagePath, sortArray } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
-import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { CatalogueRow } from '../components/CatalogueRow';
-import { CatalogueSearchBar } from '../components/CatalogueSearchBar';
+import { SearchableCatalogueList } from '../components/SearchableCatalogueList';
 import DefaultSpeakerStore, { type SpeakerStoreClass } from '../stores/SpeakerStore';
 import { useListOpening, type FocusNavigation } from '../useListOpening';
 
@@ -91,8 +84,6 @@ function SpeakerListView({
   const isSR = globalStore.isLoggedInUserIsSR() === true;
   const listOn = isInnerMenuItemOn(store.dynamicIndex, 'speaker_list', isSR);
   const detailOn = isInnerMenuItemOn(store.dynamicIndex, 'speaker_detail', isSR);
-  const messages = ConferenceConfig.app_messages ?? {};
-  const colors = ThemeColors.colorCodes;
   const imageStyle = getDelegateImageStyle(ConferenceConfig.template);
 
   const renderRow = ({ item }: { item: DbRecord }) => (
@@ -107,51 +98,25 @@ function SpeakerListView({
   );
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="speaker-list">
-      <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(fromInfo ?? 0)} />
-      <CatalogueSearchBar
-        showCancelButton={store.showCancelButton}
-        onSearchText={(text) => {
-          store.setField('showCancelButton', true);
-          store.setField('speakerList', searchList(store.speakerListCpy, text));
-        }}
-        onCancel={() => {
-          store.setField('speakerList', store.speakerListCpy);
-          store.setField('showCancelButton', false);
-        }}
-        searchArray={store.speakerList}
-        onSearched={(list) => {
-          store.setField('isSearching', true);
-          store.setField('speakerList', list);
-        }}
-        onStopSearching={() => store.setField('isSearching', false)}
-      />
-      <View style={styles.fill}>
-        {listOn && !store.showLoader ? (
-          store.speakerList.length > 0 ? (
-            <FlatList
-              data={store.speakerList}
-              keyExtractor={(item, index) => String(item.speaker_id ?? index)}
-              renderItem={renderRow}
-              showsVerticalScrollIndicator={false}
-            />
-          ) : (
-            renderNoData(
-              store.isSearching || store.showCancelButton,
-              messages.search_result_no_data_found ?? '',
-              messages.speaker_no_data_found ?? '',
-            )
-          )
-        ) : null}
-      </View>
-      {store.showLoader ? <CustomLoader /> : null}
-    </SafeAreaView>
+    <SearchableCatalogueList
+      testID="speaker-list"
+      navigation={navigation}
+      fromInfo={fromInfo}
+      listOn={listOn}
+      showLoader={store.showLoader}
+      showCancelButton={store.showCancelButton}
+      isSearching={store.isSearching}
+      list={store.speakerList}
+      fullList={store.speakerListCpy}
+      setList={(list) => store.setField('speakerList', list)}
+      setFlag={(field, value) => store.setField(field, value)}
+      idField="speaker_id"
+      renderRow={renderRow}
+      noDataText={ConferenceConfig.app_messages?.speaker_no_data_found ?? ''}
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
 export const SpeakerList = inject('SpeakerStore', 'GlobalStore')(observer(SpeakerListView));
 export default SpeakerList;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

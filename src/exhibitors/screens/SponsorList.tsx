@@ -1,24 +1,18 @@
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import React, { useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
-import { ThemeColors } from '../../core/theme/themeColors';
-import { searchList } from '../../core/utils/listSearch';
 import { featureMenuIndex, isInnerMenuItemOn } from '../../core/utils/menuSwitches';
-import { showInfoIcon } from '../../core/utils/menuUtils';
-import { getValidImagePath, renderNoData, sortArray } from '../../core/utils/viewUtils';
+import { getValidImagePath, sortArray } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
-import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { CatalogueRow } from '../components/CatalogueRow';
-import { CatalogueSearchBar } from '../components/CatalogueSearchBar';
+import { SearchableCatalogueList } from '../components/SearchableCatalogueList';
 import DefaultSponsorStore, { type SponsorStoreClass } from '../stores/SponsorStore';
 import { useListOpening, type FocusNavigation } from '../useListOpening';
 
@@ -96,8 +90,6 @@ function SponsorListView({
   const isSR = globalStore.isLoggedInUserIsSR() === true;
   const listOn = isInnerMenuItemOn(store.dynamicIndex, 'sponsor_list', isSR);
   const detailOn = isInnerMenuItemOn(store.dynamicIndex, 'sponsor_detail', isSR);
-  const messages = ConferenceConfig.app_messages ?? {};
-  const colors = ThemeColors.colorCodes;
 
   const renderRow = ({ item }: { item: DbRecord }) => (
     <CatalogueRow
@@ -110,44 +102,22 @@ function SponsorListView({
   );
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="sponsor-list">
-      <CustomAppToolbar nav={navigation} showInfo={showInfoIcon(fromInfo ?? 0)} />
-      <CatalogueSearchBar
-        showCancelButton={store.showCancelButton}
-        onSearchText={(text) => {
-          store.setField('showCancelButton', true);
-          store.setField('sponsorList', searchList(store.sponsorListCpy, text));
-        }}
-        onCancel={() => {
-          store.setField('sponsorList', store.sponsorListCpy);
-          store.setField('showCancelButton', false);
-        }}
-        searchArray={store.sponsorList}
-        onSearched={(list) => {
-          store.setField('sponsorList', list);
-          store.setField('isSearching', true);
-        }}
-        onStopSearching={() => store.setField('isSearching', false)}
-      />
-      <View style={styles.fill}>
-        {listOn && !store.showLoader ? (
-          store.sponsorList.length > 0 ? (
-            <FlatList
-              data={store.sponsorList}
-              keyExtractor={(item, index) => String(item.sponsor_id ?? index)}
-              renderItem={renderRow}
-            />
-          ) : (
-            renderNoData(
-              store.isSearching || store.showCancelButton,
-              messages.search_result_no_data_found ?? '',
-              messages.sponsor_no_data_found ?? '',
-            )
-          )
-        ) : null}
-      </View>
-      {store.showLoader ? <CustomLoader /> : null}
-    </SafeAreaView>
+    <SearchableCatalogueList
+      testID="sponsor-list"
+      navigation={navigation}
+      fromInfo={fromInfo}
+      listOn={listOn}
+      showLoader={store.showLoader}
+      showCancelButton={store.showCancelButton}
+      isSearching={store.isSearching}
+      list={store.sponsorList}
+      fullList={store.sponsorListCpy}
+      setList={(list) => store.setField('sponsorList', list)}
+      setFlag={(field, value) => store.setField(field, value)}
+      idField="sponsor_id"
+      renderRow={renderRow}
+      noDataText={ConferenceConfig.app_messages?.sponsor_no_data_found ?? ''}
+    />
   );
 }
 
@@ -155,6 +125,5 @@ export const SponsorList = inject('SponsorStore', 'GlobalStore')(observer(Sponso
 export default SponsorList;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   logo: { width: 80, height: 50 },
 });

@@ -1,10 +1,12 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import { getApiData, getUrl } from '../../core/services/apiClient';
+import { getUrl } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import type { DbRecord, LocalDatabaseHandle } from '../../core/services/localDatabase';
 import GlobalStore from '../../global_store/GlobalStore';
 import {
+  asRecord,
+  callWithLoader,
   CATALOGUE_MEMBERS,
   VersionedCache,
   type CacheFields,
@@ -13,9 +15,6 @@ import {
 } from './versionedCache';
 
 // The demos: the cached gallery and the detail call.
-
-const asRecord = (value: unknown): DbRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DbRecord) : {};
 
 export class DemoStoreClass {
   showLoader = false;
@@ -79,11 +78,7 @@ export class DemoStoreClass {
 
   /** The demo's detail record; an empty record when the call gave none. */
   async getDetail(demoId: number | string): Promise<DbRecord> {
-    this.setField('showLoader', true);
-    const answer = await getApiData<unknown>('GET', getUrl(ApiEndpoints.demoDetail, { demo_id: demoId }));
-    runInAction(() => {
-      this.showLoader = false;
-    });
+    const answer = await callWithLoader(this, 'GET', getUrl(ApiEndpoints.demoDetail, { demo_id: demoId }));
     return asRecord(answer?.data);
   }
 

@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ASYNC_STORAGE_KEYS } from '../../core/constants/keys';
-import { getApiData } from '../../core/services/apiClient';
 import { getAsync, setAsync } from '../../core/services/keyValueStorage';
 import type { DbRecord, LocalDatabaseHandle } from '../../core/services/localDatabase';
 import GlobalStore from '../../global_store/GlobalStore';
 import {
+  asRecord,
+  callWithLoader,
   CATALOGUE_MEMBERS,
   VersionedCache,
   type CacheFields,
@@ -21,9 +22,6 @@ export interface VoteOption {
   option: string;
   [key: string]: unknown;
 }
-
-const asRecord = (value: unknown): DbRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DbRecord) : {};
 
 type ScreenField = 'showVote' | 'dynamicIndex' | 'risingStar' | 'risingStarId' | 'showLoader';
 
@@ -115,22 +113,12 @@ export class RisingStarStoreClass {
 
   /** Sends the vote; the whole answer of an accepted call, nothing when it failed. */
   async submitVote(url: string, body: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
-    this.setField('showLoader', true);
-    const answer = await getApiData<unknown>('POST', url, body);
-    runInAction(() => {
-      this.showLoader = false;
-    });
-    return answer;
+    return callWithLoader(this, 'POST', url, body);
   }
 
   /** The detail record at the address the caller built; an empty record when the call gave none. */
   async getDetail(url: string): Promise<DbRecord> {
-    this.setField('showLoader', true);
-    const answer = await getApiData<unknown>('GET', url);
-    runInAction(() => {
-      this.showLoader = false;
-    });
-    return asRecord(answer?.data);
+    return asRecord((await callWithLoader(this, 'GET', url))?.data);
   }
 
   resetStore(): void {

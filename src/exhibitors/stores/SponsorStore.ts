@@ -6,14 +6,18 @@ import { getApiData, getUrl, type QueryValue } from '../../core/services/apiClie
 import type { DbRecord, LocalDatabaseHandle } from '../../core/services/localDatabase';
 import { showAlertWithDelay } from '../../core/utils/alerts';
 import GlobalStore from '../../global_store/GlobalStore';
-import { CATALOGUE_MEMBERS, VersionedCache, type CacheFields, type CacheStamps } from './versionedCache';
+import {
+  asRecord,
+  callWithLoader,
+  CATALOGUE_MEMBERS,
+  VersionedCache,
+  type CacheFields,
+  type CacheStamps,
+} from './versionedCache';
 
 // The sponsors: the cached list with the copies the list screen shows and
 // searches, the partner tabs, the home carousel, the scanned delegates, and the
 // sponsor calls.
-
-const asRecord = (value: unknown): DbRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DbRecord) : {};
 
 const asRecords = (value: unknown): DbRecord[] =>
   Array.isArray(value)
@@ -118,11 +122,7 @@ export class SponsorStoreClass {
 
   /** The sponsor's detail record; an empty record when the call gave none. */
   async getSponsorDetail(sponsorId: number | string): Promise<DbRecord> {
-    this.setField('showLoader', true);
-    const answer = await getApiData<unknown>('GET', getUrl(ApiEndpoints.sponsorDetail, { sponsor_id: sponsorId }));
-    runInAction(() => {
-      this.showLoader = false;
-    });
+    const answer = await callWithLoader(this, 'GET', getUrl(ApiEndpoints.sponsorDetail, { sponsor_id: sponsorId }));
     return asRecord(answer?.data);
   }
 
@@ -132,11 +132,7 @@ export class SponsorStoreClass {
    * Whether the server answered (a refusal or a failure has been reported).
    */
   async setSponsorRequestInformationApiHit(values: Record<string, QueryValue>): Promise<boolean> {
-    this.setField('showLoader', true);
-    const answer = await getApiData<unknown>('POST', getUrl(ApiEndpoints.setSponsorRequestInformation, values));
-    runInAction(() => {
-      this.showLoader = false;
-    });
+    const answer = await callWithLoader(this, 'POST', getUrl(ApiEndpoints.setSponsorRequestInformation, values));
     const message = answer?.message;
     if (typeof message === 'string' && message !== '') showAlertWithDelay(message);
     return answer !== undefined;
@@ -144,11 +140,7 @@ export class SponsorStoreClass {
 
   /** The delegates the user has scanned; an empty list when the call gave none. */
   async getMyScanDelegatesListApiHit(): Promise<DbRecord[]> {
-    this.setField('showLoader', true);
-    const answer = await getApiData<unknown>('GET', getUrl(ApiEndpoints.getMyScanDelegatesList));
-    runInAction(() => {
-      this.showLoader = false;
-    });
+    const answer = await callWithLoader(this, 'GET', getUrl(ApiEndpoints.getMyScanDelegatesList));
     return asRecords(answer?.data);
   }
 

@@ -129,6 +129,22 @@ export type CacheStamps = Pick<GlobalStoreClass, 'versioningApiData' | 'lastUpda
 const isRecord = (value: unknown): value is DbRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The value as a record; an empty record for anything else. */
+export const asRecord = (value: unknown): DbRecord => (isRecord(value) ? value : {});
+
+/** One call while the store's loader shows; the loader goes once it is answered. */
+export async function callWithLoader(
+  store: { setField(field: 'showLoader', value: boolean): void },
+  method: 'GET' | 'POST',
+  url: string,
+  body?: Record<string, unknown>,
+) {
+  store.setField('showLoader', true);
+  const answer = await getApiData<unknown>(method, url, body);
+  store.setField('showLoader', false);
+  return answer;
+}
+
 const stampValue = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 

@@ -18,7 +18,7 @@ import { CustomButtons } from '../../utility/components/CustomButtons';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { checkTime, isNewPeriodComplete, isTimeBetweenConf, updateRequest, writeAddRequest } from '../blockOutRules';
 import { BlockTimeList } from '../components/BlockTimeList';
-import { BlockTimeModal } from '../components/BlockTimeModal';
+import { BlockTimeModal, type BlockModalStore } from '../components/BlockTimeModal';
 
 // The user's block-out periods: list, add, edit with the server's clash question, delete.
 
@@ -34,37 +34,11 @@ export type BlockOutGlobalStore = Pick<
   | 'setPreviousIndex'
 >;
 
-export type BlockOutStore = Pick<
-  EditProfileStoreClass,
-  | 'blockTimeData'
-  | 'blockArray'
-  | 'modalVisible'
-  | 'blockTypeData'
-  | 'textMessage'
-  | 'dateTime'
-  | 'pickerMode'
-  | 'dateTimePickerVisible'
-  | 'selectedStartDate'
-  | 'selectedEndDate'
-  | 'selectedStartTime'
-  | 'selectedEndTime'
-  | 'selectedDate'
-  | 'selectedValueIndex'
-  | 'selectedValue'
-  | 'isValueChanged'
-  | 'editButtonPress'
-  | 'slotId'
-  | 'setBlockFields'
-  | 'setBlockArrayField'
-  | 'returnDate'
-  | 'getTime'
-  | 'isValidDate'
-  | 'isValidTime'
-  | 'addBlockTimeApiHit'
-  | 'updateBlockTimeApiHit'
-  | 'deleteBlockTimeApiHit'
-  | 'getEditProfileData'
->;
+export type BlockOutStore = BlockModalStore &
+  Pick<
+    EditProfileStoreClass,
+    'addBlockTimeApiHit' | 'updateBlockTimeApiHit' | 'deleteBlockTimeApiHit' | 'getEditProfileData'
+  >;
 
 export interface BlockOutTimeProps {
   navigation: ToolbarNavigation;

@@ -58,6 +58,24 @@ export function canShowMatchIcons(status: unknown, isSR: boolean): boolean {
   );
 }
 
+/** Skip and interest, coloured by the match state; a name makes their accessible names the person's. */
+export function matchButtons(status: unknown, name?: string): ImageButtonRecord[] {
+  return [
+    {
+      title: 'skip',
+      imageSource: AppImages.recommendSkip,
+      iconColor: getIconColor(0, status),
+      accessibilityLabel: name === undefined ? 'Skip' : `Skip ${name}`,
+    },
+    {
+      title: 'interest',
+      imageSource: AppImages.recommendInterested,
+      iconColor: getIconColor(1, status),
+      accessibilityLabel: name === undefined ? 'Interested' : `Interested in ${name}`,
+    },
+  ];
+}
+
 /** The action icons of a row, coloured by the match state. */
 export function getActionItems(person: Delegate, store: PermissionGlobalStore): ImageButtonRecord[] {
   const ctx = permissionContext(store);
@@ -65,15 +83,7 @@ export function getActionItems(person: Delegate, store: PermissionGlobalStore): 
   const name = `${person.first_name ?? ''} ${person.last_name ?? ''}`.trim();
   const items: ImageButtonRecord[] = [];
   if (canShowMatchIcons(status, ctx.isSR)) {
-    items.push(
-      { title: 'skip', imageSource: AppImages.recommendSkip, iconColor: getIconColor(0, status), accessibilityLabel: `Skip ${name}` },
-      {
-        title: 'interest',
-        imageSource: AppImages.recommendInterested,
-        iconColor: getIconColor(1, status),
-        accessibilityLabel: `Interested in ${name}`,
-      },
-    );
+    items.push(...matchButtons(status, name));
   }
   if (canShowMeetIcon(ctx, person)) {
     items.push({

@@ -20,7 +20,7 @@ import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlertWithDelay } from '../../core/utils/alerts';
 import { isOn, isSet } from '../../core/utils/flags';
 import { navigateToMeeting, type MeetingRecord } from '../../core/utils/meetingUtils';
-import { getChatData, getIconColor, navigateToChatScreens } from '../../core/utils/menuUtils';
+import { getChatData, navigateToChatScreens } from '../../core/utils/menuUtils';
 import { removeNavListeneres } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { MeetingCard } from '../../meetings/components/MeetingCard';
@@ -34,7 +34,7 @@ import { CustomMapView } from '../../utility/components/CustomMapView';
 import { CustomProfileView } from '../../utility/components/CustomProfileView';
 import { DynamicForm } from '../../utility/components/form/DynamicForm';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import { canShowMatchIcons } from '../components/DelegateInfoUI';
+import { canShowMatchIcons, matchButtons } from '../components/DelegateInfoUI';
 import { HandshakeModal } from '../components/HandshakeModal';
 import { isConnectItemOn } from '../connectRules';
 import { permissionContext, showChatButton, showMeetingButton } from '../permissionRules';
@@ -152,15 +152,7 @@ function ConnectDetailView({
       });
     }
     if (canShowDetailMatchIcons(status, isSR)) {
-      buttons.push(
-        { title: 'skip', imageSource: AppImages.recommendSkip, iconColor: getIconColor(0, status), accessibilityLabel: 'Skip' },
-        {
-          title: 'interest',
-          imageSource: AppImages.recommendInterested,
-          iconColor: getIconColor(1, status),
-          accessibilityLabel: 'Interested',
-        },
-      );
+      buttons.push(...matchButtons(status));
     }
     return buttons;
   };

@@ -18,7 +18,7 @@ import {
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlertWithDelay } from '../../core/utils/alerts';
-import { getChatData, getIconColor, navigateToChatScreens } from '../../core/utils/menuUtils';
+import { getChatData, navigateToChatScreens } from '../../core/utils/menuUtils';
 import { getDelegateImageStyle, getValidImagePath } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
@@ -26,6 +26,7 @@ import { CustomImage } from '../../utility/components/CustomImage';
 import { CustomImageButton, type ImageButtonRecord } from '../../utility/components/CustomImageButton';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+import { matchButtons } from '../components/DelegateInfoUI';
 import { HandshakeModal } from '../components/HandshakeModal';
 import { canChatWithSR, canMeetWithSR, permissionContext } from '../permissionRules';
 import { canShowMatchIcons, canShowMatchStatus, isRequestedRepresentative } from '../representativeRules';
@@ -73,15 +74,7 @@ export function srButtons(record: Representative, ctx: ReturnType<typeof permiss
   const status = record.kestro_match_status ?? 0;
   const buttons: ImageButtonRecord[] = [];
   if (canShowMatchIcons(status)) {
-    buttons.push(
-      { title: 'skip', imageSource: AppImages.recommendSkip, iconColor: getIconColor(0, status), accessibilityLabel: 'Skip' },
-      {
-        title: 'interest',
-        imageSource: AppImages.recommendInterested,
-        iconColor: getIconColor(1, status),
-        accessibilityLabel: 'Interested',
-      },
-    );
+    buttons.push(...matchButtons(status));
   }
   const iconColor = ThemeColors.colorCodes.icon_color;
   if (canChatWithSR(ctx, record)) {

@@ -290,6 +290,15 @@ describe('meeting buttons', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('CreateMeeting', { delegateId: '', delegateProfile: '', meeting });
   });
 
+  test.each(['Reschedule', 'Join'])('"%s" keeps My Agenda as the tab the return shows', async (title) => {
+    const { ops, navigation, programStore } = setUp();
+    programStore.selectedDateIndex = 3;
+    await ops.handleButtonPress(title, meeting);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(programStore.lastSelectedTab).toBe(3);
+    expect(programStore.changeTab).toBe(false);
+  });
+
   test('"Cancel" asks, "Yes" shows the message and "OK" reloads the meetings', async () => {
     const { ops, meetingStore, programStore } = setUp();
     await ops.handleButtonPress('Cancel', meeting);

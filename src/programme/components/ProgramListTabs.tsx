@@ -83,9 +83,11 @@ export const ProgramListTabs = observer(function ProgramListTabs({
       callOnFocus={() => showSelectedDateSession?.()}
       callOnBlur={() => showSelectedDateSession?.()}
       pickerViewStyle={{ backgroundColor: dateSelected ? tabColor : textOnTab, height: 40 }}
+      // the tab's colour shows through: a select's own white would hide the white text
+      pickerStyle={styles.clearPicker}
     />
   );
-  const agendaTab = (
+  const agendaTab = agenda ? (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: !dateSelected }}
@@ -103,14 +105,14 @@ export const ProgramListTabs = observer(function ProgramListTabs({
         </View>
       ) : null}
     </Pressable>
-  );
-  return (
-    <View
-      role={Platform.OS === 'ios' ? 'tablist' : undefined}
-      style={[styles.strip, styles.row, { borderBottomColor: tabColor }]}
-      testID="program-date-tabs"
-    >
-      {Platform.OS === 'ios' ? (
+  ) : null;
+  if (Platform.OS === 'ios') {
+    return (
+      <View
+        role="tablist"
+        style={[styles.strip, styles.row, { borderBottomColor: tabColor }]}
+        testID="program-date-tabs"
+      >
         <Pressable
           accessibilityRole="tab"
           accessibilityState={{ selected: dateSelected }}
@@ -126,18 +128,18 @@ export const ProgramListTabs = observer(function ProgramListTabs({
             style={[styles.arrow, { tintColor: dateSelected ? textOnTab : tabColor }]}
           />
         </Pressable>
-      ) : (
-        <View style={[styles.tab, { width: pickerWidth, flex: 0 }]}>{picker}</View>
-      )}
-      {agenda ? (
-        Platform.OS === 'ios' ? (
-          agendaTab
-        ) : (
-          // the date is a drop-down here, not a tab: the tab list holds My Agenda alone
-          <View role="tablist" style={[styles.row, styles.fill]}>
-            {agendaTab}
-          </View>
-        )
+        {agendaTab}
+      </View>
+    );
+  }
+  // Elsewhere the date is a drop-down of its own, which a tab list may not hold.
+  return (
+    <View style={[styles.strip, styles.row, { borderBottomColor: tabColor }]} testID="program-date-tabs">
+      <View style={[styles.datePicker, { width: pickerWidth }]}>{picker}</View>
+      {agendaTab ? (
+        <View role="tablist" style={[styles.row, styles.fill]}>
+          {agendaTab}
+        </View>
       ) : null}
     </View>
   );
@@ -147,8 +149,11 @@ const styles = StyleSheet.create({
   strip: { margin: 10, borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
+  clearPicker: { backgroundColor: 'transparent', borderWidth: 0 },
   dayTab: { height: 44, minWidth: 64, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // a fixed width, neither grown nor shrunk: "flex: 0" collapses it to nothing on the web
+  datePicker: { height: 44, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
   arrow: { width: 15, height: 15, marginLeft: 10 },
   badge: { width: 15, height: 15, borderRadius: 7.5, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },

@@ -64,49 +64,59 @@ export function ProgramMeetingList({ meeting, handleButtonPress, props }: Progra
   const buttons = meetingRowButtons(meeting);
   const location = text(meeting.meeting_location);
   const showLocation = location !== '' && isOn(ConferenceConfig.app_settings?.meeting_location_configuration);
+  const name = partnerName(meeting.meeting_with);
+  // The buttons stand beside the row's touchable area, not inside it: a control
+  // within another is neither reachable nor announced on its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigateToMeeting(meeting, props?.navigation)}
+    <View
       style={[styles.row, { borderBottomColor: colors.grey }]}
       testID={`agenda-meeting-${String(meeting.meeting_id)}`}
     >
-      <View style={styles.pictureBox}>
-        <Image
-          source={getValidImagePath(text(meeting.meeting_with_user_image))}
-          style={getDelegateImageStyle(String(ConferenceConfig.template))}
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      <View style={styles.column}>
-        <Text
-          style={[styles.bold, { color: colors.text_color }]}
-        >{`MEETING WITH ${partnerName(meeting.meeting_with)}`}</Text>
-        {showLocation ? <Text style={{ color: colors.text_color }}>{location}</Text> : null}
-        {text(meeting.company_name) !== '' ? (
-          <Text style={{ color: colors.text_color }}>{text(meeting.company_name)}</Text>
-        ) : null}
-        {text(meeting.designation) !== '' ? (
-          <Text style={{ color: colors.text_color }}>{text(meeting.designation)}</Text>
-        ) : null}
-        {approved
-          ? bookedTimeLines(meeting).map((line, index) => (
-              <Text key={index} style={{ color: colors.text_color }}>
-                {line}
-              </Text>
-            ))
-          : null}
-        {buttons.length > 0 ? (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigateToMeeting(meeting, props?.navigation)}
+        style={styles.touchable}
+      >
+        <View style={styles.pictureBox}>
+          <Image
+            source={getValidImagePath(text(meeting.meeting_with_user_image))}
+            style={getDelegateImageStyle(String(ConferenceConfig.template))}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.column}>
+          <Text style={[styles.bold, { color: colors.text_color }]}>{`MEETING WITH ${name}`}</Text>
+          {showLocation ? <Text style={{ color: colors.text_color }}>{location}</Text> : null}
+          {text(meeting.company_name) !== '' ? (
+            <Text style={{ color: colors.text_color }}>{text(meeting.company_name)}</Text>
+          ) : null}
+          {text(meeting.designation) !== '' ? (
+            <Text style={{ color: colors.text_color }}>{text(meeting.designation)}</Text>
+          ) : null}
+          {approved
+            ? bookedTimeLines(meeting).map((line, index) => (
+                <Text key={index} style={{ color: colors.text_color }}>
+                  {line}
+                </Text>
+              ))
+            : null}
+        </View>
+        {!approved ? <Text style={[styles.bold, { color: colors.button_tab_color }]}>Pending</Text> : null}
+      </Pressable>
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
           <CustomButtons buttonArray={buttons} onButtonPress={(caption) => handleButtonPress?.(caption, meeting)} />
-        ) : null}
-      </View>
-      {!approved ? <Text style={[styles.bold, { color: colors.button_tab_color }]}>Pending</Text> : null}
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  touchable: { flexDirection: 'row' },
+  // under the text column: the picture's box and its margin
+  buttons: { marginLeft: 90 },
   pictureBox: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, marginLeft: 10 },
   bold: { fontWeight: 'bold' },
