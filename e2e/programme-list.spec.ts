@@ -117,3 +117,27 @@ test('a session renamed on the server shows its new name on coming back from a d
   await expect(screen.getByText('Workshop: Leads that Convert')).toBeVisible({ timeout: 15_000 });
   await expect(screen.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
 });
+
+test('template "1": the date picker changes the date; the My Agenda tab shows the received meetings', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/demo/template', { data: { template: '1' } })).ok()).toBe(true);
+  await page.goto('/AppStack/ProgramList');
+  const screen = list(page);
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  const picker = screen.getByLabel('Select Date');
+  await expect(picker).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByText('Opening Keynote: Events in 2027')).toBeVisible({ timeout: 15_000 });
+  const agendaTab = screen.getByTestId('program-agenda-tab');
+  await expect(agendaTab.getByLabel('1 received')).toHaveText('1');
+  await expectAccessible(page, 'programme list by date');
+  await keepScreenshot(page, 'programme-list-template-1');
+
+  const dates = (await picker.locator('option').allTextContents()).filter((text) => /2027|May/.test(text));
+  expect(dates.length).toBeGreaterThan(1);
+  await picker.selectOption({ label: dates[1]! });
+  await expect(screen.getByText('Offline-first Mobile Apps')).toBeVisible();
+  await expect(screen.getByText('Opening Keynote: Events in 2027')).toHaveCount(0);
+  await keepScreenshot(page, 'programme-list-template-1-second-date');
+});

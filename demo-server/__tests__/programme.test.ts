@@ -131,8 +131,15 @@ test('a day query narrows by stream and custom filter; a filter that is not JSON
   expect(refused.body.user_message).toBe('The custom filter could not be read.');
 });
 
-test('a generated programme of N sessions', async () => {
-  await control({ action: 'generate', count: 50 });
+test.each([
+  ['spread over the days', {}, 3],
+  ['all on one day', { one_day: 1 }, 1],
+])('a generated programme of N sessions, %s', async (_name, mode, days) => {
+  await control({ action: 'generate', count: 50, ...mode });
   const { body } = await list();
   expect(body.data).toHaveLength(50);
+  const starts = (body.data as { start_date: number }[]).map((session) =>
+    new Date(session.start_date * 1000).toISOString().slice(0, 10),
+  );
+  expect(new Set(starts).size).toBe(days);
 });

@@ -125,29 +125,56 @@ export function isChoiceGroup(value: unknown): value is ChoiceGroup {
 
 const lowerText = (value: unknown): string | undefined => (typeof value === 'string' ? value.toLowerCase() : undefined);
 
-/**
- * Lower-cased names and descriptions, made once per list and kept beside it:
- * each keystroke then tests substrings only, however long the day.
- */
-const searchTexts = new WeakMap<object, { name?: string; description?: string }>();
+/** A session with its lower-cased name and description. */
+interface SearchTexts {
+  session: SessionRecord;
+  name?: string;
+  description?: string;
+}
 
-function textsOf(session: SessionRecord): { name?: string; description?: string } {
-  let texts = searchTexts.get(session);
+/**
+ * Lower-cased names and descriptions, made once per list (a day, or a group's
+ * sessions) and kept beside it: each keystroke then tests substrings only,
+ * however long the day. A new day is a new list.
+ */
+const preparedLists = new WeakMap<readonly unknown[], SearchTexts[]>();
+
+const isGroup = (entry: ProgramEntry): entry is SessionGroupRecord => Array.isArray(entry.session_list);
+
+function prepared(list: readonly unknown[]): SearchTexts[] {
+  let texts = preparedLists.get(list);
   if (!texts) {
-    texts = { name: lowerText(session.name), description: lowerText(session.description) };
-    searchTexts.set(session, texts);
+    texts = [];
+    for (const entry of list) {
+      if (!isRecord(entry) || isGroup(entry as ProgramEntry)) continue;
+      const session = entry as SessionRecord;
+      texts.push({ session, name: lowerText(session.name), description: lowerText(session.description) });
+    }
+    preparedLists.set(list, texts);
   }
   return texts;
 }
 
-/** A plain substring of the lower-cased name or description; no pattern characters. */
-export function sessionMatches(session: SessionRecord, text: string): boolean {
-  const wanted = text.toLowerCase();
-  const { name, description } = textsOf(session);
-  return (name !== undefined && name.includes(wanted)) || (description !== undefined && description.includes(wanted));
+const holds = (texts: { name?: string; description?: string }, wanted: string): boolean =>
+  (texts.name !== undefined && texts.name.includes(wanted)) ||
+  (texts.description !== undefined && texts.description.includes(wanted));
+
+function matching(list: readonly unknown[], wanted: string): SessionRecord[] {
+  const found: SessionRecord[] = [];
+  for (const texts of prepared(list)) if (holds(texts, wanted)) found.push(texts.session);
+  return found;
 }
 
-const isGroup = (entry: ProgramEntry): entry is SessionGroupRecord => Array.isArray(entry.session_list);
+/** Lower-cases a day's texts ahead of its first search (flat sessions or each group's). */
+export function prepareDaySearch(day: readonly ProgramEntry[]): void {
+  prepared(day);
+  for (const entry of day) if (isRecord(entry) && isGroup(entry)) prepared(entry.session_list);
+}
+
+/** A plain substring of the lower-cased name or description; no pattern characters. */
+export function sessionMatches(session: SessionRecord, text: string): boolean {
+  return holds({ name: lowerText(session.name), description: lowerText(session.description) }, text.toLowerCase());
+}
 
 export interface SearchResult {
   list: ProgramEntry[];
@@ -159,14 +186,15 @@ export interface SearchResult {
  * copies of the groups holding only their matching sessions, emptied groups dropped.
  */
 export function searchDay(day: readonly ProgramEntry[], text: string, nested: boolean): SearchResult {
+  const wanted = text.toLowerCase();
   if (!nested) {
-    const list = day.filter((entry) => !isGroup(entry) && sessionMatches(entry as SessionRecord, text));
+    const list = matching(day, wanted);
     return { list, notFound: text !== '' && list.length === 0 };
   }
   const list: ProgramEntry[] = [];
   for (const entry of day) {
-    if (!isGroup(entry)) continue;
-    const sessions = entry.session_list.filter((session) => isRecord(session) && sessionMatches(session, text));
+    if (!isRecord(entry) || !isGroup(entry)) continue;
+    const sessions = matching(entry.session_list, wanted);
     if (sessions.length > 0) list.push({ ...entry, session_list: sessions });
   }
   return { list, notFound: list.length === 0 };

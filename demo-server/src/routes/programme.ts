@@ -267,7 +267,11 @@ export function programmeRoutes(app: FastifyInstance, ctx: DemoContext): void {
         const count = Number(body.count);
         if (!Number.isInteger(count) || count < 0 || count > 50_000)
           return badRequest(reply, 'Give a count up to 50000.');
-        state.sessions = new Map(generatedProgramme(count).map((session) => [session.session_id, session]));
+        // `one_day`: every session on the first day, for the list benchmark
+        const oneDay = body.one_day === true || Number(body.one_day) === 1;
+        state.sessions = new Map(
+          generatedProgramme(count, undefined, oneDay).map((session) => [session.session_id, session]),
+        );
         state.removed.clear();
         state.stamp();
         break;

@@ -1,13 +1,18 @@
-// The naive ways of drawing two long lists, kept beside the real ones so that the list
+import { observable, runInAction } from 'mobx';
+
+// The naive ways of drawing long lists, kept beside the real ones so that the list
 // benches can compare them. Only the debug hook of builds other than LIVE switches them on.
+// Observable: the programme list is switched while it shows.
 
-export type BenchList = 'notifications' | 'search';
+export type BenchList = 'notifications' | 'search' | 'programme';
 
-const naive = new Set<BenchList>();
+const naive = observable.set<BenchList>();
 
 export function setNaivePath(list: BenchList, on: boolean): void {
-  if (on) naive.add(list);
-  else naive.delete(list);
+  runInAction(() => {
+    if (on) naive.add(list);
+    else naive.delete(list);
+  });
 }
 
 export function naivePath(list: BenchList): boolean {

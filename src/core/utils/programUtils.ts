@@ -70,6 +70,8 @@ export interface MeetingLike {
 interface ScrollHandle {
   scrollTo?: (options: { x?: number; y?: number; animated?: boolean }) => void;
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
+  /** A virtualised list: rows never drawn have no height, so it goes by index. */
+  scrollToIndex?: (options: { index: number; animated?: boolean }) => void;
 }
 
 type GlobalView = Pick<
@@ -394,8 +396,12 @@ export function scrollToLatestSession(records: ArrayLike<ProgramRecord> | null |
   const now = getCurrentTimestamp();
   const index = Array.from(records).findIndex((r) => asNumber(r?.gmt_start_date) >= now);
   if (index === -1) return;
-  const offset = calculateScrollPosition(index);
   const view = scrollHandle();
+  if (typeof view?.scrollToIndex === 'function') {
+    view.scrollToIndex({ index, animated: true });
+    return;
+  }
+  const offset = calculateScrollPosition(index);
   if (typeof view?.scrollTo === 'function') view.scrollTo({ x: 0, y: offset, animated: true });
   else if (typeof view?.scrollToOffset === 'function') view.scrollToOffset({ offset, animated: true });
 }

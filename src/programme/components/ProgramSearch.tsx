@@ -7,6 +7,7 @@ import { AppImages } from '../../core/constants/appImages';
 import { ThemeColors } from '../../core/theme/themeColors';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
 import { cancelProgrammeSearch, searchProgramme } from '../programListActions';
+import { prepareDaySearch } from '../programmeListRules';
 import DefaultProgramStore from '../stores/ProgramStore';
 
 // The search box over the day's sessions: on the device, no server call.
@@ -27,7 +28,9 @@ export const ProgramSearch = observer(function ProgramSearch() {
     // another day chosen: the box empties and the day shows whole
     const dayChanged = reaction(
       () => program.selectedDateSessionsCpy,
-      () => {
+      (day) => {
+        // after the new day is drawn, so the first keystroke only compares
+        setTimeout(() => prepareDaySearch(day), 0);
         setText('');
         runInAction(() => {
           program.searchDataNotFound = false;

@@ -37,6 +37,108 @@ const isGroup = (entry: unknown): entry is SessionGroupRecord =>
 export const sortedSessions = (group: SessionGroupRecord): SessionRecord[] =>
   [...group.session_list].sort((a, b) => Number(a.start_date ?? 0) - Number(b.start_date ?? 0));
 
+/** What the header of a group shows: its title with its time and its description. */
+export interface SessionGroupHeaderProps {
+  group: SessionGroupRecord;
+  position: number;
+  open: boolean;
+  collapsedViewIndex: number[];
+  onToggle: (position: number, group: SessionGroupRecord) => void;
+}
+
+export function SessionGroupHeader({ group, position, open, collapsedViewIndex, onToggle }: SessionGroupHeaderProps) {
+  const colors = ThemeColors.colorCodes;
+  const title = typeof group.session_group_title === 'string' ? group.session_group_title : '';
+  const description = typeof group.session_group_description === 'string' ? group.session_group_description : '';
+  return (
+    <View style={[styles.header, { borderBottomColor: colors.button_tab_color }]} testID={`session-group-${position}`}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => onToggle(position, group)}
+        style={styles.headerLine}
+      >
+        <Text style={[styles.title, { color: colors.text_color }]}>
+          {`${title}  ${groupedTimeText(group.session_group_date)}`}
+        </Text>
+        <View style={[styles.box, { borderColor: colors.button_tab_color }]}>
+          <Text style={{ color: colors.button_tab_color }}>{open ? 'Hide' : 'Show'}</Text>
+        </View>
+      </Pressable>
+      {/* the description's own link toggles it; outside the header's touch area */}
+      {renderToggleTextView(collapsedViewIndex, description, position)}
+    </View>
+  );
+}
+
+export interface GroupedRowProps {
+  session: SessionRecord;
+  index: number;
+  last: boolean;
+  inMyAgendaTab: boolean;
+  canNavigate?: (session: SessionRecord) => void;
+  onButtonPress?: RowButtonPress;
+  onDelete?: (session: SessionRecord) => void;
+}
+
+/** A session of the open group; its height is recorded under its place in the group. */
+export const GroupedRow = observer(function GroupedRow({
+  session,
+  index,
+  last,
+  inMyAgendaTab,
+  canNavigate,
+  onButtonPress,
+  onDelete,
+}: GroupedRowProps) {
+  return (
+    <View style={last ? undefined : [styles.divider, { borderBottomColor: ThemeColors.colorCodes.grey }]}>
+      <SessionRowBody
+        session={session}
+        index={index}
+        timeText={groupedTimeText(session.start_date, session.end_date)}
+        showStreams
+        buttons={getButtons(session as ProgramRecord)}
+        showRemove={inMyAgendaTab}
+        onOpen={() => canNavigate?.(session)}
+        onButtonPress={onButtonPress}
+        onRemove={() => onDelete?.(session)}
+        onLayoutHeight={(height) => getItemHeight(index, height)}
+      />
+    </View>
+  );
+});
+
+/** The groups of the list, or none when it holds sessions. */
+export const groupsOf = (entries: readonly unknown[]): SessionGroupRecord[] => entries.filter(isGroup);
+
+/** Opens the group and closes any other, or closes it; then the scroll to its next session. */
+export function toggleSessionGroup(
+  program: Pick<ProgramStoreClass, 'expandedSessionGroups'>,
+  position: number,
+  group: SessionGroupRecord,
+): void {
+  runInAction(() => {
+    program.expandedSessionGroups = program.expandedSessionGroups.includes(position) ? [] : [position];
+  });
+  // the drawn order: the index found must name the row shown at it
+  setTimeout(() => scrollToLatestSession(sortedSessions(group) as ProgramRecord[]), GROUP_SCROLL_DELAY_MS);
+}
+
+/** The empty day's text of the grouped form, or nothing. */
+export function GroupsEmptyText({
+  program,
+  global,
+}: {
+  program: Pick<ProgramStoreClass, 'inMyAgendaTab' | 'searchDataNotFound'>;
+  global: Pick<GlobalStoreClass, 'showLoader'>;
+}) {
+  const showEmpty = (!global.showLoader && !program.inMyAgendaTab) || program.searchDataNotFound;
+  return showEmpty ? (
+    <Text style={[styles.empty, { color: ThemeColors.colorCodes.text_color }]}>No data found</Text>
+  ) : null;
+}
+
 export const SessionGroups = observer(function SessionGroups({
   canNavigate,
   onButtonPress,
@@ -50,64 +152,34 @@ export const SessionGroups = observer(function SessionGroups({
     });
   }, [program]);
 
-  const colors = ThemeColors.colorCodes;
-  const groups = program.selectedDateSessions.filter(isGroup);
-  if (groups.length === 0) {
-    const showEmpty = (!global.showLoader && !program.inMyAgendaTab) || program.searchDataNotFound;
-    return showEmpty ? <Text style={[styles.empty, { color: colors.text_color }]}>No data found</Text> : null;
-  }
-
-  const toggle = (position: number, group: SessionGroupRecord) => {
-    runInAction(() => {
-      program.expandedSessionGroups = program.expandedSessionGroups.includes(position) ? [] : [position];
-    });
-    setTimeout(() => scrollToLatestSession(group.session_list as ProgramRecord[]), GROUP_SCROLL_DELAY_MS);
-  };
+  const groups = groupsOf(program.selectedDateSessions);
+  if (groups.length === 0) return <GroupsEmptyText program={program} global={global} />;
 
   return (
     <View>
       {groups.map((group, position) => {
         const open = program.expandedSessionGroups.includes(position);
-        const title = typeof group.session_group_title === 'string' ? group.session_group_title : '';
-        const description = typeof group.session_group_description === 'string' ? group.session_group_description : '';
         const sessions = open ? sortedSessions(group) : [];
         return (
-          <View key={`${String(group.session_group_id ?? title)}-${position}`} testID={`session-group-${position}`}>
-            <View style={[styles.header, { borderBottomColor: colors.button_tab_color }]}>
-              <Pressable
-                accessibilityRole="button"
-                aria-expanded={open}
-                onPress={() => toggle(position, group)}
-                style={styles.headerLine}
-              >
-                <Text style={[styles.title, { color: colors.text_color }]}>
-                  {`${title}  ${groupedTimeText(group.session_group_date)}`}
-                </Text>
-                <View style={[styles.box, { borderColor: colors.button_tab_color }]}>
-                  <Text style={{ color: colors.button_tab_color }}>{open ? 'Hide' : 'Show'}</Text>
-                </View>
-              </Pressable>
-              {/* the description's own link toggles it; outside the header's touch area */}
-              {renderToggleTextView(program.collapsedViewIndex, description, position)}
-            </View>
+          <View key={`${String(group.session_group_id ?? group.session_group_title)}-${position}`}>
+            <SessionGroupHeader
+              group={group}
+              position={position}
+              open={open}
+              collapsedViewIndex={program.collapsedViewIndex}
+              onToggle={(at, record) => toggleSessionGroup(program, at, record)}
+            />
             {sessions.map((session, index) => (
-              <View
+              <GroupedRow
                 key={String(session.session_id)}
-                style={index < sessions.length - 1 ? [styles.divider, { borderBottomColor: colors.grey }] : undefined}
-              >
-                <SessionRowBody
-                  session={session}
-                  index={index}
-                  timeText={groupedTimeText(session.start_date, session.end_date)}
-                  showStreams
-                  buttons={getButtons(session as ProgramRecord)}
-                  showRemove={program.inMyAgendaTab}
-                  onOpen={() => canNavigate?.(session)}
-                  onButtonPress={onButtonPress}
-                  onRemove={() => onDelete?.(session)}
-                  onLayoutHeight={(height) => getItemHeight(index, height)}
-                />
-              </View>
+                session={session}
+                index={index}
+                last={index === sessions.length - 1}
+                inMyAgendaTab={program.inMyAgendaTab}
+                canNavigate={canNavigate}
+                onButtonPress={onButtonPress}
+                onDelete={onDelete}
+              />
             ))}
           </View>
         );

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import React, { useEffect, useMemo } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
@@ -11,7 +11,6 @@ import { ThemeColors } from '../../core/theme/themeColors';
 import { checkForCalendarPermission } from '../../core/utils/deviceCalendar';
 import { isOn } from '../../core/utils/flags';
 import { showInfoIcon } from '../../core/utils/menuUtils';
-import { getItemHeight } from '../../core/utils/programUtils';
 import { removeNavListeneres } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import DefaultMeetingStore from '../../meetings/stores/MeetingStore';
@@ -24,8 +23,7 @@ import { ProgramListFilterUI } from '../components/ProgramListFilterUI';
 import { ProgramListTabs } from '../components/ProgramListTabs';
 import { ProgramMeetingList } from '../components/ProgramMeetingList';
 import { ProgramSearch } from '../components/ProgramSearch';
-import { SessionGroups } from '../components/SessionGroups';
-import { SessionList } from '../components/SessionList';
+import { ProgramRows } from '../components/ProgramRows';
 import {
   myAgendaEmptyText,
   myAgendaOperations,
@@ -33,7 +31,7 @@ import {
   type AgendaMeetingStore,
 } from '../myAgenda';
 import { createProgramListActions, roleGateOpen, type ListGlobalStore } from '../programListActions';
-import DefaultProgramStore, { type ProgramStoreClass, type SessionRecord } from '../stores/ProgramStore';
+import DefaultProgramStore, { type ProgramStoreClass } from '../stores/ProgramStore';
 
 // The conference programme by day or date, flat or in session groups, with
 // the search, the stream filter and My Agenda's tab.
@@ -50,13 +48,6 @@ export interface ProgramListProps {
   ProgramStore?: ProgramStoreClass;
   GlobalStore?: ListGlobalStore & AgendaGlobalStore & Pick<GlobalStoreClass, 'androidBackPress' | 'scrollViewRef'>;
   MeetingStore?: AgendaMeetingStore & { showLoader: boolean };
-}
-
-/** Hands the list's scroll view to the store, where the scroll to the current session finds it. */
-function scrollViewBinder(store: Pick<GlobalStoreClass, 'scrollViewRef'>) {
-  return (view: ScrollView | null) => {
-    store.scrollViewRef.current = view;
-  };
 }
 
 function ProgramListView({
@@ -87,8 +78,6 @@ function ProgramListView({
     return { actions: list, agenda: mine };
   }, [program, global, meetings, navigation]);
 
-  const scrollRef = useMemo(() => scrollViewBinder(global), [global]);
-
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.PROGRAM_LIST);
     const back = BackHandler.addEventListener('hardwareBackPress', () => global.androidBackPress() ?? false);
@@ -105,11 +94,9 @@ function ProgramListView({
 
   const colors = ThemeColors.colorCodes;
   const isSR = global.isLoggedInUserIsSR() === true;
-  const nested = isOn(global.isSessionGroupAvailable);
   const featStreams = ConferenceConfig.feature_list?.feat_display_stream;
   const showSearch = isOn(ConferenceConfig.app_settings?.session_search) && !program.inMyAgendaTab;
   const listOpen = roleGateOpen(program.dynamicIndex, 'program_list', isSR);
-  const sessions = program.selectedDateSessions as SessionRecord[];
   const showMeetings =
     program.inMyAgendaTab &&
     !global.showLoader &&
@@ -154,42 +141,32 @@ function ProgramListView({
           {!program.searchDataNotFound && !program.inMyAgendaTab ? (
             <View style={[styles.divider, { backgroundColor: colors.button_tab_color }]} />
           ) : null}
-          <ScrollView ref={scrollRef} style={styles.fill}>
-            {nested ? (
-              <SessionGroups
-                canNavigate={(session) => actions.canNavigate(session)}
-                onButtonPress={(title, session, index) => agenda.onButtonPress(title, session, index)}
-                onDelete={(session) => agenda.deleteMySession(session)}
-              />
-            ) : sessions.length > 0 ? (
-              sessions.map((session, index) => (
-                <SessionList
-                  key={String(session.session_id)}
-                  session={session}
-                  index={index}
-                  canNavigate={(row) => actions.canNavigate(row)}
-                  onButtonPress={(title, row, position) => agenda.onButtonPress(title, row, position)}
-                  deleteMySession={(row) => agenda.deleteMySession(row)}
-                  onLayoutHeight={getItemHeight}
-                />
-              ))
-            ) : !program.inMyAgendaTab || program.searchDataNotFound ? (
-              <Text style={[styles.empty, { color: colors.text_color }]}>No data found</Text>
-            ) : null}
-            {showMeetings
-              ? program.meetingsArray.map((meeting, index) => (
-                  <ProgramMeetingList
-                    key={String(meeting.meeting_id ?? index)}
-                    meeting={meeting}
-                    handleButtonPress={(title, row) => void agenda.handleButtonPress(title, row)}
-                    props={{ navigation }}
-                  />
-                ))
-              : null}
-            {agendaEmpty !== undefined ? (
-              <Text style={[styles.empty, { color: colors.text_color }]}>{agendaEmpty}</Text>
-            ) : null}
-          </ScrollView>
+          <ProgramRows
+            programStore={program}
+            globalStore={global}
+            canNavigate={(session) => actions.canNavigate(session)}
+            onButtonPress={(title, session, index) => agenda.onButtonPress(title, session, index)}
+            onDelete={(session) => agenda.deleteMySession(session)}
+            footer={
+              showMeetings || agendaEmpty !== undefined ? (
+                <View>
+                  {showMeetings
+                    ? program.meetingsArray.map((meeting, index) => (
+                        <ProgramMeetingList
+                          key={String(meeting.meeting_id ?? index)}
+                          meeting={meeting}
+                          handleButtonPress={(title, row) => void agenda.handleButtonPress(title, row)}
+                          props={{ navigation }}
+                        />
+                      ))
+                    : null}
+                  {agendaEmpty !== undefined ? (
+                    <Text style={[styles.empty, { color: colors.text_color }]}>{agendaEmpty}</Text>
+                  ) : null}
+                </View>
+              ) : null
+            }
+          />
         </View>
       ) : null}
       {global.showLoader || program.showLoader || global.pushLoader ? <CustomLoader /> : null}

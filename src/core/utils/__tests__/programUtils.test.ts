@@ -270,6 +270,14 @@ describe('scrolling to the next session', () => {
     expect(globalStore.itemHeights).toEqual([100, 50, 30]);
   });
 
+  it('a virtualised list goes by the row index, whatever was measured', () => {
+    const scrollToIndex = jest.fn();
+    setGlobal({ scrollViewRef: { current: { scrollTo, scrollToIndex } } });
+    scrollToLatestSession(sessions);
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
   it('does not scroll when every session has started', () => {
     scrollToLatestSession(sessions.slice(0, 2));
     scrollToLatestSession([]);
