@@ -4,20 +4,21 @@
 // Side by side, the naive path: every row in a plain scroll view, each page merged by building
 // the list anew. Reported, not asserted. Run after `npm run build:web`: `npm run bench:directory`.
 // The build's API host must name this server's port (PORT, else E2E_PORT, else 8080).
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
-
-import { USERS } from '../demo-server/fixtures/conference';
 import { buildConfiguration } from '../demo-server/fixtures/configuration';
-import { buildServer } from '../demo-server/src/server';
-import { WEB_SECURE_KEY_PREFIX } from '../src/platform/secureStorage/webKeys';
-import { CHROMIUM_FLAGS, findChromium } from './chromium';
+import {
+  ORIGIN,
+  pageRequests,
+  percentile,
+  post,
+  runMain,
+  runWebBench,
+  signIn,
+  signedInContext,
+  turnUntilAsked,
+} from './bench/webBench';
 
-const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'));
-const PORT = Number(process.env.PORT ?? process.env.E2E_PORT ?? 8080);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const ROWS_HELD = 1_000;
 const PAGE_SIZE = 20;
 process.env.DEMO_DELEGATES ??= '5000';
@@ -30,37 +31,12 @@ interface PathFigures {
   rowsHeld: number;
 }
 
-async function post(pathName: string, data: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${ORIGIN}${pathName}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  if (!response.ok) throw new Error(`${pathName} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
-};
-
 async function measure(browser: Browser, naive: boolean, login: Record<string, unknown>): Promise<PathFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    ([entries, naiveFlag]) => {
-      if (window.top !== window) return;
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      (globalThis as { __kestroNaiveDirectory?: boolean }).__kestroNaiveDirectory = naiveFlag;
-    },
-    [
-      {
-        [`${WEB_SECURE_KEY_PREFIX}loginToken`]: JSON.stringify(login.api_token),
-        [`${WEB_SECURE_KEY_PREFIX}LoginData`]: JSON.stringify(login),
-      },
-      naive,
-    ] as const,
-  );
+  const context = await signedInContext(browser, login);
+  await context.addInitScript((naiveFlag) => {
+    if (window.top !== window) return;
+    (globalThis as { __kestroNaiveDirectory?: boolean }).__kestroNaiveDirectory = naiveFlag;
+  }, naive);
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
   await page.waitForFunction(() => document.querySelector('[data-testid="delegate-row-0-0"]'), null, {
@@ -81,32 +57,20 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
     }
     requestAnimationFrame(tick);
   })()`);
-  const pageRequests = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/conferenceDelegate?'))
-        .map((entry) => ({
-          page: Number(new URL(entry.name).searchParams.get('page')),
-          start: entry.startTime,
-          end: (entry as PerformanceResourceTiming).responseEnd,
-        })),
-    );
-  const [first] = await pageRequests();
+  const marker = '/conferenceDelegate?';
+  const [first] = await pageRequests(page, marker);
   const box = (await page.getByTestId('directory-list').filter({ visible: true }).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const pages = ROWS_HELD / PAGE_SIZE;
   for (let wanted = 2; wanted <= pages; wanted += 1) {
-    const deadline = Date.now() + 20_000;
-    while (!(await pageRequests()).some((entry) => entry.page === wanted && entry.end > 0)) {
-      if (Date.now() > deadline) throw new Error(`page ${wanted} was not asked for`);
+    await turnUntilAsked(page, marker, wanted, 20_000, async () => {
       await page.mouse.wheel(0, 200_000);
       await page.waitForTimeout(150);
-    }
+    });
   }
   await page.waitForTimeout(1000);
   const heights = await page.evaluate(() => (globalThis as { __listHeights?: { t: number; h: number }[] }).__listHeights ?? []);
-  const requests = await pageRequests();
+  const requests = await pageRequests(page, marker);
   const nextPageMs = requests
     .filter((entry) => entry.page >= 2)
     .map((entry) => {
@@ -132,40 +96,36 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
-  const app = buildServer({ webDir: DIST });
-  await app.listen({ port: PORT, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
-  try {
-    await post('/demo/template', { template: '2' });
-    // "Attendees" as the first tab, so the directory is what the app opens on
-    const menu = buildConfiguration('2', ORIGIN).dynamic_menu ?? [];
-    const isConnect = (entry: object) => Object.keys(entry)[0] === 'connect';
-    await post('/demo/configuration', {
-      dynamic_menu: [...menu.filter(isConnect), ...menu.filter((entry) => !isConnect(entry))],
-    });
-    const { data } = (await post('/demo/session', { user_id: USERS[0]!.id })) as { data: Record<string, unknown> };
-    console.log(`delegate directory, ${process.env.DEMO_DELEGATES} delegates, Chromium 390x844`);
-    for (const naive of [false, true]) {
-      const figures = await measure(browser, naive, data);
-      console.log(
-        `${naive ? 'naive (plain scroll view, list rebuilt per page)' : 'virtualised list, pages appended'}: ` +
-          `first page ${figures.firstPageMs.toFixed(0)} ms after its request ` +
-          `(${figures.firstPageFromStartMs.toFixed(0)} ms from navigation start); ` +
-          `next page median ${quantile(figures.nextPageMs, 0.5).toFixed(0)} ms, ` +
-          `p95 ${quantile(figures.nextPageMs, 0.95).toFixed(0)} ms over ${figures.nextPageMs.length} pages; ` +
-          `row views mounted at ${ROWS_HELD} rows held: ${figures.mountedRows}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await post('/demo/configuration', {}).catch(() => undefined);
-    await post('/demo/template', {}).catch(() => undefined);
-    await app.close();
-  }
+  await runWebBench(
+    async (browser) => {
+      await post('/demo/template', { template: '2' });
+      // "Attendees" as the first tab, so the directory is what the app opens on
+      const menu = buildConfiguration('2', ORIGIN).dynamic_menu ?? [];
+      const isConnect = (entry: object) => Object.keys(entry)[0] === 'connect';
+      await post('/demo/configuration', {
+        dynamic_menu: [...menu.filter(isConnect), ...menu.filter((entry) => !isConnect(entry))],
+      });
+      const login = await signIn();
+      console.log(`delegate directory, ${process.env.DEMO_DELEGATES} delegates, Chromium 390x844`);
+      for (const naive of [false, true]) {
+        const figures = await measure(browser, naive, login);
+        console.log(
+          `${naive ? 'naive (plain scroll view, list rebuilt per page)' : 'virtualised list, pages appended'}: ` +
+            `first page ${figures.firstPageMs.toFixed(0)} ms after its request ` +
+            `(${figures.firstPageFromStartMs.toFixed(0)} ms from navigation start); ` +
+            `next page median ${percentile(figures.nextPageMs, 0.5).toFixed(0)} ms, ` +
+            `p95 ${percentile(figures.nextPageMs, 0.95).toFixed(0)} ms over ${figures.nextPageMs.length} pages; ` +
+            `row views mounted at ${ROWS_HELD} rows held: ${figures.mountedRows}`,
+        );
+      }
+    },
+    {
+      restore: [
+        ['/demo/configuration', {}],
+        ['/demo/template', {}],
+      ],
+    },
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

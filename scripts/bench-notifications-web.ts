@@ -7,19 +7,23 @@
 // the exit code says whether they were met. Run after `npm run build:web`:
 // `npm run bench:notifications`. The build's API host must name this server's port (PORT,
 // else E2E_PORT, else 8080).
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
+import {
+  BENCH_PATHS,
+  ORIGIN,
+  callHook,
+  pageRequests,
+  percentile,
+  post,
+  reportTargets,
+  runMain,
+  runWebBench,
+  signIn,
+  signedInContext,
+  turnUntilAsked,
+} from './bench/webBench';
 
-import { USERS } from '../demo-server/fixtures/conference';
-import { buildServer } from '../demo-server/src/server';
-import { WEB_SECURE_KEY_PREFIX } from '../src/platform/secureStorage/webKeys';
-import { CHROMIUM_FLAGS, findChromium } from './chromium';
-
-const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'));
-const PORT = Number(process.env.PORT ?? process.env.E2E_PORT ?? 8080);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const PAGE_SIZE = 20;
 const WINDOW = 10;
 const TARGET_P95_MS = 100;
@@ -35,53 +39,25 @@ interface PathFigures {
   held: number;
 }
 
-async function post(pathName: string, data: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${ORIGIN}${pathName}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  if (!response.ok) throw new Error(`${pathName} answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
-};
-
 async function measure(browser: Browser, naive: boolean, login: Record<string, unknown>): Promise<PathFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    (entries) => {
-      if (window.top !== window) return;
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      // room for every page's request in the resource timings
-      performance.setResourceTimingBufferSize(10_000);
-      // every write of the stored list, counted
-      const setItem = Storage.prototype.setItem;
-      const counted = globalThis as { __notiWrites?: number };
-      counted.__notiWrites = 0;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.endsWith('notiData')) counted.__notiWrites = (counted.__notiWrites ?? 0) + 1;
-        return setItem.call(this, key, value);
-      };
-    },
-    {
-      [`${WEB_SECURE_KEY_PREFIX}loginToken`]: JSON.stringify(login.api_token),
-      [`${WEB_SECURE_KEY_PREFIX}LoginData`]: JSON.stringify(login),
-    },
-  );
+  const context = await signedInContext(browser, login);
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    // room for every page's request in the resource timings
+    performance.setResourceTimingBufferSize(10_000);
+    // every write of the stored list, counted
+    const setItem = Storage.prototype.setItem;
+    const counted = globalThis as { __notiWrites?: number };
+    counted.__notiWrites = 0;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('notiData')) counted.__notiWrites = (counted.__notiWrites ?? 0) + 1;
+      return setItem.call(this, key, value);
+    };
+  });
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await page.evaluate(
-    (on) =>
-      (
-        globalThis as unknown as { __programmeCache: { naiveList(list: string, on: boolean): void } }
-      ).__programmeCache.naiveList('notifications', on),
-    naive,
-  );
+  await callHook(page, 'naiveList', 'notifications', naive);
   await page.evaluate(() => ((globalThis as { __notiWrites?: number }).__notiWrites = 0));
   await page
     .getByRole('button', { name: /^Notifications/ })
@@ -105,26 +81,13 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
     }
     requestAnimationFrame(tick);
   })()`);
-  const pageRequests = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/getPushNotificationList?'))
-        .map((entry) => ({
-          page: Number(new URL(entry.name).searchParams.get('page')),
-          start: entry.startTime,
-          end: (entry as PerformanceResourceTiming).responseEnd,
-        })),
-    );
+  const marker = '/getPushNotificationList?';
   const pages = Math.ceil(RECORDS / PAGE_SIZE);
   const began = Date.now();
   for (let wanted = 2; wanted <= pages; wanted += 1) {
     if (wanted % 10 === 0)
       console.log(`  ${naive ? 'naive' : 'real'}: page ${wanted}, ${((Date.now() - began) / 1000).toFixed(0)} s`);
-    const deadline = Date.now() + 30_000;
-    let turns = 0;
-    while (!(await pageRequests()).some((entry) => entry.page === wanted && entry.end > 0)) {
-      if (Date.now() > deadline) throw new Error(`page ${wanted} was not asked for`);
+    const turns = await turnUntilAsked(page, marker, wanted, 30_000, async () => {
       // the list comes back at its top after each page: the wheel takes it to the end again
       const list = page.getByTestId('notification-list').filter({ visible: true });
       const box = await list.boundingBox().catch(() => null);
@@ -133,15 +96,14 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
         await page.mouse.wheel(0, 400_000);
       }
       await page.waitForTimeout(100);
-      turns += 1;
-    }
+    });
     if (process.env.BENCH_TRACE) console.log(`  page ${wanted}: ${turns} turns, ${Date.now() - began} ms`);
   }
   await page.waitForTimeout(1_000);
   const shown = await page.evaluate(
     () => (globalThis as { __historyShown?: { t: number; loader: boolean; h: number }[] }).__historyShown ?? [],
   );
-  const requests = await pageRequests();
+  const requests = await pageRequests(page, marker);
   const nextPageMs = new Map<number, number>();
   for (const entry of requests.filter((request) => request.page >= 2)) {
     // drawn: the loader gone and the list grown since the page was asked for
@@ -176,35 +138,25 @@ function windowUpTo(figures: PathFigures, records: number): number[] {
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
-  const app = buildServer({ webDir: DIST });
-  await app.listen({ port: PORT, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
   const results = new Map<string, PathFigures>();
-  try {
-    await post('/demo/template', { template: '1' });
-    for (const [label, naive] of [
-      ['real', false],
-      ['naive', true],
-    ] as const) {
-      // each path from the seeded history: nothing read, nothing deleted
-      await post('/demo/home-info/reset', {});
-      const { data } = (await post('/demo/session', { user_id: USERS[0]!.id })) as { data: Record<string, unknown> };
-      results.set(label, await measure(browser, naive, data));
-    }
-  } finally {
-    await browser.close();
-    await post('/demo/template', {}).catch(() => undefined);
-    await app.close();
-  }
+  await runWebBench(
+    async (browser) => {
+      await post('/demo/template', { template: '1' });
+      for (const [label, naive] of BENCH_PATHS) {
+        // each path from the seeded history: nothing read, nothing deleted
+        await post('/demo/home-info/reset', {});
+        results.set(label, await measure(browser, naive, await signIn()));
+      }
+    },
+    { restore: [['/demo/template', {}]] },
+  );
 
   console.log(`notification history of ${RECORDS} records in Chromium, 390x844, ${PAGE_SIZE} a page`);
   const marks = [Math.min(1_000, RECORDS), RECORDS];
-  let met = true;
   for (const [label, figures] of results) {
     const parts = marks.map((mark) => {
       const times = windowUpTo(figures, mark);
-      return `at ${mark} held: median ${quantile(times, 0.5).toFixed(0)} ms, p95 ${quantile(times, 0.95).toFixed(0)} ms`;
+      return `at ${mark} held: median ${percentile(times, 0.5).toFixed(0)} ms, p95 ${percentile(times, 0.95).toFixed(0)} ms`;
     });
     console.log(`${label}: next page drawn ${parts.join('; ')}`);
     console.log(
@@ -213,20 +165,13 @@ async function main(): Promise<void> {
     );
   }
   const real = results.get('real')!;
-  const p95 = quantile(windowUpTo(real, RECORDS), 0.95);
-  if (!(p95 <= TARGET_P95_MS)) {
-    console.log(`target missed: p95 ${p95.toFixed(0)} ms at ${RECORDS} records (at most ${TARGET_P95_MS} ms)`);
-    met = false;
-  }
-  if (real.writes > real.listChanges) {
-    console.log(`target missed: ${real.writes} writes for ${real.listChanges} lists (one write per list)`);
-    met = false;
-  }
-  console.log(met ? 'targets met' : 'targets missed');
-  if (!met) process.exitCode = 1;
+  const p95 = percentile(windowUpTo(real, RECORDS), 0.95);
+  const missed: string[] = [];
+  if (!(p95 <= TARGET_P95_MS))
+    missed.push(`p95 ${p95.toFixed(0)} ms at ${RECORDS} records (at most ${TARGET_P95_MS} ms)`);
+  if (real.writes > real.listChanges)
+    missed.push(`${real.writes} writes for ${real.listChanges} lists (one write per list)`);
+  reportTargets(missed);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -4,27 +4,24 @@
 // the real path: "Go" to the first result ≤ 500 ms (p95 of the runs) and p95 frame ≤ 50 ms;
 // the exit code says whether they were met. Run after `npm run build:web`: `npm run bench:search`.
 // The build's API host must name this server's port (PORT, else E2E_PORT, else 8080).
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
+import {
+  BENCH_PATHS,
+  ORIGIN,
+  callHook,
+  percentile,
+  post,
+  reportTargets,
+  runMain,
+  runWebBench,
+  signIn,
+  signedInContext,
+} from './bench/webBench';
 
-import { USERS } from '../demo-server/fixtures/conference';
-import { buildServer } from '../demo-server/src/server';
-import { WEB_SECURE_KEY_PREFIX } from '../src/platform/secureStorage/webKeys';
-import { CHROMIUM_FLAGS, findChromium } from './chromium';
-
-const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'));
-const PORT = Number(process.env.PORT ?? process.env.E2E_PORT ?? 8080);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const TARGET_GO_MS = 500;
 const TARGET_FRAME_MS = 50;
-
-const percentile = (values: number[], share: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
-};
 
 interface PathFigures {
   goMs: number[];
@@ -34,29 +31,13 @@ interface PathFigures {
 async function measure(browser: Browser, naive: boolean, login: Record<string, unknown>): Promise<PathFigures> {
   const goMs: number[] = [];
   const frames: number[] = [];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    (entries) => {
-      if (window.top !== window) return;
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    },
-    {
-      [`${WEB_SECURE_KEY_PREFIX}loginToken`]: JSON.stringify(login.api_token),
-      [`${WEB_SECURE_KEY_PREFIX}LoginData`]: JSON.stringify(login),
-    },
-  );
+  const context = await signedInContext(browser, login);
   const page = await context.newPage();
   for (let run = 0; run < RUNS; run += 1) {
     // the home's search icon opens the search, so the path chosen in the page holds
     await page.goto(`${ORIGIN}/`);
     await page.getByTestId('home-screen').filter({ visible: true }).waitFor({ timeout: 30_000 });
-    await page.evaluate(
-      (on) =>
-        (
-          globalThis as unknown as { __programmeCache: { naiveList(list: string, on: boolean): void } }
-        ).__programmeCache.naiveList('search', on),
-      naive,
-    );
+    await callHook(page, 'naiveList', 'search', naive);
     await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
     const screen = page.getByTestId('global-search').filter({ visible: true });
     await screen.getByPlaceholder('Enter text for search').fill('Session');
@@ -94,35 +75,14 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
   process.env.DEMO_SESSIONS = process.env.DEMO_SESSIONS ?? '2000';
-  const app = buildServer({ webDir: DIST });
-  await app.listen({ port: PORT, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
   const results = new Map<string, PathFigures>();
-  try {
+  await runWebBench(async (browser) => {
     // the search icon is in the home's toolbar of template "1"
-    const template = await fetch(`${ORIGIN}/demo/template`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ template: '1' }),
-    });
-    if (!template.ok) throw new Error(`/demo/template answered ${template.status}`);
-    const session = await fetch(`${ORIGIN}/demo/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ user_id: USERS[0]!.id }),
-    });
-    const { data } = (await session.json()) as { data: Record<string, unknown> };
-    for (const [label, naive] of [
-      ['real', false],
-      ['naive', true],
-    ] as const)
-      results.set(label, await measure(browser, naive, data));
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+    await post('/demo/template', { template: '1' });
+    const login = await signIn();
+    for (const [label, naive] of BENCH_PATHS) results.set(label, await measure(browser, naive, login));
+  });
   console.log(`global search of ${process.env.DEMO_SESSIONS} sessions in Chromium, 390x844, ${RUNS} runs`);
   for (const [label, { goMs, frames }] of results) {
     console.log(
@@ -136,20 +96,10 @@ async function main(): Promise<void> {
   const real = results.get('real')!;
   const go = percentile(real.goMs, 0.95);
   const frame = percentile(real.frames, 0.95);
-  let met = true;
-  if (!(go <= TARGET_GO_MS)) {
-    console.log(`target missed: "Go" p95 ${go} ms (at most ${TARGET_GO_MS} ms)`);
-    met = false;
-  }
-  if (!(frame <= TARGET_FRAME_MS)) {
-    console.log(`target missed: frame p95 ${frame.toFixed(1)} ms (at most ${TARGET_FRAME_MS} ms)`);
-    met = false;
-  }
-  console.log(met ? 'targets met' : 'targets missed');
-  if (!met) process.exitCode = 1;
+  const missed: string[] = [];
+  if (!(go <= TARGET_GO_MS)) missed.push(`"Go" p95 ${go} ms (at most ${TARGET_GO_MS} ms)`);
+  if (!(frame <= TARGET_FRAME_MS)) missed.push(`frame p95 ${frame.toFixed(1)} ms (at most ${TARGET_FRAME_MS} ms)`);
+  reportTargets(missed);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);
