@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { USERS } from '../demo-server/fixtures/conference';
 import { AUCTION_ITEMS } from '../demo-server/fixtures/huntAuction';
 import { expectAccessible } from './a11y';
-import { answerAlert, keepScreenshot, signInAs } from './support';
+import { answerAlert, keepScreenshot, signInAs, visible } from './support';
 
 // The charity auction in the web build: the list and its search, an item's
 // detail with its bids, refused and accepted bids, the documents and the map.
@@ -11,7 +11,6 @@ import { answerAlert, keepScreenshot, signInAs } from './support';
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 const POSTER = AUCTION_ITEMS[0]!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const amount = (page: Page) => page.getByLabel('Bid amount').filter({ visible: true });
 const send = (page: Page) => page.getByRole('button', { name: 'Send bid' }).filter({ visible: true });
 

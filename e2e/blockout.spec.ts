@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { answerAlert, keepScreenshot, signInAs } from './support';
+import { answerAlert, keepScreenshot, signInAs, visible } from './support';
 
 // The delegate's block-out times, in a browser zone other than the conference's (New York).
 
@@ -11,7 +11,6 @@ const BROWSER_ZONE = 'Asia/Tokyo';
 
 test.use({ timezoneId: BROWSER_ZONE });
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Taps a day or time of the editor and picks the value in its dialog. */

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, pressAlertOk, signInAs } from './support';
+import { keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 import { MEDIA_LAUNCH } from './media';
 
 // The breakout of a session: the guest's wait, the host's preview and room, the guest in
@@ -15,7 +15,6 @@ const SAM = USERS.find((user) => user.user_type === 'SR')!;
 const WAITING =
   "The Host hasn't started this breakout yet. Please come back at the session start time or try refreshing the page periodically in order to join once it has been started.";
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function breakoutRecord(request: APIRequestContext, id: number): Promise<object> {

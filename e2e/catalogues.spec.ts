@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONFERENCE, USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, signInAs } from './support';
+import { keepScreenshot, signInAs, visible } from './support';
 
 // The speaker and sponsor catalogues in the web build: fetched once into the
 // browser's database, read from it on later visits and offline, and brought up
@@ -10,7 +10,6 @@ import { keepScreenshot, signInAs } from './support';
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const rows = visible;
 const search = (page: Page, list: string) => page.getByTestId(list).getByLabel('Search', { exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -1,33 +1,15 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { USERS } from '../demo-server/fixtures/conference';
+import { DANA, openAs, SAM, sendFirstMessageToSam } from './chatParties';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, signInAs } from './support';
+import { answerAlert, keepScreenshot, visible } from './support';
 
 // One-to-one chat between the demo delegate and the demo representative, each
 // in a browser of their own, over the demo server's conversation relay.
 
-const DANA = USERS.find((user) => user.user_type === 'DT')!;
-const SAM = USERS.find((user) => user.user_type === 'SR')!;
-
-async function openAs(browser: Browser, request: APIRequestContext, user: { id: number }) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const login = await signInAs(page, request, user);
-  return { context, page, apiToken: login.api_token };
-}
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
 async function openChatHistory(page: Page) {
   await page.goto('/ChatHistory');
   await expect(visible(page, 'chat-history')).toBeVisible({ timeout: 20_000 });
-}
-
-async function answerAlert(page: Page, text: string) {
-  const alert = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
 }
 
 /** The pair's conversation, as a profile's chat button asks the server for it; then opened from the history. */
@@ -86,20 +68,7 @@ test('a first message to the representative: push, e-mail, badge, reply, expiry 
   await openChatWithSam(dana.page, request, dana.apiToken);
   const screen = visible(dana.page, 'chat-screen');
   await expect(screen.getByText('No chat history exists yet')).toBeVisible();
-  await screen.getByLabel('Message').fill('Hello Sam');
-  await screen.getByTestId('chat-send').click();
-  await expect(screen.getByText('Hello Sam')).toHaveCount(1);
-  await expect
-    .poll(async () =>
-      ((await (await request.get('/demo/outbox/chat')).json()) as { entries: { kind: string }[] }).entries.map(
-        (e) => e.kind,
-      ),
-    )
-    .toEqual(['push', 'email']);
-  const { entries } = (await (await request.get('/demo/outbox/chat')).json()) as { entries: Record<string, unknown>[] };
-  expect(entries[0]).toMatchObject({ message: 'Hello Sam', to: { id: SAM.id, role: 'SR' } });
-  expect(String(entries[1]!.link)).toMatch(new RegExp(`^[a-z0-9-]+://ChatDialog/CH501_DTx601_SR/0/${DANA.id}/\\d+$`));
-  expect(entries[1]).toMatchObject({ sr_id: SAM.id });
+  await sendFirstMessageToSam(screen, request);
 
   const sam = await openAs(browser, request, SAM);
   await openChatHistory(sam.page);

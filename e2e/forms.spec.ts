@@ -2,13 +2,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONFERENCE, USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { pressAlertOk, signInAs } from './support';
+import { pressAlertOk, signInAs, visible } from './support';
 
 // The survey answered once, the recommendation sent again and again, the FAQ sections.
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const field = (page: Page, screen: string, label: string) =>
   visible(page, screen).getByRole('textbox', { name: label, exact: true });
 const submit = (page: Page, screen: string) =>

@@ -2,7 +2,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { answerAlert, configureDemo, keepScreenshot, lastMailTo, pressAlertOk, trackPageProblems } from './support';
+import {
+  answerAlert,
+  configureDemo,
+  keepScreenshot,
+  lastMailTo,
+  pressAlertOk,
+  trackPageProblems,
+  visible,
+} from './support';
 
 // One delegate's whole visit in a browser that has never run the app: the start, the sign-in
 // by mailed code, the programme with a session and its chat, the attendees, a sponsor, the
@@ -10,7 +18,6 @@ import { answerAlert, configureDemo, keepScreenshot, lastMailTo, pressAlertOk, t
 
 const DANA = USERS.find((user) => user.user_type === 'DT' && user.delegate_type === undefined)!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 

@@ -2,13 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, signInAs } from './support';
+import { keepScreenshot, signInAs, visible } from './support';
 
 // The delegate's followed session group chat: opened from the chat history's
 // second tab, paged back to its first message, written to with a mention.
 
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openFollowedChat(page: Page) {
   await page.goto('/ChatHistory');

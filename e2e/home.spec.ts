@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CONFERENCE, instant, USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, pressAlertOk, signInAs } from './support';
+import { keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // The signed-in home of the list layout (template "1") and of the icon layouts
 // ("4" and "3"), the information menu and the venue maps, as a delegate uses them.
@@ -15,7 +15,6 @@ const DURING_KEYNOTE = instant(FIRST_DAY, '09:15');
 const REFUSAL =
   'This feature is for registered attendees of Kestro Summit 2027. Please sign in with your registration email for full access.';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const home = (page: Page) => visible(page, 'home-screen');
 
 /** The screen once its loads are done: the check of a screen is of the screen, not of its loader. */

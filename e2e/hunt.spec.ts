@@ -3,14 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { USERS } from '../demo-server/fixtures/conference';
 import { CLOSED_MESSAGE, HUNT, HUNT_TASKS } from '../demo-server/fixtures/huntAuction';
 import { expectAccessible } from './a11y';
-import { answerAlert, keepScreenshot, signInAs } from './support';
+import { answerAlert, keepScreenshot, signInAs, visible } from './support';
 
 // The scavenger hunt in the web build: the start screen, a code game of three
 // tasks, the leaderboard, the hunt running out, and beacon mode's web message.
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 // a text button (the toolbar's leaderboard icon has the same name but no text)
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true, hasText: name });

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, signInAs } from './support';
+import { keepScreenshot, signInAs, visible } from './support';
 
 // A one-to-one meeting between the demo delegate and the demo representative, each
 // in their own browser, both in a zone other than the conference's (New York).
@@ -29,7 +29,6 @@ async function answerAlert(page: Page, text: string, button = 'OK'): Promise<voi
   await expect(alert).toHaveCount(0);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Picks a day and a time of day in one time row: the day dialog, then the clock dialog. */

@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Download, type Page } from '
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
 import { MEDIA_LAUNCH } from './media';
-import { answerAlert, keepScreenshot, pressAlertOk, signInAs } from './support';
+import { answerAlert, keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // My Agenda on the programme list, as the demo delegate uses it: a session added
 // from its row (with its calendar file), listed with its date and followed by the
@@ -22,7 +22,6 @@ const AWAITED_MEETING = 9003;
 const PENDING_MEETING = 9004;
 const TOKEN_REFUSAL = 'The video service is busy, please try again.';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const meetingRow = (page: Page, id: number) => visible(page, `agenda-meeting-${id}`);
 
 interface TemplateCase {

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { USERS } from '../demo-server/fixtures/conference';
 import { buildConfiguration } from '../demo-server/fixtures/configuration';
 import { expectAccessible } from './a11y';
-import { configureDemo, keepScreenshot, pressAlertOk, signInAs } from './support';
+import { configureDemo, keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // The attendee directory in the bottom-tab layout, with "Attendees" as the first tab (so the
 // versioning settings the permission rules read are fetched as the tab opens).
@@ -11,7 +11,6 @@ import { configureDemo, keepScreenshot, pressAlertOk, signInAs } from './support
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
 const SAM = USERS.find((user) => user.user_type === 'SR')!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const searchField = (page: Page) => page.getByLabel('Search by Name, Job Title, Company').filter({ visible: true });
 

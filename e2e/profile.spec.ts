@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, signInAs } from './support';
+import { keepScreenshot, signInAs, visible } from './support';
 
 // The own profile and settings: reading, editing with a refused and a good
 // save, the guest pass, the time format offline, logging out and deleting the
@@ -40,7 +40,6 @@ async function answerAlert(page: Page, text: string, button: 'Yes' | 'No'): Prom
   await expect(alert).toHaveCount(0);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name }).filter({ visible: true });
 

@@ -4,7 +4,7 @@ import { USERS } from '../demo-server/fixtures/conference';
 import { seedProgramme } from '../demo-server/fixtures/programme';
 import { FULL_SESSION_ID } from '../demo-server/fixtures/sessionDetail';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, pressAlertOk, signInAs } from './support';
+import { keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // A session's questions and polls: opened from the session detail's boxes, and
 // through their own addresses in the programme tab.
@@ -13,7 +13,6 @@ const DANA = USERS.find((user) => user.user_type === 'DT')!;
 const SESSION_ID = 301;
 const FAILURE = 'The service is busy, please try again.';
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const rows = (page: Page) => visible(page, 'question-row');
 
 test.describe('questions and polls', () => {

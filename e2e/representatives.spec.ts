@@ -2,15 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONFERENCE, USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, pressAlertOk, signInAs } from './support';
+import { keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // A sponsor's representatives: the list, one representative's detail, chat and interest;
 // the representative's own row.
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 const REPRESENTATIVE = USERS.find((user) => user.user_type === 'SR')!;
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Template "2" with the sponsors as the first tab. */
 async function sponsorsFirst(request: APIRequestContext): Promise<void> {
@@ -20,13 +18,17 @@ async function sponsorsFirst(request: APIRequestContext): Promise<void> {
   const menu = ((await answer.json()) as { data: { dynamic_menu: Record<string, unknown>[] } }).data.dynamic_menu;
   const sponsor = menu.filter((entry) => Object.keys(entry)[0] === 'sponsor');
   const rest = menu.filter((entry) => !sponsor.includes(entry));
-  expect((await request.post('/demo/configuration', { data: { dynamic_menu: [...sponsor, ...rest] } })).ok()).toBe(true);
+  expect((await request.post('/demo/configuration', { data: { dynamic_menu: [...sponsor, ...rest] } })).ok()).toBe(
+    true,
+  );
 }
 
 async function openRepresentatives(page: Page): Promise<void> {
   await page.goto('/');
   await visible(page, 'sponsor-row').filter({ hasText: 'Northwind Labs' }).click({ timeout: 20_000 });
-  await visible(page, 'sponsor-detail').getByRole('button', { name: /Representative/ }).click();
+  await visible(page, 'sponsor-detail')
+    .getByRole('button', { name: /Representative/ })
+    .click();
   await expect(visible(page, 'sr-list-screen')).toBeVisible();
   await expect(visible(page, 'sr-row-601')).toContainText('Sam Sponsor');
   await expect(visible(page, 'sr-row-603')).toContainText('Morgan Reyes');

@@ -1,27 +1,16 @@
-import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { GROUP_CHAT_SESSION } from '../demo-server/fixtures/chat';
-import { USERS } from '../demo-server/fixtures/conference';
 import { seedProgramme } from '../demo-server/fixtures/programme';
 import { expectAccessible } from './a11y';
-import { answerAlert, keepScreenshot, signInAs } from './support';
+import { DANA, openAs, SAM, sendFirstMessageToSam } from './chatParties';
+import { answerAlert, keepScreenshot, signInAs, visible } from './support';
 
 // The session detail's group chat box: its newest messages, a one-to-one chat
 // opened from an author's name (the representative answering in a browser of
 // their own), following the chat, and its whole history on the dialog.
 
-const DANA = USERS.find((user) => user.user_type === 'DT')!;
-const SAM = USERS.find((user) => user.user_type === 'SR')!;
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const groupNote = (n: number) => `Group note ${n}`;
-
-async function openAs(browser: Browser, request: APIRequestContext, user: { id: number }) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await signInAs(page, request, user);
-  return { context, page };
-}
 
 /** The group chat's session, opened by its address with the record the programme list hands over. */
 async function openChatBox(page: Page): Promise<Locator> {
@@ -69,22 +58,7 @@ test('an author in the chat box: a first message, the representative sees the ba
   const screen = visible(dana.page, 'chat-screen');
   await expect(screen.getByText('No chat history exists yet')).toBeVisible({ timeout: 20_000 });
   await expectAccessible(dana.page, 'ChatScreen');
-  await screen.getByLabel('Message').fill('Hello Sam');
-  await screen.getByTestId('chat-send').click();
-  await expect(screen.getByText('Hello Sam')).toHaveCount(1);
-  await expect
-    .poll(async () =>
-      ((await (await request.get('/demo/outbox/chat')).json()) as { entries: { kind: string }[] }).entries.map(
-        (entry) => entry.kind,
-      ),
-    )
-    .toEqual(['push', 'email']);
-  const { entries } = (await (await request.get('/demo/outbox/chat')).json()) as {
-    entries: Record<string, unknown>[];
-  };
-  expect(entries[0]).toMatchObject({ message: 'Hello Sam', to: { id: SAM.id, role: 'SR' } });
-  expect(entries[1]).toMatchObject({ sr_id: SAM.id });
-  expect(String(entries[1]!.link)).toMatch(new RegExp(`^[a-z0-9-]+://ChatDialog/CH501_DTx601_SR/0/${DANA.id}/\\d+$`));
+  await sendFirstMessageToSam(screen, request);
   await keepScreenshot(dana.page, 'session-chat-first-message');
 
   const sam = await openAs(browser, request, SAM);

@@ -4,7 +4,7 @@ import { USERS } from '../demo-server/fixtures/conference';
 import { seedProgramme } from '../demo-server/fixtures/programme';
 import { FULL_SESSION_ID } from '../demo-server/fixtures/sessionDetail';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, pressAlertOk, signInAs } from './support';
+import { keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // A session's detail as the demo delegate sees it, with the screens it leads to:
 // documents, the map, similar sessions, notes and feedback; and what the
@@ -19,7 +19,6 @@ const FULL_NAME = 'What Attendees Really Want';
 
 const sessionRecord = (id: number) => seedProgramme().find((session) => session.session_id === id)!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const back = (page: Page) => button(page, 'Back').first();
 

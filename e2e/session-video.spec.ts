@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { USERS } from '../demo-server/fixtures/conference';
 import { seedProgramme } from '../demo-server/fixtures/programme';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, signInAs } from './support';
+import { keepScreenshot, signInAs, visible } from './support';
 
 // The session stream on a session's detail and the floating player that takes it over.
 
@@ -12,7 +12,6 @@ const LIVE_SESSION = 301;
 const PREVIEW_SESSION = 304;
 
 const sessionRecord = (id: number) => seedProgramme().find((session) => session.session_id === id)!;
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openDetail(page: Page, id: number): Promise<void> {
   await page.goto(`/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(sessionRecord(id)))}`);

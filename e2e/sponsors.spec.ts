@@ -2,14 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONFERENCE, USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, pressAlertOk, signInAs } from './support';
+import { keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // A sponsor's detail with its website, hall map, documents and description;
 // the partners by category; the rising stars with their vote; a demo.
 
 const DELEGATE = USERS.find((user) => user.user_type === 'DT')!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, within: string, name: string) =>
   page.getByTestId(within).getByRole('button', { name, exact: true });

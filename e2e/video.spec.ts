@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { CONFERENCE, USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
 import { MEDIA_LAUNCH } from './media';
-import { configureDemo, keepScreenshot, pressAlertOk, signInAs } from './support';
+import { configureDemo, keepScreenshot, pressAlertOk, signInAs, visible } from './support';
 
 // Video meetings between two browsers of the same Chromium.
 
@@ -12,7 +12,6 @@ test.use({ launchOptions: MEDIA_LAUNCH });
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
 const SAM = USERS.find((user) => user.user_type === 'SR')!;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openAs(browser: Browser, request: APIRequestContext, user: { id: number }) {
