@@ -109,6 +109,40 @@ export function withShellTags(html: string, settings: ShellSettings): string {
   return withTags.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
 }
 
+// The export names the chunk the lazily loaded screens share among the page's
+// blocking scripts, though the first screens need none of it.
+const SHARED_CHUNK_TAG = /\s*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The bundle loader's hook as the page installs it: the entry sets the loader of
+ * its chunks, and every chunk loads with the shared one beside it (once: the
+ * loader keeps what it has loaded, and asks again after a failure).
+ */
+export function sharedChunkHook(sharedPath: string): string {
+  return (
+    '(function (g, shared) {' +
+    ' var load;' +
+    " Object.defineProperty(g, '__loadBundleAsync', {" +
+    ' configurable: true,' +
+    ' get: function () { return load; },' +
+    ' set: function (own) {' +
+    ' load = function (chunk) { return Promise.all([own(shared), own(chunk)]).then(function () {}); };' +
+    ' },' +
+    ' });' +
+    `})(globalThis, ${JSON.stringify(sharedPath)});`
+  );
+}
+
+/** The page with the shared chunk out of its blocking scripts: it loads with the first chunk that needs it. */
+export function withSharedChunkOnDemand(html: string): string {
+  const found = SHARED_CHUNK_TAG.exec(html);
+  if (!found) return html;
+  const rest = html.replace(found[0], '');
+  const firstScript = rest.search(/<script src=/);
+  if (firstScript < 0) throw new Error('index.html names no script');
+  return `${rest.slice(0, firstScript)}<script>${sharedChunkHook(found[1]!)}</script>${rest.slice(firstScript)}`;
+}
+
 const IMAGE_TABLE = path.join(ROOT, 'src', 'core', 'constants', 'appImages.ts');
 
 /** The file of an image table entry, as the build wrote it (named by its content). */
@@ -247,7 +281,7 @@ async function main() {
     fs.writeFileSync(path.join(dir, 'icons', `icon-${size}.png`), size === 512 ? logo : logoAt(size, logo));
   }
   fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifestOf(settings), null, 2)}\n`);
-  fs.writeFileSync(page, withShellTags(fs.readFileSync(page, 'utf8'), settings));
+  fs.writeFileSync(page, withSharedChunkOnDemand(withShellTags(fs.readFileSync(page, 'utf8'), settings)));
 
   await writeServiceWorker(dir, settings);
   console.log(`Compressed copies of ${writeCompressedCopies(dir)} files`);

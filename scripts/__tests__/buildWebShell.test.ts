@@ -1,8 +1,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
-import { builtImageAddress, icoOf, logoAt, manifestOf, withShellTags, type ShellSettings } from '../build-web-shell';
+import {
+  builtImageAddress,
+  icoOf,
+  logoAt,
+  manifestOf,
+  sharedChunkHook,
+  withSharedChunkOnDemand,
+  withShellTags,
+  type ShellSettings,
+} from '../build-web-shell';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const HASH = 'fc17d21e61ae0eeadc93bb653a994a96';
@@ -107,5 +117,56 @@ describe('web shell', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the chunk the lazily loaded screens share', () => {
+  const SHARED = `/_expo/static/js/web/__common-${HASH}.js`;
+  const RUNTIME = `<script src="/_expo/static/js/web/__expo-metro-runtime-${HASH}.js" defer></script>`;
+  const ENTRY = `<script src="/_expo/static/js/web/index-${HASH}.js" defer></script>`;
+  const page = EXPORTED_PAGE.replace(ENTRY, `${RUNTIME}<script src="${SHARED}" defer></script>${ENTRY}`);
+
+  it("leaves the page's blocking scripts and loads with the first chunk, before any script runs", () => {
+    const html = withSharedChunkOnDemand(page);
+    expect(html).not.toContain(`<script src="${SHARED}"`);
+    expect(html).toContain(`<script>${sharedChunkHook(SHARED)}</script>${RUNTIME}${ENTRY}`);
+    // an export without a shared chunk is left as it is
+    expect(withSharedChunkOnDemand(EXPORTED_PAGE)).toBe(EXPORTED_PAGE);
+  });
+
+  /** The page's hook in a context of its own, with the loader the entry installs. */
+  function installHook(own: (chunk: string) => Promise<void>) {
+    const context = vm.createContext({ Promise });
+    vm.runInContext(sharedChunkHook(SHARED), context);
+    (context as { __loadBundleAsync: unknown }).__loadBundleAsync = own;
+    return (context as { __loadBundleAsync: (chunk: string) => Promise<void> }).__loadBundleAsync;
+  }
+
+  it("asks the entry's loader for the shared chunk beside every chunk and ends when both are in", async () => {
+    const asked: string[] = [];
+    const pending: Record<string, () => void> = {};
+    const load = installHook(
+      (chunk) =>
+        new Promise<void>((resolve) => {
+          asked.push(chunk);
+          pending[chunk] = resolve;
+        }),
+    );
+    let done = false;
+    const loading = load('/_expo/static/js/web/ProgramList-1.js').then(() => {
+      done = true;
+    });
+    expect(asked).toEqual([SHARED, '/_expo/static/js/web/ProgramList-1.js']);
+    pending['/_expo/static/js/web/ProgramList-1.js']!();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    pending[SHARED]!();
+    await loading;
+    expect(done).toBe(true);
+  });
+
+  it("fails the chunk's load when the shared chunk cannot be had", async () => {
+    const load = installHook((chunk) => (chunk === SHARED ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    await expect(load('/_expo/static/js/web/ProgramList-1.js')).rejects.toThrow('offline');
   });
 });

@@ -7,59 +7,21 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { AppImages } from '../core/constants';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
-import { tabBarLandmark, tabSceneLayout } from './landmarks';
-import { returningNavigateRouter } from './navigationBehaviour';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteEntry } from './routeTables';
-import { screenFor, type ScreenComponent } from './screenTable';
-import { renderRoutes, Stack, STACK_SCREEN_OPTIONS } from './stacks';
+import type { ScreenComponent } from './screenTable';
+import { tabBarLandmark, tabSceneLayout } from './tabLandmarks';
 import { firstRouteOf, getTabBarVisible, INFO_TAB, needsInfoEntry, tabFor, tabList, type TabItem } from './tabList';
-import { TAB_STACK_ROUTES, type TabStackName } from './tabRouteTables';
-import { TabPlaceholderScreen } from './TabPlaceholderScreen';
+import { singleScreen, TAB_STACKS } from './tabStacks';
 
 // The home of template "2": a bottom tab bar over one stack per feature (the
 // frequently asked questions and the passport show their single screen). A tab
 // bar hides while its stack shows anything past its first screen.
 
 export { getTabBarVisible, tabList } from './tabList';
+export { ProgramStack } from './tabStacks';
 
 const Tab = createBottomTabNavigator();
 
 const ICON_SIZE = 20;
-
-/** Inside the tabs a screen that is not built yet draws the toolbar a tab screen has. */
-function tabScreenComponents(routes: readonly RouteEntry[]): Record<string, ScreenComponent> {
-  const components: Record<string, ScreenComponent> = {};
-  for (const entry of routes) {
-    if (screenFor(entry.name) === PlaceholderScreen) components[entry.name] = TabPlaceholderScreen;
-  }
-  return components;
-}
-
-function makeTabStack(name: TabStackName): ScreenComponent {
-  const routes = TAB_STACK_ROUTES[name];
-  function TabStack() {
-    return (
-      <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS} UNSTABLE_router={returningNavigateRouter}>
-        {renderRoutes(routes, tabScreenComponents(routes))}
-      </Stack.Navigator>
-    );
-  }
-  TabStack.displayName = name;
-  return TabStack;
-}
-
-const TAB_STACKS = Object.fromEntries(
-  (Object.keys(TAB_STACK_ROUTES) as TabStackName[]).map((name) => [name, makeTabStack(name)]),
-) as Record<TabStackName, ScreenComponent>;
-
-/** The programme stack: the "program" tab, and on its own the root route "ProgramStack". */
-export const ProgramStack = TAB_STACKS.ProgramStack;
-
-function singleScreen(route: string): ScreenComponent {
-  const component = screenFor(route);
-  return component === PlaceholderScreen ? TabPlaceholderScreen : component;
-}
 
 /** What a tab shows: the stack for its menu key, or the single screen of "FaqList" and "Passport". */
 export function componentForTab(tab: TabItem): ScreenComponent {

@@ -1,11 +1,12 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { BuildConfig, isContainerBuild, type BuildConfigRecord } from '../core/config/buildConfig';
+import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
 import DefaultGlobalStore from '../global_store/GlobalStore';
-import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
+import { preloadFirstScreens, TabHome, type FirstScreensStore } from './firstScreens';
 import { usePageAddress, type SignInState } from './linking';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { rootRoutes, type ViewKind } from './routeTables';
@@ -19,6 +20,7 @@ import {
   Stack,
   STACK_SCREEN_OPTIONS,
 } from './stacks';
+import { ProgramStack } from './tabStacks';
 
 // The app's single navigation tree. A container build starts at its
 // conference list, every other build at the configuration screen. Nothing of
@@ -28,8 +30,8 @@ import {
 export interface MainNavigatorProps {
   /** Called once the tree has mounted and can navigate. */
   onReady?: () => void;
-  /** Whose sign-in the page address follows; the app-wide store. */
-  GlobalStore?: SignInState;
+  /** Whose sign-in the page address follows and whose home loads ahead; the app-wide store. */
+  GlobalStore?: SignInState & FirstScreensStore;
 }
 
 /** The container view when all three container keys are set, else the conference view. */
@@ -43,13 +45,13 @@ const ROOT_COMPONENTS: Readonly<Record<string, ScreenComponent>> = {
   [NAVIGATION_KEYS.SPLASH_STACK]: SplashStack,
   [NAVIGATION_KEYS.SIGN_IN_STACK]: SigninStack,
   [NAVIGATION_KEYS.APP_STACK]: AppStack,
-  [NAVIGATION_KEYS.HOME]: DynamicTabNavigator,
+  [NAVIGATION_KEYS.HOME]: TabHome,
   [NAVIGATION_KEYS.PROGRAM_STACK]: ProgramStack,
 };
 
 function RootView({ view, onReady, GlobalStore = DefaultGlobalStore }: MainNavigatorProps & { view: ViewKind }) {
   // Kept for the route reports and the page address.
-  const container = useNavigationContainerRef();
+  const container = useNavigationContainerRef<ParamListBase>();
   const address = usePageAddress(view, container, GlobalStore);
   return (
     <NavigationContainer
@@ -58,6 +60,9 @@ function RootView({ view, onReady, GlobalStore = DefaultGlobalStore }: MainNavig
       onStateChange={() => {
         address.onStateChange();
         void setCurrentRoute(container);
+        // The configuration is in once the splash shows: the home it leads to loads meanwhile.
+        if (container.getCurrentRoute()?.name === NAVIGATION_KEYS.SPLASH)
+          preloadFirstScreens(GlobalStore, ConferenceConfig.template, address.startRoutes);
       }}
       linking={address.linking}
       documentTitle={address.documentTitle}

@@ -183,6 +183,11 @@ export function needsSignIn(state: AnyState | undefined): boolean {
   );
 }
 
+/** Every route name of a navigation state, outermost first. */
+export function routeNames(state: AnyState | undefined): string[] {
+  return (state?.routes ?? []).flatMap((route) => [route.name, ...routeNames(route.state as AnyState | undefined)]);
+}
+
 /** What the page address reads of the sign-in: the token a signed-in user has. */
 export type SignInState = Pick<GlobalStoreClass, 'loginToken'>;
 
@@ -191,6 +196,8 @@ function isSignedIn(session: SignInState): boolean {
 }
 
 export interface PageAddress {
+  /** The routes the address the page was opened at names; none on the phones. */
+  startRoutes: readonly string[];
   /** For the container's `linking`; nothing on the phones. */
   linking: LinkingOptions<ParamListBase> | undefined;
   documentTitle: DocumentTitleOptions;
@@ -287,5 +294,7 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
     setFollowing(true);
   }, [web, container, config, session]);
 
-  return { linking, documentTitle: DOCUMENT_TITLE, onStateChange };
+  const [startRoutes] = useState(() => routeNames(startAddress === null ? undefined : stateFromPath(startAddress, config)));
+
+  return { startRoutes, linking, documentTitle: DOCUMENT_TITLE, onStateChange };
 }

@@ -1,6 +1,3 @@
-import { maybeCompleteAuthSession } from 'expo-web-browser';
-
-import { authorize } from './authorize';
 import { readProfile } from './profile';
 import type { LinkedInService } from './types';
 
@@ -9,11 +6,23 @@ export type { AuthorizeResult, LinkedInClient, LinkedInProfile, LinkedInService,
 // On the web the sign-in runs in a popup that LinkedIn sends back to the app's
 // own origin; the app loaded there hands the address to its opener and closes.
 
-export const linkedin: LinkedInService = { authorize, readProfile };
+// The authorisation session's modules load with the first sign-in, not with the app.
+export const linkedin: LinkedInService = {
+  authorize: (client) =>
+    import('./authorize').then(
+      (module) => module.authorize(client),
+      (error: unknown) => ({ type: 'error', message: error instanceof Error ? error.message : String(error) }),
+    ),
+  readProfile,
+};
 
 /** Call once at start: in the sign-in popup it returns the redirect to the app's page. */
 export function completeLinkedInRedirect(): void {
-  maybeCompleteAuthSession();
+  // Only a popup has an opener: the app's own page does not load the browser module for this.
+  if (typeof window === 'undefined' || !window.opener) return;
+  void import('expo-web-browser')
+    .then((module) => module.maybeCompleteAuthSession())
+    .catch((error: unknown) => console.warn('sign-in redirect failed', error));
 }
 
 export default linkedin;

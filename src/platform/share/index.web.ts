@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import type { ShareContent, ShareOutcome } from './types';
@@ -13,6 +12,8 @@ interface WebShareNavigator {
 
 async function copyToClipboard(content: ShareContent): Promise<ShareOutcome> {
   try {
+    // loaded at the first copy, not with the app
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(content.message);
     Toast.show({ type: 'success', text1: COPIED_TEXT });
     return 'copied';

@@ -1,4 +1,3 @@
-import { openDatabaseAsync } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
 import { FILE_PRAGMAS } from './pragmas';
@@ -11,6 +10,8 @@ export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types
  * the sync one needs cross-origin isolation on the web and times out there.
  */
 export async function openSqliteConnection(fileName: string): Promise<SqlConnection> {
+  // Loaded at the first opening: on the web the module starts its worker as it loads.
+  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(fileName);
   if (Platform.OS !== 'web') {
     for (const pragma of FILE_PRAGMAS) await db.execAsync(pragma);

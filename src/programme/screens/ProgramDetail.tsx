@@ -1,6 +1,6 @@
 import { inject, observer } from 'mobx-react';
 import { runInAction } from 'mobx';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -27,6 +27,7 @@ import { CustomAutoHeightWebview } from '../../utility/components/CustomAutoHeig
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { CustomImageButton } from '../../utility/components/CustomImageButton';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { firstFillStyle } from '../../utility/components/firstFill';
 import { ProgramDetailChat } from '../../chat_video/components/ProgramDetailChat';
 import { ProgramDetailBottom } from '../components/ProgramDetailBottom';
 import { ProgramDetailOption } from '../components/ProgramDetailOption';
@@ -136,6 +137,8 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
   const scrollRef = useRef<ScrollView>(null);
   const routeSession = route?.params?.session;
   const colors = ThemeColors.colorCodes;
+  // The video, heading, sections and bar show together once the first load is over.
+  const [filled, setFilled] = useState(false);
 
   useEffect(() => {
     let unsubscribeFocus: (() => void) | undefined;
@@ -154,10 +157,16 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
       globalStore.dynamicIndex = programmeMenuIndex(globalStore);
     });
     void globalStore.toggleLoader(true);
-    void getSessionDetail(store, globalStore, routeSession).then(() => {
-      if (!mounted) return;
-      unsubscribeFocus = navigation.addListener('focus', () => void getSessionDetail(store, globalStore, routeSession));
-    });
+    void getSessionDetail(store, globalStore, routeSession)
+      .catch((error: unknown) => console.warn('session detail failed', error))
+      .then(() => {
+        if (!mounted) return;
+        setFilled(true);
+        unsubscribeFocus = navigation.addListener(
+          'focus',
+          () => void getSessionDetail(store, globalStore, routeSession),
+        );
+      });
     return () => {
       mounted = false;
       unsubscribeFocus?.();
@@ -205,7 +214,10 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
   const openDocument = (document: SessionDocument) => void globalStore.goToWebViewDetail(document, { ...props });
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="program-detail">
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: colors.app_background_color }, firstFillStyle(filled)]}
+      testID="program-detail"
+    >
       <CustomAppToolbar nav={navigation} showSharingModal={share} dontShowScanner={share} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
@@ -282,7 +294,7 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       <ProgramDetailBottom props={props} />
-      {store.showLoader ? <CustomLoader /> : null}
+      {!filled || store.showLoader ? <CustomLoader /> : null}
       {store.showLoadingModal ? <CustomLoader title={DIALOG_TITLES.DOWNLOADING} /> : null}
       <ProgramDetailShare />
     </SafeAreaView>

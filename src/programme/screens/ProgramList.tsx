@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import DefaultMeetingStore from '../../meetings/stores/MeetingStore';
 import EditProfileStore from '../../signin/stores/EditProfileStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { firstFillStyle } from '../../utility/components/firstFill';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { ProgramListDropdown } from '../components/ProgramListDropdown';
 import { ProgramListFilterUI } from '../components/ProgramListFilterUI';
@@ -77,13 +78,22 @@ function ProgramListView({
     });
     return { actions: list, agenda: mine };
   }, [program, global, meetings, navigation]);
+  // The days, the stream filter and the rows show together once the first load is over.
+  const [filled, setFilled] = useState(false);
 
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.PROGRAM_LIST);
     const back = BackHandler.addEventListener('hardwareBackPress', () => global.androidBackPress() ?? false);
     const unfocus = navigation.addListener('focus', () => actions.focus());
-    void actions.mount(fromInfo);
+    let mounted = true;
+    void actions
+      .mount(fromInfo)
+      .catch((error: unknown) => console.warn('programme load failed', error))
+      .then(() => {
+        if (mounted) setFilled(true);
+      });
     return () => {
+      mounted = false;
       back.remove();
       removeNavListeneres(unfocus);
       void checkForCalendarPermission(() => actions.findCalendar());
@@ -107,7 +117,10 @@ function ProgramListView({
     : undefined;
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="program-list-screen">
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: colors.app_background_color }, firstFillStyle(filled)]}
+      testID="program-list-screen"
+    >
       <View
         onLayout={(event) => {
           const height = event.nativeEvent.layout.height;
@@ -169,7 +182,7 @@ function ProgramListView({
           />
         </View>
       ) : null}
-      {global.showLoader || program.showLoader || global.pushLoader ? <CustomLoader /> : null}
+      {!filled || global.showLoader || program.showLoader || global.pushLoader ? <CustomLoader /> : null}
     </SafeAreaView>
   );
 }

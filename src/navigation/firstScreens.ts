@@ -1,0 +1,35 @@
+import { NAVIGATION_KEYS } from '../core/constants';
+import type { GlobalStoreClass } from '../global_store/GlobalStore';
+import { lazyScreen } from './lazyScreen';
+import { preloadScreen } from './screenTable';
+import { firstRouteOf, tabList } from './tabList';
+
+// The home a signed-in start goes to is known once the configuration is in: its
+// code loads while the splash screen holds, so the home draws without the loader.
+
+/** The tab home of template "2" with its tab bar, loaded when first needed. */
+export const TabHome = lazyScreen(
+  () => import('./DynamicTabNavigator').then((module) => module.DynamicTabNavigator),
+  NAVIGATION_KEYS.HOME,
+);
+
+export type FirstScreensStore = Pick<GlobalStoreClass, 'loginToken' | 'dynamicMenuB'>;
+
+/** The screens the home of the template draws first: the tab home's first tab, or the home screen. */
+export function homeScreens(store: Pick<GlobalStoreClass, 'dynamicMenuB'>, template: unknown): string[] {
+  if (template !== '2') return [NAVIGATION_KEYS.HOME_EXCEPT_B];
+  const first = tabList(store.dynamicMenuB)[0];
+  if (!first) return [];
+  const route = 'stack' in first.shows ? firstRouteOf(first) : first.shows.screen;
+  return route === undefined ? [] : [route];
+}
+
+/**
+ * Starts loading what the start will draw next: for a signed-in user the home of the
+ * template and the screens of the address the page was opened at; nothing otherwise.
+ */
+export function preloadFirstScreens(store: FirstScreensStore, template: unknown, addressRoutes: readonly string[]): void {
+  if (typeof store.loginToken !== 'string' || store.loginToken === '') return;
+  if (template === '2') void TabHome.preload();
+  for (const route of [...homeScreens(store, template), ...addressRoutes]) void preloadScreen(route);
+}

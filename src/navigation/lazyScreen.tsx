@@ -1,0 +1,94 @@
+import React, { Suspense, useState } from 'react';
+
+import { CONSTANT_MESSAGES } from '../core/constants';
+import { CustomLoader } from '../utility/components/CustomLoader';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
+
+// A screen whose code loads the first time it is opened (on the web its own
+// chunk of the bundle), with the loader meanwhile. A failed load offers to try
+// again in place instead of taking the whole app down.
+
+// `any`: the table holds screens of every kind of props.
+export type ScreenComponent = React.ComponentType<any>;
+
+export type ScreenLoader = () => Promise<ScreenComponent>;
+
+export interface LazyScreen extends React.FC<Record<string, unknown>> {
+  /** Starts the load without drawing anything; resolves once the screen can draw at once. */
+  preload(): Promise<void>;
+  /** The screen's component once loaded. */
+  loaded(): ScreenComponent | undefined;
+}
+
+interface BoundaryProps {
+  onRetry(): void;
+  props: Record<string, unknown>;
+  children: React.ReactNode;
+}
+
+class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn('screen failed to load', error);
+  }
+
+  retry = (): void => this.props.onRetry();
+
+  override render(): React.ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <ScreenLoadFailed {...this.props.props} message={CONSTANT_MESSAGES.TRY_AGAIN} onRetry={this.retry} />;
+  }
+}
+
+export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
+  let component: ScreenComponent | undefined;
+  let pending: Promise<{ default: ScreenComponent }> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (loaded) => {
+        component = loaded;
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        // The next attempt asks for the code again.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  let Lazy = React.lazy(start);
+
+  function Screen(props: Record<string, unknown>) {
+    // Decided once per mount: a screen loaded meanwhile must not be drawn anew.
+    const [ready] = useState(() => component);
+    const [attempt, setAttempt] = useState(0);
+    if (ready) return React.createElement(ready, props);
+    return (
+      <LoadBoundary
+        key={attempt}
+        props={props}
+        onRetry={() => {
+          // React keeps a failed lazy load as failed: a new one loads again.
+          Lazy = React.lazy(start);
+          setAttempt((count) => count + 1);
+        }}
+      >
+        <Suspense fallback={<CustomLoader />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  Screen.displayName = name;
+  // A failed preload is told when the screen is opened.
+  Screen.preload = () => start().then(
+    () => undefined,
+    () => undefined,
+  );
+  Screen.loaded = () => component;
+  return Screen;
+}
