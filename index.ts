@@ -1,29 +1,6 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-
-import App from './src/app/App';
-import { installProgrammeDebugHook } from './src/app/programmeDebugHook';
-import { EnvironmentConfig } from './src/core/config/environment';
-import { startNetworkLogging } from './src/core/services/requestLogger';
-import { disableFontScaling } from './src/platform/fontScaling';
-import { completeLinkedInRedirect } from './src/platform/linkedin';
+import { startApp } from './src/app/startApp';
 
 // The application's name with the platform, and its display name.
 export const APP_REGISTRATION_NAME = 'kestro_conferences';
 
-// Before anything else, so that every request is recorded.
-if (EnvironmentConfig.SHOW_NETWORK_LOGGER) {
-  startNetworkLogging();
-  installProgrammeDebugHook();
-}
-
-// In the web's LinkedIn popup: hands LinkedIn's answer back to the app's page.
-completeLinkedInRedirect();
-
-// Expo's entry mounts the app (as "main" on the phones, into the page on the
-// web); the registration under the app's own name serves hosts that start it by
-// that name.
-registerRootComponent(App);
-AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => App);
-
-disableFontScaling();
+startApp(APP_REGISTRATION_NAME);

@@ -37,6 +37,8 @@ const RUNS = 3;
 const MAX_TRIES = 6;
 // A folder to keep every run's whole report in, for a closer look.
 const REPORT_DIR = process.env.LIGHTHOUSE_REPORTS;
+// Some of the pages only, by key ("first-page,tab-home"); all by default.
+const ONLY = process.env.LIGHTHOUSE_PAGES?.split(',').filter(Boolean);
 
 const TARGETS = { score: 0.9, cls: 0.1, firstPageTbt: 250, signedInTbt: 350, initialKb: 350 };
 
@@ -251,7 +253,7 @@ async function main() {
   try {
     chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, port: DEBUG_PORT });
     browser = await connect({ browserURL: `http://127.0.0.1:${DEBUG_PORT}` });
-    for (const pageCase of PAGES) {
+    for (const pageCase of PAGES.filter((page) => !ONLY || ONLY.includes(page.key))) {
       const figures = summarise(pageCase, await runsOf(browser, pageCase));
       report(figures);
       pages.push(figures);

@@ -88,6 +88,9 @@ export function withShellTags(html: string, settings: ShellSettings): string {
     '<link rel="icon" href="/favicon.ico" sizes="any" />',
     '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
     '<link rel="manifest" href="/manifest.webmanifest" />',
+    // The app's style sheet takes the body's margin away only once it runs: the
+    // page does not shift when it lands.
+    '<style>body { margin: 0; }</style>',
     // After the load, so the worker's downloads never compete with the app's own.
     "<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });</script>",
   ];

@@ -79,6 +79,7 @@ describe('web shell', () => {
     expect(head).toContain('<meta name="theme-color" content="#3978fc" />');
     expect(head).toContain('<link rel="icon" href="/favicon.ico" sizes="any" />');
     expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(head).toContain('<style>body { margin: 0; }</style>');
     expect(head).toMatch(/navigator\.serviceWorker\.register\('\/sw\.js'\)/);
     expect(html).toMatch(
       new RegExp(

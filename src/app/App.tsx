@@ -5,15 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { FloatingVideo } from '../chat_video/components/FloatingVideo';
 import { EnvironmentConfig } from '../core/config/environment';
-import { SRDetailModal } from '../engagement/components/SRDetailModal';
 import GlobalStore from '../global_store/GlobalStore';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { FloatingButton } from '../utility/components/FloatingButton';
 import { AppRootState } from './appRoot';
 import { connectStores } from './connectStores';
+import { FloatingVideoHost, SRDetailModalHost } from './overlays';
 import { storeRegistry } from './storeRegistry';
 
 // The root under which every screen lives: the store registry for all screens,
@@ -41,8 +40,8 @@ function App() {
           ) : (
             <View style={styles.fill} testID="navigator-standby" />
           )}
-          <FloatingVideo />
-          <SRDetailModal />
+          <FloatingVideoHost />
+          <SRDetailModalHost />
           {EnvironmentConfig.SHOW_NETWORK_LOGGER ? <FloatingButton navigation={GlobalStore.navigation} /> : null}
           <AlertHost />
           <Toast />

@@ -62,11 +62,10 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
     ));
   let Lazy = React.lazy(start);
 
+  // Its first drawing waits for the code even when that came ahead: React then draws
+  // it as a retry, in slices between which the page stays responsive.
   function Screen(props: Record<string, unknown>) {
-    // Decided once per mount: a screen loaded meanwhile must not be drawn anew.
-    const [ready] = useState(() => component);
     const [attempt, setAttempt] = useState(0);
-    if (ready) return React.createElement(ready, props);
     return (
       <LoadBoundary
         key={attempt}
