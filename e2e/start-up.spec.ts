@@ -71,13 +71,13 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(visible(page, 'login-screen')).toBeVisible({ timeout: 20_000 });
     await settled(page);
-    // configuration, splash and sign-in are all in the first load
-    expect(await chunks()).toEqual([]);
+    // configuration, splash and sign-in are all in the first load: no screen's chunk, nor the one they share
+    expect((await chunks()).filter((name) => /^(__common|[A-Z])/.test(name))).toEqual([]);
     await expectAccessible(page, 'login screen');
 
     await page.getByRole('button', { name: "Don't have an account? Register!" }).click();
     await expect(visible(page, 'registration-screen')).toBeVisible({ timeout: 20_000 });
-    expect(await chunks()).toContain('Registration');
+    expect(await chunks()).toEqual(expect.arrayContaining(['Registration', '__common']));
     await settled(page);
     await expectAccessible(page, 'registration');
     expect(problems()).toEqual([]);

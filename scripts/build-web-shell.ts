@@ -118,32 +118,83 @@ const SHARED_CHUNK_TAG = /\s*<script src="(\/_expo\/static\/js\/web\/__common-[0
 
 /**
  * The bundle loader's hook as the page installs it: the entry sets the loader of
- * its chunks, and every chunk loads with the shared one beside it (once: the
- * loader keeps what it has loaded, and asks again after a failure).
+ * its chunks, and a chunk that uses modules of the shared one loads with it
+ * (once: the loader keeps what it has loaded, and asks again after a failure).
  */
-export function sharedChunkHook(sharedPath: string): string {
+export function sharedChunkHook(sharedPath: string, standalone: readonly string[] = []): string {
   return (
-    '(function (g, shared) {' +
+    '(function (g, shared, standalone) {' +
     ' var load;' +
     " Object.defineProperty(g, '__loadBundleAsync', {" +
     ' configurable: true,' +
     ' get: function () { return load; },' +
     ' set: function (own) {' +
-    ' load = function (chunk) { return Promise.all([own(shared), own(chunk)]).then(function () {}); };' +
+    ' load = function (chunk) {' +
+    ' if (standalone.indexOf(chunk) >= 0) return own(chunk);' +
+    ' return Promise.all([own(shared), own(chunk)]).then(function () {});' +
+    ' };' +
     ' },' +
     ' });' +
-    `})(globalThis, ${JSON.stringify(sharedPath)});`
+    `})(globalThis, ${JSON.stringify(sharedPath)}, ${JSON.stringify(standalone)});`
   );
 }
 
-/** The page with the shared chunk out of its blocking scripts: it loads with the first chunk that needs it. */
-export function withSharedChunkOnDemand(html: string): string {
+// A module as the export writes it: `__d(function (...) {...}, id, [dependency ids])`.
+const MODULE_DEFINITION = /\},(\d+),\[([0-9,]*)\]\)/g;
+
+/** The modules a bundle defines and the ones they use; `complete` when every definition was read. */
+export function bundleModules(code: string): { defined: Set<number>; used: Set<number>; complete: boolean } {
+  const defined = new Set<number>();
+  const used = new Set<number>();
+  for (const match of code.matchAll(MODULE_DEFINITION)) {
+    defined.add(Number(match[1]));
+    for (const id of match[2]!.split(',').filter(Boolean)) used.add(Number(id));
+  }
+  const definitions = code.split('__d(').length - 1;
+  return { defined, used, complete: definitions === defined.size };
+}
+
+/**
+ * The chunks (by page address) that need nothing of the shared chunk: every module
+ * they use is their own or the entry's. A chunk that cannot be read whole is not one.
+ */
+export function chunksWithoutShared(dir: string, entryPath: string, sharedPath: string): string[] {
+  const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+  const read = (address: string) => bundleModules(fs.readFileSync(path.join(dir, address), 'utf8'));
+  const entry = read(entryPath).defined;
+  const standalone: string[] = [];
+  for (const name of fs.readdirSync(folder)) {
+    const address = `/_expo/static/js/web/${name}`;
+    if (!name.endsWith('.js') || address === entryPath || address === sharedPath) continue;
+    if (name.startsWith('__') || name.startsWith('worker-')) continue;
+    const chunk = read(address);
+    const outside = [...chunk.used].filter((id) => !chunk.defined.has(id) && !entry.has(id));
+    if (chunk.complete && outside.length === 0) standalone.push(address);
+  }
+  return standalone.sort();
+}
+
+/**
+ * The page with the shared chunk out of its blocking scripts: it loads with the first
+ * chunk that needs it. `standalone` names the chunks that do not.
+ */
+export function withSharedChunkOnDemand(html: string, standalone: (sharedPath: string) => string[] = () => []): string {
   const found = SHARED_CHUNK_TAG.exec(html);
   if (!found) return html;
   const rest = html.replace(found[0], '');
   const firstScript = rest.search(/<script src=/);
   if (firstScript < 0) throw new Error('index.html names no script');
-  return `${rest.slice(0, firstScript)}<script>${sharedChunkHook(found[1]!)}</script>${rest.slice(firstScript)}`;
+  const hook = sharedChunkHook(found[1]!, standalone(found[1]!));
+  return `${rest.slice(0, firstScript)}<script>${hook}</script>${rest.slice(firstScript)}`;
+}
+
+/** The page's own entry bundle: the script it names that is neither the runtime nor the shared chunk. */
+function entryScript(html: string): string {
+  const entry = [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map((match) => match[1]!)
+    .find((address) => !/\/__[^/]*$/.test(address));
+  if (!entry) throw new Error('index.html names no entry bundle');
+  return entry;
 }
 
 const IMAGE_TABLE = path.join(ROOT, 'src', 'core', 'constants', 'appImages.ts');
@@ -284,7 +335,11 @@ async function main() {
     fs.writeFileSync(path.join(dir, 'icons', `icon-${size}.png`), size === 512 ? logo : logoAt(size, logo));
   }
   fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifestOf(settings), null, 2)}\n`);
-  fs.writeFileSync(page, withSharedChunkOnDemand(withShellTags(fs.readFileSync(page, 'utf8'), settings)));
+  const html = withShellTags(fs.readFileSync(page, 'utf8'), settings);
+  fs.writeFileSync(
+    page,
+    withSharedChunkOnDemand(html, (shared) => chunksWithoutShared(dir, entryScript(html), shared)),
+  );
 
   await writeServiceWorker(dir, settings);
   console.log(`Compressed copies of ${writeCompressedCopies(dir)} files`);

@@ -4,7 +4,9 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import {
+  bundleModules,
   builtImageAddress,
+  chunksWithoutShared,
   icoOf,
   logoAt,
   manifestOf,
@@ -169,5 +171,55 @@ describe('the chunk the lazily loaded screens share', () => {
   it("fails the chunk's load when the shared chunk cannot be had", async () => {
     const load = installHook((chunk) => (chunk === SHARED ? Promise.reject(new Error('offline')) : Promise.resolve()));
     await expect(load('/_expo/static/js/web/ProgramList-1.js')).rejects.toThrow('offline');
+  });
+
+  it('loads a chunk that needs nothing of the shared one alone', async () => {
+    const asked: string[] = [];
+    const context = vm.createContext({ Promise });
+    vm.runInContext(sharedChunkHook(SHARED, ['/_expo/static/js/web/index-1.js']), context);
+    (context as { __loadBundleAsync: unknown }).__loadBundleAsync = (chunk: string) => {
+      asked.push(chunk);
+      return Promise.resolve();
+    };
+    await (context as { __loadBundleAsync: (chunk: string) => Promise<void> }).__loadBundleAsync(
+      '/_expo/static/js/web/index-1.js',
+    );
+    expect(asked).toEqual(['/_expo/static/js/web/index-1.js']);
+  });
+
+  it('tells the chunks that use modules of the shared one from those that do not', () => {
+    const definition = (id: number, used: number[]) =>
+      `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},[${used.join(',')}]);`;
+    expect(bundleModules(definition(7, [1, 2]) + definition(8, []))).toEqual({
+      defined: new Set([7, 8]),
+      used: new Set([1, 2]),
+      complete: true,
+    });
+    // a definition the pattern cannot read makes the reading incomplete
+    expect(bundleModules('__d(function(){},"named",[]);').complete).toBe(false);
+
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-chunks-'));
+    try {
+      const web = path.join(dir, '_expo', 'static', 'js', 'web');
+      fs.mkdirSync(web, { recursive: true });
+      const files: Record<string, string> = {
+        [`index-${HASH}.js`]: definition(1, []) + definition(2, [1]) + '__r(0);',
+        [`__common-${HASH}.js`]: definition(50, [1]),
+        // uses the entry's modules and its own only
+        [`index-${HASH.replace(/^./, 'a')}.js`]: definition(60, [1, 61]) + definition(61, []),
+        // uses a module of the shared chunk
+        [`ProgramList-${HASH}.js`]: definition(70, [50, 2]),
+        // one definition it cannot read: taken to need the shared chunk
+        [`HomeScreen-${HASH}.js`]: definition(80, [1]) + '__d(function(){},"x",[]);',
+        [`worker-${HASH}.js`]: definition(90, []),
+      };
+      for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(web, name), code);
+      const address = (name: string) => `/_expo/static/js/web/${name}`;
+      expect(chunksWithoutShared(dir, address(`index-${HASH}.js`), address(`__common-${HASH}.js`))).toEqual([
+        address(`index-${HASH.replace(/^./, 'a')}.js`),
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

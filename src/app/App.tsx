@@ -3,7 +3,6 @@ import { observer, Provider } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { EnvironmentConfig } from '../core/config/environment';
 import GlobalStore from '../global_store/GlobalStore';
@@ -12,7 +11,7 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { FloatingButton } from '../utility/components/FloatingButton';
 import { AppRootState } from './appRoot';
 import { connectStores } from './connectStores';
-import { FloatingVideoHost, SRDetailModalHost } from './overlays';
+import { FloatingVideoHost, SRDetailModalHost, ToastHost } from './overlays';
 import { storeRegistry } from './storeRegistry';
 
 // The root under which every screen lives: the store registry for all screens,
@@ -44,7 +43,7 @@ function App() {
           <SRDetailModalHost />
           {EnvironmentConfig.SHOW_NETWORK_LOGGER ? <FloatingButton navigation={GlobalStore.navigation} /> : null}
           <AlertHost />
-          <Toast />
+          <ToastHost />
           <StatusBar style="auto" />
         </View>
       </SafeAreaProvider>

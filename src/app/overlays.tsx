@@ -3,10 +3,12 @@ import React, { Suspense, useEffect, useState } from 'react';
 
 import GlobalStore from '../global_store/GlobalStore';
 import ProgramStore from '../programme/stores/ProgramStore';
+import { loadToasts, toastHostReady, toastHostWanted } from '../utility/components/toasts';
 
 // The overlays drawn above every screen that no start opens: the floating
 // session video and the sponsor QR modal. Their code loads the first time they
-// open; once loaded they stay mounted and show or hide themselves.
+// open; once loaded they stay mounted and show or hide themselves. The toasts'
+// host comes with the first toast asked for.
 
 type Overlay = React.ComponentType<Record<string, never>>;
 
@@ -34,21 +36,26 @@ class OverlayBoundary extends React.Component<BoundaryProps, { failed: boolean }
 }
 
 export function lazyOverlay(load: () => Promise<Overlay>, isOpen: () => boolean, name: string): React.FC {
-  let Lazy = React.lazy(() => load().then((component) => ({ default: component })));
+  const lazy = () => React.lazy(() => load().then((component) => ({ default: component })));
+  let Lazy = lazy();
   function OverlayHost() {
     const open = isOpen();
     const [opened, setOpened] = useState(false);
+    // After a failed load nothing is tried until the overlay closes and opens again.
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (open) setOpened(true);
+      else setFailed(false);
     }, [open]);
-    if (!open && !opened) return null;
+    if (failed || (!open && !opened)) return null;
     return (
       <OverlayBoundary
         key={attempt}
         onFailed={() => {
-          Lazy = React.lazy(() => load().then((component) => ({ default: component })));
+          Lazy = lazy();
           setOpened(false);
+          setFailed(true);
           setAttempt((count) => count + 1);
         }}
       >
@@ -72,4 +79,17 @@ export const SRDetailModalHost = lazyOverlay(
   () => import('../engagement/components/SRDetailModal').then((module) => module.SRDetailModal),
   () => GlobalStore.showSRModal,
   'SRDetailModalHost',
+);
+
+export const ToastHost = lazyOverlay(
+  () =>
+    loadToasts().then((Toast) => {
+      function Toasts() {
+        useEffect(() => toastHostReady(), []);
+        return <Toast />;
+      }
+      return Toasts;
+    }),
+  toastHostWanted,
+  'ToastHost',
 );

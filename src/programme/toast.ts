@@ -1,9 +1,10 @@
 import { Dimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
+
+import { showToast } from '../utility/components/toasts';
 
 // The detail's short messages: shown at once, in the middle of the screen.
 export function showMiddleToast(message: string): void {
-  Toast.show({
+  showToast({
     type: 'info',
     text1: message,
     position: 'top',

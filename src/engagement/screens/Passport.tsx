@@ -2,7 +2,6 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AppImages, BUTTON_TEXTS, DEVICE_DIMENSIONS, NAVIGATION_KEYS } from '../../core/constants';
 import { getUrl } from '../../core/services/apiClient';
@@ -16,6 +15,7 @@ import { CustomImage } from '../../utility/components/CustomImage';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+import { showToast } from '../../utility/components/toasts';
 import type { FocusNavigation } from '../../exhibitors/useListOpening';
 import DefaultPassportStore, { type PassportEntry, type PassportStoreClass } from '../stores/PassportStore';
 
@@ -122,7 +122,7 @@ function PassportScreen({
     <Pressable
       accessibilityRole="button"
       onPress={() =>
-        Toast.show({
+        showToast({
           type: 'info',
           text1: String(item.stream_name ?? ''),
           position: 'top',

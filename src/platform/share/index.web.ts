@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-
+import { showToast } from '../../utility/components/toasts';
 import type { ShareContent, ShareOutcome } from './types';
 
 export type { ShareContent, ShareOutcome } from './types';
@@ -15,7 +14,7 @@ async function copyToClipboard(content: ShareContent): Promise<ShareOutcome> {
     // loaded at the first copy, not with the app
     const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(content.message);
-    Toast.show({ type: 'success', text1: COPIED_TEXT });
+    showToast({ type: 'success', text1: COPIED_TEXT });
     return 'copied';
   } catch (error) {
     console.warn('copy failed', error);

@@ -2,7 +2,6 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { FlatList, Image, Keyboard, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppImages, PLACEHOLDERS, SCREEN_NAMES } from '../../core/constants';
@@ -15,6 +14,7 @@ import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButton } from '../../utility/components/CustomButton';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomTabs } from '../../utility/components/CustomTabs';
+import { showToast as showLibraryToast } from '../../utility/components/toasts';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import {
   askQuestion,
@@ -42,7 +42,7 @@ export interface QandAProps {
 }
 
 function showToast(message: string): void {
-  Toast.show({ type: 'info', text1: message, position: 'bottom', bottomOffset: TOAST_OFFSET, visibilityTime: 2500 });
+  showLibraryToast({ type: 'info', text1: message, position: 'bottom', bottomOffset: TOAST_OFFSET, visibilityTime: 2500 });
 }
 
 function noDataText(): string {
