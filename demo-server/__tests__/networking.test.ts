@@ -97,10 +97,19 @@ describe('match engine', () => {
 describe('sponsor representatives', () => {
   test.each([
     ['21', [601, 603]],
+    ['22', [602]],
     ['99', []],
   ])('sponsor %s lists %j', async (sponsor, ids) => {
     const { json } = await call('dana', 'GET', 'getSponsorRepresentative', { sponsor_id: sponsor });
     expect(json.data.map((rep: any) => rep.id)).toEqual(ids);
+  });
+
+  test('every representative the engine recommends has a detail', async () => {
+    const { json } = await call('dana', 'GET', 'getMatchEngineDelegate', {});
+    for (const rep of json.sr_data) {
+      const detail = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: String(rep.sr_id) });
+      expect(detail.json.data).toMatchObject({ id: rep.sr_id, first_name: rep.first_name, last_name: rep.last_name });
+    }
   });
 
   test('a detail carries its choice lists; an unknown id is refused', async () => {
