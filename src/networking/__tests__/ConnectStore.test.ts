@@ -204,15 +204,16 @@ describe('interest and skip', () => {
     // a recommended representative row as the match engine sends it, and its detail as the detail call does
     const [sam, riley] = REPRESENTATIVES;
     const row = (rep: typeof sam) => ({ ...rep, id: rep!.sr_id, user_type: 'SR', kestro_match_status: 0 });
-    const detailOf = SPONSOR_REPRESENTATIVES.find((rep) => rep.id === riley!.sr_id)!;
+    // its `match_interest` holds ids, which the shared record type does not describe
+    const detailOf = SPONSOR_REPRESENTATIVES.find((rep) => rep.id === riley!.sr_id) as unknown as Delegate;
 
-    it.each([
-      ['the demo detail record (id and user_type)', { ...detailOf, user_type: 'SR', kestro_match_status: 0 }, true],
-      ['a detail record with its id alone', { ...detailOf, kestro_match_status: 0 }, true],
-      ['an id given as text, as an address carries it', { ...detailOf, kestro_match_status: 0 }, true, '602'],
-    ] as const)(
+    it.each<[string, Delegate, number | string]>([
+      ['the demo detail record (id and user_type)', { ...detailOf, user_type: 'SR', kestro_match_status: 0 }, 602],
+      ['a detail record with its id alone', { ...detailOf, kestro_match_status: 0 }, 602],
+      ['an id given as text, as an address carries it', { ...detailOf, kestro_match_status: 0 }, '602'],
+    ])(
       'a representative opened from "Recommended": %s reaches its row, and the row then refuses',
-      async (_name, detail, representative, id = 602) => {
+      async (_name, detail, id) => {
         const connect = new ConnectStoreClass();
         runInAction(() => {
           connect.sortedCustomRecommendations = [person(502), row(sam!), row(riley!)];
@@ -220,7 +221,7 @@ describe('interest and skip', () => {
         });
         connect.markSelectedRow(2, 1);
         answer('Your interest in Riley has been sent.');
-        await connect.handleMatchAction(1, { ...detail }, id, representative, null, true);
+        await connect.handleMatchAction(1, { ...detail }, id, true, null, true);
         expect(connect.recommendationsList.map((item) => item.kestro_match_status)).toEqual([undefined, 0, 2]);
         expect(connect.sortedCustomRecommendations[2]!.kestro_match_status).toBe(2);
 
