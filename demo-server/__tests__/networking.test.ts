@@ -34,6 +34,14 @@ describe('directory pages and filters', () => {
     expect(json.user_message).toBe('Invalid filter.');
   });
 
+  test('every filter option is named by its name, the aims too', async () => {
+    const all = await call('dana', 'GET', 'getDelegateFilterData', { aims_flag: '1', industry_sector_flag: '1', filter_type: '1' });
+    for (const category of all.json.data) {
+      for (const option of category[category.key]) expect(option).toEqual({ id: expect.any(Number), name: expect.any(String), updated_at: expect.any(Number) });
+    }
+    expect(all.json.data[0].aims.map((option: any) => option.name)).toContain('Learn');
+  });
+
   test('only the flagged filter kinds are sent, and a moved stamp shows in versioning', async () => {
     const only = await call('dana', 'GET', 'getDelegateFilterData', { aims_flag: '0', industry_sector_flag: '1', filter_type: '0' });
     expect(only.json.data.map((category: any) => category.key)).toEqual(['industry_sector']);
