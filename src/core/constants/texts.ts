@@ -178,8 +178,10 @@ export const TEXT_INPUT_TITLES = {
 } as const;
 
 export const CONSTANT_MESSAGES = {
-  DELETE_SESSION: 'Do you really want to delete this session from your My Agenda? session will also be removed from your Calendar.',
-  DELETE_EVENT: 'Do you really want to delete this event from your My Agenda? Event will also be removed from your Calendar.',
+  DELETE_SESSION:
+    'Do you really want to delete this session from your My Agenda? session will also be removed from your Calendar.',
+  DELETE_EVENT:
+    'Do you really want to delete this event from your My Agenda? Event will also be removed from your Calendar.',
   EDIT_PROFILE: 'To edit, please go to the My Profile screen',
   STANDARD_HELPTEXT: 'Create Your Own Schedule',
   SELECTED_LOCATIONS: 'Selected Meeting Location & Time',
@@ -237,6 +239,7 @@ export const CONSTANT_MESSAGES = {
   NO_MEETINGS: 'No Meetings',
   UN_AUTHORIZED_CAMERA: 'Camera not authorized',
   UN_AUTHORIZED_PERMISSIONS: 'Permission Not Granted',
+  MEETING_ROOM_UNAVAILABLE: "This meeting's video room cannot be joined right now. Please try again later.",
   CONF_END_DATE_EXPIRED: 'Conference date has expired',
   CONF_EVENT_END_DATE_EXPIRED: 'Conference event dates has expired',
   RECONNECTING: 'Reconnecting...',
