@@ -17,9 +17,20 @@ import { PROFILE_FIELD_NAMES, type EditProfileStoreClass, type FormField } from 
 
 type PictureStore = Pick<EditProfileStoreClass, 'pickPicture' | 'setNewPicture' | 'setProfileChanged'>;
 
-
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The form's fields with the entries kept from a save that failed, as the values they start with. */
+export function fieldsWithEntries(fields: readonly FormField[], entries: FormValues | undefined): FormField[] {
+  if (!entries) return [...fields];
+  return fields.map((field) => {
+    const entry = entries[field.name];
+    const kept = typeof entry === 'string' || typeof entry === 'number' || Array.isArray(entry);
+    // a picture travels beside the form, not in a field's value
+    if (!kept || field.type === 'image') return field;
+    return { ...field, value: Array.isArray(entry) ? [...entry] : entry };
+  });
 }
 
 /** The form's required fields, in form order. */
