@@ -326,12 +326,30 @@ export function createProgramListActions(deps: ProgramListDeps) {
         await actions.createTabs(true);
       }
       if (agendaShown) void actions.openMyAgenda(skipLoad);
+      // the device holds no programme yet: it is brought in behind My Agenda, which stays shown
+      if (skipLoad && program.dateWiseSession.length === 0) void actions.quietLoad();
       runInAction(() => {
         global.openMyAgenda = false;
         global.isFromNotificationHist = false;
         // the load is over, whatever it found
         global.pushLoader = false;
       });
+    },
+
+    /** The programme cache brought up to date; only the tabs follow, the list shown stays. */
+    async quietLoad(): Promise<void> {
+      try {
+        await global.checkForProgramList();
+        await actions.createTabs(true);
+        if (template() === '2' && program.inMyAgendaTab) {
+          // "MINE" is the last tab, wherever the days put it
+          runInAction(() => {
+            program.selectedDateIndex = program.dateWiseSession.length - 1;
+          });
+        }
+      } catch (error) {
+        console.log('programme not brought up to date', error);
+      }
     },
 
     /**

@@ -146,6 +146,15 @@ const journeyApplies = (): boolean =>
   typeof ConferenceConfig.onboard_journey === 'string' &&
   ConferenceConfig.onboard_journey !== '';
 
+/**
+ * The wizard is on screen: its step is marked under way ("OnBoardStatus" false) unless it is done, so that a
+ * start in the middle of it (a reload) opens it again whichever rule led here.
+ */
+export async function markWizardUnderWay(): Promise<void> {
+  const stored = await storedText(ASYNC_STORAGE_KEYS.ONBOARD_STATUS);
+  if (parsedFlag(stored) !== true) await setAsync(ASYNC_STORAGE_KEYS.ONBOARD_STATUS, false);
+}
+
 /** The profile wizard's order: Workplace, journey, preferences, home. */
 export async function wizardNextStep(journeyStatus: string | undefined): Promise<NextStep> {
   const preference = await storedText(ASYNC_STORAGE_KEYS.PREFERENCE_SAVED);

@@ -259,10 +259,39 @@ describe('mount', () => {
       GlobalStore.userSessionFromDB = [...dayOne, ...dayTwo];
     });
     await agendaActions(jest.fn(async () => undefined)).list.mount(0);
+    await flush();
     expect(fromDb).toHaveBeenCalled();
     expect(GlobalStore.checkForProgramList).not.toHaveBeenCalled();
     expect(ProgramStore.dateWiseSession).toHaveLength(2);
   });
+
+  test.each([
+    ['1', 2, 0],
+    // two days, then "MINE", which stays the tab shown
+    ['2', 3, 2],
+  ])(
+    'template "%s" from the notification history, no programme on the device: it is fetched behind My Agenda',
+    async (template, tabs, shownTab) => {
+      ConferenceConfig.template = template;
+      ProgramStore.dateWiseSession = [];
+      GlobalStore.isFromNotificationHist = true;
+      jest.spyOn(GlobalStore, 'getDatafromDB').mockImplementation(async () => undefined);
+      jest.spyOn(GlobalStore, 'checkForProgramList').mockImplementation(async () => {
+        GlobalStore.userSessionFromDB = [...dayOne, ...dayTwo];
+      });
+      const showMySession = jest.fn(async () => {
+        ProgramStore.inMyAgendaTab = true;
+      });
+      const { list } = agendaActions(showMySession);
+      await list.mount(0);
+      await flush();
+      expect(GlobalStore.checkForProgramList).toHaveBeenCalledTimes(1);
+      expect(ProgramStore.dateWiseSession).toHaveLength(tabs);
+      expect(ProgramStore.inMyAgendaTab).toBe(true);
+      expect(ProgramStore.selectedDateIndex).toBe(shownTab);
+      expect(GlobalStore.showLoader).toBe(false);
+    },
+  );
 
   test('a tapped push with an empty programme: the push loader falls when the load ends', async () => {
     GlobalStore.userSessionFromDB = [];

@@ -18,6 +18,7 @@ import {
   fieldsWithEntries,
   getLinkedinData,
   journeyNextStep,
+  markWizardUnderWay,
   requiredFieldsOf,
   uploadProfilePicture,
   wizardNextStep,
@@ -209,6 +210,18 @@ describe('the picture and the LinkedIn fill-in', () => {
       { name: 'a', title: 'A', type: 'textbox' },
       { name: 'c', title: 'C', type: 'selectbox' },
     ]);
+  });
+});
+
+describe('the wizard on screen', () => {
+  it.each([
+    ['nothing stored', undefined, 'false'],
+    ['a step left under way', 'false', 'false'],
+    ['a step already done', 'true', 'true'],
+  ])('%s: the step is marked under way unless done', async (_label, stored, after) => {
+    if (stored !== undefined) await AsyncStorage.setItem('OnBoardStatus', stored);
+    await markWizardUnderWay();
+    expect(await getAsync('OnBoardStatus')).toBe(after);
   });
 });
 

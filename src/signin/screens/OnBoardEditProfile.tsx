@@ -15,7 +15,13 @@ import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
 import type { DynamicFormHandle } from '../../utility/components/form/DynamicForm';
 import { ProfileFormEditor } from '../components/ProfileFormEditor';
-import { checkedFormValues, requiredFieldsOf, wizardNextStep, type NextStep } from '../profileEditing';
+import {
+  checkedFormValues,
+  markWizardUnderWay,
+  requiredFieldsOf,
+  wizardNextStep,
+  type NextStep,
+} from '../profileEditing';
 import DefaultEditProfileStore, { isSavedProfile, type EditProfileStoreClass } from '../stores/EditProfileStore';
 import { showBottomToast } from '../toast';
 
@@ -119,6 +125,7 @@ function OnBoardEditProfileView({
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.ONBOARDEDIT);
     void (async () => {
+      await markWizardUnderWay();
       const journey = await getAsync(ASYNC_STORAGE_KEYS.ONBOARD_JOURNEY_STATUS);
       const data = await store.getEditProfileData();
       globalStore.setProfilePic(textOf(data?.image));
