@@ -229,6 +229,21 @@ test.describe('My Agenda opened from the notification history', () => {
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expect(visible(page, 'custom-loader')).toHaveCount(0);
 
+    // a cancel in flight: the meetings' loader covers the rows until the answer comes
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/cancelMeeting', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await slot.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await answerAlert(page, 'Are you sure you want to cancel this meeting?', 'Yes');
+    await expect(visible(page, 'custom-loader')).toBeVisible();
+    release();
+    await answerAlert(page, 'The meeting is cancelled.');
+    await expect(slot).toHaveCount(0);
+    await expect(visible(page, 'custom-loader')).toHaveCount(0);
+
     // the app's own back button is free to take the tap
     await visible(page, 'program-list-screen').getByRole('button', { name: 'Back' }).click();
     await expect(history).toBeVisible();
