@@ -178,10 +178,8 @@ export const TEXT_INPUT_TITLES = {
 } as const;
 
 export const CONSTANT_MESSAGES = {
-  DELETE_SESSION:
-    'Do you really want to delete this session from your My Agenda? session will also be removed from your Calendar.',
-  DELETE_EVENT:
-    'Do you really want to delete this event from your My Agenda? Event will also be removed from your Calendar.',
+  DELETE_SESSION: 'Do you really want to delete this session from your My Agenda? session will also be removed from your Calendar.',
+  DELETE_EVENT: 'Do you really want to delete this event from your My Agenda? Event will also be removed from your Calendar.',
   EDIT_PROFILE: 'To edit, please go to the My Profile screen',
   STANDARD_HELPTEXT: 'Create Your Own Schedule',
   SELECTED_LOCATIONS: 'Selected Meeting Location & Time',

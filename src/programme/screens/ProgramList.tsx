@@ -24,7 +24,12 @@ import { ProgramListTabs } from '../components/ProgramListTabs';
 import { ProgramMeetingList } from '../components/ProgramMeetingList';
 import { ProgramSearch } from '../components/ProgramSearch';
 import { ProgramRows } from '../components/ProgramRows';
-import { myAgendaEmptyText, myAgendaOperations, type AgendaGlobalStore, type AgendaMeetingStore } from '../myAgenda';
+import {
+  myAgendaEmptyText,
+  myAgendaOperations,
+  type AgendaGlobalStore,
+  type AgendaMeetingStore,
+} from '../myAgenda';
 import { createProgramListActions, roleGateOpen, type ListGlobalStore } from '../programListActions';
 import DefaultProgramStore, { type ProgramStoreClass } from '../stores/ProgramStore';
 
