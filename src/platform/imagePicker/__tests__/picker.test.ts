@@ -144,11 +144,10 @@ describe('the picked photo', () => {
   });
 
   it.each([
-    ['cancelled', Promise.resolve({ canceled: true, assets: null }), { kind: 'cancelled' }],
-    ['failed', Promise.reject(new Error('no access')), { kind: 'error', error: new Error('no access') }],
+    ['cancelled', () => Promise.resolve({ canceled: true, assets: null }), { kind: 'cancelled' }],
+    ['failed', () => Promise.reject(new Error('no access')), { kind: 'error', error: new Error('no access') }],
   ])('a %s pick touches no picture', async (_case, result, expected) => {
-    result.catch(() => undefined);
-    mockLibrary.mockReturnValue(result);
+    mockLibrary.mockImplementation(result);
     await expect(launchImageLibrary(IMAGE_REQUEST_OPTIONS, manipulator)).resolves.toEqual(expected);
     expect(mockSteps).toEqual([]);
   });
