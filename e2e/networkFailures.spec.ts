@@ -12,8 +12,9 @@ const FAILURES = [
   ['an HTML error page', { status: 503, body: '<html><body>Service Unavailable</body></html>' }],
   ['a status without an alert of its own', { status: 404, body: '{"status":false}' }],
   ['an empty body', { status: 200, body: '' }],
-  // Chromium sends a request dropped on a reused connection up to twice more by itself.
-  ['a dropped connection', { drop: true, times: 3 }],
+  // Chromium sends a request dropped on a reused connection again by itself, once for each
+  // idle connection it holds to the server and once more on a new one.
+  ['a dropped connection', { drop: true, times: 6 }],
 ] as const;
 
 test.describe('configuration screen', () => {

@@ -139,19 +139,61 @@ export function sharedChunkHook(sharedPath: string, standalone: readonly string[
   );
 }
 
-// A module as the export writes it: `__d(function (...) {...}, id, [dependency ids])`.
-const MODULE_DEFINITION = /\},(\d+),\[([0-9,]*)\]\)/g;
+// The end of a module as the export writes it: `__d(function (...) {...}, id, map)`, the
+// map a list of the ids it uses or, with chunks to load for some, a record of them
+// with `paths` (module id to chunk address).
+const MODULE_DEFINITION = /\},(\d+),(\[[0-9,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\)(?=;?\n|;?$)/g;
+
+type DependencyMap = number[] | (Record<string, number> & { paths?: Record<string, string> });
+
+/** The map of a definition's end; nothing when the text is not one after all. */
+function dependencyMap(text: string): DependencyMap | undefined {
+  try {
+    const map: unknown = JSON.parse(text);
+    return typeof map === 'object' && map !== null ? (map as DependencyMap) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function dependencyIds(map: DependencyMap): number[] {
+  return Array.isArray(map)
+    ? map
+    : Object.entries(map)
+        .filter(([key]) => key !== 'paths')
+        .map(([, id]) => id as number);
+}
 
 /** The modules a bundle defines and the ones they use; `complete` when every definition was read. */
 export function bundleModules(code: string): { defined: Set<number>; used: Set<number>; complete: boolean } {
   const defined = new Set<number>();
   const used = new Set<number>();
   for (const match of code.matchAll(MODULE_DEFINITION)) {
+    const map = dependencyMap(match[2]!);
+    if (!map) continue;
     defined.add(Number(match[1]));
-    for (const id of match[2]!.split(',').filter(Boolean)) used.add(Number(id));
+    for (const id of dependencyIds(map)) used.add(id);
   }
   const definitions = code.split('__d(').length - 1;
   return { defined, used, complete: definitions === defined.size };
+}
+
+/**
+ * The bundle with the shared chunk's address beside every module of it that a module
+ * uses: the export leaves it out, as it counts on the page loading that chunk, so an
+ * `import()` of such a module would find nothing to load.
+ */
+export function withSharedChunkAddresses(code: string, sharedIds: ReadonlySet<number>, sharedPath: string): string {
+  return code.replace(MODULE_DEFINITION, (whole, id: string, text: string) => {
+    const map = dependencyMap(text);
+    if (!map) return whole;
+    const known = Array.isArray(map) ? {} : (map.paths ?? {});
+    const missing = dependencyIds(map).filter((dep) => sharedIds.has(dep) && known[String(dep)] === undefined);
+    if (missing.length === 0) return whole;
+    const record: Record<string, unknown> = Array.isArray(map) ? Object.fromEntries(map.entries()) : { ...map };
+    record.paths = { ...known, ...Object.fromEntries(missing.map((dep) => [String(dep), sharedPath])) };
+    return `},${id},${JSON.stringify(record)})`;
+  });
 }
 
 /**
@@ -172,6 +214,19 @@ export function chunksWithoutShared(dir: string, entryPath: string, sharedPath: 
     if (chunk.complete && outside.length === 0) standalone.push(address);
   }
   return standalone.sort();
+}
+
+/** Writes the shared chunk's addresses into every other bundle of the export (workers aside). */
+export function addSharedChunkAddresses(dir: string, sharedPath: string): void {
+  const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+  const sharedIds = bundleModules(fs.readFileSync(path.join(dir, sharedPath), 'utf8')).defined;
+  for (const name of fs.readdirSync(folder)) {
+    if (!name.endsWith('.js') || `/_expo/static/js/web/${name}` === sharedPath || name.startsWith('worker-')) continue;
+    const file = path.join(folder, name);
+    const code = fs.readFileSync(file, 'utf8');
+    const written = withSharedChunkAddresses(code, sharedIds, sharedPath);
+    if (written !== code) fs.writeFileSync(file, written);
+  }
 }
 
 /**
@@ -338,7 +393,10 @@ async function main() {
   const html = withShellTags(fs.readFileSync(page, 'utf8'), settings);
   fs.writeFileSync(
     page,
-    withSharedChunkOnDemand(html, (shared) => chunksWithoutShared(dir, entryScript(html), shared)),
+    withSharedChunkOnDemand(html, (shared) => {
+      addSharedChunkAddresses(dir, shared);
+      return chunksWithoutShared(dir, entryScript(html), shared);
+    }),
   );
 
   await writeServiceWorker(dir, settings);

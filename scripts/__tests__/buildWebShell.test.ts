@@ -7,6 +7,7 @@ import {
   bundleModules,
   builtImageAddress,
   chunksWithoutShared,
+  withSharedChunkAddresses,
   icoOf,
   logoAt,
   manifestOf,
@@ -188,15 +189,16 @@ describe('the chunk the lazily loaded screens share', () => {
   });
 
   it('tells the chunks that use modules of the shared one from those that do not', () => {
+    // one definition a line, as the export writes them
     const definition = (id: number, used: number[]) =>
-      `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},[${used.join(',')}]);`;
+      `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},[${used.join(',')}]);\n`;
     expect(bundleModules(definition(7, [1, 2]) + definition(8, []))).toEqual({
       defined: new Set([7, 8]),
       used: new Set([1, 2]),
       complete: true,
     });
     // a definition the pattern cannot read makes the reading incomplete
-    expect(bundleModules('__d(function(){},"named",[]);').complete).toBe(false);
+    expect(bundleModules('__d(function(){},"named",[]);\n').complete).toBe(false);
 
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-chunks-'));
     try {
@@ -210,7 +212,7 @@ describe('the chunk the lazily loaded screens share', () => {
         // uses a module of the shared chunk
         [`ProgramList-${HASH}.js`]: definition(70, [50, 2]),
         // one definition it cannot read: taken to need the shared chunk
-        [`HomeScreen-${HASH}.js`]: definition(80, [1]) + '__d(function(){},"x",[]);',
+        [`HomeScreen-${HASH}.js`]: definition(80, [1]) + '__d(function(){},"x",[]);\n',
         [`worker-${HASH}.js`]: definition(90, []),
       };
       for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(web, name), code);
@@ -221,5 +223,28 @@ describe('the chunk the lazily loaded screens share', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("writes the shared chunk's address beside each of its modules a bundle uses, which the export leaves out", () => {
+    const shared = new Set([50, 51]);
+    const code = [
+      // an import() of a module of the shared chunk: no address to load it from
+      '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},7,[50,2]);',
+      // one address given, the other missing
+      '__d(function(g,r,i,a,m,e,d){},8,{"0":51,"1":60,"2":2,"paths":{"60":"/_expo/static/js/web/X-1.js"}});',
+      // nothing of the shared chunk
+      '__d(function(g,r,i,a,m,e,d){},9,[2]);',
+      '__r(0);',
+    ].join('\n');
+    const written = withSharedChunkAddresses(code, shared, SHARED).split('\n');
+    expect(written[0]).toBe(
+      `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},7,{"0":50,"1":2,"paths":{"50":"${SHARED}"}});`,
+    );
+    expect(written[1]).toBe(
+      `__d(function(g,r,i,a,m,e,d){},8,{"0":51,"1":60,"2":2,"paths":{"51":"${SHARED}","60":"/_expo/static/js/web/X-1.js"}});`,
+    );
+    expect(written.slice(2)).toEqual(['__d(function(g,r,i,a,m,e,d){},9,[2]);', '__r(0);']);
+    // read back as the same modules
+    expect(bundleModules(written.join('\n'))).toEqual(bundleModules(code));
   });
 });

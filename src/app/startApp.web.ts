@@ -20,7 +20,8 @@ const STEPS: readonly Step[] = [
       (require('./programmeDebugHook') as typeof import('./programmeDebugHook')).installProgrammeDebugHook();
     }
   },
-  // In the LinkedIn popup: hands LinkedIn's answer back to the app's page.
+  // In the LinkedIn popup: hands LinkedIn's answer back to the app's page before the app
+  // starts and takes the address away.
   () => (require('../platform/linkedin') as typeof import('../platform/linkedin')).completeLinkedInRedirect(),
   () => require('react-dom/client'),
   () => require('@react-navigation/native'),

@@ -11,6 +11,7 @@ import { firstRouteOf, tabList } from './tabList';
 export const TabHome = lazyScreen(
   () => import('./DynamicTabNavigator').then((module) => module.DynamicTabNavigator),
   NAVIGATION_KEYS.HOME,
+  { atOnceWhenLoaded: true },
 );
 
 export type FirstScreensStore = Pick<GlobalStoreClass, 'loginToken' | 'dynamicMenuB'>;

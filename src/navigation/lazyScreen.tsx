@@ -45,7 +45,15 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
+export interface LazyScreenOptions {
+  /**
+   * Drawn at once when its code is already there, in the same drawing as the route that
+   * shows it: a navigator, whose nested screens an address names as it opens.
+   */
+  atOnceWhenLoaded?: boolean;
+}
+
+export function lazyScreen(load: ScreenLoader, name: string, options: LazyScreenOptions = {}): LazyScreen {
   let component: ScreenComponent | undefined;
   let pending: Promise<{ default: ScreenComponent }> | undefined;
   const start = () =>
@@ -65,7 +73,10 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
   // Its first drawing waits for the code even when that came ahead: React then draws
   // it as a retry, in slices between which the page stays responsive.
   function Screen(props: Record<string, unknown>) {
+    // Decided once per mount: a component loaded meanwhile must not remount the screen.
+    const [ready] = useState(() => (options.atOnceWhenLoaded ? component : undefined));
     const [attempt, setAttempt] = useState(0);
+    if (ready) return React.createElement(ready, props);
     return (
       <LoadBoundary
         key={attempt}

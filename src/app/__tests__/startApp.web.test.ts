@@ -25,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-test('the log starts at once, the rest follows task by task, and the root component comes last', () => {
+test('the log starts at once, the rest follows task by task, and the root component comes last', async () => {
   const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'kestro_test');
   startApp('kestro_test');
   expect(mockOrder).toEqual(['request log']);
@@ -34,7 +34,7 @@ test('the log starts at once, the rest follows task by task, and the root compon
   // one step a task: never all of them in the task that started
   let tasks = 0;
   while (!(registerRootComponent as jest.Mock).mock.calls.length && tasks < 50) {
-    jest.advanceTimersToNextTimer();
+    await jest.advanceTimersToNextTimerAsync();
     tasks += 1;
   }
   expect(tasks).toBeGreaterThan(3);

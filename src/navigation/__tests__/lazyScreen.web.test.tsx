@@ -108,4 +108,15 @@ describe('a screen loaded when first opened', () => {
     await act(async () => calls[1]!.resolve(Probe));
     expect(await screen.findByTestId('probe')).toBeTruthy();
   });
+
+  it('a navigator whose code is there draws at once, in the same drawing as its route', async () => {
+    const { load, calls } = controlledLoader();
+    const Navigator = lazyScreen(load, 'Probe', { atOnceWhenLoaded: true });
+    const preloaded = Navigator.preload();
+    await act(async () => calls[0]!.resolve(Probe));
+    await preloaded;
+    show(Navigator);
+    expect(screen.getByTestId('probe').textContent).toBe('Opened');
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+  });
 });

@@ -1,3 +1,5 @@
+import { maybeCompleteAuthSession } from 'expo-web-browser';
+
 import { readProfile } from './profile';
 import type { LinkedInService } from './types';
 
@@ -18,11 +20,7 @@ export const linkedin: LinkedInService = {
 
 /** Call once at start: in the sign-in popup it returns the redirect to the app's page. */
 export function completeLinkedInRedirect(): void {
-  // Only a popup has an opener: the app's own page does not load the browser module for this.
-  if (typeof window === 'undefined' || !window.opener) return;
-  void import('expo-web-browser')
-    .then((module) => module.maybeCompleteAuthSession())
-    .catch((error: unknown) => console.warn('sign-in redirect failed', error));
+  maybeCompleteAuthSession();
 }
 
 export default linkedin;
