@@ -1,4 +1,4 @@
-import React, { Suspense, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
 
 import { CONSTANT_MESSAGES } from '../core/constants';
 import { CustomLoader } from '../utility/components/CustomLoader';
@@ -45,6 +45,57 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+interface FocusNavigation {
+  addListener(event: string, listener: (event?: unknown) => void): () => void;
+  isFocused?(): boolean;
+}
+
+function isFocusNavigation(value: unknown): value is FocusNavigation {
+  return typeof value === 'object' && value !== null && typeof (value as FocusNavigation).addListener === 'function';
+}
+
+/** Whether the navigator told the screen of its focus, and whether that was handed on. */
+class FocusRecord {
+  private focused = false;
+  private replayed = false;
+  readonly stop: () => void;
+
+  constructor(navigation: unknown) {
+    this.stop = isFocusNavigation(navigation)
+      ? navigation.addListener('focus', () => {
+          this.focused = true;
+        })
+      : () => {};
+  }
+
+  /** True once: the screen listens for focus after the navigator has told of it. */
+  takeMissed(navigation: FocusNavigation): boolean {
+    if (!this.focused || this.replayed || navigation.isFocused?.() === false) return false;
+    this.replayed = true;
+    return true;
+  }
+}
+
+/**
+ * The screen's navigation, with the focus it missed: a screen drawn once its code is
+ * there subscribes after its navigator told it that it is on display, so a screen
+ * that listens for focus then hears of it once, as it would have without the wait.
+ */
+function useFocusReplay(navigation: unknown): unknown {
+  // Subscribed while drawing, before any effect: it hears the navigator's first focus.
+  const [record] = useState(() => new FocusRecord(navigation));
+  useEffect(() => () => record.stop(), [record]);
+  return useMemo(() => {
+    if (!isFocusNavigation(navigation)) return navigation;
+    const addListener = (event: string, listener: (event?: unknown) => void) => {
+      const stop = navigation.addListener(event, listener);
+      if (event === 'focus' && record.takeMissed(navigation)) queueMicrotask(() => listener({ type: 'focus' }));
+      return stop;
+    };
+    return { ...navigation, addListener };
+  }, [navigation, record]);
+}
+
 export interface LazyScreenOptions {
   /**
    * Drawn at once when its code is already there, in the same drawing as the route that
@@ -76,11 +127,13 @@ export function lazyScreen(load: ScreenLoader, name: string, options: LazyScreen
     // Decided once per mount: a component loaded meanwhile must not remount the screen.
     const [ready] = useState(() => (options.atOnceWhenLoaded ? component : undefined));
     const [attempt, setAttempt] = useState(0);
-    if (ready) return React.createElement(ready, props);
+    const navigation = useFocusReplay(props.navigation);
+    const screenProps = navigation === props.navigation ? props : { ...props, navigation };
+    if (ready) return React.createElement(ready, screenProps);
     return (
       <LoadBoundary
         key={attempt}
-        props={props}
+        props={screenProps}
         onRetry={() => {
           // React keeps a failed lazy load as failed: a new one loads again.
           Lazy = React.lazy(start);
@@ -88,7 +141,7 @@ export function lazyScreen(load: ScreenLoader, name: string, options: LazyScreen
         }}
       >
         <Suspense fallback={<CustomLoader />}>
-          <Lazy {...props} />
+          <Lazy {...screenProps} />
         </Suspense>
       </LoadBoundary>
     );

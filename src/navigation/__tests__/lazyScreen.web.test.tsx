@@ -120,3 +120,50 @@ describe('a screen loaded when first opened', () => {
     expect(screen.queryByTestId('custom-loader')).toBeNull();
   });
 });
+
+/** A navigation that tells its listeners of focus the way a navigator does. */
+function focusNavigation(focused: boolean) {
+  const listeners = new Set<(event?: unknown) => void>();
+  return {
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    isFocused: () => focused,
+    addListener: jest.fn((event: string, listener: (event?: unknown) => void) => {
+      if (event !== 'focus') return () => {};
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+    emitFocus: () => listeners.forEach((listener) => listener({ type: 'focus' })),
+  };
+}
+
+function FocusProbe({ navigation }: { navigation: { addListener(e: string, l: () => void): () => void } }) {
+  const [heard, setHeard] = React.useState(0);
+  React.useEffect(() => navigation.addListener('focus', () => setHeard((n) => n + 1)), [navigation]);
+  return <Text testID="focus-probe">{String(heard)}</Text>;
+}
+
+describe('a screen drawn once its code is there', () => {
+  it.each([
+    { case: 'hears once of the focus told while its code loaded', focusedNow: true, told: true, heard: '1' },
+    { case: 'hears of no focus when none was told', focusedNow: true, told: false, heard: '0' },
+    { case: 'hears of no focus when it has lost it meanwhile', focusedNow: false, told: true, heard: '0' },
+  ])('$case', async ({ focusedNow, told, heard }) => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load, 'FocusProbe');
+    const nav = focusNavigation(focusedNow);
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <Screen navigation={nav} route={{ params: {} }} />
+      </SafeAreaProvider>,
+    );
+    if (told) act(() => nav.emitFocus());
+    await act(async () => calls[0]!.resolve(FocusProbe as ScreenComponent));
+    await act(async () => undefined);
+    expect((await screen.findByTestId('focus-probe')).textContent).toBe(heard);
+
+    // later focus is heard as usual, once each
+    act(() => nav.emitFocus());
+    expect(screen.getByTestId('focus-probe').textContent).toBe(String(Number(heard) + 1));
+  });
+});
