@@ -6,8 +6,7 @@ import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { isOn } from '../core/utils/flags';
 import { setDocumentDownloadInfoApi } from '../core/services/pageTracking';
 import { documents } from '../platform/files';
-import ProgramStore from '../programme/stores/ProgramStore';
-import type { GlobalStoreClass } from './GlobalStore';
+import { featureStores } from './featureStores';
 import type { NavigationHandle, ServerRecord } from './types';
 
 // Documents of sessions, sponsors, rising stars and demos. On Android a file
@@ -42,7 +41,12 @@ export interface DocumentQuery {
   [key: string]: QueryValue;
 }
 
-export type DocumentStore = Pick<GlobalStoreClass, 'showLoader' | 'showLoadingModal' | 'navigation'>;
+/** The app-wide store's spinners and navigation handle. */
+export interface DocumentStore {
+  showLoader: boolean;
+  showLoadingModal: boolean;
+  navigation: NavigationHandle;
+}
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -213,7 +217,7 @@ function setDownloading(store: DocumentStore, value: boolean): void {
   runInAction(() => {
     store.showLoadingModal = value;
   });
-  ProgramStore.setShowLoadingModal(value);
+  featureStores().ProgramStore.setShowLoadingModal(value);
 }
 
 /** Downloads into the documents folder under the name, then opens the file; a failure only clears the spinners. */

@@ -6,13 +6,28 @@ import { EnvironmentConfig } from '../core/config/environment';
 import { getApiData, getUrl, type ApiResponse } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { isOn } from '../core/utils/flags';
-import type { GlobalStoreClass } from './GlobalStore';
 import type { ContainerConference, ContainerTheme, ServerRecord, VersioningData } from './types';
 
 // The server calls whose answers the app-wide store keeps or hands on:
 // versioning, the unread count, the container's conferences and theme, the menu
 // icons, the configuration, similar sessions, a meeting's video token, the
 // frequently asked questions and the upcoming meetings.
+
+/** The app-wide store's fields that the answers go into. */
+export interface ServerCallsStore {
+  showLoader: boolean;
+  stopLoader: boolean;
+  versioningApiData: VersioningData;
+  is24HourSelected: boolean;
+  getPushNotificationReadCountApiHit(): Promise<void>;
+  notificationCount: number;
+  conferenceList: ContainerConference[];
+  upcomingEvents: ContainerConference[];
+  pastEvents: ContainerConference[];
+  appMenuIcons: Record<string, string>;
+  conferenceId: string | number;
+  twilioToken: string;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,7 +56,7 @@ function byStart(direction: 1 | -1) {
  */
 export async function versioningApiHit(
   store: Pick<
-    GlobalStoreClass,
+    ServerCallsStore,
     'showLoader' | 'stopLoader' | 'versioningApiData' | 'is24HourSelected' | 'getPushNotificationReadCountApiHit'
   >,
   showSpinner: boolean,
@@ -66,7 +81,7 @@ export async function versioningApiHit(
 }
 
 export async function getPushNotificationReadCountApiHit(
-  store: Pick<GlobalStoreClass, 'notificationCount'>,
+  store: Pick<ServerCallsStore, 'notificationCount'>,
 ): Promise<void> {
   const answer = await getApiData<{ unread_count?: unknown }>('GET', ApiEndpoints.getPushNotificationReadCount);
   const count = isRecord(answer?.data) ? answer.data.unread_count : undefined;
@@ -80,7 +95,7 @@ export async function getPushNotificationReadCountApiHit(
 
 /** The container's conferences, split at the current time into upcoming and past. */
 export async function getConferenceList(
-  store: Pick<GlobalStoreClass, 'showLoader' | 'conferenceList' | 'upcomingEvents' | 'pastEvents'>,
+  store: Pick<ServerCallsStore, 'showLoader' | 'conferenceList' | 'upcomingEvents' | 'pastEvents'>,
   url: string,
   showSpinner: boolean,
 ): Promise<void> {
@@ -103,7 +118,7 @@ export async function getConferenceList(
   });
 }
 
-export async function getMenuIcons(store: Pick<GlobalStoreClass, 'appMenuIcons'>): Promise<void> {
+export async function getMenuIcons(store: Pick<ServerCallsStore, 'appMenuIcons'>): Promise<void> {
   const url = getUrl(ApiEndpoints.getMainMenuIcons, {
     conference_id: BuildConfig.conferenceId,
     shared_api_key: EnvironmentConfig.API_KEY,
@@ -116,7 +131,7 @@ export async function getMenuIcons(store: Pick<GlobalStoreClass, 'appMenuIcons'>
 }
 
 export async function getContainerTheme(
-  store: Pick<GlobalStoreClass, 'showLoader'>,
+  store: Pick<ServerCallsStore, 'showLoader'>,
   url: string,
 ): Promise<ContainerTheme> {
   runInAction(() => {
@@ -135,7 +150,7 @@ export function getConfiguration(url: string): Promise<ApiResponse | undefined> 
 }
 
 export async function getSimilarSessionBySessionId(
-  store: Pick<GlobalStoreClass, 'showLoader' | 'conferenceId'>,
+  store: Pick<ServerCallsStore, 'showLoader' | 'conferenceId'>,
   sessionId: string | number,
 ): Promise<ServerRecord[]> {
   runInAction(() => {
@@ -156,7 +171,7 @@ export async function getSimilarSessionBySessionId(
  * Fetches the video token of a meeting room. Without one the token is cleared,
  * so the room is never joined with an earlier meeting's token.
  */
-export async function meetingJoinToken(store: Pick<GlobalStoreClass, 'twilioToken'>, url: string): Promise<string> {
+export async function meetingJoinToken(store: Pick<ServerCallsStore, 'twilioToken'>, url: string): Promise<string> {
   const answer = await getApiData<{ token?: unknown }>('GET', url);
   const token = isRecord(answer?.data) ? answer.data.token : undefined;
   runInAction(() => {
@@ -165,7 +180,7 @@ export async function meetingJoinToken(store: Pick<GlobalStoreClass, 'twilioToke
   return store.twilioToken;
 }
 
-export async function getfaqItemsListApi(store: Pick<GlobalStoreClass, 'showLoader'>, url: string): Promise<unknown> {
+export async function getfaqItemsListApi(store: Pick<ServerCallsStore, 'showLoader'>, url: string): Promise<unknown> {
   const answer = await getApiData('GET', url);
   runInAction(() => {
     store.showLoader = false;

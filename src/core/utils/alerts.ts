@@ -13,6 +13,29 @@ export type FormFieldType =
   | 'feedback_rating'
   | 'image';
 
+/** An option of a fixed profile checkbox field: `name` for `isStatic` 1, `aim_name` for `isStatic` 2. */
+export interface FormFieldOption {
+  id: number | string;
+  name?: string;
+  aim_name?: string;
+}
+
+/** One field of a server-described form. */
+export interface FormField {
+  type: FormFieldType | string;
+  name: string;
+  label: string;
+  value?: string | number | (string | number)[] | null;
+  required?: number;
+  options?: (string | FormFieldOption)[];
+  isStatic?: 1 | 2;
+  valueNames?: string[];
+  field_data?: unknown;
+  is_badge_count?: number;
+  column_name?: string;
+  [key: string]: unknown;
+}
+
 export interface RequiredField {
   name: string;
   title: string;

@@ -17,6 +17,9 @@ import {
 import ProgramStore from '../../programme/stores/ProgramStore';
 import { documentExtension, extensionOf, storedDocumentName, type DocumentRecord } from '../documents';
 import { GlobalStoreClass } from '../GlobalStore';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 

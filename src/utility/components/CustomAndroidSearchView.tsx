@@ -7,8 +7,10 @@ import { AppImages } from '../../core/constants/appImages';
 import { PLACEHOLDERS } from '../../core/constants/texts';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { searchList } from '../../core/utils/listSearch';
-import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import type { ServerRecord } from '../../global_store/types';
+import type { ServerRecord } from '../../core/sharedTypes';
+import { startupStores, type SearchViewGlobalStore } from './sharedStores';
+
+export type { SearchViewGlobalStore } from './sharedStores';
 
 // The search bar of the lists on Android and the web: it filters the list its
 // owner hands in and hands the result back. The saved list and the focus flag
@@ -17,8 +19,6 @@ import type { ServerRecord } from '../../global_store/types';
 export interface AndroidSearchHandle {
   clearSearchingText: () => void;
 }
-
-export type SearchViewGlobalStore = Pick<GlobalStoreClass, 'originalArray' | 'sponsorListData' | 'isFocused'>;
 
 export interface CustomAndroidSearchViewProps {
   /** The owner's list; read when the field gains focus. */
@@ -41,7 +41,7 @@ function SearchView({
   searchKey = 'name',
   underline = false,
   onRef,
-  GlobalStore: store = DefaultGlobalStore,
+  GlobalStore: store = startupStores().GlobalStore,
 }: CustomAndroidSearchViewProps) {
   const [searchingText, setSearchingText] = useState('');
   const input = useRef<TextInput>(null);
@@ -142,7 +142,15 @@ const styles = StyleSheet.create({
   // 44 points: the cross is a touch target
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   field: { flex: 1, height: 44, justifyContent: 'center' },
-  placeholder: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   icon: { width: 20, height: 20 },
   smallIcon: { width: 10, height: 10, marginRight: 4 },
   placeholderText: { fontSize: 14 },

@@ -17,8 +17,7 @@ import { CONSTANT_MESSAGES, DEVICE_DIMENSIONS, PICKER_TITLES } from '../../../co
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
 import { displayText } from '../../../core/utils/displayText';
-import type { FormValue, FormValues } from '../../../core/utils/alerts';
-import type { FormField } from '../../../signin/stores/EditProfileStore';
+import type { FormField, FormValue, FormValues } from '../../../core/utils/alerts';
 import { CustomCheckbox, type CheckboxHandle, type CheckboxOption } from './CustomCheckbox';
 import { CustomRadioButton, type ChoiceValue, type RadioHandle } from './CustomRadioButton';
 import { CustomSelectPicker } from './CustomSelectPicker';

@@ -9,6 +9,9 @@ import EditProfileStore, { type FormField } from '../../../../signin/stores/Edit
 import SurveyStore from '../../../../engagement/stores/SurveyStore';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from '../DynamicForm';
 import { everyTypeFields } from './fixtures';
+import { connectStores } from '../../../../app/connectStores';
+
+connectStores();
 
 const globalStore = GlobalStore as unknown as Record<string, unknown>;
 
