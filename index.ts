@@ -17,6 +17,12 @@ if (EnvironmentConfig.SHOW_NETWORK_LOGGER) {
   installProgrammeDebugHook();
 }
 
+// The list benches' hook, in a bench build only: any other build drops this branch when bundled.
+if (process.env.EXPO_PUBLIC_LIST_BENCH === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always be bundled
+  (require('./scripts/bench/listBenchHook') as typeof import('./scripts/bench/listBenchHook')).installListBenchHook();
+}
+
 // In the web's LinkedIn popup: hands LinkedIn's answer back to the app's page.
 completeLinkedInRedirect();
 
