@@ -224,9 +224,7 @@ export function showDateInPicker(store: GateStore): [Date, Date] {
   return [now, store.confEndDate];
 }
 
-/** Compares the calendar day of the conference's end bound with now, so it is expired all of that day. */
-// The conference's end itself, not the start of its last day: the pickers stay
-// open through the whole last day.
+/** True once the meeting pickers' end bound (the conference's end, less one virtual meeting) has passed. */
 export function isConfEndDateExpired(store: GateStore): boolean {
   return Math.floor(store.confEndDate.getTime() / 1000) < getCurrentTimestamp();
 }

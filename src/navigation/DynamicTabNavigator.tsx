@@ -27,7 +27,7 @@ const Tab = createBottomTabNavigator();
 
 const ICON_SIZE = 20;
 
-/** Inside the tabs a screen that is not built yet draws the toolbar a tab screen has. */
+/** Inside the tabs the screen of an unknown route draws the toolbar a tab screen has. */
 function tabScreenComponents(routes: readonly RouteEntry[]): Record<string, ScreenComponent> {
   const components: Record<string, ScreenComponent> = {};
   for (const entry of routes) {

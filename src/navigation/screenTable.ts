@@ -69,8 +69,8 @@ import { GlobalSearch } from '../home/screens/GlobalSearch';
 import { NotificationHistory } from '../home/screens/NotificationHistory';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// The component each route shows. A route that is not listed shows the
-// placeholder until its screen is built; add one line here when it is.
+// The component each route shows. A route that is not listed shows the screen
+// that tells the user this version of the app has no screen for it.
 // Navigators are not listed: the navigator that holds one names it itself.
 
 export type ScreenComponent = React.ComponentType<any>;
