@@ -53,6 +53,7 @@ export function provideFeatureStores(stores: FeatureStores): void {
 
 /** The stores handed over at start-up; a call before that is a wiring fault. */
 export function featureStores(): FeatureStores {
-  if (!connected) throw new Error('Stores are not connected: connectStores() runs at start-up');
+  if (!connected)
+    throw new Error('Stores are not connected: connectStores() runs at start-up (a test calls it before drawing)');
   return connected;
 }

@@ -37,6 +37,8 @@ import {
 } from '../../core/services/database/schemas';
 import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../../core/services/localDatabase';
 import { coreStores } from '../../core/storeAccess';
+import { featureStores as featureStoresOf } from '../../global_store/featureStores';
+import { startupStores } from '../../utility/components/sharedStores';
 import { connectStores } from '../connectStores';
 import { storeRegistry } from '../storeRegistry';
 
@@ -158,10 +160,31 @@ describe('connectStores', () => {
     expect(core.ConnectStore).toBe(ConnectStore);
   });
 
-  it('leaves the core refusing with a clear message until it has run', () => {
+  it('hands the shared components and the app-wide store the registry itself', () => {
+    connectStores();
+    expect(startupStores()).toBe(storeRegistry);
+    expect(featureStoresOf()).toBe(storeRegistry);
+  });
+
+  it.each([
+    ['the core', () => (require('../../core/storeAccess') as typeof import('../../core/storeAccess')).coreStores()],
+    [
+      'the shared components',
+      () =>
+        (
+          require('../../utility/components/sharedStores') as typeof import('../../utility/components/sharedStores')
+        ).startupStores(),
+    ],
+    [
+      "the app-wide store's modules",
+      () =>
+        (
+          require('../../global_store/featureStores') as typeof import('../../global_store/featureStores')
+        ).featureStores(),
+    ],
+  ])('leaves %s refusing with a clear message until it has run', (_layer, reach) => {
     jest.isolateModules(() => {
-      const fresh = require('../../core/storeAccess') as typeof import('../../core/storeAccess');
-      expect(() => fresh.coreStores()).toThrow('Stores are not connected');
+      expect(reach).toThrow('Stores are not connected');
     });
   });
 });

@@ -115,7 +115,8 @@ export function provideSharedStores(stores: SharedStores): void {
 
 /** The stores handed over at start-up; a call before that is a wiring fault. */
 export function startupStores(): SharedStores {
-  if (!connected) throw new Error('Stores are not connected: connectStores() runs at start-up');
+  if (!connected)
+    throw new Error('Stores are not connected: connectStores() runs at start-up (a test calls it before drawing)');
   return connected;
 }
 
