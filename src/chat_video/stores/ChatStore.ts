@@ -172,7 +172,8 @@ export class ChatStoreClass extends ChatStoreState {
       this.showLoader = true;
     });
     try {
-      return await getApiData('POST', url, body);
+      // the message itself went over the relay: a failed notice to the partner is not the user's to mend
+      return await getApiData('POST', url, body, { background: true });
     } finally {
       runInAction(() => {
         this.showLoader = false;

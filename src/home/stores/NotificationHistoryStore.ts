@@ -95,15 +95,21 @@ export class NotificationHistoryStoreClass {
     isReadByReactPush?: number,
   ): Promise<boolean> {
     this.showLoader = true;
-    const answer = await getApiData('PUT', getUrl(ApiEndpoints.updatePushNotificationReadStatus), {
-      notification_data: [
-        {
-          notification_id: notificationId,
-          notification_type: notificationType,
-          is_read_by_react_push: isReadByReactPush ?? 0,
-        },
-      ],
-    });
+    const answer = await getApiData(
+      'PUT',
+      getUrl(ApiEndpoints.updatePushNotificationReadStatus),
+      {
+        notification_data: [
+          {
+            notification_id: notificationId,
+            notification_type: notificationType,
+            is_read_by_react_push: isReadByReactPush ?? 0,
+          },
+        ],
+      },
+      // a tapped push message is routed whether or not its read mark arrives
+      { background: isReadByReactPush === 1 },
+    );
     runInAction(() => {
       this.showLoader = false;
     });

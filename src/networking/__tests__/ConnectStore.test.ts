@@ -234,7 +234,12 @@ describe('lists, last seen and reset', () => {
     const flags = () =>
       [store.delegateList, store.customConnections, store.customRecommendations].map((list) => list[0]!.show_last_seen);
     expect(flags()).toEqual([1, 0, 1]);
-    expect(api).toHaveBeenCalledWith('POST', expect.stringMatching(/setLastSeenTracking$/), { delegate_id: 1 });
+    expect(api).toHaveBeenCalledWith(
+      'POST',
+      expect.stringMatching(/setLastSeenTracking$/),
+      { delegate_id: 1 },
+      { background: true },
+    );
     store.onPressLastSeen(person(1), 1);
     expect(store.recommendationsList[0]!.show_last_seen).toBe(0);
     store.setShowLastSeenEverywhere();

@@ -315,7 +315,12 @@ export class ConnectStoreClass {
 
   async setLastSeenTrackingApiHit(delegateId: number | string | undefined) {
     this.toggleLoader(true);
-    const answer = await getApiData('POST', ApiEndpoints.setLastSeenTracking, { delegate_id: delegateId });
+    const answer = await getApiData(
+      'POST',
+      ApiEndpoints.setLastSeenTracking,
+      { delegate_id: delegateId },
+      { background: true },
+    );
     this.toggleLoader(false);
     return answer;
   }
