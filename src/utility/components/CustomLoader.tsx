@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../core/theme/themeColors';
 import { TOOLBAR_HEIGHT } from './CustomAppToolbar';
+import { ModalToast } from './ModalToast';
 
 export interface CustomLoaderProps {
   /** Shown above the spinner. */
@@ -49,6 +50,7 @@ export function CustomLoader({ title, coverHeader = true, topInset }: CustomLoad
     // Closing is the host's business; the back button does not dismiss it.
     <Modal visible transparent animationType="none" onRequestClose={() => {}} statusBarTranslucent>
       <LoaderContent title={title} />
+      <ModalToast />
     </Modal>
   );
 }
