@@ -479,6 +479,7 @@ export class ConnectStoreClass {
       this.toggleLoader(false);
       return '';
     }
+    let matched = false;
     if (status === 0) {
       const next: MatchStatus = interest === 1 ? 2 : 1;
       runInAction(() => {
@@ -487,6 +488,7 @@ export class ConnectStoreClass {
       if (followUp) await followUp();
       if (writeBack) this.updateMatchIcon(next, person);
       if (interest === 1 && Number(person.kestro_interested) === 2) {
+        matched = true;
         runInAction(() => {
           if (isRepresentative) person.kestro_match_status = 3;
           this.recommendedDelegate = person;
@@ -495,7 +497,8 @@ export class ConnectStoreClass {
       }
     }
     this.toggleLoader(false);
-    showAlertWithDelay(message);
+    // a match is announced by the handshake alone
+    if (!matched) showAlertWithDelay(message);
     return message;
   }
 
