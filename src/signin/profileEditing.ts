@@ -17,7 +17,6 @@ import { PROFILE_FIELD_NAMES, type EditProfileStoreClass, type FormField } from 
 
 type PictureStore = Pick<EditProfileStoreClass, 'pickPicture' | 'setNewPicture' | 'setProfileChanged'>;
 
-
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }

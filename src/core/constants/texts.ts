@@ -229,6 +229,7 @@ export const CONSTANT_MESSAGES = {
   NO_SIMILAR_SESSIONS: 'No Similar Session Found',
   VIRTUAL_VIDEO: 'Virtual Video Meeting',
   WRONG_CREDENTIALS: 'Please enter valid credentials',
+  SIGN_IN_FAILED: 'Sign-in failed. Please try again.',
   EMPTY_BID: 'Please enter amount',
   HIGHEST_BID: 'Current Highest Bid',
   PREVIOUS_BIDS: 'Previous Bids',

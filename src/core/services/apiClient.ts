@@ -1,6 +1,7 @@
 import { network } from '../../platform/network';
 import { AppConstants, ASYNC_STORAGE_KEYS } from '../constants';
 import { showFailureAlert } from '../utils/alerts';
+import { noteFailedCall } from './failedCalls';
 import { getAsync } from './keyValueStorage';
 import { loggedFetch } from './requestLogger';
 
@@ -93,29 +94,6 @@ export interface RequestOptions {
   callerTells?: boolean;
 }
 
-// Failed calls that a user started, so that a screen can tell whether its load failed.
-let failedCalls = 0;
-
-/** How many user-started calls have failed since the app started. */
-export function failedCallCount(): number {
-  return failedCalls;
-}
-
-/**
- * Runs a screen's load and tells whether a call the user started failed meanwhile (a load that
- * throws counts as failed), so the screen can offer to try again.
- */
-export async function loadFailed(load: () => Promise<unknown>): Promise<boolean> {
-  const before = failedCalls;
-  try {
-    await load();
-  } catch (error) {
-    console.warn('load failed', error);
-    return true;
-  }
-  return failedCalls !== before;
-}
-
 /** The server's loading message as stored at start, else the built-in one. */
 export async function loadingFailureMessage(): Promise<string> {
   const stored = await getAsync<string>(ASYNC_STORAGE_KEYS.APP_LOADING_MESSAGE, true);
@@ -149,7 +127,7 @@ export async function getApiData<T = unknown>(
   // Every failure passes here once: counted, and told unless nobody waits for the call.
   const fail = (message: string | undefined, refusal = false): undefined => {
     if (options.background) return undefined;
-    failedCalls += 1;
+    noteFailedCall();
     if (message !== undefined && (refusal || !options.callerTells)) showFailureAlert(message);
     return undefined;
   };

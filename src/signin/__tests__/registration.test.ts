@@ -5,6 +5,7 @@ import { BuildConfig } from '../../core/config/buildConfig';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../../core/config/environment';
 import { getApiData } from '../../core/services/apiClient';
+import { noteFailedCall } from '../../core/services/failedCalls';
 import { getAsync } from '../../core/services/keyValueStorage';
 import type { RequiredField } from '../../core/utils/alerts';
 import { GlobalStoreClass } from '../../global_store/GlobalStore';
@@ -185,7 +186,11 @@ describe('"Register" and the code dialog', () => {
     registerStore.setRegData({ ...FILLED });
     registerStore.setOtpDialogBox(true);
     registerStore.setOtpEntered('000000');
-    api.mockResolvedValue(undefined);
+    // the client tells a refusal itself and counts it as a failed call
+    api.mockImplementation(async () => {
+      noteFailedCall();
+      return undefined;
+    });
     await submitOtp(flow);
     expect([registerStore.otpDialogBox, registerStore.otpEntered, registerStore.showLoader]).toEqual([
       false,
@@ -194,6 +199,19 @@ describe('"Register" and the code dialog', () => {
     ]);
     expect(await getAsync('loginToken')).toBeUndefined();
     expect(routes).toEqual([]);
+    await wait(150);
+    expect(alerts.presented).toEqual([]);
+  });
+
+  it('an answer without a usable record stores nothing and says the sign-in failed', async () => {
+    registerStore.setRegData({ ...FILLED });
+    registerStore.setOtpEntered('424242');
+    api.mockResolvedValue({ status: true, data: { api_token: 'tok-new', id: null } } as never);
+    await submitOtp(flow);
+    await wait(150);
+    expect(await getAsync('loginToken')).toBeUndefined();
+    expect(routes).toEqual([]);
+    expect(alerts.presented.map((alert) => alert.message)).toEqual(['Sign-in failed. Please try again.']);
   });
 });
 

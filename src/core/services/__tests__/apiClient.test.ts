@@ -7,7 +7,8 @@ import GlobalStore from '../../../global_store/GlobalStore';
 import * as alertDouble from '../../../platform/alert/double';
 import * as networkDouble from '../../../platform/network/double';
 import { ApiEndpoints } from '../apiEndpoints';
-import { failedCallCount, getApiData, getUrl, loadFailed, REQUEST_TIME_LIMIT_MS } from '../apiClient';
+import { getApiData, getUrl, REQUEST_TIME_LIMIT_MS } from '../apiClient';
+import { failedCallCount, loadFailed } from '../failedCalls';
 import { connectStores } from '../../../app/connectStores';
 
 connectStores();
