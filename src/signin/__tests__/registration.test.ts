@@ -61,6 +61,11 @@ let flow: RegistrationFlow;
 beforeEach(async () => {
   await AsyncStorage.clear();
   api.mockReset();
+  // unanswered, as the client leaves a call it has told the user of
+  api.mockImplementation(async () => {
+    noteFailedCall();
+    return undefined;
+  });
   alerts.resetAlerts();
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -174,6 +179,9 @@ describe('"Register" and the code dialog', () => {
     await submitOtp(flow);
     // sent exactly as typed, blanks and all
     expect(sent('registration')).toEqual([{ ...FILLED, device_type: 'ios', conference_id: 101, otp: ' 222 222 ' }]);
+    // an answer with no record signs nobody in
+    await wait(150);
+    expect(alerts.presented.map((alert) => alert.message)).toEqual(['Sign-in failed. Please try again.']);
   });
 
   it('"Submit" without a code toasts and sends nothing', async () => {
@@ -186,11 +194,6 @@ describe('"Register" and the code dialog', () => {
     registerStore.setRegData({ ...FILLED });
     registerStore.setOtpDialogBox(true);
     registerStore.setOtpEntered('000000');
-    // the client tells a refusal itself and counts it as a failed call
-    api.mockImplementation(async () => {
-      noteFailedCall();
-      return undefined;
-    });
     await submitOtp(flow);
     expect([registerStore.otpDialogBox, registerStore.otpEntered, registerStore.showLoader]).toEqual([
       false,
