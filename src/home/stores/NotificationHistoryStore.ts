@@ -31,6 +31,8 @@ export class NotificationHistoryStoreClass {
   totalPages = 0;
   pageNum = 1;
   isRefreshing = false;
+  /** The latest page asked for got no answer (the HTTP client said why). */
+  loadFailed = false;
   /** Numbers the page requests: only the answer to the latest one is taken. */
   #lastRequest = 0;
 
@@ -43,6 +45,7 @@ export class NotificationHistoryStoreClass {
       totalPages: observable,
       pageNum: observable,
       isRefreshing: observable,
+      loadFailed: observable,
       setPageNum: action,
       setRefreshing: action,
       setShowLoader: action,
@@ -80,6 +83,7 @@ export class NotificationHistoryStoreClass {
     runInAction(() => {
       if (request !== this.#lastRequest) return;
       this.showLoader = false;
+      this.loadFailed = !answer;
       if (!answer) return;
       const total = Number(answer.total_count);
       this.totalCount = Number.isFinite(total) && total > 0 ? total : 0;
@@ -139,6 +143,7 @@ export class NotificationHistoryStoreClass {
     this.totalPages = 0;
     this.pageNum = 1;
     this.isRefreshing = false;
+    this.loadFailed = false;
     this.#lastRequest += 1;
   }
 }
