@@ -55,7 +55,7 @@ function useModalFocus(dialogRef: React.RefObject<View | null>, alert: AlertRequ
   const cancelable = alert?.cancelable ?? false;
 
   useEffect(() => {
-    if (typeof window === 'undefined') return undefined;
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
     const onKeyUp = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || (!swallowEscapeUp && alertQueue.current === undefined)) return;
       swallowEscapeUp = false;

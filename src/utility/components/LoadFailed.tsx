@@ -20,7 +20,11 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.button_tab_color }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.button_tab_color },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={[styles.buttonText, { color: colors.button_text_color }]}>
           {AppConstants.BUTTON_TEXTS.TRY_AGAIN}
