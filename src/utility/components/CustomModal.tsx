@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { AppImages } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
+import { ModalToast } from './ModalToast';
 import { useProvidedStores, type ModalStore } from './sharedStores';
 
 // A centred panel over a dimmed backdrop, shown while the app-wide `showModal`
@@ -52,6 +53,7 @@ function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooter
           ) : null}
         </View>
       </View>
+      <ModalToast />
     </Modal>
   );
 }
