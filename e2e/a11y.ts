@@ -1,7 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-// Checks the screen now shown and fails on any serious or critical finding.
+import { expectNoCoveredControls } from './coveredControls';
+
+// Checks the screen now shown and fails on any serious or critical finding, and on any
+// control another one covers.
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Also the check, off by default, that a control's name holds the text it shows.
   const results = await new AxeBuilder({ page })
@@ -14,4 +17,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
   expect(findings, `accessibility of ${screen}`).toEqual([]);
+  await expectNoCoveredControls(page, screen);
 }

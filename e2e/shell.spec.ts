@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, trackPageProblems } from './support';
+import { coveredControls } from './coveredControls';
+import { keepScreenshot, signInAs, trackPageProblems } from './support';
 
 // The parts of the app that sit above every screen: the alert, and in test
 // builds the floating button to the request logger.
@@ -57,4 +59,49 @@ test('the version button opens the request logger, which lists the requests made
   await expect(page.getByText('Request headers')).toBeVisible();
   await expectAccessible(page, 'request logger with an open request');
   expect(problems()).toEqual([]);
+});
+
+test.describe('the version button over the signed-in tabs', () => {
+  test.beforeEach(async ({ page, request }) => {
+    expect((await request.post('/demo/template', { data: { template: '2' } })).ok()).toBe(true);
+    await signInAs(page, request, USERS.find((user) => user.user_type === 'DT')!);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.post('/demo/template', { data: {} });
+  });
+
+  test('first covers no control, is kept where it was dragged, and the check sees what it covers', async ({ page }) => {
+    await page.goto('/');
+    const list = page.getByTestId('program-list-screen').filter({ visible: true });
+    await expect(list).toBeVisible({ timeout: 15_000 });
+    const versionButton = page.getByTestId('floating-button');
+    const firstDay = list.getByRole('tab').first();
+    await expect(firstDay).toBeVisible();
+
+    // the bottom left corner, above the tab bar
+    const resting = (await versionButton.boundingBox())!;
+    const tabBar = (await page.getByRole('tablist').last().boundingBox())!;
+    expect(resting.x).toBe(0);
+    expect(resting.y + resting.height).toBeLessThanOrEqual(tabBar.y);
+    expect(await coveredControls(page)).toEqual([]);
+
+    // dragged over the first day tab, which it then covers
+    const day = (await firstDay.boundingBox())!;
+    await page.mouse.move(resting.x + resting.width / 2, resting.y + resting.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(day.x + day.width / 2, day.y + day.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await coveredControls(page)).join('\n')).toMatch(/^tab .* is covered by .*V1\.0\.0/m);
+
+    // a new start finds it where it was left
+    await page.reload();
+    await expect(list).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => {
+        const box = (await versionButton.boundingBox())!;
+        return Math.round(box.y + box.height / 2 - (day.y + day.height / 2));
+      })
+      .toBe(0);
+  });
 });

@@ -607,7 +607,7 @@ export const PNG_FILES: Record<string, () => string> = {
   'camera_on.png': () => tool('video', WHITE),
   'camera_off.png': () => tool('video-off', WHITE),
   'call_end.png': () => tool('phone-off', WHITE),
-  'call_join.png': () => badge('phone', GREEN, 180),
+  'call_join.png': () => tool('phone', WHITE),
   'back_button.png': () => tool('arrow-left', WHITE),
 
   // engagement and notifications

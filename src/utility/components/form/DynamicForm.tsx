@@ -102,6 +102,8 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   textInputRefMap = new Map<string, TextInput>();
   /** Each rating field keeps its own stars. */
   ratingRefMap: ObservableMap<string, number> = observable.map();
+  /** The height of each multi-line field's text, which the field takes: a long text is never cut. */
+  contentHeights: ObservableMap<string, number> = observable.map();
   focusedIndex = -1;
   /** The stars tapped last, on whichever rating field. */
   rating = 0;
@@ -420,9 +422,15 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           maxLength={maxLength}
           keyboardType={keyboardType}
           secureTextEntry={field.type === 'password'}
+          onContentSizeChange={
+            multiline
+              ? (event) => runInAction(() => this.contentHeights.set(name, event.nativeEvent.contentSize.height))
+              : undefined
+          }
           style={[
             styles.input,
             multiline && styles.multiline,
+            multiline && this.contentHeights.has(name) && { height: this.contentHeights.get(name) },
             { fontSize: this.props.textInputWeight ?? 20, color: colors.text_color },
           ]}
         />
