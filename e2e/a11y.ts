@@ -4,8 +4,10 @@ import { expect, type Page } from '@playwright/test';
 import { expectNoCoveredControls } from './coveredControls';
 
 // Checks the screen now shown and fails on any serious or critical finding, and on any
-// control another one covers.
+// control another one covers. The check is of the settled screen: it waits until no
+// loader shows.
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await expect(page.getByTestId('custom-loader').filter({ visible: true }), `${screen} still loading`).toHaveCount(0);
   // Also the check, off by default, that a control's name holds the text it shows.
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -28,6 +28,7 @@ const BACK_DELAY_MS = 200;
 export type EditProfileScreenStore = Pick<
   EditProfileStoreClass,
   | 'customFields'
+  | 'unsavedEntries'
   | 'requiredFields'
   | 'tempProfileImage'
   | 'showLoader'
@@ -90,7 +91,8 @@ function EditProfileView({
     setCurrentScreenAnalytics(SCREEN_NAMES.EDIT_PROFILE);
     globalStore.setShowModal(false);
     store.setRequiredFields(requiredFieldsOf(store.customFields));
-    store.clearNewPicture();
+    // a picture from a save that failed waits here with the other entries
+    if (store.unsavedEntries === undefined) store.clearNewPicture();
     return () => store.setCurrentYoffset(0);
     // once per showing of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -120,6 +122,7 @@ function EditProfileView({
         }}
         linkedInUnderPicture={false}
         bottomRoom={40}
+        entries={store.unsavedEntries}
       />
       {store.showLoader ? <CustomLoader /> : null}
     </SafeAreaView>
