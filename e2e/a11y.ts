@@ -4,9 +4,14 @@ import { expect, type Page } from '@playwright/test';
 import { expectNoCoveredControls } from './coveredControls';
 
 // Checks the screen now shown and fails on any serious or critical finding, and on any
-// control another one covers. The check is of the settled screen: it waits until no
-// loader shows.
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+// control another one covers (`movedBy`: the test id of a floating window the user has
+// dragged over the screen). The check is of the settled screen: it waits until no loader
+// shows.
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  { movedBy }: { movedBy?: string } = {},
+): Promise<void> {
   await expect(page.getByTestId('custom-loader').filter({ visible: true }), `${screen} still loading`).toHaveCount(0);
   // Also the check, off by default, that a control's name holds the text it shows.
   const results = await new AxeBuilder({ page })
@@ -19,5 +24,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
   expect(findings, `accessibility of ${screen}`).toEqual([]);
-  await expectNoCoveredControls(page, screen);
+  await expectNoCoveredControls(page, screen, movedBy);
 }

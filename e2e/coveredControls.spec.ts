@@ -46,6 +46,12 @@ const CASES: [string, string, string[]][] = [
      <div style="position:absolute;left:0;top:0;width:200px;height:40px">Search</div>`,
     ['input "Search" is covered by div "Search"'],
   ],
+  [
+    'the backdrop of a dialog, under the dialog',
+    `<div role="dialog" aria-modal="true"><button style="position:fixed;inset:0">Close</button>
+       <div style="position:fixed;top:40%;left:10%;width:80%;height:20%;background:#fff"><button>Ask</button></div></div>`,
+    [],
+  ],
   ['a hidden control', `<button style="display:none">Gone</button><button hidden>Gone too</button>`, []],
 ];
 

@@ -25,10 +25,13 @@ const CONTROLS = [
 
 const MODALS = '[aria-modal="true"], [role="dialog"], [role="alertdialog"]';
 
-/** Each covered control, named with what covers it. */
-export async function coveredControls(page: Page): Promise<string[]> {
+/**
+ * Each covered control, named with what covers it. `movedBy` names (by test id) a window
+ * the user has dragged where it is: what it lies over is the user's choice, not a fault.
+ */
+export async function coveredControls(page: Page, movedBy?: string): Promise<string[]> {
   return page.evaluate(
-    ({ controls, modals }) => {
+    ({ controls, modals, moved }) => {
       const describe = (element: Element): string => {
         const id = element.getAttribute('data-testid');
         const label = element.getAttribute('aria-label') ?? element.getAttribute('placeholder');
@@ -64,19 +67,23 @@ export async function coveredControls(page: Page): Promise<string[]> {
         if (!shown(control)) continue;
         // what cannot be tapped is not covered by what lies over it
         if (getComputedStyle(control).pointerEvents === 'none' || control.matches(':disabled')) continue;
+        // a backdrop that closes its dialog lies under the dialog by design
+        const box = control.getBoundingClientRect();
+        if (box.width >= window.innerWidth && box.height >= window.innerHeight * 0.9) continue;
         if (dialogOpen && !control.closest(modals)) continue;
         const centre = centreInSight(control);
         if (!centre) continue;
         const hit = document.elementFromPoint(centre.x, centre.y);
         if (!hit || hit === control || control.contains(hit)) continue;
+        if (moved !== undefined && hit.closest(`[data-testid="${moved}"]`)) continue;
         found.push(`${describe(control)} is covered by ${describe(hit)}`);
       }
       return found;
     },
-    { controls: CONTROLS, modals: MODALS },
+    { controls: CONTROLS, modals: MODALS, moved: movedBy },
   );
 }
 
-export async function expectNoCoveredControls(page: Page, screen: string): Promise<void> {
-  expect(await coveredControls(page), `controls covered on ${screen}`).toEqual([]);
+export async function expectNoCoveredControls(page: Page, screen: string, movedBy?: string): Promise<void> {
+  expect(await coveredControls(page, movedBy), `controls covered on ${screen}`).toEqual([]);
 }

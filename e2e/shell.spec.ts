@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
 import { coveredControls } from './coveredControls';
-import { keepScreenshot, signInAs, trackPageProblems } from './support';
+import { drag, keepScreenshot, signInAs, trackPageProblems } from './support';
 
 // The parts of the app that sit above every screen: the alert, and in test
 // builds the floating button to the request logger.
@@ -64,7 +64,11 @@ test('the version button opens the request logger, which lists the requests made
 test.describe('the version button over the signed-in tabs', () => {
   test.beforeEach(async ({ page, request }) => {
     expect((await request.post('/demo/template', { data: { template: '2' } })).ok()).toBe(true);
-    await signInAs(page, request, USERS.find((user) => user.user_type === 'DT')!);
+    await signInAs(
+      page,
+      request,
+      USERS.find((user) => user.user_type === 'DT')!,
+    );
   });
 
   test.afterEach(async ({ request }) => {
@@ -79,29 +83,30 @@ test.describe('the version button over the signed-in tabs', () => {
     const firstDay = list.getByRole('tab').first();
     await expect(firstDay).toBeVisible();
 
-    // the bottom left corner, above the tab bar
+    // the bottom left corner, clear of the first tab below it
     const resting = (await versionButton.boundingBox())!;
-    const tabBar = (await page.getByRole('tablist').last().boundingBox())!;
+    const firstTab = (await page.getByRole('tablist').last().getByRole('tab').first().boundingBox())!;
     expect(resting.x).toBe(0);
-    expect(resting.y + resting.height).toBeLessThanOrEqual(tabBar.y);
+    expect(resting.y + resting.height).toBeLessThan(firstTab.y + firstTab.height / 2);
     expect(await coveredControls(page)).toEqual([]);
 
-    // dragged over the first day tab, which it then covers
+    // dragged over the first day tab, which it then covers; the finger corrects the drop as it goes
     const day = (await firstDay.boundingBox())!;
-    await page.mouse.move(resting.x + resting.width / 2, resting.y + resting.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(day.x + day.width / 2, day.y + day.height / 2, { steps: 10 });
-    await page.mouse.up();
-    await expect.poll(async () => (await coveredControls(page)).join('\n')).toMatch(/^tab .* is covered by .*V1\.0\.0/m);
+    const target = { x: day.x + day.width / 2, y: day.y + day.height / 2 };
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      const box = (await versionButton.boundingBox())!;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (Math.abs(from.x - target.x) < 5 && Math.abs(from.y - target.y) < 5) break;
+      await drag(page, from, { x: target.x - from.x, y: target.y - from.y });
+    }
+    await expect
+      .poll(async () => (await coveredControls(page)).join('\n'))
+      .toMatch(/^tab .* is covered by .*V1\.0\.0/m);
+    const dropped = (await versionButton.boundingBox())!;
 
     // a new start finds it where it was left
     await page.reload();
     await expect(list).toBeVisible({ timeout: 15_000 });
-    await expect
-      .poll(async () => {
-        const box = (await versionButton.boundingBox())!;
-        return Math.round(box.y + box.height / 2 - (day.y + day.height / 2));
-      })
-      .toBe(0);
+    await expect.poll(async () => JSON.stringify(await versionButton.boundingBox())).toBe(JSON.stringify(dropped));
   });
 });

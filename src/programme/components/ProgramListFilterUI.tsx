@@ -112,6 +112,9 @@ export const ProgramListFilterUI = observer(function ProgramListFilterUI({
           backgroundColor: colors.secondary_color,
         },
       ]}
+      // a panel over the list, not part of it: a dialog of its own, named for screen readers
+      role="dialog"
+      aria-label="Filter by stream"
       testID="program-filter-panel"
     >
       <Pressable accessibilityRole="button" onPress={() => showAllStreams?.()} style={styles.showAll}>

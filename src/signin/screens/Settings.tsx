@@ -88,6 +88,7 @@ function Row({ label, value, onChange }: { label: string; value: boolean; onChan
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.row, { borderBottomColor: colors.divider }]}
     >

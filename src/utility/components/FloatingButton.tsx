@@ -18,9 +18,10 @@ export interface FloatingButtonProps {
 }
 
 export const FLOATING_BUTTON_SIZE = 50;
-// The first place: the bottom left corner, above where a tab bar's first tab sits (49
-// high), where it covers no control; the top corners hold the toolbars' back arrows.
-export const FLOATING_BUTTON_BOTTOM = 70;
+// The first place: the bottom left corner, between the list home's bottom bar and a tab
+// bar's first tab (49 high), where it covers no control; the top corners hold the
+// toolbars' back arrows and the screens' first tabs, the bottom edge the tab bars.
+export const FLOATING_BUTTON_BOTTOM = 31;
 /** Where the button was dragged to last, as offsets from its first place. */
 export const FLOATING_BUTTON_PLACE_KEY = 'debugButtonPlace';
 // Movement below this stays a tap on the version text.

@@ -140,7 +140,7 @@ const PAIRS: [string, Kind, Foreground, Background][] = [
   ['profile header: title, name, job and company', 'text', 'text_color', profileHeader],
   ['template "1" menu rows over the home picture', 'text', 'text_color', homeMenuBack(ROW_BACK_OPACITY)],
   ['template "3" and "4" tiles over the home picture', 'text', 'text_color', homeMenuBack(MENU_BACK_OPACITY)],
-  ['badge counts on tabs, toolbar and menus', 'text', 'white', solid('red')],
+  ['badge counts on tabs, toolbar and menus; the red cancel button', 'text', 'white', solid('red')],
   ['the placeholder of the search fields', 'text', faded('text_color', PLACEHOLDER_OPACITY), solid('app_background_color')],
   ['toolbar and screen icons', 'icon', 'icon_color', solid('app_background_color')],
   ['icons on rows and cards', 'icon', 'icon_color', solid('list_background')],
