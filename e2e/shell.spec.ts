@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
 import { coveredControls } from './coveredControls';
-import { drag, keepScreenshot, signInAs, trackPageProblems } from './support';
+import { drag, keepScreenshot, signInAs, trackPageProblems, visible } from './support';
 
 // The parts of the app that sit above every screen: the alert, and in test
 // builds the floating button to the request logger.
@@ -83,11 +83,13 @@ test.describe('the version button over the signed-in tabs', () => {
     const firstDay = list.getByRole('tab').first();
     await expect(firstDay).toBeVisible();
 
-    // the bottom left corner, clear of the first tab below it
+    // in the toolbar, between the scanner and the logo
     const resting = (await versionButton.boundingBox())!;
-    const firstTab = (await page.getByRole('tablist').last().getByRole('tab').first().boundingBox())!;
-    expect(resting.x).toBe(0);
-    expect(resting.y + resting.height).toBeLessThan(firstTab.y + firstTab.height / 2);
+    const scanner = (await visible(page, 'app-toolbar').getByRole('button', { name: 'Scan QR code' }).boundingBox())!;
+    const logo = (await visible(page, 'toolbar-logo').boundingBox())!;
+    expect(resting.y).toBe(0);
+    expect(resting.x).toBeGreaterThan(scanner.x + scanner.width / 2);
+    expect(resting.x + resting.width).toBeLessThan(logo.x + logo.width / 2);
     expect(await coveredControls(page)).toEqual([]);
 
     // dragged over the first day tab, which it then covers; the finger corrects the drop as it goes

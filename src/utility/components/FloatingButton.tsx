@@ -18,10 +18,12 @@ export interface FloatingButtonProps {
 }
 
 export const FLOATING_BUTTON_SIZE = 50;
-// The first place: the bottom left corner, between the list home's bottom bar and a tab
-// bar's first tab (49 high), where it covers no control; the top corners hold the
-// toolbars' back arrows and the screens' first tabs, the bottom edge the tab bars.
-export const FLOATING_BUTTON_BOTTOM = 31;
+// The first place: in the toolbar, in the gap between its left icons (a back arrow or
+// menu and the scanner, 76 points) and its logo or title (150 points in the middle),
+// where it covers no control; the screens' corners and bottom edge hold back arrows,
+// first tabs, tab bars and the inputs of chats.
+export const FLOATING_BUTTON_TOP = 0;
+export const FLOATING_BUTTON_LEFT = 73;
 /** Where the button was dragged to last, as offsets from its first place. */
 export const FLOATING_BUTTON_PLACE_KEY = 'debugButtonPlace';
 // Movement below this stays a tap on the version text.
@@ -42,10 +44,10 @@ export function restoredOffset(stored: unknown, window: { width: number; height:
   if (typeof stored !== 'object' || stored === null) return undefined;
   const { x, y } = stored as Record<string, unknown>;
   if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
-  const top = window.height - FLOATING_BUTTON_BOTTOM - FLOATING_BUTTON_SIZE;
   const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+  const [left, top] = [FLOATING_BUTTON_LEFT, FLOATING_BUTTON_TOP];
   return {
-    x: clamp(x, KEPT_IN_SIGHT - FLOATING_BUTTON_SIZE, window.width - KEPT_IN_SIGHT),
+    x: clamp(x, KEPT_IN_SIGHT - FLOATING_BUTTON_SIZE - left, window.width - KEPT_IN_SIGHT - left),
     y: clamp(y, KEPT_IN_SIGHT - FLOATING_BUTTON_SIZE - top, window.height - KEPT_IN_SIGHT - top),
   };
 }
@@ -135,8 +137,8 @@ export default FloatingButton;
 const styles = StyleSheet.create({
   circle: {
     position: 'absolute',
-    bottom: FLOATING_BUTTON_BOTTOM,
-    left: 0,
+    top: FLOATING_BUTTON_TOP,
+    left: FLOATING_BUTTON_LEFT,
     width: FLOATING_BUTTON_SIZE,
     height: FLOATING_BUTTON_SIZE,
     borderRadius: FLOATING_BUTTON_SIZE / 2,
