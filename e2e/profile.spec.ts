@@ -116,6 +116,27 @@ test.describe('profile and settings', () => {
     await keepScreenshot(page, 'profile-after-save');
   });
 
+  test('a long bio shows whole on the profile, in the editor and after the save', async ({ page, request }) => {
+    const bio = 'Twenty years of trade shows, from the booth floor to the keynote stage. '.repeat(6).trim();
+    await openTabs(page, request);
+    await page.getByRole('button', { name: 'My profile' }).filter({ visible: true }).first().click();
+    const profile = visible(page, 'profile-screen');
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const editor = visible(page, 'edit-profile-screen');
+    await field(page, 'Bio').fill(bio);
+    // required
+    await field(page, 'Home city').fill('Lisbon');
+    // nothing of it scrolled out of its field: the field is as tall as its text
+    const whole = () => field(page, 'Bio').evaluate((area) => area.scrollHeight <= area.clientHeight + 1);
+    await expect.poll(whole).toBe(true);
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(field(page, 'Bio')).toHaveValue(bio);
+    await expect.poll(whole).toBe(true);
+    await expectAccessible(page, 'profile with a long bio');
+    await keepScreenshot(page, 'profile-long-bio');
+  });
+
   test('settings: the time format offline, logging out, deleting the account', async ({ page, request, context }) => {
     await openTabs(page, request);
     await page.getByTestId('tab-info').click();
