@@ -39,14 +39,28 @@ describe('the hunt calls', () => {
     expect(store.showLoader).toBe(false);
   });
 
-  it('a wrong key gives no time: 0', async () => {
+  it('a wrong key gives no time: 0, and no answer, which the HTTP client has told', async () => {
     const store = new HuntStoreClass(() => ({ conferenceId: 999 }));
     expect(await store.getServerTime()).toBe(0);
+    await jest.advanceTimersByTimeAsync(200);
+    alertDouble.resetAlerts();
+    expect(await store.readServerTime(true)).toEqual({ stamp: 0, answered: false });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(alerts()).toEqual(['Unknown conference.']);
+    expect(store.showLoader).toBe(false);
+  });
+
+  it('reads the time and that it answered', async () => {
+    const store = new HuntStoreClass(() => ({ conferenceId: 101 }));
+    const { end_time: endTime } = await server.demo({ seconds_left: 60 });
+    expect(await store.readServerTime(true)).toEqual({ stamp: Number(endTime) - 60, answered: true });
   });
 
   it('posts only the next level; the leaderboard ranks by level, then time', async () => {
     const store = new HuntStoreClass(() => ({ conferenceId: 101 }));
     await store.getHunts();
+    // the game's start: the server's time, from which the server counts the player's time
+    await store.getServerTime();
     store.updateSpentTime(40);
     expect(await store.storeHuntResult(2)).toBe(false);
     expect(await store.storeHuntResult(1)).toBe(true);
@@ -70,6 +84,7 @@ describe('the hunt calls', () => {
   it('a closed hunt takes no level', async () => {
     const store = new HuntStoreClass(() => ({ conferenceId: 101 }));
     await store.getHunts();
+    await store.getServerTime();
     await server.demo({ state: 'closed' });
     expect(await store.storeHuntResult(1)).toBe(false);
   });

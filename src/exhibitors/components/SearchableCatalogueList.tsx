@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage } from '../../core/config/conferenceConfig';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { searchList } from '../../core/utils/listSearch';
@@ -10,6 +10,7 @@ import { showInfoIcon } from '../../core/utils/menuUtils';
 import { renderNoData } from '../../core/utils/viewUtils';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { LoadFailed } from '../../utility/components/LoadFailed';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { CatalogueSearchBar } from './CatalogueSearchBar';
 
@@ -36,11 +37,13 @@ export interface SearchableCatalogueListProps {
   renderRow: (info: { item: DbRecord }) => ReactElement;
   noDataText: string;
   showsVerticalScrollIndicator?: boolean;
+  /** The last load failed: the empty list offers `onRetry` in place of its no-data text. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
 export function SearchableCatalogueList(props: SearchableCatalogueListProps) {
   const { list, setList, setFlag } = props;
-  const messages = ConferenceConfig.app_messages ?? {};
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: ThemeColors.colorCodes.app_background_color }]}
@@ -73,10 +76,12 @@ export function SearchableCatalogueList(props: SearchableCatalogueListProps) {
               renderItem={props.renderRow}
               showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
             />
+          ) : props.loadFailed && props.onRetry && !props.isSearching && !props.showCancelButton ? (
+            <LoadFailed onRetry={props.onRetry} />
           ) : (
             renderNoData(
               props.isSearching || props.showCancelButton,
-              messages.search_result_no_data_found ?? '',
+              appMessage('search_result_no_data_found'),
               props.noDataText,
             )
           )

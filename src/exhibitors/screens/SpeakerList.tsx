@@ -1,7 +1,7 @@
 import { inject, observer } from 'mobx-react';
 import React, { useLayoutEffect } from 'react';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage, ConferenceConfig } from '../../core/config/conferenceConfig';
 import { MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
@@ -79,7 +79,9 @@ function SpeakerListView({
     // once, as the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useListOpening(navigation, MENU_KEYS.SPEAKER, globalStore, () => loadSpeakers(store, globalStore, fromInfo));
+  const opening = useListOpening(navigation, MENU_KEYS.SPEAKER, globalStore, () =>
+    loadSpeakers(store, globalStore, fromInfo),
+  );
 
   const isSR = globalStore.isLoggedInUserIsSR() === true;
   const listOn = isInnerMenuItemOn(store.dynamicIndex, 'speaker_list', isSR);
@@ -112,7 +114,12 @@ function SpeakerListView({
       setFlag={(field, value) => store.setField(field, value)}
       idField="speaker_id"
       renderRow={renderRow}
-      noDataText={ConferenceConfig.app_messages?.speaker_no_data_found ?? ''}
+      loadFailed={opening.loadFailed}
+      onRetry={() => {
+        store.setField('showLoader', true);
+        void opening.retry();
+      }}
+      noDataText={appMessage('speaker_no_data_found')}
       showsVerticalScrollIndicator={false}
     />
   );

@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage } from '../../core/config/conferenceConfig';
 import { MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
@@ -85,7 +85,9 @@ function SponsorListView({
     // once, as the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useListOpening(navigation, MENU_KEYS.SPONSOR, globalStore, () => fetchSponsors(store, globalStore, fromInfo));
+  const opening = useListOpening(navigation, MENU_KEYS.SPONSOR, globalStore, () =>
+    fetchSponsors(store, globalStore, fromInfo),
+  );
 
   const isSR = globalStore.isLoggedInUserIsSR() === true;
   const listOn = isInnerMenuItemOn(store.dynamicIndex, 'sponsor_list', isSR);
@@ -116,7 +118,12 @@ function SponsorListView({
       setFlag={(field, value) => store.setField(field, value)}
       idField="sponsor_id"
       renderRow={renderRow}
-      noDataText={ConferenceConfig.app_messages?.sponsor_no_data_found ?? ''}
+      loadFailed={opening.loadFailed}
+      onRetry={() => {
+        store.setField('showLoader', true);
+        void opening.retry();
+      }}
+      noDataText={appMessage('sponsor_no_data_found')}
     />
   );
 }

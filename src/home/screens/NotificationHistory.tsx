@@ -20,6 +20,7 @@ import { renderNoData } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { LoadFailed } from '../../utility/components/LoadFailed';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { destinationOf, hasNextPage, markedRead, newestFirst } from '../notificationHistory';
 import DefaultStore, {
@@ -134,6 +135,7 @@ function NotificationHistoryView({
   const [isProcessing, setProcessing] = useState(false);
   const processing = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pageInFlight = useRef(false);
   // shown read while the mark-read call runs; the list itself changes only once the server agreed
   const [pendingRead, setPendingRead] = useState<ReadonlySet<string>>(new Set());
   const colors = ThemeColors.colorCodes;
@@ -174,9 +176,15 @@ function NotificationHistoryView({
   const handleEndReach = () => {
     clearTimeout(endTimer.current);
     endTimer.current = setTimeout(() => {
+      if (pageInFlight.current) return;
       if (!hasNextPage(store.pageNum, store.totalPages, store.notificationArray.length, store.totalCount)) return;
-      store.setPageNum(store.pageNum + 1);
-      void getNotificationArray(store.pageNum, true);
+      // the page counts as reached only once it is in: one that gets no answer is asked again at the next end
+      const next = store.pageNum + 1;
+      pageInFlight.current = true;
+      void getNotificationArray(next, true).then((taken) => {
+        pageInFlight.current = false;
+        if (taken && store.pageNum === next - 1) store.setPageNum(next);
+      });
     }, END_REACH_WAIT_MS);
   };
 
@@ -276,7 +284,14 @@ function NotificationHistoryView({
           onEndReachedThreshold={0.2}
           refreshControl={<RefreshControl refreshing={store.isRefreshing} onRefresh={() => void onRefresh()} />}
         />
-      ) : store.showLoader ? null : (
+      ) : store.showLoader ? null : store.loadFailed ? (
+        <LoadFailed
+          onRetry={() => {
+            store.setPageNum(1);
+            void getNotificationArray(1, true);
+          }}
+        />
+      ) : (
         renderNoData(true, CONSTANT_MESSAGES.NO_DATA, '')
       )}
       {store.showLoader ? <CustomLoader /> : null}

@@ -31,6 +31,8 @@ export class NotificationHistoryStoreClass {
   totalPages = 0;
   pageNum = 1;
   isRefreshing = false;
+  /** The latest page asked for got no answer (the HTTP client said why). */
+  loadFailed = false;
   /** Numbers the page requests: only the answer to the latest one is taken. */
   #lastRequest = 0;
 
@@ -43,6 +45,7 @@ export class NotificationHistoryStoreClass {
       totalPages: observable,
       pageNum: observable,
       isRefreshing: observable,
+      loadFailed: observable,
       setPageNum: action,
       setRefreshing: action,
       setShowLoader: action,
@@ -71,20 +74,23 @@ export class NotificationHistoryStoreClass {
 
   /**
    * Fetches one page and merges it: page 1 replaces the list, a later page extends it, as the
-   * page asked for says. An answer overtaken by a later request is dropped.
+   * page asked for says. An answer overtaken by a later request is dropped. True when the page
+   * was taken, so that the caller moves `pageNum` only then.
    */
-  async getNotifications(url: string, showLoader: boolean, page: number = this.pageNum): Promise<void> {
+  async getNotifications(url: string, showLoader: boolean, page: number = this.pageNum): Promise<boolean> {
     this.showLoader = showLoader;
     const request = ++this.#lastRequest;
     const answer = await getApiData<unknown>('GET', url);
-    runInAction(() => {
-      if (request !== this.#lastRequest) return;
+    return runInAction(() => {
+      if (request !== this.#lastRequest) return false;
       this.showLoader = false;
-      if (!answer) return;
+      this.loadFailed = !answer;
+      if (!answer) return false;
       const total = Number(answer.total_count);
       this.totalCount = Number.isFinite(total) && total > 0 ? total : 0;
       this.totalPages = pageCount(answer.total_count, answer.record_per_page);
       this.notificationArray = mergePage(this.notificationArray, pageRecords(answer.data), page);
+      return true;
     });
   }
 
@@ -95,15 +101,21 @@ export class NotificationHistoryStoreClass {
     isReadByReactPush?: number,
   ): Promise<boolean> {
     this.showLoader = true;
-    const answer = await getApiData('PUT', getUrl(ApiEndpoints.updatePushNotificationReadStatus), {
-      notification_data: [
-        {
-          notification_id: notificationId,
-          notification_type: notificationType,
-          is_read_by_react_push: isReadByReactPush ?? 0,
-        },
-      ],
-    });
+    const answer = await getApiData(
+      'PUT',
+      getUrl(ApiEndpoints.updatePushNotificationReadStatus),
+      {
+        notification_data: [
+          {
+            notification_id: notificationId,
+            notification_type: notificationType,
+            is_read_by_react_push: isReadByReactPush ?? 0,
+          },
+        ],
+      },
+      // a tapped push message is routed whether or not its read mark arrives
+      { background: isReadByReactPush === 1 },
+    );
     runInAction(() => {
       this.showLoader = false;
     });
@@ -133,6 +145,7 @@ export class NotificationHistoryStoreClass {
     this.totalPages = 0;
     this.pageNum = 1;
     this.isRefreshing = false;
+    this.loadFailed = false;
     this.#lastRequest += 1;
   }
 }
