@@ -205,11 +205,11 @@ describe('an attachment on Android', () => {
     expect(log).toHaveBeenCalledWith('downloading failed', expect.any(Error));
   });
 
-  it.each(['video', 'audio'])('of kind %s opens in the web view with its address and title', async (kind) => {
+  it.each(['video', 'audio'])('of kind %s opens in the web view with its address, title and kind', async (kind) => {
     const media = { ...pdf, type: kind, url: 'https://cdn.example.com/talk.mp4' };
     await store.goToWebViewDetail(media, { navigation: { navigate } });
 
-    expect(navigate).toHaveBeenCalledWith('webView', { url: media.url, headerTitle: 'Keynote slides' });
+    expect(navigate).toHaveBeenCalledWith('webView', { url: media.url, headerTitle: 'Keynote slides', documentKind: kind });
     expect(documentDownloads).toEqual([]);
   });
 });
@@ -265,6 +265,17 @@ describe('on iOS', () => {
   it('a document without an address opens nothing', async () => {
     await store.goToWebViewDetail({ ...pdf, url: undefined }, { navigation: { navigate } });
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a picture, audio or video tells the web view its kind', async () => {
+    for (const type of ['image', 'audio', 'video']) {
+      await store.goToWebViewDetail({ ...pdf, type }, { navigation: { navigate } });
+      expect(navigate).toHaveBeenLastCalledWith('webView', {
+        url: pdf.url,
+        headerTitle: 'Keynote slides',
+        documentKind: type,
+      });
+    }
   });
 });
 

@@ -95,8 +95,8 @@ function MeetingDetailView({
           <CustomButtons
             buttonArray={[{ title: BUTTON_TEXTS.CANCEL, isDisable: detailCancelDisabled(meeting) }]}
             buttonColor={colors.red}
-            // Black reads on the red button; white does not.
-            textColor={colors.black}
+            // the red is deep enough for white (4.5:1)
+            textColor={colors.white}
             onButtonPress={onPress}
           />
         </ScrollView>

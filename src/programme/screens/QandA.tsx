@@ -131,7 +131,7 @@ function QandAView({
           autoFocus={false}
           maxLength={QUESTION_LIMIT}
           placeholder={PLACEHOLDERS.ASK_QUESTION}
-          placeholderTextColor={colors.secondary_text_color}
+          placeholderTextColor={colors.gray}
           accessibilityLabel={PLACEHOLDERS.ASK_QUESTION}
           value={store.enteredQuestion}
           onChangeText={(text) => store.setEnteredQuestion(text)}

@@ -86,7 +86,12 @@ function LastSeenStrip({
           <Text style={[styles.lastSeenText, { color: colors.button_text_color }]}>{lastSeenText}</Text>
         </CustomButton>
       ) : (
-        <Text style={[styles.lastLocation, { color: colors.text_color }]} numberOfLines={1} ellipsizeMode="tail">
+        // on the accent band: the accent's own text colour, as the button beside it
+        <Text
+          style={[styles.lastLocation, { color: colors.button_text_color }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {present(delegate.last_location) ? delegate.last_location : STRINGS.NOT_AVAILABLE}
         </Text>
       )}
@@ -119,7 +124,8 @@ function CustomProfileViewBase({
     <ImageBackground
       source={AppImages.patternedBackground}
       resizeMode="cover"
-      imageStyle={{ tintColor: colors.button_tab_color }}
+      // the picture has a size of its own: held to the header, or it runs on below it
+      imageStyle={[styles.pattern, { tintColor: colors.button_tab_color }]}
       style={styles.container}
     >
       {present(ProfileText) || showEdit === 1 ? (
@@ -225,6 +231,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 10,
     paddingBottom: 10,
+    overflow: 'hidden',
+  },
+  pattern: {
+    width: '100%',
+    height: '100%',
   },
   titleRow: {
     width: '100%',

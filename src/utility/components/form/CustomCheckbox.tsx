@@ -41,6 +41,8 @@ export interface CustomCheckboxProps {
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
   textColor?: ColorValue;
+  /** Colour of the boxes in place of `icon_color`; the tick then takes the row's background. */
+  markColor?: ColorValue;
   setMarginLeft?: number;
   setMarginRight?: number;
 }
@@ -82,6 +84,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
     fontSize = 15,
     fontWeight = 'normal',
     textColor,
+    markColor,
     setMarginLeft = 10,
     setMarginRight = 0,
   } = props;
@@ -113,6 +116,8 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
 
   const colors = ThemeColors.colorCodes;
   const labelColor = textColor || colors.text_color;
+  const boxColor = markColor ?? colors.icon_color;
+  const tickTint = markColor !== undefined && backgroundColor !== undefined ? { tintColor: backgroundColor } : null;
   return (
     <View>
       {optionArray.map((item, index) => {
@@ -138,11 +143,11 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
               <View style={styles.markSlot}>
                 {checked ? (
                   <View
-                    style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: colors.icon_color }]}
+                    style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: boxColor }]}
                   >
                     <Image
                       source={isFilterIcon ? AppImages.roundedChecked : AppImages.checkedCheckbox}
-                      style={isFilterIcon ? styles.roundMark : styles.squareMark}
+                      style={[isFilterIcon ? styles.roundMark : styles.squareMark, tickTint]}
                     />
                   </View>
                 ) : isFilterIcon ? (
@@ -150,7 +155,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
                 ) : (
                   <Image
                     source={AppImages.uncheckedCheckbox}
-                    style={[styles.squareMark, { tintColor: colors.icon_color }]}
+                    style={[styles.squareMark, { tintColor: boxColor }]}
                   />
                 )}
               </View>

@@ -101,6 +101,11 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   textInputRefMap = new Map<string, TextInput>();
   /** Each rating field keeps its own stars. */
   ratingRefMap: ObservableMap<string, number> = observable.map();
+  /** The height of each multi-line field's text, which the field takes: a long text is never cut. */
+  contentHeights: ObservableMap<string, number> = observable.map();
+  /** Counts the form's changes of width: a form drawn while hidden (0 wide) measures its texts again once shown. */
+  layoutGeneration = 0;
+  private laidOutWidth = -1;
   focusedIndex = -1;
   /** The stars tapped last, on whichever rating field. */
   rating = 0;
@@ -125,6 +130,8 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
       rating: observable,
       pickerArrayObject: observable.ref,
       showPicker: observable,
+      layoutGeneration: observable,
+      onFormLayout: action,
       registerFields: action,
       setDataOnAllFields: action,
       clearFormData: action,
@@ -400,16 +407,20 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     const maxLength = feedback ? (multiline ? FEEDBACK_MULTILINE_LIMIT : FEEDBACK_SINGLE_LINE_LIMIT) : undefined;
     const focused = this.focusedIndex === index;
     const keyboardType = this.editable ? (KEYBOARDS[field.type] ?? 'default') : 'default';
+    const shown = this.customFieldsMap.get(name) ?? this.shownText(field);
     return (
       <View style={styles.field}>
         {this.renderTitle(field)}
         <TextInput
+          // a shown text that changes is measured anew (the web measures a field when it
+          // mounts and when it is typed in); a field being typed in keeps its focus
+          key={this.editable ? name : `${name}:${shown}:${this.layoutGeneration}`}
           ref={(input) => {
             if (input) this.textInputRefMap.set(name, input);
             else this.textInputRefMap.delete(name);
           }}
           accessibilityLabel={displayText(field.label)}
-          value={this.customFieldsMap.get(name) ?? this.shownText(field)}
+          value={shown}
           onChangeText={(text) => this.onChangeText(name, text)}
           onFocus={() => this.onFocusField(name, index)}
           autoCapitalize="none"
@@ -419,9 +430,19 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           maxLength={maxLength}
           keyboardType={keyboardType}
           secureTextEntry={field.type === 'password'}
+          onContentSizeChange={
+            multiline
+              ? (event) => {
+                  const height = event.nativeEvent.contentSize.height;
+                  // a hidden form measures nothing
+                  if (height > 0) runInAction(() => this.contentHeights.set(name, height));
+                }
+              : undefined
+          }
           style={[
             styles.input,
             multiline && styles.multiline,
+            multiline && this.contentHeights.has(name) && { height: this.contentHeights.get(name) },
             { fontSize: this.props.textInputWeight ?? 20, color: colors.text_color },
           ]}
         />
@@ -574,10 +595,19 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     );
   }
 
+  onFormLayout(width: number): void {
+    if (width === this.laidOutWidth) return;
+    this.laidOutWidth = width;
+    this.layoutGeneration += 1;
+  }
+
   override render() {
     const fields = this.fieldList();
     return (
-      <View style={this.props.scrollEnabled === false ? undefined : styles.fill}>
+      <View
+        style={this.props.scrollEnabled === false ? undefined : styles.fill}
+        onLayout={(event) => this.onFormLayout(event.nativeEvent.layout.width)}
+      >
         <ScrollView
           scrollEnabled={this.props.scrollEnabled !== false}
           keyboardShouldPersistTaps="handled"
