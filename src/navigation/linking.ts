@@ -29,6 +29,7 @@ import {
   type RouteEntry,
   type ViewKind,
 } from './routeTables';
+import { fromAddress, parentsOf, standsAlone, toAddress, type RouteParams } from './addressParams';
 import { everyTab } from './tabList';
 import { TAB_STACK_ROUTES } from './tabRouteTables';
 
@@ -107,50 +108,106 @@ export function linkingConfig(view: ViewKind): { screens: Screens } {
   return { screens };
 }
 
-// Parameters travel as query texts: a record or a list as its JSON text, a
-// function (a callback handed to the screen) not at all. After a reload a
-// screen gets texts back where it was given numbers.
+// Parameters travel as the address's query: ids and short values only, as the
+// route table of `addressParams.ts` says; a record or a callback handed to a
+// screen stays in memory. An address that cannot open its screen by itself
+// opens the nearest parent that can.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
 
-function encodeParams(params: object | undefined): object | undefined {
-  if (!params) return params;
-  const encoded: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (typeof value === 'function' || value === undefined) continue;
-    encoded[key] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
-  }
-  return encoded;
-}
-
-function decodeValue(value: unknown): unknown {
-  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === 'object' && parsed !== null ? parsed : value;
-  } catch {
-    return value;
-  }
-}
-
-function mapParams<S extends AnyState>(state: S, map: (params: object | undefined) => object | undefined): S {
+function mapParams<S extends AnyState>(
+  state: S,
+  map: (route: string, params: object | undefined) => object | undefined,
+): S {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: map(route.params),
+      params: map(route.name, route.params),
       state: route.state ? mapParams(route.state, map) : undefined,
     })),
   } as S;
 }
 
-function decodeParams(params: object | undefined): object | undefined {
-  if (!params) return params;
-  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, decodeValue(value)]));
+/** The route names a navigator of the address table holds; the root's for the top level. */
+function screensAt(config: Screens | undefined, chain: readonly string[]): Screens | undefined {
+  let screens = config;
+  for (const name of chain) {
+    const entry = screens?.[name];
+    screens =
+      typeof entry === 'object' && entry !== null && 'screens' in entry
+        ? (entry.screens as Screens | undefined)
+        : undefined;
+  }
+  return screens;
+}
+
+function firstRouteAt(config: Screens | undefined, chain: readonly string[]): string | undefined {
+  if (chain.length === 0) return undefined;
+  const entry = screensAt(config, chain.slice(0, -1))?.[chain[chain.length - 1]!];
+  const first =
+    typeof entry === 'object' && entry !== null
+      ? (entry as { initialRouteName?: unknown }).initialRouteName
+      : undefined;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/**
+ * The focused screen of a state read from an address, or its nearest parent when
+ * the address cannot open it: the first parent its navigator holds, else that
+ * navigator's first screen; undefined when even that is missing (a screen over
+ * everything), which leaves the app at home.
+ */
+function standAlone<S extends AnyState>(
+  state: S,
+  config: Screens | undefined,
+  chain: readonly string[] = [],
+): S | undefined {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route) return state;
+  const replace = (next: AnyRoute | undefined): S | undefined => {
+    if (!next) return undefined;
+    const routes = [...state.routes];
+    routes[index] = next;
+    return { ...state, routes } as S;
+  };
+  if (route.state) {
+    const inner = standAlone(route.state as AnyState, config, [...chain, route.name]);
+    return inner ? replace({ ...route, state: inner } as AnyRoute) : undefined;
+  }
+  const params = route.params as RouteParams | undefined;
+  if (standsAlone(route.name, params)) return state;
+  const held = screensAt(config, chain) ?? {};
+  for (const candidate of parentsOf(route.name)) {
+    if (!Object.prototype.hasOwnProperty.call(held, candidate.name)) continue;
+    const next = candidate.params?.(params ?? {});
+    if (!standsAlone(candidate.name, next)) {
+      // the parent cannot stand alone either: its own parents are tried in its place
+      const deeper = standAlone(
+        { ...state, routes: [{ name: candidate.name, params: next }], index: 0 } as S,
+        config,
+        chain,
+      );
+      const found = deeper?.routes[0];
+      if (found) return replace(found as AnyRoute);
+      continue;
+    }
+    return replace({
+      name: candidate.name,
+      params: next && Object.keys(next).length > 0 ? next : undefined,
+    } as AnyRoute);
+  }
+  const first = firstRouteAt(config, chain);
+  if (first === undefined) return undefined;
+  // the stack's first screen is already below it
+  const routes = state.routes.slice(0, index).filter((entry) => entry.name !== first);
+  return { ...state, routes: [...routes, { name: first }], index: routes.length } as S;
 }
 
 export function pathFromState(state: AnyState, options?: Parameters<typeof getPathFromState>[1]): string {
-  return getPathFromState(mapParams(state, encodeParams), options);
+  return getPathFromState(mapParams(state, toAddress), options);
 }
 
 export function stateFromPath(
@@ -158,7 +215,8 @@ export function stateFromPath(
   options?: Parameters<typeof getStateFromPath>[1],
 ): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path, options);
-  return state ? mapParams(state, decodeParams) : state;
+  if (!state) return state;
+  return standAlone(mapParams(state, fromAddress), options?.screens as Screens | undefined);
 }
 
 /** "Kestro – ProgramList": the app, then the screen's own title or its route name. */

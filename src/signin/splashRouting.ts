@@ -224,10 +224,17 @@ export async function getDetails(
   return typeof details === 'object' && details !== null ? details : {};
 }
 
+/** Who a chat opened from a link or a notification is with: the address names the partner so. */
+export interface ChatPartnerRef {
+  partner_id: number | string;
+  partner_type: 'DT' | 'SR';
+}
+
 export async function navigateToTwilioChat(
   stores: SplashStores,
   conversationSid: string,
   details: ServerRecord,
+  partner?: ChatPartnerRef,
 ): Promise<void> {
   const handle = stores.globalStore.navigation;
   let client;
@@ -243,6 +250,7 @@ export async function navigateToTwilioChat(
     clientHandle: handleForClient(client),
     toBeNavigated: 1,
     userDetails: details,
+    ...(partner ? { ...partner, isDelegate: partner.partner_type === 'DT' ? 1 : 0 } : {}),
   });
 }
 
@@ -259,6 +267,8 @@ export async function navigateToChatScreen(
   const partnerId = fromLink ? globalStore.chatLinkId : globalStore.senderId;
   const kind = fromLink ? globalStore.isMeetingToSR : globalStore.senderType;
   const details = await getDetails(stores, partnerId, kind, fromLink);
+  const partnerIsSR = fromLink ? Number(kind) !== 0 && isOn(kind) : String(kind) === '2';
+  const partner: ChatPartnerRef = { partner_id: partnerId as number | string, partner_type: partnerIsSR ? 'SR' : 'DT' };
   if (isEmptyRecord(details) && fromLink) {
     replaceRoute(handle, LOGIN_SCREEN_ROUTE);
     return;
@@ -269,7 +279,7 @@ export async function navigateToChatScreen(
   }
   await chatStore.getTwilioChatToken();
   if (conversationId !== '0' && nonEmpty(chatStore.twilioChatToken)) {
-    await navigateToTwilioChat(stores, conversationId, details);
+    await navigateToTwilioChat(stores, conversationId, details, partner);
     return;
   }
   const type = fromLink ? (isOn(globalStore.isMeetingToSR) ? 2 : 1) : globalStore.senderType;
@@ -279,7 +289,7 @@ export async function navigateToChatScreen(
     fromLink ? globalStore.chatLinkId : undefined,
   );
   if (nonEmpty(created.conversationSid) && nonEmpty(chatStore.twilioChatToken)) {
-    await navigateToTwilioChat(stores, created.conversationSid, details);
+    await navigateToTwilioChat(stores, created.conversationSid, details, partner);
     return;
   }
   // an answer without a conversation is told; no answer at all the HTTP client has told already

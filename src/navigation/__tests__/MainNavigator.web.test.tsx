@@ -195,7 +195,7 @@ describe('a reload of a deep screen on the web', () => {
     await screen.findByTestId('probe-ProgramDetail');
     const stack = handles.ProgramDetail.getState();
     expect(routeNames(stack)).toEqual(['home', 'ProgramDetail']);
-    expect(stack.routes[1].params).toEqual({ session_id: '7' });
+    expect(stack.routes[1].params).toEqual({ session_id: 7 });
     expect(document.title).toBe('Kestro – ProgramDetail');
   });
 
