@@ -24,8 +24,8 @@ export interface AddressParam {
 
 export interface ParentRoute {
   name: string;
-  /** The parent's parameters, from the ones read out of the address. */
-  params?(given: RouteParams): RouteParams;
+  /** The parent's parameters, from the ones read out of the address; undefined: not this parent. */
+  params?(given: RouteParams): RouteParams | undefined;
 }
 
 export interface RouteAddress {
@@ -62,6 +62,13 @@ function recordId(key: string, record: string, field: string = key, kind: Kind =
 const parent = (name: string, params?: ParentRoute['params']): ParentRoute => (params ? { name, params } : { name });
 
 const sessionParent = [parent('ProgramList')];
+
+/** A breakout's room is named after its session: "session_" and the session's id. */
+function breakoutSession(given: RouteParams): RouteParams | undefined {
+  const room = given.meetingHallId;
+  const id = typeof room === 'string' ? /^session_(\d+)$/.exec(room)?.[1] : undefined;
+  return id ? { session_id: Number(id) } : undefined;
+}
 const FROM_INFO = [num('fromInfo')];
 
 /** Every route whose parameters are more than its menu switch, with what its address holds. */
@@ -182,6 +189,7 @@ export const ROUTE_ADDRESSES: Readonly<Record<string, RouteAddress>> = {
     needs: ['conversationSid', 'partner_id', 'partner_type'],
     parents: [parent('ChatHistory')],
   },
+  // a room is entered with a token fetched just before, kept in memory only
   TwilioScreen: {
     params: [
       text('meetingHallId'),
@@ -191,11 +199,13 @@ export const ROUTE_ADDRESSES: Readonly<Record<string, RouteAddress>> = {
       num('sessionTiming'),
       num('sessionEndsAt'),
     ],
-    needs: ['meetingHallId'],
+    inMemoryOnly: true,
+    parents: [parent('ProgramDetail', breakoutSession), parent('Meetings')],
   },
   PreviewScreen: {
     params: [text('meetingHallId'), num('sessionTiming'), num('sessionEndsAt')],
-    needs: ['meetingHallId'],
+    inMemoryOnly: true,
+    parents: [parent('ProgramDetail', breakoutSession)],
   },
   ScavengerHunt: { params: [num('fromInfo'), text('headerTitle')] },
   // the game counts from the start the hunt screen makes

@@ -182,7 +182,8 @@ function standAlone<S extends AnyState>(
   const held = screensAt(config, chain) ?? {};
   for (const candidate of parentsOf(route.name)) {
     if (!Object.prototype.hasOwnProperty.call(held, candidate.name)) continue;
-    const next = candidate.params?.(params ?? {});
+    const next = candidate.params ? candidate.params(params ?? {}) : {};
+    if (next === undefined) continue;
     if (!standsAlone(candidate.name, next)) {
       // the parent cannot stand alone either: its own parents are tried in its place
       const deeper = standAlone(

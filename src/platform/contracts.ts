@@ -74,6 +74,10 @@ import type { LocationModule } from './location/types';
 import type * as mediaPermissionsNative from './mediaPermissions';
 import type * as mediaPermissionsDouble from './mediaPermissions/double';
 import type { MediaPermissionsModule } from './mediaPermissions/types';
+import type * as pageStorageNative from './pageStorage';
+import type * as pageStorageDouble from './pageStorage/double';
+import type * as pageStorageWeb from './pageStorage/index.web';
+import type { PageStorageModule } from './pageStorage/types';
 import type * as networkNative from './network';
 import type * as networkDouble from './network/double';
 import type * as networkWeb from './network/index.web';
@@ -142,6 +146,7 @@ export type FacilityImplementations = [
     typeof mediaPermissionsDouble
   >,
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
+  Offers<PageStorageModule, typeof pageStorageNative, typeof pageStorageWeb, typeof pageStorageDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,
   Offers<QRScannerModule, typeof qrScannerNative, typeof qrScannerWeb, typeof qrScannerDouble>,
   Offers<SecureStorageModule, typeof secureStorageNative, typeof secureStorageWeb, typeof secureStorageDouble>,

@@ -202,6 +202,21 @@ describe('an address that cannot open its screen by itself', () => {
       { name: 'ChatHistory' },
     ],
     ['a chat over everything: the chat history there', '/ChatScreen', { name: 'ChatHistory' }],
+    [
+      'a breakout room: its session',
+      '/AppStack/TwilioScreen?meetingHallId=session_305&videoConf=1',
+      { name: 'ProgramDetail', params: { session_id: 305 } },
+    ],
+    [
+      'a meeting room: the meetings',
+      '/AppStack/TwilioScreen?meetingHallId=meeting_9001&videoConf=0',
+      { name: 'Meetings' },
+    ],
+    [
+      'a breakout preview: its session',
+      '/AppStack/PreviewScreen?meetingHallId=session_305',
+      { name: 'ProgramDetail', params: { session_id: 305 } },
+    ],
     ['a web page without its address: the home', '/AppStack/webView', { name: 'home' }],
     ['a session chat over everything: nothing, the app stays home', '/SessionChatDialog', undefined],
     [

@@ -20,10 +20,13 @@ describe('page addresses', () => {
         const rule = ROUTE_ADDRESSES[name];
         // what it needs; a screen that opens its parent gets all it can carry, for the parent
         const keys = rule?.inMemoryOnly ? rule.params.map((param) => param.key) : (rule?.needs ?? []);
-        const query = keys.map((key) => `${key}=${key === 'partner_type' ? 'DT' : '7'}`).join('&');
+        const sample: Record<string, string> = { partner_type: 'DT', meetingHallId: 'session_7' };
+        const query = keys.map((key) => `${key}=${sample[key] ?? '7'}`).join('&');
         const state = stateFromPath(query ? `${path}?${query}` : path, config);
-        const expected = ROUTE_ADDRESSES[name]?.inMemoryOnly ? parentsOf(name)[0]!.name : name;
-        expect([path, findFocusedRoute(state!)?.name]).toEqual([path, expected]);
+        const shown = findFocusedRoute(state!)?.name;
+        if (rule?.inMemoryOnly)
+          expect([path, parentsOf(name).some((parent) => parent.name === shown)]).toEqual([path, true]);
+        else expect([path, shown]).toEqual([path, name]);
         if (typeof entry === 'object' && entry.screens) walk(entry.screens, [...chain, name]);
       }
     };

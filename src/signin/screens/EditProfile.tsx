@@ -29,6 +29,7 @@ export type EditProfileScreenStore = Pick<
   EditProfileStoreClass,
   | 'customFields'
   | 'requiredFields'
+  | 'getEditProfileData'
   | 'tempProfileImage'
   | 'showLoader'
   | 'setRequiredFields'
@@ -89,9 +90,19 @@ function EditProfileView({
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.EDIT_PROFILE);
     globalStore.setShowModal(false);
-    store.setRequiredFields(requiredFieldsOf(store.customFields));
     store.clearNewPicture();
-    return () => store.setCurrentYoffset(0);
+    let active = true;
+    if (store.customFields.length > 0) store.setRequiredFields(requiredFieldsOf(store.customFields));
+    else {
+      // opened by its address, before the profile screen loaded the form
+      void store.getEditProfileData().then(() => {
+        if (active) store.setRequiredFields(requiredFieldsOf(store.customFields));
+      });
+    }
+    return () => {
+      active = false;
+      store.setCurrentYoffset(0);
+    };
     // once per showing of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
