@@ -6,6 +6,7 @@ import { AppConstants, NAVIGATION_KEYS } from '../core/constants';
 import { getApiData } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { programSchemas } from '../core/services/database/schemas';
+import { dropAllDrafts } from '../core/services/drafts';
 import { clearAsync } from '../core/services/keyValueStorage';
 import { clearTables } from '../core/services/localDatabase';
 import { showAlertWithDelay } from '../core/utils/alerts';
@@ -168,6 +169,7 @@ async function clearEverything(store: GlobalStoreClass, message: string | undefi
 
   await step('stores', () => resetStores(store));
   await step('storage', () => clearAsync());
+  await step('drafts', () => dropAllDrafts());
 
   runInAction(() => {
     store.showLoader = false;

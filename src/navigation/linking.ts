@@ -39,8 +39,10 @@ import { TAB_STACK_ROUTES } from './tabRouteTables';
 // screens get no address and leave nothing in the browser's history: the
 // address follows the navigator only from the first screen past them, and a
 // reload starts the app over (configuration, splash) and then returns to the
-// screen the address names once the user is at home, signed in. The phones
-// keep their own links (the deep-link intake) and get none of this.
+// screen the address names once the user is at home, signed in: an address
+// opened while signed out waits through the sign-in, and a sign-in screen of its
+// own (the registration) opens on the way. The phones keep their own links (the
+// deep-link intake) and get none of this.
 //
 // The browser's history cannot be emptied at a sign-out, so the entries of the
 // signed-in screens stay in it. Every back and forward is therefore checked
@@ -48,8 +50,9 @@ import { TAB_STACK_ROUTES } from './tabRouteTables';
 // that needs a signed-in user is only followed while a user is signed in and
 // the entry was written during that sign-in; otherwise the move is refused and
 // the entry becomes the one on display, as a web page's sign-in guard
-// redirects in place. A reload returns to its screen only for a user who is
-// still signed in when the app starts, never after a sign-in on the way.
+// redirects in place. A sign-out forgets the address a reload started from, so
+// the next user to sign in is not led to the screen the last one left; the
+// sign-in screens then write addresses of their own.
 
 const K = NAVIGATION_KEYS;
 
@@ -281,9 +284,12 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
     const removeGuard = pageLinking.guardPageHistory(
       (address, kept) => !needsSignIn(stateFromPath(address, config)) || (signedIn() && kept),
     );
-    // A sign-out: no entry written so far may lead back, this sign-in's nor an earlier one's.
+    // A sign-out: no entry written so far may lead back, this sign-in's nor an earlier one's,
+    // and no address waits for the next user.
     const stopWatching = reaction(signedIn, (now) => {
-      if (!now) pageLinking.forgetPageEntries();
+      if (now) return;
+      pending.current = null;
+      pageLinking.forgetPageEntries();
     });
     return () => {
       removeGuard();
@@ -330,11 +336,18 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
       setFollowing(false);
       return;
     }
-    // Nobody is signed in past the start: a sign-in on the way does not return to the address.
-    if (!isSignedIn(session)) pending.current = null;
     const root = rootRoute(container);
     const address = pending.current;
-    if (address !== null && root !== undefined && !BEFORE_HOME.includes(root)) {
+    if (address !== null && root === K.SIGN_IN_STACK && !isSignedIn(session)) {
+      // Signed out: a sign-in screen of the address (the registration) opens on the way; any
+      // other address waits through the sign-in for the home.
+      const state = stateFromPath(address, config);
+      if (state?.routes[state.index ?? state.routes.length - 1]?.name === K.SIGN_IN_STACK) {
+        pending.current = null;
+        const action = getActionFromState(state, config);
+        if (action) container.dispatch({ ...action, target: container.getRootState()?.key });
+      }
+    } else if (address !== null && root !== undefined && !BEFORE_HOME.includes(root)) {
       // Only a home returns to it; a screen reached some other way (a link's target) drops it.
       pending.current = null;
       const state = HOMES.includes(root) ? stateFromPath(address, config) : undefined;

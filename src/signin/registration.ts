@@ -5,6 +5,7 @@ import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig'
 import { EnvironmentConfig } from '../core/config/environment';
 import { AppConstants, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, REQUEST_FIELDS } from '../core/constants';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
+import { dropDraft } from '../core/services/drafts';
 import { getAsync } from '../core/services/keyValueStorage';
 import { isFormValid, type FormValues, type RequiredField } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
@@ -115,12 +116,7 @@ export function registrationGate(marks: RegistrationMarks, config: GateConfig): 
   const settings = recordOf(config.app_settings);
   if (marks.onBoardStatus !== true) return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_PROFILE };
   const journey = config.onboard_journey;
-  if (
-    isOn(features.feat_on_board_journey) &&
-    journey !== '' &&
-    journey !== undefined &&
-    marks.journeyStatus !== true
-  ) {
+  if (isOn(features.feat_on_board_journey) && journey !== '' && journey !== undefined && marks.journeyStatus !== true) {
     return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_JOURNEY };
   }
   const noPreference = marks.preferenceSaved === null || marks.preferenceSaved === undefined;
@@ -184,6 +180,9 @@ export async function submitOtp(flow: RegistrationFlow): Promise<void> {
   await saveUser(flow);
 }
 
+/** The form as typed before anyone is signed in, kept until the registration is sent. */
+export const REGISTRATION_DRAFT = 'registration';
+
 /** Sends the registration; a new user is signed in, a refusal leaves the form as typed. */
 export async function saveUser(flow: RegistrationFlow): Promise<void> {
   const { registerStore } = flow;
@@ -192,6 +191,7 @@ export async function saveUser(flow: RegistrationFlow): Promise<void> {
     const body = registrationBody(registerStore.regData, registerStore.otpEntered);
     const answer = await registerStore.saveUser(ApiEndpoints.registerData, body);
     if (isSignedIn(answer)) {
+      dropDraft(undefined, REGISTRATION_DRAFT);
       // registration stores no picture; the registration's own gates route
       await saveLoginData(answer, flow.navigation, flow.globalStore, 'none', routeAfterRegistration);
     }

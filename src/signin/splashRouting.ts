@@ -46,6 +46,7 @@ export type SplashGlobalStore = Pick<
   | 'setKeyboardHeight'
   | 'setLoginToken'
   | 'openFromLink'
+  | 'linkAwaitsSignIn'
   | 'isNotificationClicked'
   | 'setStopLoader'
   | 'versioningApiHit'
@@ -436,6 +437,13 @@ export async function checkSignIn(stores: SplashStores, isShown: () => boolean =
   if (!isShown()) return;
   // the pending targets and the role are read now: a link that arrived meanwhile is followed
   if (!signedIn) {
+    // the link waits through the sign-in; meanwhile the sign-in screens are no linked screens
+    if (globalStore.openFromLink) {
+      runInAction(() => {
+        globalStore.openFromLink = false;
+        globalStore.linkAwaitsSignIn = true;
+      });
+    }
     replaceRoute(globalStore.navigation, K.SIGN_IN_STACK);
   } else if (globalStore.openFromLink && !globalStore.isNotificationClicked) {
     await navigateToPartScreen(stores);

@@ -18,6 +18,7 @@ import { getDateString } from '../../core/utils/dateTime';
 import { renderNoData } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { replaceRoute } from '../../global_store/gates';
+import { useStoreDraft } from '../../utility/components/useDraft';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
@@ -127,6 +128,14 @@ function ChatScreenView({
     // the screen opens its conversation once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // a message typed before a reload comes back; a sent one is gone
+  useStoreDraft(
+    globalStore.loginData,
+    `chat.${typeof route?.params?.conversationSid === 'string' ? route.params.conversationSid : ''}`,
+    () => store.messageInput,
+    (text) => store.setMessageInput(text),
+  );
 
   const onPressProfileIcon = () => {
     if (!store.toBeNavigated) return;

@@ -21,6 +21,8 @@ import { getValidImagePath } from '../../core/utils/viewUtils';
 import DefaultConnectStore, { type ConnectStoreClass } from '../../networking/stores/ConnectStore';
 import DefaultSRStore, { type SRStoreClass } from '../../networking/stores/SRStore';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { useTextDraft } from '../../utility/components/useDraft';
+import { dropDraft } from '../../core/services/drafts';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
@@ -84,7 +86,14 @@ function CreateMeetingView({
   const meeting = params.meeting && typeof params.meeting === 'object' ? params.meeting : undefined;
   const settings = ConferenceConfig.app_settings ?? {};
   const virtualDefault = isOn(settings.is_virtual_meeting_default);
-  const [purpose, setPurpose] = useState(meeting ? String(meeting.purpose ?? '') : '');
+  const toSRParam = params.isMeetingToSR === true || Number(params.isMeetingToSR) === 1;
+  // a new request's purpose is kept per partner until it is sent
+  const purposeDraft = `meetingPurpose.${toSRParam ? 'SR' : 'DT'}.${String(params.toUserId ?? '')}`;
+  const [purpose, setPurpose] = useTextDraft(
+    meeting ? undefined : globalStore.loginData,
+    meeting ? `meetingPurpose.${String(meeting.meeting_id ?? '')}` : purposeDraft,
+    meeting ? String(meeting.purpose ?? '') : '',
+  );
   const [location, setLocation] = useState(meeting ? String(meeting.meeting_location ?? '') : '');
   const [isVirtual, setIsVirtual] = useState<boolean>(() =>
     virtualDefault ? true : meeting ? isOn(meeting.is_virtual_meeting) : false,
@@ -151,6 +160,7 @@ function CreateMeetingView({
         }),
       );
       if (message) {
+        dropDraft(globalStore.loginData, purposeDraft);
         alertWithOkCallback(message, () => {
           if (!globalStore.openFromLink) navigation.goBack();
         });

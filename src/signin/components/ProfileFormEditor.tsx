@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { CustomProfileView } from '../../utility/components/CustomProfileView';
 import { CustomImagePicker } from '../../utility/components/form/CustomImagePicker';
-import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from '../../utility/components/form/DynamicForm';
 import { showsLinkedInButton } from '../linkedinRoad';
 import { getLinkedinData, uploadProfilePicture } from '../profileEditing';
 import type { EditProfileStoreClass } from '../stores/EditProfileStore';
@@ -36,9 +36,20 @@ export interface ProfileFormEditorProps {
   bottomRoom: number;
   /** The LinkedIn fill-in under the picture (the wizard) rather than under the form (the editor). */
   linkedInUnderPicture: boolean;
+  /** The form's answers kept as a draft while the page lives; see `DynamicForm`. */
+  draft?: DynamicFormProps['draft'];
+  onDraftRestored?: () => void;
 }
 
-function ProfileFormEditorView({ store, profile, onForm, bottomRoom, linkedInUnderPicture }: ProfileFormEditorProps) {
+function ProfileFormEditorView({
+  store,
+  profile,
+  onForm,
+  bottomRoom,
+  linkedInUnderPicture,
+  draft,
+  onDraftRestored,
+}: ProfileFormEditorProps) {
   const [showPickerModal, setShowPickerModal] = useState(false);
   const form = useRef<DynamicFormHandle | undefined>(undefined);
   const linkedinModal = useRef<LinkedInButtonHandle | null>(null);
@@ -76,6 +87,8 @@ function ProfileFormEditorView({ store, profile, onForm, bottomRoom, linkedInUnd
           fromEditProfile
           showRequiredLabel
           scrollEnabled={false}
+          draft={draft}
+          onDraftRestored={onDraftRestored}
         />
       </ScrollView>
       {linkedInUnderPicture ? null : linkedIn}

@@ -18,6 +18,7 @@ import { ProfileFormEditor } from '../components/ProfileFormEditor';
 import { checkedFormValues, requiredFieldsOf, wizardNextStep, type NextStep } from '../profileEditing';
 import DefaultEditProfileStore, { isSavedProfile, type EditProfileStoreClass } from '../stores/EditProfileStore';
 import { showBottomToast } from '../toast';
+import { dropDraft } from '../../core/services/drafts';
 
 // The first onboarding step of a delegate: complete the profile, then on to
 // the next step that is due, or home.
@@ -46,7 +47,11 @@ export type WizardProfileStore = Pick<
   | 'setCurrentYoffset'
 >;
 
-export type WizardGlobalStore = Pick<GlobalStoreClass, 'profile' | 'setProfilePic' | 'setUserName'>;
+export type WizardGlobalStore = Pick<GlobalStoreClass, 'profile' | 'setProfilePic' | 'setUserName'> &
+  Partial<Pick<GlobalStoreClass, 'loginData'>>;
+
+/** The wizard's answers, kept until the step is passed. */
+export const WIZARD_DRAFT = 'profileWizard';
 
 export interface OnBoardEditProfileProps {
   navigation: NavigationHandle;
@@ -91,6 +96,7 @@ export async function submitWizard(
   const changed = store.profileChanged;
   if (!changed) {
     store.toggleLoader(false);
+    dropDraft(globalStore.loginData, WIZARD_DRAFT);
     await leaveWizard(store, navigation);
     return;
   }
@@ -100,6 +106,7 @@ export async function submitWizard(
     alertWithOkCallback(AppConstants.DIALOG_TITLES.PROFILE_UPDATE_ERROR);
     return;
   }
+  dropDraft(globalStore.loginData, WIZARD_DRAFT);
   const saved = (answer as { data: Record<string, unknown>; message?: unknown }).data;
   globalStore.setUserName(`${textOf(saved.first_name)} ${textOf(saved.last_name)}`);
   const message = textOf((answer as { message?: unknown }).message);
@@ -138,6 +145,9 @@ function OnBoardEditProfileView({
         }}
         linkedInUnderPicture={true}
         bottomRoom={BOTTOM_ROOM}
+        draft={{ owner: globalStore.loginData, name: WIZARD_DRAFT }}
+        // the answers given back are answers not yet saved
+        onDraftRestored={() => store.setProfileChanged(true)}
       />
       <CustomSubmitButton
         buttonTitle={AppConstants.BUTTON_TEXTS.SUBMIT}

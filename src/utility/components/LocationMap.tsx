@@ -277,7 +277,7 @@ export function LocationMap({ navigation, route }: LocationMapProps) {
   }, []);
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="location-map">
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="location-map-screen">
       <CustomAppToolbar nav={navigation} />
       {record && isOn(ConferenceConfig.feature_list?.feat_last_seen) && record.hall_name ? (
         <Text style={[styles.hall, { color: colors.text_color }]} accessibilityRole="header">
