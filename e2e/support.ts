@@ -105,3 +105,16 @@ export async function answerAlert(page: Page, text: string, button = 'OK'): Prom
   await alert.getByRole('button', { name: button }).click({ timeout: 10_000 });
   await alert.waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/**
+ * Resolves once the web build's service worker controls the page, so that it is the
+ * one answering what the page opens next (the test must allow service workers).
+ */
+export async function whenServiceWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}

@@ -103,6 +103,7 @@ import type * as shareWeb from './share/index.web';
 import type { ShareModule } from './share/types';
 import type * as sqliteNative from './sqlite';
 import type * as sqliteDouble from './sqlite/double';
+import type * as sqliteWeb from './sqlite/index.web';
 import type { SqliteModule } from './sqlite/types';
 import type * as videoNative from './video';
 import type * as videoDouble from './video/double';
@@ -153,8 +154,7 @@ export type FacilityImplementations = [
   // the library draws a select element in the browser itself
   Offers<SelectPickerModule, typeof selectPickerNative, typeof selectPickerNative, typeof selectPickerDouble>,
   Offers<ShareModule, typeof shareNative, typeof shareWeb, typeof shareDouble>,
-  // one module serves the phones and the browser
-  Offers<SqliteModule, typeof sqliteNative, typeof sqliteNative, typeof sqliteDouble>,
+  Offers<SqliteModule, typeof sqliteNative, typeof sqliteWeb, typeof sqliteDouble>,
   Offers<VideoModule, typeof videoNative, typeof videoWeb, typeof videoDouble>,
   Offers<WebViewModule, typeof webviewNative, typeof webviewWeb, typeof webviewDouble>,
 ];

@@ -4,9 +4,30 @@
 import Database from 'better-sqlite3';
 
 import { FILE_PRAGMAS } from './pragmas';
-import type { SqlConnection, SqlValue } from './types';
+import type { DatabaseTabs, SqlConnection, SqlValue } from './types';
 
-export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+export type { DatabaseTabs, SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+
+let handedOver = false;
+let usedHere = 0;
+
+/** The page shows the other-tab notice (true) or the app (false). */
+export function setHandedOver(value: boolean): void {
+  handedOver = value;
+  usedHere = 0;
+}
+
+/** How often "Use here" was asked for since the last `setHandedOver`. */
+export function useHereCount(): number {
+  return usedHere;
+}
+
+export const databaseTabs: DatabaseTabs = {
+  handedOver: () => handedOver,
+  useHere: () => {
+    usedHere += 1;
+  },
+};
 
 /** better-sqlite3 is synchronous; it answers through promises as expo-sqlite does, so callers await the same way. */
 export async function openSqliteConnection(fileName: string = ':memory:'): Promise<SqlConnection> {
