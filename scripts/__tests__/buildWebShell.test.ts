@@ -6,6 +6,7 @@ import {
   builtImageAddress,
   icoOf,
   logoAt,
+  appRouteNames,
   manifestOf,
   navigationRules,
   withShellTags,
@@ -21,6 +22,7 @@ const SETTINGS: ShellSettings = {
   backgroundColor: '#fff',
   firstScreen: { src: `/assets/src/assets/images/logo_withoutlogo.${HASH}.gif`, fit: 'contain', background: '#fff' },
   serverPaths: ['/api/delegate/v9/'],
+  appRoutes: appRouteNames(),
 };
 
 const EXPORTED_PAGE = `<!DOCTYPE html>
@@ -124,7 +126,7 @@ describe("the service worker's reach", () => {
     rules.allow.some((rule) => rule.test(address)) && !rules.deny.some((rule) => rule.test(address));
 
   it.each([
-    // the root routes (src/navigation: each name begins with a capital)
+    ...appRouteNames().map((name) => `/${name}`),
     '/AppStack',
     '/Home',
     '/SigninStack/registration',
@@ -156,6 +158,8 @@ describe("the service worker's reach", () => {
     '/auth/linkedin/other',
     '/AppStack/report.pdf',
     '/unknown',
+    '/Unknown/screen',
+    '/AppStackish',
   ])('leaves %s to the network', (address) => {
     expect(servesApp(address)).toBe(false);
   });

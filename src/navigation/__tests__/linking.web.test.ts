@@ -34,11 +34,6 @@ describe('page addresses', () => {
     expect(Object.keys(config.screens)).toEqual(rootRoutes(view).map((route) => route.name));
   });
 
-  it.each(views)("names every root route of the %s view so the service worker takes it for the app's", (view) => {
-    // scripts/build-web-shell.ts answers only addresses that begin with a capital with the app
-    for (const route of rootRoutes(view)) expect(route.name).toMatch(/^[A-Z][A-Za-z]*$/);
-  });
-
   it.each([
     [
       'a screen inside AppStack',
