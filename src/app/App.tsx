@@ -60,13 +60,7 @@ const ObservedApp = observer(App);
 /** The app, or only the notice in a tab that gave the local database to a newer one. */
 function AppOrNotice() {
   const [handedOver] = useState(() => databaseTabs.handedOver());
-  if (handedOver) {
-    return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <OtherTabNotice />
-      </SafeAreaProvider>
-    );
-  }
+  if (handedOver) return <OtherTabNotice />;
   return <ObservedApp />;
 }
 

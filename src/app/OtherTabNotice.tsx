@@ -13,16 +13,19 @@ export const OTHER_TAB_TEXT = `${APP_NAME} is open in another tab. Use it there,
 export const USE_HERE = 'Use here';
 
 export function OtherTabNotice({ onUseHere = () => databaseTabs.useHere() }: { onUseHere?: () => void }) {
+  // drawn before any conference theme is known: the table's plain colours
   const colors = ThemeColors.colorCodes;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="other-tab-notice" role="main">
-      <Text style={[styles.title, { color: colors.text_color }]} role="heading">
+    <View style={[styles.fill, { backgroundColor: colors.white }]} testID="other-tab-notice" role="main">
+      <Text style={[styles.title, { color: colors.black }]} role="heading">
         {APP_NAME}
       </Text>
-      <Text style={[styles.text, { color: colors.text_color }]}>{OTHER_TAB_TEXT}</Text>
+      <Text style={[styles.text, { color: colors.black }]}>{OTHER_TAB_TEXT}</Text>
       <CustomButtons
         buttonArray={[{ title: USE_HERE }]}
         onButtonPress={onUseHere}
+        buttonColor={colors.black}
+        textColor={colors.white}
         borderRadiusAvailable
         style={styles.button}
       />
