@@ -37,7 +37,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    ios: { supportsTablet: false, bundleIdentifier: 'app.kestro.conferences' },
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'app.kestro.conferences',
+      infoPlist: {
+        NSCameraUsageDescription:
+          'Kestro uses the camera to scan QR codes, take your profile picture and show you in video rooms.',
+        NSMicrophoneUsageDescription: 'Kestro lets the others in a video room hear you.',
+      },
+    },
     android: { package: 'app.kestro.conferences' },
     web: { bundler: 'metro', output: 'single', name: 'Kestro' },
     plugins: [
@@ -47,6 +55,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         { locationWhenInUsePermission: 'Kestro checks your location to find the beacons of the scavenger hunt.' },
       ],
+      // iBeacon ranging for the beacon hunt; the hunt's own texts go before the module's plugin
+      [
+        './plugins/withBeaconHunt',
+        {
+          locationPermission: 'Kestro checks your location to find the beacons of the scavenger hunt.',
+          bluetoothPermission: 'Kestro uses Bluetooth to find the beacons of the scavenger hunt.',
+        },
+      ],
+      'react-native-beacon-radar',
+      // video rooms over the video service's native SDK
+      './plugins/withVideoRooms',
     ],
   };
 };

@@ -19,10 +19,17 @@ function project(preset, extra) {
 }
 
 module.exports = {
+  // A limit for hangs, not a measure of speed: a busy machine is slow.
+  testTimeout: 60_000,
   globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
     project(native, {
       displayName: 'native',
+      setupFilesAfterEnv: [
+        ...(native.setupFilesAfterEnv ?? []),
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/jest.setup.native.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
     }),

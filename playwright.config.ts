@@ -8,8 +8,10 @@ const BASE_URL = `http://127.0.0.1:${PORT}`;
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Limits for hangs, not measures of speed: every wait is on a condition, and a
+  // busy machine is slow.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,

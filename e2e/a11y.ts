@@ -2,7 +2,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 // Checks the screen now shown and fails on any serious or critical finding.
+// The check is of the settled screen: it waits until no loader shows.
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await expect(page.getByTestId('custom-loader').filter({ visible: true }), `${screen} still loading`).toHaveCount(0);
   // Also the check, off by default, that a control's name holds the text it shows.
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

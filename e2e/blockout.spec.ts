@@ -126,6 +126,31 @@ test.describe('block-out times', () => {
     );
     expect(stored).toEqual({ ...saved, reason: 'Team breakfast, all hands' });
 
+    // A blanked reason is refused, not swapped back for the old one.
+    const updates: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('updateBlockTime')) updates.push(sent.url());
+    });
+    await edited.getByRole('button', { name: 'Edit' }).click();
+    await reason.fill('');
+    await button(page, 'Save Block Time').click();
+    await answerAlert(page, 'Please fill all the details.');
+    await expect(editor).toBeVisible();
+    await button(page, 'Cancel').click();
+    await expect(editor).toHaveCount(0);
+
+    // Saved without a change: the editor closes and nothing is sent.
+    await edited.getByRole('button', { name: 'Edit' }).click();
+    await expect(reason).toHaveValue('Team breakfast, all hands');
+    await button(page, 'Save Block Time').click();
+    await expect(editor).toHaveCount(0);
+    await expect(edited).toContainText('Team breakfast, all hands');
+    expect(updates).toEqual([]);
+    const [unchanged] = (await storedBlockTimes(request, token)).filter(
+      (record) => record.meeting_block_id === saved!.meeting_block_id,
+    );
+    expect(unchanged).toEqual(stored);
+
     // Over her booked meeting (11 May, 13:00): "No" stores nothing, "Yes" stores it.
     const addOverMeeting = async (answer: 'No' | 'Yes') => {
       await button(page, 'Add Block Time').click();

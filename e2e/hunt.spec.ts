@@ -33,6 +33,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.afterEach(async ({ request }) => {
+  await request.delete('/demo/fail-next');
   await request.post('/demo/hunt', { data: { reset: true } });
   await request.post('/demo/configuration', { data: {} });
 });
@@ -93,6 +94,58 @@ test('a code hunt: wrong and right codes, three levels, the leaderboard, back to
   await expect(visible(page, 'scavenger-hunt')).toBeVisible();
   await expect(button(page, 'Leaderboard')).toBeVisible();
   await expect(button(page, 'Start Game')).toHaveCount(0);
+});
+
+test('back from the leaderboard the finished game posts nothing more', async ({ page }) => {
+  test.setTimeout(90_000);
+  const posted: number[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/storeHuntResult')) posted.push(Number((req.postDataJSON() as { level: number }).level));
+  });
+  await openHunt(page);
+  await button(page, 'Start Game').click();
+  const game = visible(page, 'hunt-game');
+  for (const [index, task] of HUNT_TASKS.entries()) {
+    await expect(game.getByText(task.title, { exact: true })).toBeInViewport();
+    await codeField(page).last().pressSequentially(task.code);
+    await button(page, 'Verify Code').click();
+    if (index < HUNT_TASKS.length - 1)
+      await expect(visible(page, 'hunt-Level Completed')).toContainText(`${index + 1}/`);
+  }
+  await expect(visible(page, 'hunt-results')).toBeVisible();
+
+  // the browser's back, as Android's: one screen, to the game
+  await page.goBack();
+  await expect(game).toBeVisible();
+  await expect(visible(page, 'hunt-results')).toHaveCount(0);
+  await expect(visible(page, 'hunt-Level Completed')).toContainText(`${HUNT_TASKS.length}/${HUNT_TASKS.length}`);
+  await expect(game.getByRole('img', { name: 'Completed' }).last()).toBeVisible();
+  await expect(button(page, 'Verify Code')).toBeDisabled();
+  await expectAccessible(page, 'hunt game finished');
+  await keepScreenshot(page, 'hunt-game-finished');
+  await button(page, 'Verify Code').click({ force: true });
+  await expect(visible(page, 'hunt-results')).toHaveCount(0);
+  expect(posted).toEqual(HUNT_TASKS.map((_task, index) => index + 1));
+});
+
+test('a start without the server time says so, and the next tap starts', async ({ page, request }) => {
+  await openHunt(page);
+  const noTime = { endpoint: 'currentServerDateTime', status: 200, body: '{"status":true,"message":"","data":{}}' };
+  expect((await request.post('/demo/fail-next', { data: noTime })).ok()).toBe(true);
+  await button(page, 'Start Game').click();
+  await answerAlert(page, "The hunt's clock could not be read, so the hunt has not started. Please try again.");
+  await expect(visible(page, 'scavenger-hunt')).toBeVisible();
+  await expect(visible(page, 'hunt-game')).toHaveCount(0);
+
+  const refused = { endpoint: 'currentServerDateTime', status: 500, body: '{"status":false,"message":"Server Error"}' };
+  expect((await request.post('/demo/fail-next', { data: refused })).ok()).toBe(true);
+  await button(page, 'Start Game').click();
+  await answerAlert(page, 'Something went wrong');
+  await expect(visible(page, 'hunt-game')).toHaveCount(0);
+
+  await button(page, 'Start Game').click();
+  await expect(visible(page, 'hunt-game')).toBeVisible();
+  await expect(visible(page, 'hunt-Time Remaining')).toContainText(/00:5\d:\d\d|01:00:00/);
 });
 
 test('the hunt running out ends the game with "Hunt Over"', async ({ page, request }) => {

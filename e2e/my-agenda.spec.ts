@@ -21,6 +21,8 @@ const SLOT_MEETING = 9002;
 const AWAITED_MEETING = 9003;
 const PENDING_MEETING = 9004;
 const TOKEN_REFUSAL = 'The video service is busy, please try again.';
+const NO_ROOM_TOKEN = "This meeting's video room cannot be joined right now. Please try again later.";
+const MEETING_ENTRY = 'Your meeting request was accepted (1)';
 
 const meetingRow = (page: Page, id: number) => visible(page, `agenda-meeting-${id}`);
 
@@ -136,12 +138,19 @@ test.describe('My Agenda', () => {
       await page.goBack();
       await expect(slot).toBeVisible();
 
-      // "Join" without a token opens nothing; with one, the meeting's video room
+      // "Join" without a token opens nothing and says why; with one, the meeting's video room
       await request.post('/demo/fail-next', {
         data: { endpoint: 'meetingJoinToken', status: 400, user_message: TOKEN_REFUSAL },
       });
       await video.getByRole('button', { name: 'Join', exact: true }).click();
       await pressAlertOk(page, TOKEN_REFUSAL);
+      await expect(page).not.toHaveURL(/TwilioScreen/);
+      await expect(video).toBeVisible();
+      await request.post('/demo/fail-next', {
+        data: { endpoint: 'meetingJoinToken', status: 200, body: JSON.stringify({ status: true, data: {} }) },
+      });
+      await video.getByRole('button', { name: 'Join', exact: true }).click();
+      await pressAlertOk(page, NO_ROOM_TOKEN);
       await expect(page).not.toHaveURL(/TwilioScreen/);
       await expect(video).toBeVisible();
       await video.getByRole('button', { name: 'Join', exact: true }).click();
@@ -170,4 +179,75 @@ test.describe('My Agenda', () => {
       await keepScreenshot(page, `my-agenda-${template}-after`);
     });
   }
+});
+
+test.describe('My Agenda opened from the notification history', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request);
+    expect((await request.post('/demo/template', { data: { template: '1' } })).ok()).toBe(true);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.post('/demo/template', { data: {} });
+    await resetDemo(request);
+  });
+
+  test('template "1": a meeting entry opens My Agenda with its meetings, a return reloads them, back leads to the history', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, request, DANA);
+    await page.goto('/AppStack/FaqList');
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();
+    const history = visible(page, 'notification-history');
+    const entry = history.getByRole('button', { name: MEETING_ENTRY, exact: true });
+    await expect(entry).toBeVisible({ timeout: 20_000 });
+    await entry.click();
+
+    // the My Agenda tab, its meetings and no loader left over the rows
+    await expect(page).toHaveURL(/ProgramList/);
+    const tab = visible(page, 'program-agenda-tab');
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    const slot = meetingRow(page, SLOT_MEETING);
+    await expect(slot).toContainText('Lounge B, Table 4');
+    await expect(meetingRow(page, VIDEO_MEETING)).toContainText('MEETING WITH Elif');
+    await expect(visible(page, 'custom-loader')).toHaveCount(0);
+    await expect(visible(page, 'program-list-screen').getByText('No data found', { exact: true })).toHaveCount(0);
+    // the date tab has the programme's days to go back to
+    await expect(visible(page, 'program-date-tabs').getByRole('option', { name: 'May 11, 2027' })).toHaveCount(1);
+    await expectAccessible(page, 'my agenda from the notification history');
+    await keepScreenshot(page, 'my-agenda-1-from-history');
+
+    // a return to the list while My Agenda is shown loads the meetings anew
+    await slot.getByRole('button', { name: 'Reschedule', exact: true }).click();
+    await expect(visible(page, 'create-meeting')).toBeVisible();
+    const reload = page.waitForRequest((req) => req.url().includes('myMeetingAgendaReact'));
+    await page.goBack();
+    await reload;
+    await expect(slot).toBeVisible();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(page, 'custom-loader')).toHaveCount(0);
+
+    // a cancel in flight: the meetings' loader covers the rows until the answer comes
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/cancelMeeting', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await slot.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await answerAlert(page, 'Are you sure you want to cancel this meeting?', 'Yes');
+    await expect(visible(page, 'custom-loader')).toBeVisible();
+    release();
+    await answerAlert(page, 'The meeting is cancelled.');
+    await expect(slot).toHaveCount(0);
+    await expect(visible(page, 'custom-loader')).toHaveCount(0);
+
+    // the app's own back button is free to take the tap
+    await visible(page, 'program-list-screen').getByRole('button', { name: 'Back' }).click();
+    await expect(history).toBeVisible();
+    await expect(entry).toBeVisible();
+    await expectAccessible(page, 'notification history after My Agenda');
+  });
 });

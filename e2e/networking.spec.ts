@@ -122,6 +122,23 @@ test.describe('attendee directory', () => {
     await filtered;
     await expect(visible(page, 'directory-filter')).toHaveCount(0);
     await expect(visible(page, 'delegate-row-0-0')).toContainText('Elif Yilmaz');
+
+    // a choice ticked, folded away and left unsent is not sent at a later opening
+    await visible(page, 'filter-opener').click();
+    const panel = visible(page, 'directory-filter');
+    await panel.getByRole('button', { name: 'Reasons for attending' }).click();
+    await panel.getByRole('checkbox', { name: 'Learn' }).click();
+    await panel.getByRole('button', { name: 'Reasons for attending' }).click();
+    await visible(page, 'filter-opener').click();
+    await expect(panel).toHaveCount(0);
+    await visible(page, 'filter-opener').click();
+    await panel.getByRole('button', { name: 'Reasons for attending' }).click();
+    await expect(panel.getByRole('checkbox', { name: 'Learn' })).not.toBeChecked();
+    await expect(panel.getByRole('checkbox', { name: 'Venues' })).toBeChecked();
+    const resent = page.waitForRequest((req) => req.url().includes('conferenceDelegate'));
+    await button(page, 'SUBMIT').click();
+    const sent = new URL((await resent).url());
+    expect([sent.searchParams.get('aims'), sent.searchParams.get('industry_sector')]).toEqual(['', '13']);
   });
 
   test('a mutual interest shows the handshake, whose message opens the chat; a second skip is refused', async ({
@@ -161,6 +178,45 @@ test.describe('attendee directory', () => {
           ((await (await request.get('/demo/recorded?kind=match')).json()) as { recorded: unknown[] }).recorded.length,
       )
       .toBe(2);
+  });
+
+  test("a recommended representative's detail: the interest reaches the row, which then refuses", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, DANA);
+    await openDirectory(page);
+    const riley = () =>
+      page
+        .getByTestId(/^delegate-row-1-/)
+        .filter({ hasText: 'Riley Quinn' })
+        .filter({ visible: true });
+    await riley()
+      .getByRole('button', { name: /^Riley Quinn/ })
+      .click();
+    const detail = visible(page, 'sr-detail-screen');
+    await expect(detail).toContainText('Riley Quinn');
+    await expect(detail).toContainText('Solutions Engineer');
+    await expect(detail).toContainText('Helps event teams connect their registration and badge systems.');
+    // the directory below may still be fetching, under the shared loader: check once it has settled
+    await expect(async () => {
+      await expect(visible(page, 'custom-loader')).toHaveCount(0);
+      await expectAccessible(page, 'recommended representative');
+    }).toPass({ timeout: 20_000 });
+    await keepScreenshot(page, 'networking-recommended-representative');
+    await detail.getByRole('button', { name: 'Interested', exact: true }).click();
+    await pressAlertOk(page, 'Your interest in Riley has been sent.');
+
+    await page.goBack();
+    await expect(visible(page, 'connect-list-screen')).toBeVisible();
+    await riley().getByRole('button', { name: 'Interested in Riley Quinn' }).click();
+    await pressAlertOk(page, 'You have already Interested this delegate.');
+    await expect
+      .poll(
+        async () =>
+          ((await (await request.get('/demo/recorded?kind=match')).json()) as { recorded: unknown[] }).recorded.length,
+      )
+      .toBe(1);
   });
 
   test("a delegate's detail: meetings, map, last seen and the meeting request", async ({ page, request }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { signInAs } from './support';
+import { keepScreenshot, pressAlertOk, signInAs } from './support';
 
 // The notification history behind the bell: pages, taps by type, read marks and deletion.
 
@@ -94,4 +94,42 @@ test('a mark-read without an answer leaves the entry unread', async ({ page, req
   const list = (typeof parsed === 'string' ? JSON.parse(parsed) : parsed) as { message: string; is_read: number }[];
   const record = list.find((item) => item.message === general);
   expect(record?.is_read).toBe(0);
+});
+
+test('a next page that gets no answer is asked again at the next end, and its entries show', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(page, request, DELEGATE);
+  await openHistory(page);
+  const secondPages: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('getPushNotificationList?page=2')) secondPages.push(req.url());
+  });
+  const fail = await request.post('/demo/fail-next', {
+    data: { endpoint: 'getPushNotificationList', status: 500, body: '{"status":false,"message":"Server Error"}' },
+  });
+  expect(fail.ok()).toBe(true);
+  await expect(async () => {
+    await history(page).hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByRole('alertdialog').filter({ hasText: 'Something went wrong' })).toBeVisible({
+      timeout: 1_000,
+    });
+  }).toPass({ timeout: 20_000 });
+  await pressAlertOk(page, 'Something went wrong');
+  expect(secondPages).toHaveLength(1);
+  await expect(entry(page, 'You have a new chat message (40)')).toHaveCount(0);
+
+  // the end again: the same page, this time answered
+  await expect(async () => {
+    await history(page).hover();
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 4000);
+    await expect(entry(page, 'You have a new chat message (40)')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  expect(secondPages.length).toBeGreaterThanOrEqual(2);
+  await expectAccessible(page, 'NotificationHistory after a failed page');
+  await keepScreenshot(page, 'notifications-page-retried');
 });

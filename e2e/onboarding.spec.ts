@@ -37,6 +37,7 @@ const home = (page: Page) => page.getByTestId('home-screen');
 
 test.describe('onboarding', () => {
   test.afterEach(async ({ request }) => {
+    await request.delete('/demo/fail-next');
     await configure(request, {});
   });
 
@@ -85,6 +86,74 @@ test.describe('onboarding', () => {
     await expect(home(page)).toBeVisible();
     await page.reload();
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a reload keeps the wizard; a save the server keeps refusing leads on, its entries wait in the editor', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await configure(request, { app_settings: { show_delegate_profile_wizard: 1 } });
+    await signInAs(page, request, DANA);
+    await page.goto('/');
+    const wizard = page.getByTestId('onboard-profile-screen').filter({ visible: true });
+    await expect(wizard).toBeVisible({ timeout: 15_000 });
+
+    // a reload in the wizard: the required step is still there, not skipped
+    await page.reload();
+    await expect(wizard).toBeVisible({ timeout: 15_000 });
+    await expect(field(page, 'Home city')).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+    await expectAccessible(page, 'profile wizard after a reload');
+
+    await field(page, 'Home city').fill('Lisbon');
+    await field(page, 'Bio').fill('Kept for later');
+    const refusal = 'Profiles are locked for the moment.';
+    const fail = await request.post('/demo/fail-next', {
+      data: { endpoint: 'editProfileWithCustomField', status: 400, user_message: refusal, times: 3 },
+    });
+    expect(fail.ok()).toBe(true);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await dismissAlert(page, refusal);
+    await keepScreenshot(page, 'onboarding-wizard-refused');
+    await dismissAlert(page, 'Profile cannot be updated at this time');
+
+    // on into the app, the step done: a reload stays there
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'home after a refused wizard save');
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(wizard).toHaveCount(0);
+  });
+
+  test('a refused wizard save: the profile editor starts from what was typed', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await configure(request, { app_settings: { show_delegate_profile_wizard: 1 } });
+    await signInAs(page, request, DANA);
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-profile-screen').filter({ visible: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await field(page, 'Home city').fill('Lisbon');
+    await field(page, 'Bio').fill('Kept for later');
+    await request.post('/demo/fail-next', { data: { endpoint: 'editProfileWithCustomField', status: 503 } });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await dismissAlert(page, 'Profile cannot be updated at this time');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'My profile' }).filter({ visible: true }).first().click();
+    const profile = page.getByTestId('profile-screen').filter({ visible: true });
+    await expect(profile).toBeVisible();
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const editor = page.getByTestId('edit-profile-screen').filter({ visible: true });
+    await expect(editor).toBeVisible();
+    await expect(field(page, 'Home city')).toHaveValue('Lisbon');
+    await expect(field(page, 'Bio')).toHaveValue('Kept for later');
+    await expectAccessible(page, 'profile editor with the kept entries');
+    await keepScreenshot(page, 'onboarding-kept-entries');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(profile.getByText('Kept for later')).toBeVisible();
   });
 
   test('a second user skips the preferences and goes home', async ({ page, request, baseURL }) => {

@@ -1,6 +1,8 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
@@ -38,6 +40,33 @@ async function answerAlert(page: Page, text: string, button: 'Yes' | 'No'): Prom
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** A photo as large as a phone's: noise, so it does not compress; 900 x 700 and over 1 MiB. */
+function phonePhoto(file: string): string {
+  const png = new PNG({ width: 900, height: 700 });
+  let seed = 7;
+  for (let i = 0; i < png.data.length; i += 1) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    png.data[i] = (i + 1) % 4 === 0 ? 255 : seed >> 16;
+  }
+  fs.writeFileSync(file, PNG.sync.write(png));
+  return file;
+}
+
+/** Width and height of a PNG or JPEG. */
+function pictureSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.readUInt32BE(0) === 0x89504e47) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('not a PNG or JPEG');
 }
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
@@ -114,6 +143,41 @@ test.describe('profile and settings', () => {
       /\/demo\/profile-pictures\//,
     );
     await keepScreenshot(page, 'profile-after-save');
+  });
+
+  test('a photo as large as a phone\'s is sent scaled to fit 256 x 256', async ({ page, request }, testInfo) => {
+    const photo = phonePhoto(testInfo.outputPath('phone-photo.png'));
+    expect(fs.statSync(photo).size).toBeGreaterThan(1024 * 1024);
+    await openTabs(page, request);
+    await page.getByRole('button', { name: 'My profile' }).filter({ visible: true }).first().click();
+    const profile = visible(page, 'profile-screen');
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const editor = visible(page, 'edit-profile-screen');
+    await editor.getByRole('button', { name: 'Change profile picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select from Gallery').click();
+    await (await chooser).setFiles(photo);
+    await expect(editor.getByTestId('profile-picture').locator('img')).toHaveAttribute('src', /^blob:/);
+    await keepScreenshot(page, 'profile-large-photo-picked');
+
+    const saving = page.waitForRequest((sent) => sent.url().includes('editProfileWithCustomField'));
+    const answered = page.waitForResponse((answer) => answer.url().includes('editProfileWithCustomField'));
+    await editor.getByRole('button', { name: 'Save' }).click();
+    const sent = await saving;
+    const body = sent.postDataJSON() as { profile_image?: string; profile_image_name?: string };
+    const picture = Buffer.from(body.profile_image ?? '', 'base64');
+    // the proportions kept: 900 x 700 becomes 256 x 199
+    expect(pictureSize(picture)).toEqual({ width: 256, height: 199 });
+    expect(body.profile_image_name).toBe('phone-photo.png');
+    expect(Buffer.byteLength(sent.postData() ?? '')).toBeLessThan(1024 * 1024);
+    expect((await answered).status()).toBe(200);
+    await expect(editor).toHaveCount(0);
+    await expect(profile.getByTestId('profile-picture').locator('img')).toHaveAttribute(
+      'src',
+      /\/demo\/profile-pictures\//,
+    );
+    await expectAccessible(page, 'profile after a large photo');
+    await keepScreenshot(page, 'profile-after-large-photo');
   });
 
   test('settings: the time format offline, logging out, deleting the account', async ({ page, request, context }) => {

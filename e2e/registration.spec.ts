@@ -80,6 +80,13 @@ test.describe('registration', () => {
     await keepScreenshot(page, 'registration-signed-in');
     await expectAccessible(page, 'profile wizard after registration');
 
+    // a reload does not skip the wizard, although the configuration does not ask for it at sign-in
+    await page.reload();
+    await expect(page.getByTestId('onboard-profile-screen').filter({ visible: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+
     // the new account signs in later with its password
     const login = await request.post('/api/delegate/v9/login', {
       data: { conference_id: 101, device_type: 'web', email, password: 'robin-pass-1' },

@@ -95,10 +95,10 @@ export async function pressAlertOk(page: Page, text: string): Promise<void> {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Checks the alert shown has the text, then presses the button. */
 /** The element of a test id that shows (the web build keeps hidden screens mounted). */
 export const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** Checks the alert shown has the text, then presses the button. */
 export async function answerAlert(page: Page, text: string, button = 'OK'): Promise<void> {
   const alert = page.getByRole('alertdialog').filter({ hasText: text });
   await alert.waitFor({ state: 'visible', timeout: 10_000 });

@@ -17,10 +17,16 @@ function visible(page: Page, testId: string) {
 }
 
 async function tabOrder(page: Page): Promise<string[]> {
+  // The bar's own tabs only: a screen's tabs (the programme's days) may be drawn first.
   return page
     .getByRole('tablist')
     .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => (tab.getAttribute('data-testid') ?? '').replace(/^tab-/, '')));
+    .evaluateAll((tabs) =>
+      tabs
+        .map((tab) => tab.getAttribute('data-testid') ?? '')
+        .filter((id) => /^tab-[^-]+$/.test(id))
+        .map((id) => id.replace(/^tab-/, '')),
+    );
 }
 
 test.describe('template "2"', () => {
@@ -39,7 +45,7 @@ test.describe('template "2"', () => {
 
     // From the splash screen straight to the first tab.
     await expect(visible(page, 'program-list-screen')).toBeVisible({ timeout: 15_000 });
-    expect(await tabOrder(page)).toEqual(TABS);
+    await expect.poll(() => tabOrder(page)).toEqual(TABS);
     await expect(page.getByTestId('tab-program')).toHaveAttribute('aria-selected', 'true');
     const toolbar = visible(page, 'app-toolbar');
     await expect(toolbar).toBeVisible();

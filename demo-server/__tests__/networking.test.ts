@@ -34,6 +34,14 @@ describe('directory pages and filters', () => {
     expect(json.user_message).toBe('Invalid filter.');
   });
 
+  test('every filter option is named by its name, the aims too', async () => {
+    const all = await call('dana', 'GET', 'getDelegateFilterData', { aims_flag: '1', industry_sector_flag: '1', filter_type: '1' });
+    for (const category of all.json.data) {
+      for (const option of category[category.key]) expect(option).toEqual({ id: expect.any(Number), name: expect.any(String), updated_at: expect.any(Number) });
+    }
+    expect(all.json.data[0].aims.map((option: any) => option.name)).toContain('Learn');
+  });
+
   test('only the flagged filter kinds are sent, and a moved stamp shows in versioning', async () => {
     const only = await call('dana', 'GET', 'getDelegateFilterData', { aims_flag: '0', industry_sector_flag: '1', filter_type: '0' });
     expect(only.json.data.map((category: any) => category.key)).toEqual(['industry_sector']);
@@ -97,10 +105,19 @@ describe('match engine', () => {
 describe('sponsor representatives', () => {
   test.each([
     ['21', [601, 603]],
+    ['22', [602]],
     ['99', []],
   ])('sponsor %s lists %j', async (sponsor, ids) => {
     const { json } = await call('dana', 'GET', 'getSponsorRepresentative', { sponsor_id: sponsor });
     expect(json.data.map((rep: any) => rep.id)).toEqual(ids);
+  });
+
+  test('every representative the engine recommends has a detail', async () => {
+    const { json } = await call('dana', 'GET', 'getMatchEngineDelegate', {});
+    for (const rep of json.sr_data) {
+      const detail = await call('dana', 'GET', 'getSponsorRepresentativeDetails', { sponsor_representative_id: String(rep.sr_id) });
+      expect(detail.json.data).toMatchObject({ id: rep.sr_id, first_name: rep.first_name, last_name: rep.last_name });
+    }
   });
 
   test('a detail carries its choice lists; an unknown id is refused', async () => {

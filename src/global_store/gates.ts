@@ -115,7 +115,10 @@ async function dueGates(isSR: boolean): Promise<Gate[]> {
   const workplaceFlag = await storedText(ASYNC_STORAGE_KEYS.WORKPLACE_LOGIN);
 
   const due: Gate[] = [];
-  if (!isSR && isOn(appSettings().show_delegate_profile_wizard) && !isOn(parsed(profileFlag))) due.push('profile');
+  // false: the wizard was on screen and not finished, whichever rule opened it
+  const profileUnderWay = parsed(profileFlag) === false;
+  const profileAsked = isOn(appSettings().show_delegate_profile_wizard) && !isOn(parsed(profileFlag));
+  if (!isSR && (profileAsked || profileUnderWay)) due.push('profile');
   // "false" is written when the step was left unfinished; any other stored text means passed
   const workplacePassed = workplaceFlag !== undefined && parsed(workplaceFlag) !== false;
   if (workplaceApplies(isSR) && !workplacePassed) due.push('workplace');

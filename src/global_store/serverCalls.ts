@@ -5,6 +5,8 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../core/config/environment';
 import { getApiData, getUrl, type ApiResponse } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
+import { CONSTANT_MESSAGES } from '../core/constants';
+import { showAlertWithDelay } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
 import type { GlobalStoreClass } from './GlobalStore';
 import type { ContainerConference, ContainerTheme, ServerRecord, VersioningData } from './types';
@@ -154,15 +156,18 @@ export async function getSimilarSessionBySessionId(
 
 /**
  * Fetches the video token of a meeting room. Without one the token is cleared,
- * so the room is never joined with an earlier meeting's token.
+ * so the room is never joined with an earlier meeting's token, and the user is
+ * told: by the HTTP client for a failed call, here for an answer without a token.
  */
 export async function meetingJoinToken(store: Pick<GlobalStoreClass, 'twilioToken'>, url: string): Promise<string> {
-  const answer = await getApiData<{ token?: unknown }>('GET', url);
+  const answer = await getApiData<{ token?: unknown }>('GET', url, undefined, { reportEveryFailure: true });
   const token = isRecord(answer?.data) ? answer.data.token : undefined;
+  const usable = typeof token === 'string' && token !== '' ? token : '';
   runInAction(() => {
-    store.twilioToken = typeof token === 'string' ? token : '';
+    store.twilioToken = usable;
   });
-  return store.twilioToken;
+  if (answer && usable === '') showAlertWithDelay(CONSTANT_MESSAGES.MEETING_ROOM_UNAVAILABLE);
+  return usable;
 }
 
 export async function getfaqItemsListApi(store: Pick<GlobalStoreClass, 'showLoader'>, url: string): Promise<unknown> {

@@ -134,7 +134,8 @@ export function updateRequest(store: BlockEditorStore): Record<string, unknown> 
   const stamps = blockTimeStamps(startDay, startTime, endDay, endTime);
   return {
     meeting_block_id: row.meeting_block_id,
-    reason: store.textMessage !== '' ? store.textMessage : row.reason,
+    // the reason as the editor holds it: a blanked one is refused before, never swapped back
+    reason: store.textMessage,
     start_date: stamps.start_date,
     start_time: stamps.start_time,
     end_time: stamps.end_time,
@@ -142,6 +143,17 @@ export function updateRequest(store: BlockEditorStore): Record<string, unknown> 
     block_type: store.selectedValue !== '' ? store.selectedValueIndex + 1 : row.block_type,
     force_block: 0,
   };
+}
+
+/** Whether an update body would change the listed record: its reason, its repeat kind or a time. */
+export function changesRecord(body: Record<string, unknown>, row: BlockTimeRow): boolean {
+  const own = blockTimeStamps(row.start_date, row.start_time, row.end_date, row.end_time);
+  const times = ['start_date', 'start_time', 'end_date', 'end_time'] as const;
+  return (
+    body.reason !== row.reason ||
+    body.block_type !== row.block_type ||
+    times.some((key) => !Object.is(body[key], own[key]))
+  );
 }
 
 const dayOrTimeText = (mode: string, value: Date): string =>

@@ -48,6 +48,34 @@ export function takeMeetingTime(
   return { text: getMomentTime(clockAsUtcMs(clock) / 1000, TIME_FORMATS.DDMMMYYYYHHmm) };
 }
 
+/**
+ * The value the iOS spinner's "OK" takes: the one turned to, else the start it opened on (the
+ * event start while meetings are bound to the event days, else now), held within its limits.
+ */
+export function spinnerValue(
+  turned: Date | undefined,
+  now: Date,
+  [minimum, maximum]: readonly [Date, Date],
+): Date {
+  if (turned && Number.isFinite(turned.getTime())) return turned;
+  let start = now.getTime();
+  if (isOn(ConferenceConfig.app_settings?.meeting_based_on_event_days)) {
+    const eventStart = seconds(ConferenceConfig.gmt_event_start_date);
+    if (Number.isFinite(eventStart)) start = eventStart * 1000;
+  }
+  const low = minimum.getTime();
+  const high = maximum.getTime();
+  if (Number.isFinite(low) && start < low) start = low;
+  if (Number.isFinite(high) && start > high) start = high;
+  return new Date(start);
+}
+
+/** The row's text of an instant as the spinner shows it: its date and time on the conference's clock. */
+export function spinnerRowText(value: Date, zone: string | undefined = conferenceZone()): string {
+  const clock = { ...instantToWallClock(value.getTime(), zone), second: 0, millisecond: 0 };
+  return getMomentTime(clockAsUtcMs(clock) / 1000, TIME_FORMATS.DDMMMYYYYHHmm);
+}
+
 /** Tells the user, and answers true, once the event days or the conference are over. */
 export function meetingDaysOver(
   store: Pick<GlobalStoreClass, 'isEventEndDateExpired' | 'isConfEndDateExpired'>,

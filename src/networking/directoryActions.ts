@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 
 import { CONSTANT_MESSAGES } from '../core/constants';
+import { isOn } from '../core/utils/flags';
 import { directoryPageUrl, type DirectoryChoices } from './directoryQuery';
+import { optionsOf, type DelegateFilterCategory } from './filterCache';
 import type { ConnectStoreClass } from './stores/ConnectStore';
 
 // Steps of the directory that both the list screen and its filter panel take.
@@ -53,6 +55,65 @@ export async function fetchDirectoryPage(store: DirectoryStore, page: number, ch
 export function choiceListName(category: { key?: string; is_custom?: unknown }, fieldId?: unknown): string {
   const key = String(category.key ?? '');
   return fieldId === undefined ? `${FILTER}${key}` : `${FILTER}${key}_${String(fieldId)}`;
+}
+
+/** The static choices marked before the panel opens. */
+export function markedStaticChoices(
+  store: Pick<ConnectStoreClass, 'showConnections' | 'showRecommended' | 'showInterestedDelegates'>,
+  isSR: boolean,
+): number[] {
+  const marked: number[] = [];
+  if (Number(store.showConnections) === 1) marked.push(1);
+  if (Number(store.showRecommended) === 1) marked.push(2);
+  if (!isSR && Number(store.showInterestedDelegates) === 1) marked.push(3);
+  return marked;
+}
+
+/** A category's choice list: its entry name and the applied choices it is marked with. */
+export function categoryChoiceList(
+  store: Pick<DirectoryStore, 'aimsSelectedValues' | 'sectorSelectedValues' | 'selectedCustomFieldValues'>,
+  category: DelegateFilterCategory,
+): { name: string; custom: boolean; applied: (number | string)[] } {
+  const custom = isOn(category.is_custom);
+  const fieldId = custom ? optionsOf(category)[0]?.id : undefined;
+  const applied = custom
+    ? (store.selectedCustomFieldValues[String(fieldId)] ?? [])
+    : category.key === 'aims'
+      ? store.aimsSelectedValues
+      : store.sectorSelectedValues;
+  return { name: choiceListName(category, custom ? fieldId : undefined), custom, applied: [...applied] };
+}
+
+/**
+ * As the panel opens, every list registered before (an earlier opening, an earlier visit) reads the
+ * applied choices, as the panel shows them, until it is shown again: what "SUBMIT" sends is what
+ * the panel shows, never what was ticked and left unsent.
+ */
+export function settleChoiceLists(
+  store: Pick<
+    DirectoryStore,
+    | 'checkBoxRefMap'
+    | 'aimsSelectedValues'
+    | 'sectorSelectedValues'
+    | 'selectedCustomFieldValues'
+    | 'showConnections'
+    | 'showRecommended'
+    | 'showInterestedDelegates'
+  >,
+  isSR: boolean,
+  filterData: readonly DelegateFilterCategory[] | undefined,
+): void {
+  const applied = new Map<string, (number | string)[]>([[FILTER, markedStaticChoices(store, isSR)]]);
+  for (const category of filterData ?? []) {
+    const list = categoryChoiceList(store, category);
+    applied.set(list.name, list.applied);
+  }
+  runInAction(() => {
+    for (const name of [...store.checkBoxRefMap.keys()]) {
+      const values = applied.get(name) ?? [];
+      store.checkBoxRefMap.set(name, { getSelectedValue: () => [...values] });
+    }
+  });
 }
 
 /** The choices held by the panel's lists, read in registration order. */

@@ -177,15 +177,19 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
   /** The My Agenda tab of templates "1", "3" and "4". */
   const showMySession = async (): Promise<void> => {
     globalStore.setShowLoader(true);
-    if (programStore.selectedTabIndex === 0) void stopTimer();
-    const items = await getMyAgendaItems();
-    runInAction(() => {
-      showItems(items);
-      programStore.selectedTabIndex = 1;
-      programStore.showDropdown = false;
-    });
-    await getDelegateMeetings();
-    globalStore.setShowLoader(false);
+    try {
+      if (programStore.selectedTabIndex === 0) void stopTimer();
+      const items = await getMyAgendaItems();
+      runInAction(() => {
+        showItems(items);
+        programStore.selectedTabIndex = 1;
+        programStore.showDropdown = false;
+      });
+      await getDelegateMeetings();
+    } finally {
+      // the loader covers every tap: it never outlives the opening
+      globalStore.setShowLoader(false);
+    }
   };
 
   /** The "MINE" tab of template "2". */

@@ -91,8 +91,12 @@ export interface ProgramListDeps {
   program: ListProgramStore;
   global: ListGlobalStore;
   navigation: ListNavigation;
-  /** My Agenda's own operations; until they are built, the agenda list as the store holds it. */
+  /** The "MINE" tab of template "2" (its loader is the caller's). */
   showMyAgenda?: () => Promise<void> | void;
+  /** The My Agenda tab of templates "1", "3" and "4", with its own loader. */
+  showMySession?: () => Promise<void> | void;
+  /** My Agenda's meetings loaded anew. */
+  reloadAgendaMeetings?: () => Promise<void> | void;
   /** Asks for calendar access (the answer is not used here). */
   askCalendarAccess?: () => Promise<unknown>;
   /** The user's profile from the server. */
@@ -229,10 +233,13 @@ export function createProgramListActions(deps: ProgramListDeps) {
           global.showLoader = true;
           program.inMyAgendaTab = true;
         });
-        await deps.showMyAgenda?.();
-        runInAction(() => {
-          global.showLoader = false;
-        });
+        try {
+          await deps.showMyAgenda?.();
+        } finally {
+          runInAction(() => {
+            global.showLoader = false;
+          });
+        }
         return;
       }
       if (template() === '2' && global.isDayTabs === 1) {
@@ -311,11 +318,16 @@ export function createProgramListActions(deps: ProgramListDeps) {
       }
       const wantsAgenda = global.openFromLink || global.openMyAgenda || global.isFromNotificationHist;
       const agendaShown = wantsAgenda && canShowMyAgenda() === 1;
+      const skipLoad = global.isFromNotificationHist && agendaShown;
       // opened from the notification history without an agenda to show: the usual load
-      if (!global.isFromNotificationHist || !agendaShown) await actions.fetchData();
-      if (agendaShown) {
-        void actions.onDateChange(program.dateWiseSession.length - 1);
+      if (!skipLoad) await actions.fetchData();
+      else {
+        // no server load, but the date tab needs the days the device holds
+        await actions.createTabs(true);
       }
+      if (agendaShown) void actions.openMyAgenda(skipLoad);
+      // the device holds no programme yet: it is brought in behind My Agenda, which stays shown
+      if (skipLoad && program.dateWiseSession.length === 0) void actions.quietLoad();
       runInAction(() => {
         global.openMyAgenda = false;
         global.isFromNotificationHist = false;
@@ -324,8 +336,48 @@ export function createProgramListActions(deps: ProgramListDeps) {
       });
     },
 
-    /** The focus of the screen: template "2" with the programme as first bottom tab reloads. */
+    /** The programme cache brought up to date; only the tabs follow, the list shown stays. */
+    async quietLoad(): Promise<void> {
+      try {
+        await global.checkForProgramList();
+        await actions.createTabs(true);
+        if (template() === '2' && program.inMyAgendaTab) {
+          // "MINE" is the last tab, wherever the days put it
+          runInAction(() => {
+            program.selectedDateIndex = program.dateWiseSession.length - 1;
+          });
+        }
+      } catch (error) {
+        console.log('programme not brought up to date', error);
+      }
+    },
+
+    /**
+     * My Agenda opened for a push, a link or the notification history: the "MINE" tab in
+     * template "2", the My Agenda tab elsewhere. The app-wide loader ends either way.
+     */
+    async openMyAgenda(loadSkipped = false): Promise<void> {
+      try {
+        if (template() === '2') await actions.onDateChange(program.dateWiseSession.length - 1);
+        else await deps.showMySession?.();
+      } catch (error) {
+        console.log('My Agenda could not be opened', error);
+      } finally {
+        // the mount's loader, which no load lowered when it was skipped
+        if (loadSkipped) {
+          runInAction(() => {
+            global.showLoader = false;
+          });
+        }
+      }
+    },
+
+    /**
+     * The focus of the screen: My Agenda's meetings anew while it is shown; template "2"
+     * with the programme as first bottom tab reloads.
+     */
     focus(): void {
+      if (program.inMyAgendaTab) void deps.reloadAgendaMeetings?.();
       if (template() === '2') {
         if (programmeFirstTab() && !global.openMyAgenda) void actions.fetchData();
         global.setStopLoader(true);

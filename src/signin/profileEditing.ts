@@ -17,9 +17,20 @@ import { PROFILE_FIELD_NAMES, type EditProfileStoreClass, type FormField } from 
 
 type PictureStore = Pick<EditProfileStoreClass, 'pickPicture' | 'setNewPicture' | 'setProfileChanged'>;
 
-
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The form's fields with the entries kept from a save that failed, as the values they start with. */
+export function fieldsWithEntries(fields: readonly FormField[], entries: FormValues | undefined): FormField[] {
+  if (!entries) return [...fields];
+  return fields.map((field) => {
+    const entry = entries[field.name];
+    const kept = typeof entry === 'string' || typeof entry === 'number' || Array.isArray(entry);
+    // a picture travels beside the form, not in a field's value
+    if (!kept || field.type === 'image') return field;
+    return { ...field, value: Array.isArray(entry) ? [...entry] : entry };
+  });
 }
 
 /** The form's required fields, in form order. */
@@ -134,6 +145,15 @@ const journeyApplies = (): boolean =>
   isOn(features().feat_on_board_journey) &&
   typeof ConferenceConfig.onboard_journey === 'string' &&
   ConferenceConfig.onboard_journey !== '';
+
+/**
+ * The wizard is on screen: its step is marked under way ("OnBoardStatus" false) unless it is done, so that a
+ * start in the middle of it (a reload) opens it again whichever rule led here.
+ */
+export async function markWizardUnderWay(): Promise<void> {
+  const stored = await storedText(ASYNC_STORAGE_KEYS.ONBOARD_STATUS);
+  if (parsedFlag(stored) !== true) await setAsync(ASYNC_STORAGE_KEYS.ONBOARD_STATUS, false);
+}
 
 /** The profile wizard's order: Workplace, journey, preferences, home. */
 export async function wizardNextStep(journeyStatus: string | undefined): Promise<NextStep> {

@@ -161,6 +161,8 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 
 export async function computeGates(): Promise<SplashGates> {
   const wizardDone = await flagOf(S.ONBOARD_STATUS);
+  // false: the wizard was on screen and not finished, whichever rule opened it
+  const wizardUnderWay = (await storedText(S.ONBOARD_STATUS)) === 'false';
   const journeyDone = await flagOf(S.ONBOARD_JOURNEY_STATUS);
   const workplaceDone = await flagOf(S.WORKPLACE_LOGIN);
   const preferencesSaved = (await storedText(S.PREFERENCE_SAVED)) !== undefined;
@@ -172,7 +174,7 @@ export async function computeGates(): Promise<SplashGates> {
     typeof workplaceUrl === 'string' && workplaceUrl !== '' && isOn(features.feat_workplace_by_meta) && !workplaceDone;
   return {
     workplace,
-    wizard: isOn(settings.show_delegate_profile_wizard) && !wizardDone,
+    wizard: (isOn(settings.show_delegate_profile_wizard) && !wizardDone) || wizardUnderWay,
     journey: isOn(features.feat_on_board_journey) && !journeyDone && typeof journey === 'string' && journey !== '',
     preferences: isOn(features.feat_aims) && !preferencesSaved && isOn(settings.aims_screen),
     srWorkplace: workplace && isOn(settings.workplace_for_sr),

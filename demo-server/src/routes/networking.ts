@@ -281,7 +281,9 @@ export function networkingRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const params = paramsOf(request);
     const data: Record<string, unknown>[] = [];
     if (Number(params.aims_flag) === 1) {
-      data.push({ key: 'aims', category_name: 'Reasons for attending', is_custom: 0, aims: state.aims });
+      // filter options are named by `name`, the aims too
+      const aims = state.aims.map(({ id, aim_name: name, updated_at }) => ({ id, name, updated_at }));
+      data.push({ key: 'aims', category_name: 'Reasons for attending', is_custom: 0, aims });
     }
     if (Number(params.industry_sector_flag) === 1) {
       data.push({ key: 'industry_sector', category_name: 'Industry', is_custom: 0, industry_sector: state.sectors });

@@ -131,6 +131,18 @@ describe('the video room', () => {
       'Participant disconnected because of duplicate identity',
     ],
     ['a full room', 'connectFailed', 'Room contains too many Participants', 'Breakout Limit has been reached!!'],
+    [
+      'a refused token',
+      'connectFailed',
+      'Access token invalid',
+      'The video room could not be joined. Please try again later.',
+    ],
+    [
+      'a build without the video service',
+      'connectFailed',
+      'Video rooms are not available in this build',
+      'Video rooms are not available in this build',
+    ],
   ] as const)('alerts %s and leaves on OK', async (_case, type, error, message) => {
     const { navigation, room } = open(MEETING);
     await settle();
@@ -143,25 +155,39 @@ describe('the video room', () => {
     expect(awakeTags()).toEqual([]);
   });
 
-  it.each([
-    ['any other disconnection', { type: 'disconnected' as const, error: 'Signalling lost' }],
-    ['a refused token', { type: 'connectFailed' as const, error: 'Access token invalid' }],
-  ])('leaves at once on %s', async (_case, event) => {
+  it('leaves at once on any other disconnection', async () => {
     const { navigation, room } = open(BREAKOUT);
     await settle();
-    await emit(room, event);
+    await emit(room, { type: 'disconnected', error: 'Signalling lost' });
     expect(presented).toEqual([]);
     expect(navigation.pop).toHaveBeenCalledWith(2);
   });
 
-  it('leaves when the connect request throws', async () => {
+  it('tells the user when the connect request throws, and leaves on OK', async () => {
     failNextConnect(new Error('no camera'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigation } = open(MEETING);
     await settle();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(presented.map((alert) => alert.message)).toEqual([
+      'The video room could not be joined. Please try again later.',
+    ]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    act(() => pressButton(presented[0]!, 'OK'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(awakeTags()).toEqual([]);
     log.mockRestore();
+  });
+
+  it('"End" while the room is still joining leaves without a failure message', async () => {
+    const { navigation, room } = open(MEETING);
+    await settle();
+    // a room that is left before it joined reports it as a failed connection
+    room.disconnect = () => room.emit({ type: 'connectFailed', error: 'Disconnected before joining' });
+    fireEvent.press(screen.getByLabelText('End call'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(presented).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('"End" leaves one screen for a meeting, without waiting for the service', async () => {

@@ -11,6 +11,8 @@ import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import {
   LocalVideoView,
   RemoteVideoView,
+  VIDEO_UNAVAILABLE,
+  VideoRoomHost,
   createVideoRoom,
   type VideoRoom,
   type VideoRoomEvent,
@@ -34,6 +36,7 @@ import { NamePlaceholder, RoundButton } from '../components/VideoControls';
 
 export const DUPLICATE_IDENTITY = 'Participant disconnected because of duplicate identity';
 export const ROOM_FULL = 'Room contains too many Participants';
+export const VIDEO_JOIN_FAILED = 'The video room could not be joined. Please try again later.';
 const AWAKE_TAG = 'video-room';
 
 export type RoomStatus = 'disconnected' | 'connecting' | 'connected';
@@ -48,6 +51,13 @@ export interface TwilioHandlerProps {
   route?: { params?: TwilioScreenParams };
   ProgramStore?: Pick<ProgramStoreClass, 'videoConfToken'>;
   GlobalStore?: Pick<GlobalStoreClass, 'twilioToken' | 'userName'>;
+}
+
+/** What the user is told when the room cannot be joined. */
+export function connectFailureText(error: string): string {
+  if (error === ROOM_FULL) return breakoutMessages().full;
+  if (error === VIDEO_UNAVAILABLE) return VIDEO_UNAVAILABLE;
+  return VIDEO_JOIN_FAILED;
 }
 
 function TwilioHandlerView({
@@ -88,8 +98,8 @@ function TwilioHandlerView({
           else disconnectRoom();
           break;
         case 'connectFailed':
-          if (event.error === ROOM_FULL) alertWithOkCallback(breakoutMessages().full, disconnectRoom);
-          else disconnectRoom();
+          // the user hears why the room closes before it does
+          alertWithOkCallback(connectFailureText(event.error), disconnectRoom);
           break;
         case 'videoTrackAdded':
           setTracks((state) =>
@@ -120,7 +130,7 @@ function TwilioHandlerView({
       } catch (error) {
         // a request that threw will bring no event: leave as a failed connection does
         console.log('video room connect failed', error);
-        disconnectRoom();
+        if (!left.current) alertWithOkCallback(VIDEO_JOIN_FAILED, disconnectRoom);
         return;
       }
       if (left.current) return;
@@ -128,8 +138,9 @@ function TwilioHandlerView({
       if (settings.endAfterMs !== undefined) {
         timer = setTimeout(() => {
           if (left.current) return;
-          created.disconnect();
+          // left first: the room's own ending is then not taken for a failure
           disconnectRoom();
+          created.disconnect();
         }, settings.endAfterMs);
       }
       created.setLocalAudioEnabled(settings.audio).then(setAudioEnabled, (error) => console.log('ERROR:', error));
@@ -150,9 +161,10 @@ function TwilioHandlerView({
   }, []);
 
   const onEndButtonPress = () => {
-    room?.disconnect();
-    // leaves even when the service sends no disconnection
+    // leaves even when the service sends no disconnection; left first, so that a room
+    // still joining is not taken for one that failed
     disconnectRoom();
+    room?.disconnect();
   };
   const onMuteButtonPress = () => {
     room?.setLocalAudioEnabled(!isAudioEnabled).then(setAudioEnabled, (error) => console.log('ERROR:', error));
@@ -163,8 +175,13 @@ function TwilioHandlerView({
   const updateSelectedParticipant = (trackSid: string | null) =>
     setTracks((state) => (trackSid === null ? focusSelf(state) : focusTrack(state, trackSid)));
 
+  // the room's own view is the first child in both layouts, so it is never drawn anew
   if (status === 'disconnected' || !room)
-    return <View style={[styles.screen, { backgroundColor: colors.previwScreenBackground }]} />;
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.previwScreenBackground }]}>
+        {room && <VideoRoomHost room={room} />}
+      </View>
+    );
 
   const ownView = (style: object) =>
     isVideoEnabled ? (
@@ -243,6 +260,7 @@ function TwilioHandlerView({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.previwScreenBackground }]} testID={`video-room-${status}`}>
+      <VideoRoomHost room={room} />
       {status === 'connected' &&
         (settings.isBreakout ? (
           <View style={styles.fill}>

@@ -427,6 +427,24 @@ export function homeRouteFor(template: unknown = ConferenceConfig.template): str
   return templateText(template) === '2' ? NAVIGATION_KEYS.HOME : NAVIGATION_KEYS.APP_STACK;
 }
 
+const SHIPPED_MESSAGES = defaultAppMessages();
+
+// the named keys of the group, without its open index
+type ShippedMessageKey = keyof {
+  [K in keyof AppMessages as string extends K ? never : number extends K ? never : K]: AppMessages[K];
+};
+
+/**
+ * A text of the configuration's `app_messages`. The server's group replaces the shipped one whole,
+ * so a key it lacks (or leaves empty) falls back to the shipped text rather than a blank screen.
+ */
+export function appMessage(key: ShippedMessageKey): string {
+  const configured: unknown = ConferenceConfig.app_messages?.[key];
+  if (typeof configured === 'string' && configured.trim() !== '') return configured;
+  const shipped: unknown = SHIPPED_MESSAGES[key];
+  return typeof shipped === 'string' ? shipped : '';
+}
+
 /** Puts the shipped defaults back into the live document (same object). */
 export function resetConferenceConfig(): void {
   const target = ConferenceConfig as Record<string, unknown>;

@@ -237,6 +237,7 @@ export const CONSTANT_MESSAGES = {
   NO_MEETINGS: 'No Meetings',
   UN_AUTHORIZED_CAMERA: 'Camera not authorized',
   UN_AUTHORIZED_PERMISSIONS: 'Permission Not Granted',
+  MEETING_ROOM_UNAVAILABLE: "This meeting's video room cannot be joined right now. Please try again later.",
   CONF_END_DATE_EXPIRED: 'Conference date has expired',
   CONF_EVENT_END_DATE_EXPIRED: 'Conference event dates has expired',
   RECONNECTING: 'Reconnecting...',

@@ -142,11 +142,13 @@ export function getDelegateImageStyle(template: string | null | undefined): Imag
 
 // LinkedIn profile pictures carry no file extension in their address.
 export const LINKEDIN_MEDIA_PREFIX = 'https://media.licdn.com';
+// Nor do the pictures a browser picks or draws: they live at blob: and data: addresses.
+const LOCAL_PICTURE = /^(?:blob:|data:image\/)/i;
 
-/** Whether an address looks like a picture: a LinkedIn picture, or an image extension anywhere in it. */
+/** Whether an address looks like a picture: a LinkedIn or browser-local picture, or an image extension in it. */
 export function isImageValid(address: string | null | undefined): boolean {
   if (typeof address !== 'string') return false;
-  if (address.includes(LINKEDIN_MEDIA_PREFIX)) return true;
+  if (address.includes(LINKEDIN_MEDIA_PREFIX) || LOCAL_PICTURE.test(address)) return true;
   return REGEX.IMAGE_VALIDATION.test(address);
 }
 

@@ -39,9 +39,21 @@ describe('the hunt calls', () => {
     expect(store.showLoader).toBe(false);
   });
 
-  it('a wrong key gives no time: 0', async () => {
+  it('a wrong key gives no time: 0, and no answer, which the HTTP client has told', async () => {
     const store = new HuntStoreClass(() => ({ conferenceId: 999 }));
     expect(await store.getServerTime()).toBe(0);
+    await jest.advanceTimersByTimeAsync(200);
+    alertDouble.resetAlerts();
+    expect(await store.readServerTime(true)).toEqual({ stamp: 0, answered: false });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(alerts()).toEqual(['Unknown conference.']);
+    expect(store.showLoader).toBe(false);
+  });
+
+  it('reads the time and that it answered', async () => {
+    const store = new HuntStoreClass(() => ({ conferenceId: 101 }));
+    const { end_time: endTime } = await server.demo({ seconds_left: 60 });
+    expect(await store.readServerTime(true)).toEqual({ stamp: Number(endTime) - 60, answered: true });
   });
 
   it('posts only the next level; the leaderboard ranks by level, then time', async () => {

@@ -102,6 +102,38 @@ describe('solving a task', () => {
   });
 });
 
+describe('the last task', () => {
+  it.each([
+    ['code', 2, () => fireEvent.changeText(screen.getAllByLabelText('Enter the code to solve here').at(-1)!, '2222')],
+    ['beacon', 1, () => undefined],
+  ])(
+    '%s mode: posted once; back from the leaderboard it shows solved and verify posts nothing',
+    async (_mode, mode, enterCode) => {
+      await writeHuntLevel({ level: 1, id: 7 });
+      const { store, navigation } = await open(mode);
+      await waitFor(() => expect(screen.getByText('1/2')).toBeTruthy());
+      store.setField('currentTaskIndex', 2);
+      store.compairNearestBeacon({ major: 9, minor: 2 });
+      enterCode();
+      const post = jest.spyOn(store, 'storeHuntResult').mockResolvedValue(true);
+      verify();
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HuntResults', { skipGameScreen: 1 }));
+      expect(await readHuntLevel()).toEqual({ level: 2, id: 7 });
+
+      // the leaderboard closed by the system back: the game is in view again
+      await waitFor(() => expect(screen.getByText('2/2')).toBeTruthy());
+      expect(screen.getAllByLabelText('Completed')).toHaveLength(2);
+      expect(screen.getByRole('button', { name: 'Verify Code' })).toBeDisabled();
+      verify();
+      await act(async () => undefined);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(post).toHaveBeenCalledWith(2);
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(alertDouble.presented).toEqual([]);
+    },
+  );
+});
+
 describe('leaving and returning', () => {
   it('code mode: stores the time spent and stops the counters; back, the remaining time comes from the server', async () => {
     const { store } = await open(2);

@@ -9,7 +9,9 @@ import * as locationDouble from '../../platform/location/double';
 import { checkCode, codeFieldText, isBeaconMatched } from '../screens/HuntGame';
 import { huntTimeText } from '../screens/HuntResults';
 import {
+  BEACON_UNAVAILABLE_MESSAGE,
   BEACON_WEB_MESSAGE,
+  NO_SERVER_TIME_MESSAGE,
   beaconMessage,
   checkForPermissions,
   checkHuntStatus,
@@ -94,9 +96,15 @@ describe('the beacon messages', () => {
     locationDouble.setLocationPermission(false);
     await checkForPermissions('android');
     expect(locationDouble.calls.requestPermission).toBe(1);
-    expect(await checkForPermissions('web')).toBe(BEACON_WEB_MESSAGE);
-    beaconsDouble.setSupported(false);
-    expect(await checkForPermissions('ios')).toBe(BEACON_WEB_MESSAGE);
+  });
+
+  it.each([
+    ['the web', 'web', true, BEACON_WEB_MESSAGE],
+    ['an iPhone without ranging', 'ios', false, BEACON_UNAVAILABLE_MESSAGE],
+    ['an Android phone without ranging', 'android', false, BEACON_UNAVAILABLE_MESSAGE],
+  ])('%s says so in its own words', async (_case, os, supported, message) => {
+    beaconsDouble.setSupported(supported);
+    expect(await checkForPermissions(os)).toBe(message);
   });
 });
 
@@ -172,23 +180,33 @@ describe('the code and beacon checks', () => {
 });
 
 describe('the start', () => {
-  it('without the server time stops; with it sets the remaining time and opens the code game', async () => {
+  it.each([
+    // what the first tap's time call gave, what this screen says of it
+    ['an answer without a time', { stamp: 0, answered: true }, [NO_SERVER_TIME_MESSAGE]],
+    // the HTTP client, asked to report every failure, has told the user already
+    ['no answer', { stamp: 0, answered: false }, []],
+  ])('%s: nothing starts, the user is told once, and the next tap starts the code game', async (_case, first, said) => {
     const store = hunt(new HuntStoreClass(() => ({ conferenceId: 101 })));
     const open = jest.fn();
-    jest.spyOn(store, 'getServerTime').mockResolvedValueOnce(0).mockResolvedValueOnce(9_000);
+    const read = jest
+      .spyOn(store, 'readServerTime')
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce({ stamp: 9_000, answered: true });
     ConferenceConfig.app_settings.play_scavenger_hunt = 2;
     await startHunting(store, open, 'android');
     expect(open).not.toHaveBeenCalled();
     expect(store.remainingTime).toBe(0);
+    expect(alertDouble.presented.map((alert) => alert.message)).toEqual(said);
     await startHunting(store, open, 'android');
     expect([store.remainingTime, await readTimeSpent()]).toEqual([1_000, 0]);
     expect(open).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith(true);
   });
 
   it('beacon mode with Bluetooth off shows the message and stays', async () => {
     const store = hunt(new HuntStoreClass(() => ({ conferenceId: 101 })));
     const open = jest.fn();
-    jest.spyOn(store, 'getServerTime').mockResolvedValue(9_000);
+    jest.spyOn(store, 'readServerTime').mockResolvedValue({ stamp: 9_000, answered: true });
     ConferenceConfig.app_settings.play_scavenger_hunt = 1;
     beaconsDouble.setBluetoothState('off');
     await startHunting(store, open, 'ios');

@@ -113,13 +113,35 @@ describe('the passport', () => {
     expect(screen.queryByText('Scan QR Code')).toBeNull();
   });
 
-  it('keeps the grid when a page fails', async () => {
+  it('keeps the grid when a page fails, and asks for that page again at the next end', async () => {
     serve(10);
     await open();
-    api.mockResolvedValue(undefined);
+    api.mockResolvedValueOnce(undefined);
     await reachEnd();
     expect(screen.getAllByTestId('passport-cell')).toHaveLength(10);
-    expect(store.totalCount).toBe(25);
+    expect([store.totalCount, store.pageNum]).toEqual([25, 1]);
+    await reachEnd();
+    expect(screen.getAllByTestId('passport-cell')).toHaveLength(20);
+    await reachEnd();
+    await reachEnd();
+    expect(screen.getAllByTestId('passport-cell')).toHaveLength(25);
+    expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+  });
+
+  it('asks for no page while one is on its way', async () => {
+    serve(10);
+    await open();
+    let answer: () => void = () => undefined;
+    const served = api.getMockImplementation()!;
+    api.mockImplementationOnce(
+      (...args) => new Promise((resolve) => (answer = () => resolve(served(...args) as never))),
+    );
+    await reachEnd();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2]);
+    await act(async () => answer());
+    expect(screen.getAllByTestId('passport-cell')).toHaveLength(20);
+    expect(store.pageNum).toBe(2);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage, ConferenceConfig } from '../../core/config/conferenceConfig';
 import {
   AppImages,
   CONSTANT_KEYS,
@@ -87,7 +87,7 @@ export function checkCode(
   if (task && task.code !== undefined && task.code !== null && entered === String(task.code)) return { solved: true };
   return {
     solved: false,
-    alert: ConferenceConfig.app_messages?.invalid_scavenger_hunt_code_helptext ?? '',
+    alert: appMessage('invalid_scavenger_hunt_code_helptext'),
   };
 }
 
@@ -247,6 +247,8 @@ function HuntGameView({
       if (!stored) return;
       await writeHuntLevel({ level: store.completedLevel + 1, id: store.huntId });
       if (store.completedLevel === store.allQuestions.length - 1) {
+        // every task is done: back from the leaderboard the last task shows solved and cannot be posted again
+        store.setField('completedLevel', store.allQuestions.length);
         navigation.navigate(NAVIGATION_KEYS.HUNT_RESULTS, { skipGameScreen: 1 });
         return;
       }
@@ -262,8 +264,8 @@ function HuntGameView({
   };
 
   const onVerify = () => {
-    // one post at a time, so a task is never posted twice
-    if (postingRef.current) return;
+    // one post at a time, and never for a task already solved, so a task is posted once
+    if (postingRef.current || store.currentTaskIndex <= store.completedLevel) return;
     if (mode === 2) {
       const current = store.questionsToShow[store.questionsToShow.length - 1];
       const result = checkCode(store.enteredCode, current);

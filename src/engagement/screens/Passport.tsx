@@ -56,9 +56,9 @@ export function requestPassportPage(
   globalStore: PassportGlobalStore,
   fromInfo: unknown,
   page: number,
-): Promise<void> {
+): Promise<boolean> {
   globalStore.isFromInfo(Number(fromInfo) === 1 ? 1 : undefined);
-  return store.getPassports(getUrl(ApiEndpoints.getDisplayStreamHasQrCode, { page }));
+  return store.getPassports(getUrl(ApiEndpoints.getDisplayStreamHasQrCode, { page }), page);
 }
 
 /** Ticks the stream the scanner last stamped; ids match only as they are. */
@@ -102,13 +102,18 @@ function PassportScreen({
   }, []);
 
   const nextPage = useRef<Debounced<[]> | undefined>(undefined);
+  const pageInFlight = useRef(false);
   useEffect(() => {
     const debounced = debounce(() => {
       const current = latest.current;
-      if (!current.store.hasNextPage) return;
+      if (pageInFlight.current || !current.store.hasNextPage) return;
+      // the page counts as reached only once it is in: one that gets no answer is asked again at the next end
       const page = current.store.pageNum + 1;
-      current.store.setPageNum(page);
-      void requestPassportPage(current.store, current.globalStore, current.fromInfo, page);
+      pageInFlight.current = true;
+      void requestPassportPage(current.store, current.globalStore, current.fromInfo, page).then((came) => {
+        pageInFlight.current = false;
+        if (came) current.store.setPageNum(page);
+      });
     }, NEXT_PAGE_DEBOUNCE_MS);
     nextPage.current = debounced;
     return () => debounced.cancel();

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage, ConferenceConfig } from '../../core/config/conferenceConfig';
 import { CONSTANT_KEYS, CONSTANT_MESSAGES, MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
@@ -25,6 +25,9 @@ import DefaultHuntStore, { type HuntStoreClass } from '../stores/HuntStore';
 // leaderboard button the role and the hunt's state allow.
 
 export const BEACON_WEB_MESSAGE = 'Beacon hunts need the Kestro app on a phone.';
+export const BEACON_UNAVAILABLE_MESSAGE = 'Beacon hunts are not available on this device.';
+export const NO_SERVER_TIME_MESSAGE =
+  "The hunt's clock could not be read, so the hunt has not started. Please try again.";
 
 export type ScavengerHuntGlobalStore = Pick<
   GlobalStoreClass,
@@ -46,7 +49,7 @@ export type ScavengerHuntStore = Pick<
   | 'timeSpent'
   | 'showLoader'
   | 'getHunts'
-  | 'getServerTime'
+  | 'readServerTime'
   | 'updateSpentTime'
   | 'setRemainingTime'
   | 'setField'
@@ -113,7 +116,8 @@ export function beaconMessage(os: string, bluetooth: BluetoothState, locationUsa
 
 /** Location permission, Bluetooth and one position; the message to show, if any. */
 export async function checkForPermissions(os: string = Platform.OS): Promise<string | undefined> {
-  if (os === 'web' || !beacons.isSupported) return BEACON_WEB_MESSAGE;
+  if (os === 'web') return BEACON_WEB_MESSAGE;
+  if (!beacons.isSupported) return BEACON_UNAVAILABLE_MESSAGE;
   if (os === 'ios') {
     void beacons.requestWhenInUseAuthorization();
   } else if (!(await location.hasPermission())) {
@@ -132,9 +136,13 @@ export async function startHunting(
   open: () => void,
   os: string = Platform.OS,
 ): Promise<void> {
-  const serverTime = await store.getServerTime();
-  // without the server's time there is no honest limit; the HTTP client has said why
-  if (serverTime <= 0) return;
+  // the HTTP client tells of a failed call; an answer without a time is told here
+  const { stamp: serverTime, answered } = await store.readServerTime(true);
+  // without the server's time there is no honest limit: nothing starts, and the next tap asks again
+  if (serverTime <= 0) {
+    if (answered) showAlert(NO_SERVER_TIME_MESSAGE);
+    return;
+  }
   if ((await readTimeSpent()) === undefined) {
     store.updateSpentTime(0);
     await writeTimeSpent(0);
@@ -191,7 +199,6 @@ function ScavengerHuntView({
   const hunt = store.hunt;
   const hasTasks = (hunt?.questions?.length ?? 0) > 0;
   const button = hasTasks ? huntButton(globalStore, store.isHuntCompleted, isHuntOver) : undefined;
-  const messages = ConferenceConfig.app_messages ?? {};
 
   const onPress = (title: string) => {
     if (title !== globalStore.scavengerHuntStart) {
@@ -225,7 +232,7 @@ function ScavengerHuntView({
             </Text>
           ))
         ) : (
-          <Text style={[styles.row, { color: colors.text_color }]}>{messages.scavenger_hunt_no_data_found ?? ''}</Text>
+          <Text style={[styles.row, { color: colors.text_color }]}>{appMessage('scavenger_hunt_no_data_found')}</Text>
         )}
         <Text style={[styles.description, { color: colors.text_color }]}>{displayText(hunt?.description)}</Text>
       </ScrollView>

@@ -52,6 +52,13 @@ export const HUNT_REGION: BeaconRegion = { identifier: 'region', uuid: 'f7826da6
 
 export const HUNT_OVER = 'Hunt Over';
 
+export interface ServerTimeReading {
+  /** Unix seconds; 0 when the server gave none. */
+  stamp: number;
+  /** False when no answer came (the HTTP client has dealt with the failure). */
+  answered: boolean;
+}
+
 /** What the counters need of the game screen's navigation handle. */
 export interface CounterNavigation {
   goBack(): void;
@@ -209,15 +216,24 @@ export class HuntStoreClass {
   }
 
   /** The server's current time in unix seconds; 0 when it gave none. */
-  getServerTime(): Promise<number> {
+  async getServerTime(): Promise<number> {
+    return (await this.readServerTime()).stamp;
+  }
+
+  /**
+   * The server's time (0 when it gave none) and whether it answered at all. With `reportFailures`
+   * the HTTP client tells the user of every failed call, so a caller need only tell of an answer
+   * without a time.
+   */
+  readServerTime(reportFailures = false): Promise<ServerTimeReading> {
     return this.#call(async () => {
       const url = getUrl(ApiEndpoints.currentServerDateTime, {
         conference_id: this.#conference().conferenceId || BuildConfig.conferenceId,
         shared_api_key: EnvironmentConfig.API_KEY,
       });
-      const answer = await getApiData<unknown>('GET', url);
+      const answer = await getApiData<unknown>('GET', url, undefined, { reportEveryFailure: reportFailures });
       const stamp = isRecord(answer?.data) ? Number(answer.data.current_server_timestamp) : NaN;
-      return Number.isFinite(stamp) && stamp > 0 ? Math.floor(stamp) : 0;
+      return { stamp: Number.isFinite(stamp) && stamp > 0 ? Math.floor(stamp) : 0, answered: answer !== undefined };
     });
   }
 

@@ -73,15 +73,18 @@ export class PassportStoreClass {
     this.passportArray = entries;
   }
 
-  /** Loads one page from the given address; a failed call leaves everything as it was. */
-  async getPassports(url: string): Promise<void> {
+  /**
+   * Loads one page from the given address: page 1 replaces the entries, a later one is appended.
+   * A failed call leaves everything as it was; true when the page came.
+   */
+  async getPassports(url: string, page: number = this.pageNum): Promise<boolean> {
     runInAction(() => {
       this.showLoader = true;
     });
     const answer = await getApiData<unknown>('GET', url);
-    runInAction(() => {
+    return runInAction(() => {
       this.showLoader = false;
-      if (!answer) return;
+      if (!answer) return false;
       const data = asRecord(answer.data);
       this.streamsScanned = count(data.streams_scanned);
       this.totalCount = count(answer.total_count);
@@ -89,7 +92,8 @@ export class PassportStoreClass {
       this.recordPerPage = count(answer.record_per_page);
       this.totalPages = this.recordPerPage > 0 ? Math.ceil(this.totalCount / this.recordPerPage) : 0;
       const streams = asEntries(data.streams);
-      this.passportArray = this.pageNum < 2 ? streams : [...this.passportArray, ...streams];
+      this.passportArray = page < 2 ? streams : [...this.passportArray, ...streams];
+      return true;
     });
   }
 

@@ -1,13 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import React from 'react';
 
 import { connectStores } from '../../app/connectStores';
-import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
+import { ConferenceConfig, mergeConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { innerMenu, menuEntry } from '../../core/config/menuEntries';
 import { hourFormat } from '../../core/utils/hourFormat';
 import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAndroidSearchView } from '../../utility/components/CustomAndroidSearchView';
+import { Demo, type DemoGalleryStore } from '../screens/Demo';
+import { DocumentsScreen } from '../screens/DocumentsScreen';
+import { RisingStar, type RisingStarGalleryStore } from '../screens/RisingStar';
 import { SpeakerDetail, type SpeakerDetailStore } from '../screens/SpeakerDetail';
+import { SpeakerList, type SpeakerListStore } from '../screens/SpeakerList';
+import { SponsorList, type SponsorListStore } from '../screens/SponsorList';
 import type { SpeakerSession } from '../stores/SpeakerStore';
 
 connectStores();
@@ -178,5 +184,114 @@ describe('the speaker detail', () => {
       />,
     );
     expect(await screen.findByText('No sessions Found')).toBeTruthy();
+  });
+});
+
+describe('the catalogues without records', () => {
+  const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined }) as never;
+
+  /** A list store of the screen's shape: the load finds nothing and ends the loader. */
+  function listStore<T extends object>(fields: T): T {
+    const store = observable({
+      showLoader: false,
+      isSearching: false,
+      showCancelButton: false,
+      dynamicIndex: 0,
+      ...fields,
+      setField(field: string, value: unknown) {
+        (store as Record<string, unknown>)[field] = value;
+      },
+    });
+    return store;
+  }
+  const loaded = (store: { showLoader: boolean }) => async () => {
+    runInAction(() => {
+      store.showLoader = false;
+    });
+  };
+
+  const SCREENS: Record<string, (searching: boolean) => React.ReactElement> = {
+    speakers: (searching) => {
+      const store = listStore({
+        speakerList: [],
+        speakerListCpy: [],
+        getSpeakerList: [],
+      }) as unknown as SpeakerListStore;
+      store.checkVersionDiff = loaded(store);
+      store.setField('isSearching', searching);
+      return <SpeakerList navigation={navigation()} SpeakerStore={store} GlobalStore={global} />;
+    },
+    sponsors: (searching) => {
+      const store = listStore({
+        sponsorList: [],
+        sponsorListCpy: [],
+        getSponsorList: [],
+      }) as unknown as SponsorListStore;
+      store.checkVersionDiff = loaded(store);
+      store.setField('isSearching', searching);
+      return <SponsorList navigation={navigation()} SponsorStore={store} GlobalStore={global} />;
+    },
+    documents: (searching) => {
+      runInAction(() => {
+        global.isSearching = searching;
+      });
+      return (
+        <DocumentsScreen
+          navigation={navigation()}
+          route={{ params: { willMountFunc: async () => [], fromInfo: 1 } }}
+          GlobalStore={global}
+        />
+      );
+    },
+    'rising stars': () => {
+      const store = listStore({
+        showVote: false,
+        getRisingStarsFromDb: [],
+        setRisingStars: () => undefined,
+        loadShowVote: async () => undefined,
+      }) as unknown as RisingStarGalleryStore;
+      store.checkForRisingStars = loaded(store);
+      return <RisingStar navigation={navigation()} RisingStarStore={store} GlobalStore={global} />;
+    },
+    demos: () => {
+      const store = listStore({ demoIndex: 0, getDemosFromDb: [] }) as unknown as DemoGalleryStore;
+      store.checkForDemos = loaded(store);
+      return <Demo navigation={navigation()} DemoStore={store} GlobalStore={global} />;
+    },
+  };
+
+  beforeEach(() => {
+    ConferenceConfig.template = '3';
+    ConferenceConfig.dynamic_menu = ['speaker', 'sponsor', 'rising_star', 'demo'].map((key) =>
+      menuEntry(key, key, {
+        inner_menu: innerMenu([
+          [`${key}_list`, 'List', 1, 1],
+          [`${key}_detail`, 'Detail', 1, 1],
+        ]),
+      }),
+    );
+    Object.assign(global, { speakerIndex: 0, sponsorIndex: 1, risingStarIndex: 2, demoIndex: 3 });
+  });
+
+  it.each([
+    // screen, the server's messages, searching, the text shown
+    ['speakers', undefined, false, 'No Data Found'],
+    ['speakers', { speaker_no_data_found: 'No speakers yet' }, false, 'No speakers yet'],
+    ['speakers', { chat_not_enabled: 'Off' }, false, 'No Data Found'],
+    ['speakers', { chat_not_enabled: 'Off' }, true, 'No search result found!'],
+    ['sponsors', { chat_not_enabled: 'Off' }, false, 'No Data Found'],
+    ['sponsors', { sponsor_no_data_found: '' }, false, 'No Data Found'],
+    ['sponsors', { chat_not_enabled: 'Off' }, true, 'No search result found!'],
+    ['documents', { chat_not_enabled: 'Off' }, false, 'No Data Found'],
+    ['documents', { chat_not_enabled: 'Off' }, true, 'No search result found!'],
+    ['documents', { document_no_data_found: 'No documents' }, false, 'No documents'],
+    ['rising stars', { chat_not_enabled: 'Off' }, false, 'No Data Found'],
+    ['demos', { chat_not_enabled: 'Off' }, false, 'No Data Found'],
+    ['demos', { demo_no_data_found: 'No demos today' }, false, 'No demos today'],
+  ] as const)('%s with the messages %j (searching %p) say %p', async (name, messages, searching, text) => {
+    // the server's group replaces the shipped one whole
+    if (messages) mergeConferenceConfig({ app_messages: messages });
+    render(SCREENS[name]!(searching));
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });

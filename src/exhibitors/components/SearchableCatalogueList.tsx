@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage } from '../../core/config/conferenceConfig';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { searchList } from '../../core/utils/listSearch';
@@ -40,7 +40,6 @@ export interface SearchableCatalogueListProps {
 
 export function SearchableCatalogueList(props: SearchableCatalogueListProps) {
   const { list, setList, setFlag } = props;
-  const messages = ConferenceConfig.app_messages ?? {};
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: ThemeColors.colorCodes.app_background_color }]}
@@ -76,7 +75,7 @@ export function SearchableCatalogueList(props: SearchableCatalogueListProps) {
           ) : (
             renderNoData(
               props.isSearching || props.showCancelButton,
-              messages.search_result_no_data_found ?? '',
+              appMessage('search_result_no_data_found'),
               props.noDataText,
             )
           )

@@ -3,7 +3,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage, ConferenceConfig } from '../../core/config/conferenceConfig';
 import { MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
@@ -88,7 +88,7 @@ function DemoView({
         {showGallery ? (
           <CustomWaterFallLayout
             dataList={demoArray}
-            noDataMessage={ConferenceConfig.app_messages?.demo_no_data_found ?? ''}
+            noDataMessage={appMessage('demo_no_data_found')}
             onImagePress={(item) => {
               if (gates.detail) navigation.navigate(NAVIGATION_KEYS.DEMO_DETAIL, { demoId: item.demo_id });
             }}

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage } from '../../core/config/conferenceConfig';
 import { AppImages, DIALOG_TITLES, MENU_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
@@ -210,7 +210,6 @@ const DocumentsFrame = observer(function DocumentsFrame({
 }) {
   const params = route?.params ?? {};
   const colors = ThemeColors.colorCodes;
-  const messages = ConferenceConfig.app_messages ?? {};
   const set = (change: () => void) => runInAction(change);
   const documents = store.documentsData as DocumentRecord[];
 
@@ -269,8 +268,8 @@ const DocumentsFrame = observer(function DocumentsFrame({
           ) : (
             renderNoData(
               store.isSearching,
-              messages.search_result_no_data_found ?? '',
-              messages.document_no_data_found ?? '',
+              appMessage('search_result_no_data_found'),
+              appMessage('document_no_data_found'),
             )
           )
         ) : null}

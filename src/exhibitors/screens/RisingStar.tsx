@@ -3,7 +3,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage, ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppImages, MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
@@ -131,7 +131,7 @@ function RisingStarView({
         {on('rising_star_list') && !store.showLoader ? (
           <CustomWaterFallLayout
             dataList={risingStars}
-            noDataMessage={ConferenceConfig.app_messages?.rising_star_no_data_found ?? ''}
+            noDataMessage={appMessage('rising_star_no_data_found')}
             onImagePress={(item) => {
               if (on('rising_star_detail')) {
                 navigation.navigate(NAVIGATION_KEYS.RISING_STAR_DETAIL, { risingStarId: item.rising_star_id });

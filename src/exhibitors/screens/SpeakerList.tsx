@@ -1,7 +1,7 @@
 import { inject, observer } from 'mobx-react';
 import React, { useLayoutEffect } from 'react';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage, ConferenceConfig } from '../../core/config/conferenceConfig';
 import { MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
@@ -112,7 +112,7 @@ function SpeakerListView({
       setFlag={(field, value) => store.setField(field, value)}
       idField="speaker_id"
       renderRow={renderRow}
-      noDataText={ConferenceConfig.app_messages?.speaker_no_data_found ?? ''}
+      noDataText={appMessage('speaker_no_data_found')}
       showsVerticalScrollIndicator={false}
     />
   );

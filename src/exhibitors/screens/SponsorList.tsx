@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage } from '../../core/config/conferenceConfig';
 import { MENU_KEYS, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import type { DbRecord } from '../../core/services/localDatabase';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
@@ -116,7 +116,7 @@ function SponsorListView({
       setFlag={(field, value) => store.setField(field, value)}
       idField="sponsor_id"
       renderRow={renderRow}
-      noDataText={ConferenceConfig.app_messages?.sponsor_no_data_found ?? ''}
+      noDataText={appMessage('sponsor_no_data_found')}
     />
   );
 }

@@ -62,6 +62,20 @@ describe('setNavigationRoute', () => {
     ['a delegate whose wizard flag is "0"', DELEGATE, { OnBoardStatus: '0' }, () => {}, 'replace onBoardProfile'],
     ['a delegate past the wizard', DELEGATE, PASSED_PROFILE, () => {}, 'replace WorkplaceLogin'],
     [
+      'a delegate whose wizard was left under way, its switch off',
+      DELEGATE,
+      { OnBoardStatus: 'false' },
+      () => (ConferenceConfig.app_settings.show_delegate_profile_wizard = 0),
+      'replace onBoardProfile',
+    ],
+    [
+      'a delegate with the wizard switch off and no mark',
+      DELEGATE,
+      {},
+      () => (ConferenceConfig.app_settings.show_delegate_profile_wizard = 0),
+      'replace WorkplaceLogin',
+    ],
+    [
       'a delegate whose Workplace flag is "false"',
       DELEGATE,
       { ...PASSED_PROFILE, workplaceLogin: 'false' },

@@ -13,6 +13,8 @@ import {
   programSchemas,
 } from '../../core/services/database/schemas';
 import { localDatabase, setDatabaseDriver } from '../../core/services/localDatabase';
+import { CONSTANT_MESSAGES } from '../../core/constants';
+import { presented, resetAlerts } from '../../platform/alert/double';
 import { GlobalStoreClass, type ContainerConference } from '../GlobalStore';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
@@ -205,6 +207,27 @@ describe('meetingJoinToken', () => {
       expect(store.twilioToken).toBe('');
     },
   );
+
+  it.each([
+    ['a token', { status: true, data: { token: 'token-7' } }, []],
+    ['an answer without a token', { status: true, data: {} }, [CONSTANT_MESSAGES.MEETING_ROOM_UNAVAILABLE]],
+    ['an empty token', { status: true, data: { token: '' } }, [CONSTANT_MESSAGES.MEETING_ROOM_UNAVAILABLE]],
+    ['no data at all', { status: true }, [CONSTANT_MESSAGES.MEETING_ROOM_UNAVAILABLE]],
+    // the HTTP client has told the user already
+    ['a failed call', undefined, []],
+  ])('%s: the user is told why the room cannot open', async (_label, answer, told) => {
+    jest.useFakeTimers();
+    try {
+      resetAlerts();
+      answerBy({ [ApiEndpoints.meetingJoinToken]: answer as ApiResponse | undefined });
+      await store.meetingJoinToken(url);
+      jest.advanceTimersByTime(100);
+      expect(presented.map((alert) => alert.message)).toEqual(told);
+      expect(api).toHaveBeenCalledWith('GET', url, undefined, { reportEveryFailure: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the other server calls', () => {

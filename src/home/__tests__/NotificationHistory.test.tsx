@@ -118,3 +118,71 @@ describe('deleting from the history', () => {
     expect(deletions()).toHaveLength(1);
   });
 });
+
+describe('paging the history', () => {
+  const record = (n: number) => ({
+    unique_id: `r${n}`,
+    notification_id: n,
+    notification_type: 4,
+    is_read: 1,
+    timestamp: 1000 - n,
+    message: `Note ${n}`,
+  });
+  const pageOf = (n: number) => ({
+    total_count: 45,
+    record_per_page: 20,
+    data: Array.from({ length: n === 3 ? 5 : 20 }, (_, i) => record((n - 1) * 20 + i + 1)),
+  });
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('a next page without an answer is asked again at the next end, and its records then show', async () => {
+    const pending = heldRequests();
+    const store = new NotificationHistoryStoreClass();
+    render(
+      <Provider {...storeRegistry}>
+        <NotificationHistory
+          navigation={navigation()}
+          NotificationHistoryStore={store}
+          GlobalStore={{
+            getPushNotificationReadCountApiHit: jest.fn(async () => undefined),
+            isFromNotificationHist: false,
+          }}
+        />
+      </Provider>,
+    );
+    await pending[0]!.answer(pageOf(1));
+    const pagesAsked = () =>
+      pending
+        .filter((request) => request.method === 'GET')
+        .map((request) => new URL(request.url).searchParams.get('page'));
+    const reachEnd = async () => {
+      fireEvent(screen.getByTestId('notification-list'), 'endReached');
+      await act(async () => {
+        jest.advanceTimersByTime(250);
+      });
+    };
+
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    // a second end while page 2 is on its way asks for nothing more
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await pending.at(-1)!.answer(undefined);
+    expect(store.pageNum).toBe(1);
+    expect(store.notificationArray).toHaveLength(20);
+
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await pending.at(-1)!.answer(pageOf(2));
+    expect([store.pageNum, store.notificationArray.length]).toEqual([2, 40]);
+    expect(screen.getByTestId('notification-list').props.data).toHaveLength(40);
+
+    await reachEnd();
+    await pending.at(-1)!.answer(pageOf(3));
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    expect(store.notificationArray).toHaveLength(45);
+  });
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { connectStores } from '../../app/connectStores';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
@@ -9,7 +9,8 @@ import { hourFormat } from '../../core/utils/hourFormat';
 import type { Meeting } from '../../meetings/stores/MeetingStore';
 import { CustomCarousel } from '../../utility/components/CustomCarousel';
 import { CurrentSessions } from '../components/CurrentSessions';
-import { logoItemWidth, sponsorSectionTitle } from '../components/HomeScreenTempD';
+import { LOGO_DELAY_MS, logoItemWidth, SponsorCarousel, sponsorSectionTitle } from '../components/HomeScreenTempD';
+import { LOGO_ADVANCE_MS, logoStops } from '../logoSlide';
 import { UpcomingMeetings } from '../components/UpcomingMeetings';
 import { arrayOfImagesFrom } from '../screens/VenueMaps';
 
@@ -186,6 +187,54 @@ describe('the sponsor logos', () => {
     [6, 130],
   ])('%d sponsors: each logo %d wide', (count, width) => {
     expect(logoItemWidth(count, 390)).toBe(width);
+  });
+
+  it.each([
+    // sponsors, logo width, window width, places the row stops at
+    [0, 390, 390, 0],
+    [1, 390, 390, 1],
+    [2, 195, 390, 1],
+    [3, 195, 390, 2],
+    [4, 130, 390, 2],
+    [6, 130, 390, 4],
+  ])('%d sponsors of %d in %d: %d stops', (count, width, windowWidth, stops) => {
+    expect(logoStops(count, width, windowWidth)).toBe(stops);
+  });
+
+  describe('the advance', () => {
+    const SPONSORS = Array.from({ length: 6 }, (_, i) => ({ sponsor_id: i + 1, name: `Sponsor ${i + 1}`, logo: '' }));
+    const scrollTo = () => screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+    const offsets = () => scrollTo().mock.calls.map(([to]: [{ x: number; animated: boolean }]) => to);
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('takes the whole advance time for each logo, moving by the timing animation, and starts over after the last', () => {
+      // a third of the window per logo: four stops
+      render(<SponsorCarousel sponsors={SPONSORS} nav={{ navigate: jest.fn() } as never} />);
+      const width = logoItemWidth(SPONSORS.length, screen.UNSAFE_getByType(ScrollView).props.style.width);
+      scrollTo().mockClear();
+      act(() => jest.advanceTimersByTime(LOGO_DELAY_MS));
+      act(() => jest.advanceTimersByTime(LOGO_ADVANCE_MS / 2));
+      const halfway = offsets().at(-1)!;
+      expect(halfway.animated).toBe(false);
+      expect(halfway.x).toBeGreaterThan(0);
+      expect(halfway.x).toBeLessThan(width);
+      act(() => jest.advanceTimersByTime(LOGO_ADVANCE_MS / 2));
+      expect(offsets().at(-1)).toEqual({ x: width, y: 0, animated: false });
+      // every step went forward, none by the platform's own animation
+      expect(offsets().every((to, i, all) => !to.animated && (i === 0 || to.x >= all[i - 1]!.x))).toBe(true);
+
+      for (const stop of [2, 3]) {
+        act(() => jest.advanceTimersByTime(LOGO_DELAY_MS));
+        expect(offsets().at(-1)).toEqual({ x: stop * width, y: 0, animated: false });
+      }
+      act(() => jest.advanceTimersByTime(LOGO_DELAY_MS - LOGO_ADVANCE_MS));
+      act(() => jest.advanceTimersByTime(LOGO_ADVANCE_MS - 1));
+      expect(offsets().at(-1)!.x).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(offsets().at(-1)).toEqual({ x: 0, y: 0, animated: false });
+    });
   });
 
   it('the section title falls back to the older key', () => {

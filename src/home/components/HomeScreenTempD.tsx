@@ -4,7 +4,6 @@ import { FlatList, ImageBackground, ScrollView, StyleSheet, View, useWindowDimen
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { NAVIGATION_KEYS } from '../../core/constants';
-import { useCarouselPager } from '../../core/utils/bannerCarousel';
 import { isSet } from '../../core/utils/flags';
 import DefaultSponsorStore, { type SponsorStoreClass } from '../../exhibitors/stores/SponsorStore';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
@@ -12,6 +11,7 @@ import DefaultMeetingStore from '../../meetings/stores/MeetingStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButton } from '../../utility/components/CustomButton';
 import { CustomImage } from '../../utility/components/CustomImage';
+import { logoStops, useLogoSlide } from '../logoSlide';
 import type { PlacedEntry } from '../menuFilters';
 import { loadPanels, type PanelMeetingStore } from '../panelLoad';
 import { HomeScreenBottomTitle } from './HomeScreenBottomTitle';
@@ -40,7 +40,7 @@ export interface HomeScreenTempDProps {
 
 export const LOGO_CAROUSEL_HEIGHT = 120;
 export const LOGO_SIZE = 90;
-const LOGO_DELAY_MS = 3000;
+export const LOGO_DELAY_MS = 3000;
 
 /** The width of one logo: the whole window for one sponsor, half for two or three, a third for more. */
 export function logoItemWidth(count: number, windowWidth: number): number {
@@ -58,10 +58,15 @@ export function sponsorSectionTitle(): string {
 
 type SponsorRecord = TempDSponsorStore['categoryWiseSponsorList'][number];
 
-function SponsorCarousel({ sponsors, nav }: { sponsors: SponsorRecord[]; nav: TileNavigation }) {
+/** The sponsors' logos in a row that loops and advances by itself. */
+export function SponsorCarousel({ sponsors, nav }: { sponsors: SponsorRecord[]; nav: TileNavigation }) {
   const { width: windowWidth } = useWindowDimensions();
   const itemWidth = logoItemWidth(sponsors.length, windowWidth);
-  const { scrollRef, onScrollEnd } = useCarouselPager(sponsors.length, itemWidth, true, LOGO_DELAY_MS);
+  const { scrollRef, onScrollEnd } = useLogoSlide(
+    logoStops(sponsors.length, itemWidth, windowWidth),
+    itemWidth,
+    LOGO_DELAY_MS,
+  );
   const onPressSponsor = (sponsor: SponsorRecord) => nav.navigate(NAVIGATION_KEYS.SPONSOR_DETAIL, { sponsor });
 
   return (

@@ -134,6 +134,7 @@ function NotificationHistoryView({
   const [isProcessing, setProcessing] = useState(false);
   const processing = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pageInFlight = useRef(false);
   // shown read while the mark-read call runs; the list itself changes only once the server agreed
   const [pendingRead, setPendingRead] = useState<ReadonlySet<string>>(new Set());
   const colors = ThemeColors.colorCodes;
@@ -174,9 +175,15 @@ function NotificationHistoryView({
   const handleEndReach = () => {
     clearTimeout(endTimer.current);
     endTimer.current = setTimeout(() => {
+      if (pageInFlight.current) return;
       if (!hasNextPage(store.pageNum, store.totalPages, store.notificationArray.length, store.totalCount)) return;
-      store.setPageNum(store.pageNum + 1);
-      void getNotificationArray(store.pageNum, true);
+      // the page counts as reached only once it is in: one that gets no answer is asked again at the next end
+      const next = store.pageNum + 1;
+      pageInFlight.current = true;
+      void getNotificationArray(next, true).then((taken) => {
+        pageInFlight.current = false;
+        if (taken && store.pageNum === next - 1) store.setPageNum(next);
+      });
     }, END_REACH_WAIT_MS);
   };
 

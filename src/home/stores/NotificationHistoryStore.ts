@@ -71,20 +71,22 @@ export class NotificationHistoryStoreClass {
 
   /**
    * Fetches one page and merges it: page 1 replaces the list, a later page extends it, as the
-   * page asked for says. An answer overtaken by a later request is dropped.
+   * page asked for says. An answer overtaken by a later request is dropped. True when the page
+   * was taken, so that the caller moves `pageNum` only then.
    */
-  async getNotifications(url: string, showLoader: boolean, page: number = this.pageNum): Promise<void> {
+  async getNotifications(url: string, showLoader: boolean, page: number = this.pageNum): Promise<boolean> {
     this.showLoader = showLoader;
     const request = ++this.#lastRequest;
     const answer = await getApiData<unknown>('GET', url);
-    runInAction(() => {
-      if (request !== this.#lastRequest) return;
+    return runInAction(() => {
+      if (request !== this.#lastRequest) return false;
       this.showLoader = false;
-      if (!answer) return;
+      if (!answer) return false;
       const total = Number(answer.total_count);
       this.totalCount = Number.isFinite(total) && total > 0 ? total : 0;
       this.totalPages = pageCount(answer.total_count, answer.record_per_page);
       this.notificationArray = mergePage(this.notificationArray, pageRecords(answer.data), page);
+      return true;
     });
   }
 

@@ -301,6 +301,80 @@ describe('saving', () => {
   });
 });
 
+describe('saving an opened record', () => {
+  const WIRE = {
+    meeting_block_id: 12,
+    reason: 'Stand duty',
+    block_type: 2,
+    start_date: utc('2027-05-11T00:00:00'),
+    start_time: utc('2027-05-11T13:00:00'),
+    end_date: utc('2027-05-12T14:00:00'),
+    end_time: utc('2027-05-11T14:00:00'),
+  };
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  it.each([
+    { label: 'nothing changed', act: () => undefined, sent: undefined },
+    {
+      label: 'the record gone from the list by a reload',
+      act: () => store.convertTimestampToDate([]),
+      sent: undefined,
+    },
+    {
+      label: 'a picker opened and cancelled (iOS) after nothing else',
+      act: () => store.setBlockFields({ dateTime: 'starttime', pickerMode: 'time', isValueChanged: false }),
+      sent: undefined,
+    },
+    {
+      label: 'a new reason, then a picker opened and cancelled (iOS)',
+      act: (h: ReturnType<typeof blockOutHandlers>) => {
+        h.setTextData('Stand duty, hall B');
+        store.setBlockFields({ dateTime: 'starttime', pickerMode: 'time', isValueChanged: false });
+      },
+      sent: { reason: 'Stand duty, hall B' },
+    },
+    {
+      label: 'a new end time',
+      act: () => store.setBlockFields({ selectedEndTime: '11:00', isValueChanged: false }),
+      sent: { reason: 'Stand duty', end_date: utc('2027-05-12T15:00:00'), end_time: utc('2027-05-11T15:00:00') },
+    },
+  ])('$label', async ({ act, sent }) => {
+    api.mockResolvedValue({ status: true, message: 'Your block time has been updated.', data: { meeting_exist: 0 } });
+    store.convertTimestampToDate([WIRE]);
+    const h = blockOutHandlers(store, globalStore);
+    h.handleButtonPress('Edit', store.blockTimeData[0]!);
+    act(h);
+    h.handleButtonPress('Save Block Time', store.blockTypeData);
+    await settle();
+    if (sent === undefined) {
+      expect(api).not.toHaveBeenCalled();
+    } else {
+      expect(new URL(api.mock.calls[0]![1]).pathname).toMatch(/updateBlockTime$/);
+      expect(api.mock.calls[0]![2]).toMatchObject({ meeting_block_id: 12, force_block: 0, ...sent });
+    }
+    // the save is over either way: the editor closes
+    expect(store.modalVisible).toBe(false);
+    expect(messages().filter((text) => text !== 'Your block time has been updated.')).toEqual([]);
+  });
+
+  it.each([
+    ['blanked', ''],
+    ['left as blanks', '   '],
+  ])('a reason %s is refused, nothing is sent and the editor stays open', async (_label, typed) => {
+    store.convertTimestampToDate([WIRE]);
+    const h = blockOutHandlers(store, globalStore);
+    h.handleButtonPress('Edit', store.blockTimeData[0]!);
+    h.setTextData(typed);
+    h.handleButtonPress('Save Block Time', store.blockTypeData);
+    await settle();
+    expect(api).not.toHaveBeenCalled();
+    expect(messages()).toEqual(['Please fill all the details.']);
+    expect([store.modalVisible, store.textMessage]).toEqual([true, typed]);
+  });
+});
+
 describe('the store calls', () => {
   it.each([
     ['a stored period', { status: true, message: 'Saved', data: { meeting_exist: 0 } }, ['Saved']],

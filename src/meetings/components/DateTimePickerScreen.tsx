@@ -4,13 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '../../core/constants/appImages';
-import { CONSTANT_MESSAGES, TIME_FORMATS } from '../../core/constants';
+import { CONSTANT_MESSAGES } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlertWithDelay } from '../../core/utils/alerts';
-import { getCurrentTimestamp, getMomentTime } from '../../core/utils/dateTime';
+import { getCurrentTimestamp } from '../../core/utils/dateTime';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomDateTimePicker, type PickerMode } from '../../utility/components/form/CustomDateTimePicker';
-import { meetingDaysOver, takeMeetingTime } from '../meetingTimes';
+import { meetingDaysOver, spinnerRowText, spinnerValue, takeMeetingTime } from '../meetingTimes';
 
 // One numbered "Suggest Date & Time" row of a meeting request.
 
@@ -117,9 +117,9 @@ export const DateTimePickerScreen = observer(function DateTimePickerScreen({
             setPickerValue(globalStore, { isValueChanged: true, dateOrTimeValue: value, currentTime: value })
           }
           onOkPress={() => {
-            const value =
-              globalStore.isValueChanged && globalStore.dateOrTimeValue ? globalStore.dateOrTimeValue : new Date();
-            setSelectedDateTime(getMomentTime(value, TIME_FORMATS.DDMMMYYYYHHmm, 'timePicker'));
+            const turned = globalStore.isValueChanged ? globalStore.dateOrTimeValue : undefined;
+            // the spinner draws the conference's clock: the row says what it showed
+            setSelectedDateTime(spinnerRowText(spinnerValue(turned, new Date(), globalStore.showDateInPicker())));
             close();
           }}
           onCancelPress={close}

@@ -18,7 +18,14 @@ import DefaultEditProfileStore, {
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
-import { checkTime, isNewPeriodComplete, isTimeBetweenConf, updateRequest, writeAddRequest } from '../blockOutRules';
+import {
+  changesRecord,
+  checkTime,
+  isNewPeriodComplete,
+  isTimeBetweenConf,
+  updateRequest,
+  writeAddRequest,
+} from '../blockOutRules';
 import { BlockTimeList } from '../components/BlockTimeList';
 import { BlockTimeModal, type BlockModalStore } from '../components/BlockTimeModal';
 
@@ -61,12 +68,14 @@ const asksAboutMeetings = (answer: BlockTimeAnswer): boolean => {
 /** Handlers of the screen, its list and its editor, over the two stores; drafts are the owner's. */
 export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlobalStore, owner?: DraftOwner) {
   const refreshData = () => store.getEditProfileData();
+  const closeEditor = () =>
+    store.setBlockFields({ modalVisible: false, editButtonPress: false, dateTimePickerVisible: false });
 
   /** After an answer: the editor closes, then the question when the period holds meetings, else a reload. */
   const followAnswer = (answer: BlockTimeAnswer, forced: () => Promise<unknown>): boolean => {
     // No answer (failed or refused): the editor stays open with everything entered.
     if (!answered(answer)) return false;
-    store.setBlockFields({ modalVisible: false, editButtonPress: false, dateTimePickerVisible: false });
+    closeEditor();
     setTimeout(() => {
       if (asksAboutMeetings(answer)) {
         const question = String((answer as { message?: unknown }).message ?? '');
@@ -90,18 +99,13 @@ export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlob
     });
   };
 
-  const editBlockTime = async () => {
-    if (!store.isValueChanged) return;
-    const body = updateRequest(store);
-    if (!body) return;
+  const editBlockTime = async (body: Record<string, unknown>) => {
     const answer = await store.updateBlockTimeApiHit(body);
     followAnswer(answer, async () => {
       await store.updateBlockTimeApiHit({ ...body, force_block: 1 });
       await refreshData();
     });
   };
-
-  const saveBlockTime = () => (store.slotId > 0 ? editBlockTime() : addBlockTime());
 
   const expired = (): boolean => {
     if (!globalStore.isConfEndDateExpired()) return false;
@@ -135,7 +139,8 @@ export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlob
       selectedEndDate: row.end_date,
       selectedStartTime: row.start_time,
       selectedEndTime: row.end_time,
-      textMessage: '',
+      // the reason as the editor shows it, so that a blanked one is seen as blank
+      textMessage: row.reason,
       selectedValue: '',
       blockTypeData: row,
       selectedValueIndex: Math.max(0, row.block_type - 1),
@@ -154,25 +159,42 @@ export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlob
     }
   };
 
+  /** The update of the record being edited, or nothing: gone from the list, or nothing in it changed. */
+  const pendingUpdate = (): Record<string, unknown> | undefined => {
+    const body = updateRequest(store);
+    const listed = store.blockTimeData.find((candidate) => candidate.meeting_block_id === store.slotId);
+    if (!body || !listed) return undefined;
+    return store.isValueChanged || changesRecord(body, listed) ? body : undefined;
+  };
+
   const save = (row: BlockTimeRow | null) => {
     if (store.editButtonPress) {
-      if (isTimeBetweenConf(store, globalStore, row) && checkTime(store, row)) void saveBlockTime();
+      const body = pendingUpdate();
+      if (!body) {
+        // nothing to send: the save is done as it is
+        closeEditor();
+        return;
+      }
+      if (store.textMessage.trim() === '') {
+        showAlert(DIALOG_TITLES.EMPTY_FIELDS);
+        return;
+      }
+      if (isTimeBetweenConf(store, globalStore, row) && checkTime(store, row)) void editBlockTime(body);
       return;
     }
     if (!isNewPeriodComplete(store)) {
       showAlert(DIALOG_TITLES.EMPTY_FIELDS);
       return;
     }
-    if (isTimeBetweenConf(store, globalStore, null) && checkTime(store, null)) void saveBlockTime();
+    if (isTimeBetweenConf(store, globalStore, null) && checkTime(store, null)) void addBlockTime();
   };
 
   const handleButtonPress = (title: string, row: BlockTimeRow | null) => {
     if (title === BUTTON_TEXTS.EDIT && row) openRecord(row);
     else if (title === BUTTON_TEXTS.DELETE && row) {
       alertWithYesNo(DIALOG_TITLES.CANCEL_SLOT, () => void removeSlot(row));
-    } else if (title === BUTTON_TEXTS.CANCEL) {
-      store.setBlockFields({ modalVisible: false, editButtonPress: false, dateTimePickerVisible: false });
-    } else if (title === BUTTON_TEXTS.SAVE_BLOCK_TIME) save(row);
+    } else if (title === BUTTON_TEXTS.CANCEL) closeEditor();
+    else if (title === BUTTON_TEXTS.SAVE_BLOCK_TIME) save(row);
   };
 
   const showDatePicker = () => {

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { getApiData } from '../../core/services/apiClient';
 import { showAlertWithDelay } from '../../core/utils/alerts';
+import { REPRESENTATIVES, SPONSOR_REPRESENTATIVES } from '../../../demo-server/fixtures/networking';
 import { ConnectStoreClass, pageCount, type Delegate } from '../stores/ConnectStore';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
@@ -199,6 +200,64 @@ describe('interest and skip', () => {
     if (section === 1) expect(statuses(connect.recommendationsList)).toEqual(recommended);
   });
 
+  describe('the write-back by what the records carry', () => {
+    // a recommended representative row as the match engine sends it, and its detail as the detail call does
+    const [sam, riley] = REPRESENTATIVES;
+    const row = (rep: typeof sam) => ({ ...rep, id: rep!.sr_id, user_type: 'SR', kestro_match_status: 0 });
+    // its `match_interest` holds ids, which the shared record type does not describe
+    const detailOf = SPONSOR_REPRESENTATIVES.find((rep) => rep.id === riley!.sr_id) as unknown as Delegate;
+
+    it.each<[string, Delegate, number | string]>([
+      ['the demo detail record (id and user_type)', { ...detailOf, user_type: 'SR', kestro_match_status: 0 }, 602],
+      ['a detail record with its id alone', { ...detailOf, kestro_match_status: 0 }, 602],
+      ['an id given as text, as an address carries it', { ...detailOf, kestro_match_status: 0 }, '602'],
+    ])(
+      'a representative opened from "Recommended": %s reaches its row, and the row then refuses',
+      async (_name, detail, id) => {
+        const connect = new ConnectStoreClass();
+        runInAction(() => {
+          connect.sortedCustomRecommendations = [person(502), row(sam!), row(riley!)];
+          connect.recommendationsList = [person(502), row(sam!), row(riley!)];
+        });
+        connect.markSelectedRow(2, 1);
+        answer('Your interest in Riley has been sent.');
+        await connect.handleMatchAction(1, { ...detail }, id, true, null, true);
+        expect(connect.recommendationsList.map((item) => item.kestro_match_status)).toEqual([undefined, 0, 2]);
+        expect(connect.sortedCustomRecommendations[2]!.kestro_match_status).toBe(2);
+
+        api.mockClear();
+        alertLater.mockClear();
+        const shown = connect.recommendationsList[2]!;
+        expect(await connect.handleMatchAction(1, shown, shown.sr_id, false)).toBeUndefined();
+        expect(api).not.toHaveBeenCalled();
+        expect(alertLater).toHaveBeenCalledWith('You have already Interested this delegate.');
+      },
+    );
+
+    it.each([
+      ['a delegate of the same number', person(602), false, 602],
+      ['another representative', { ...detailOf, id: 603 }, true, 603],
+    ] as const)('%s at that position is left alone', async (_name, detail, representative, id) => {
+      const connect = new ConnectStoreClass();
+      runInAction(() => {
+        connect.recommendationsList = [row(riley!)];
+        connect.sortedCustomRecommendations = [row(riley!)];
+      });
+      connect.markSelectedRow(0, 1);
+      answer('ok');
+      await connect.handleMatchAction(1, { ...detail }, id, representative, null, true);
+      expect(connect.recommendationsList[0]!.kestro_match_status).toBe(0);
+    });
+
+    it('a delegate detail without user_type reaches its all-delegates row', async () => {
+      const connect = store();
+      connect.markSelectedRow(1, 0);
+      answer('ok');
+      await connect.handleMatchAction(0, { delegate_id: 2, id: 2 }, 2, false, null, true);
+      expect(connect.delegateList[1]!.kestro_match_status).toBe(1);
+    });
+  });
+
   it('a cleared mark writes back nowhere', async () => {
     const connect = store();
     connect.markSelectedRow(0, 0);
@@ -229,6 +288,7 @@ describe('lists, last seen and reset', () => {
       store.delegateList = [person(1, { show_last_seen: 1 })];
       store.customConnections = [person(1, { show_last_seen: 1 })];
       store.customRecommendations = [person(1, { show_last_seen: 1 })];
+      store.recommendationsList = [person(1, { show_last_seen: 1 })];
     });
     store.onPressLastSeen(person(1), 2);
     const flags = () =>
@@ -239,6 +299,31 @@ describe('lists, last seen and reset', () => {
     expect(store.recommendationsList[0]!.show_last_seen).toBe(0);
     store.setShowLastSeenEverywhere();
     expect(flags()).toEqual([1, 1, 1]);
+  });
+
+  it('a last-seen press in "Recommended" keeps a status written back from the detail; focus brings it back', async () => {
+    api.mockResolvedValue({ data: { message: 'ok' } });
+    const store = new ConnectStoreClass();
+    const rows = () => [person(1, { show_last_seen: 1, kestro_match_status: 0 }), person(2, { show_last_seen: 1 })];
+    runInAction(() => {
+      store.customRecommendations = rows();
+      store.sortedCustomRecommendations = rows();
+      store.recommendationsList = rows();
+    });
+    store.markSelectedRow(0, 1);
+    await store.handleMatchAction(1, person(1), 1, false, null, true);
+    store.onPressLastSeen(person(1), 1);
+    const shown = () => store.recommendationsList.map((item) => [item.kestro_match_status, item.show_last_seen]);
+    expect(shown()).toEqual([
+      [2, 0],
+      [undefined, 1],
+    ]);
+    expect(store.sortedCustomRecommendations[0]).toMatchObject({ kestro_match_status: 2, show_last_seen: 0 });
+    store.setShowLastSeenEverywhere();
+    expect(shown()).toEqual([
+      [2, 1],
+      [undefined, 1],
+    ]);
   });
 
   it('resetStore keeps the search field handle and puts the rest back', () => {

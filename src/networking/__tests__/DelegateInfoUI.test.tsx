@@ -4,10 +4,14 @@ import React from 'react';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { DelegateInfoUI, canShowMatchStatus } from '../components/DelegateInfoUI';
-import { staticFilterChoices, markedStaticChoices } from '../components/ConnectFilterUI';
-import { collectChoices } from '../directoryActions';
+import { ConnectFilterUI, staticFilterChoices, markedStaticChoices } from '../components/ConnectFilterUI';
+import { collectChoices, settleChoiceLists } from '../directoryActions';
+import type { DelegateFilterCategory } from '../filterCache';
 import { filterMasterData } from '../screens/ConnectDetail';
 import { ConnectStoreClass, type Delegate } from '../stores/ConnectStore';
+import { getApiData } from '../../core/services/apiClient';
+
+jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 
 const SETTINGS = { delegate_can_create_meeting: 1, sr_can_create_meeting: 1 };
 
@@ -51,7 +55,9 @@ function renderRow(item: Delegate, options: { isSR?: boolean; delegateId?: numbe
 const tint = (label: string) => {
   const image = screen
     .getByLabelText(label)
-    .findAll((node: { props: { style?: unknown }; type: unknown }) => node.props.style !== undefined && node.type === 'Image')[0];
+    .findAll(
+      (node: { props: { style?: unknown }; type: unknown }) => node.props.style !== undefined && node.type === 'Image',
+    )[0];
   return [image?.props.style].flat(3).find((style) => style && 'tintColor' in style)?.tintColor;
 };
 
@@ -159,6 +165,98 @@ describe('the filter panel and the detail lists', () => {
       aims: [1],
       sectors: [13],
       custom: { 71: ['Europe', 'Asia'] },
+    });
+  });
+
+  describe('"SUBMIT" sends what the panel shows', () => {
+    const CATEGORIES: DelegateFilterCategory[] = [
+      {
+        key: 'industry_sector',
+        category_name: 'Industry',
+        is_custom: 0,
+        industry_sector: [{ id: 13, name: 'Venues' }],
+      },
+      { key: 'region', category_name: 'Region', is_custom: 1, region: [{ id: 71, name: 'Europe' }] },
+    ];
+    const api = getApiData as jest.Mock;
+    const globalFake = {
+      isLoggedInUserIsSR: () => false,
+      toggleExpand: (index: number, list: number[]) => {
+        const at = list.indexOf(index);
+        if (at >= 0) list.splice(at, 1);
+        else list.push(index);
+        return list;
+      },
+    } as never;
+    const panel = (store: ConnectStoreClass) =>
+      render(<ConnectFilterUI filterData={CATEGORIES} ConnectStore={store} GlobalStore={globalFake} />);
+    const tick = (category: string, option: string) => {
+      fireEvent.press(screen.getByRole('button', { name: category }));
+      fireEvent.press(screen.getByRole('checkbox', { name: option }));
+      // collapsed again: the choice still counts at this opening's "SUBMIT"
+      fireEvent.press(screen.getByRole('button', { name: category }));
+    };
+    /** Opens the panel as the filter opener does, presses "SUBMIT" and yields the page address sent. */
+    const submitAfterOpening = (store: ConnectStoreClass) => {
+      settleChoiceLists(store, false, CATEGORIES);
+      const view = panel(store);
+      api.mockClear();
+      fireEvent.press(screen.getByText('SUBMIT'));
+      view.unmount();
+      return new URL(String(api.mock.calls[0]?.[1]));
+    };
+
+    beforeEach(() => {
+      ConferenceConfig.feature_list = { ...ConferenceConfig.feature_list, feat_kestro_engine: 1 };
+      api.mockResolvedValue({ data: [], total_count: 0, record_per_page: 20 });
+    });
+    afterEach(() => api.mockReset());
+
+    it.each([
+      ['the same opening, collapsed before "SUBMIT"', false, false, '13', '{"71":["Europe"]}'],
+      ['a later opening, closed without "SUBMIT"', true, false, '', ''],
+      ['sent, and a later visit, whose opening empties the choices', true, true, '', ''],
+    ])('ticked, then %s', (_name, reopen, newVisit, sectors, custom) => {
+      const store = new ConnectStoreClass();
+      const view = panel(store);
+      tick('Industry', 'Venues');
+      tick('Region', 'Europe');
+      if (reopen) {
+        if (newVisit) fireEvent.press(screen.getByText('SUBMIT'));
+        view.unmount();
+        if (newVisit) {
+          // the directory's opening of a later visit empties the applied choices
+          store.setField('sectorSelectedValues', []);
+          store.setField('selectedCustomFieldValues', {});
+          store.setField('collapsedViewIndex', []);
+        }
+        const sent = submitAfterOpening(store);
+        expect([sent.searchParams.get('industry_sector'), sent.searchParams.get('custom_filter')]).toEqual([
+          sectors,
+          custom,
+        ]);
+        return;
+      }
+      api.mockClear();
+      fireEvent.press(screen.getByText('SUBMIT'));
+      const sent = new URL(String(api.mock.calls[0]?.[1]));
+      expect([sent.searchParams.get('industry_sector'), sent.searchParams.get('custom_filter')]).toEqual([
+        sectors,
+        custom,
+      ]);
+    });
+
+    it('a submitted choice is sent again at a later opening, as the panel shows it ticked', () => {
+      const store = new ConnectStoreClass();
+      const view = panel(store);
+      tick('Industry', 'Venues');
+      fireEvent.press(screen.getByText('SUBMIT'));
+      view.unmount();
+      expect(store.sectorSelectedValues).toEqual([13]);
+      expect(submitAfterOpening(store).searchParams.get('industry_sector')).toBe('13');
+      panel(store);
+      fireEvent.press(screen.getByRole('button', { name: 'Industry' }));
+      expect(screen.getByRole('checkbox', { name: 'Venues' })).toBeChecked();
     });
   });
 

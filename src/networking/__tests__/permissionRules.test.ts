@@ -231,9 +231,28 @@ describe('the server-side access check', () => {
   });
 
   it.each([
+    // sr_can_chat, asks the server, the check agrees with the chat button's rule
+    ['the text "0"', '0', true],
+    ['the text "1"', '1', true],
+    ['1', 1, true],
+    ['0', 0, false],
+    ['false', false, false],
+    ['the empty text', '', false],
+    ['null', null, false],
+  ])('sr_can_chat %s: asks the server %p, as the chat button shows', async (_name, setting, asks) => {
+    api.mockResolvedValue({ status: true });
+    const context = ctx({ isSR: true, hasChatConfig: 1, settings: { sr_can_chat: setting } });
+    expect(canChatWithSR(context, { can_chat: 1 })).toBe(asks);
+    expect(await store({ sr_can_chat: setting }).canSRChatorMeet(601, true, 'chat', 'SR')).toBe(asks);
+    expect(api).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it.each([
     [{ status: true }, true, 1],
     [undefined, false, 0],
     [{ status: false }, false, 0],
+    [{ status: 0 }, false, 0],
+    [{ status: '0' }, true, 1],
   ])('answer %j: chat %p, meeting %p', async (answer, chat, meeting) => {
     api.mockResolvedValue(answer);
     const sr = store();

@@ -12,7 +12,13 @@ import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/Gl
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { CustomFilterHeaderUI } from '../../utility/components/CustomFilterHeaderUI';
 import { CustomCheckbox, type CheckboxOption } from '../../utility/components/form/CustomCheckbox';
-import { applyFilter, choiceListName, type DirectoryStore } from '../directoryActions';
+import {
+  applyFilter,
+  categoryChoiceList,
+  choiceListName,
+  markedStaticChoices,
+  type DirectoryStore,
+} from '../directoryActions';
 import { optionsOf, type DelegateFilterCategory } from '../filterCache';
 import DefaultConnectStore, { type ConnectStoreClass } from '../stores/ConnectStore';
 
@@ -30,17 +36,7 @@ export function staticFilterChoices(isSR: boolean): readonly { id: number; name:
   return isOnUnlessOff(ConferenceConfig.app_settings?.sr_match_making) ? FILTER_KEYS.SR_STATIC_FILTERS : [];
 }
 
-/** The static choices marked before the panel opens. */
-export function markedStaticChoices(
-  store: Pick<ConnectStoreClass, 'showConnections' | 'showRecommended' | 'showInterestedDelegates'>,
-  isSR: boolean,
-): number[] {
-  const marked: number[] = [];
-  if (Number(store.showConnections) === 1) marked.push(1);
-  if (Number(store.showRecommended) === 1) marked.push(2);
-  if (!isSR && Number(store.showInterestedDelegates) === 1) marked.push(3);
-  return marked;
-}
+export { markedStaticChoices };
 
 function ConnectFilterUIView({
   filterData = [],
@@ -69,16 +65,9 @@ function ConnectFilterUIView({
         ) : null}
         {filterData.map((category, index) => {
           if (!showFilterCategory(category)) return null;
-          const custom = isOn(category.is_custom);
+          const { name, custom, applied } = categoryChoiceList(store, category);
           const options = optionsOf(category);
-          const fieldId = custom ? options[0]?.id : undefined;
-          const name = choiceListName(category, custom ? fieldId : undefined);
           const open = store.collapsedViewIndex.includes(index);
-          const applied = custom
-            ? (store.selectedCustomFieldValues[String(fieldId)] ?? [])
-            : category.key === 'aims'
-              ? store.aimsSelectedValues
-              : store.sectorSelectedValues;
           return (
             <View key={`${String(category.key)}-${index}`}>
               <CustomFilterHeaderUI
@@ -92,7 +81,7 @@ function ConnectFilterUIView({
                   optionArray={options as CheckboxOption[]}
                   isArrayOfObj
                   isCustom={custom}
-                  alreadySelectedValues={[...applied]}
+                  alreadySelectedValues={applied}
                   onRef={(list) => store.registerChoiceList(name, list)}
                 />
               ) : null}

@@ -42,7 +42,7 @@ import { HandshakeModal } from '../components/HandshakeModal';
 import { SearchBarUI } from '../components/SearchBarUI';
 import { connectEntryIndex, isConnectItemOn } from '../connectRules';
 import { naiveDirectory } from '../directoryBench';
-import { fetchDirectoryPage, resetFilters } from '../directoryActions';
+import { fetchDirectoryPage, resetFilters, settleChoiceLists } from '../directoryActions';
 import type { DelegateFilterCategory } from '../filterCache';
 import DefaultConnectStore, { rowPersonId, type ConnectStoreClass, type Delegate } from '../stores/ConnectStore';
 import DefaultSRStore, { type SRStoreClass } from '../stores/SRStore';
@@ -380,7 +380,9 @@ function ConnectListView({
           handlers.search();
         }}
         onPressFilter={() => {
-          store.setField('showDropdown', store.showDropdown === 1 ? 0 : 1);
+          const opening = store.showDropdown !== 1;
+          if (opening) settleChoiceLists(store, isSR, filterData);
+          store.setField('showDropdown', opening ? 1 : 0);
           Keyboard.dismiss();
         }}
       />

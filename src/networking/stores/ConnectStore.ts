@@ -93,8 +93,19 @@ export function rowPersonId(person: Delegate | null | undefined): number | strin
   return person.user_type === 'SR' ? person.sr_id : person.delegate_id;
 }
 
-const samePerson = (a: Delegate | undefined, b: Delegate | undefined): boolean =>
-  !!a && !!b && a.user_type === b.user_type && String(rowPersonId(a)) === String(rowPersonId(b));
+/**
+ * Who a record stands for, as "SR:id" or "DT:id". A list row names a representative by `sr_id` and a
+ * delegate by `delegate_id`; a detail record may carry only `id`.
+ */
+export function personKey(
+  person: Delegate | null | undefined,
+  isRepresentative: boolean = person?.user_type === 'SR',
+): string | undefined {
+  if (!person) return undefined;
+  const id = isRepresentative ? (person.sr_id ?? person.id) : (person.delegate_id ?? person.id);
+  if (id === undefined || id === null || id === '') return undefined;
+  return `${isRepresentative ? 'SR' : 'DT'}:${String(id)}`;
+}
 
 /** `total_count` / `record_per_page` rounded up; 0 when either is missing or the page size is 0. */
 export function pageCount(total: unknown, perPage: unknown): number {
@@ -328,17 +339,22 @@ export class ConnectStoreClass {
     };
     const kind = Number(section);
     if (kind === 1) {
-      hide(this.customRecommendations);
-      this.recommendationsList = toJS(this.customRecommendations);
+      // in place: the rows shown carry statuses written back from a detail, which a fresh copy would lose
+      for (const list of this.#recommendedLists()) hide(list);
     } else if (kind === 2) hide(this.customConnections);
     else hide(this.delegateList);
   }
 
   /** Every last-seen button comes back (the directory regained focus). */
   setShowLastSeenEverywhere(): void {
-    for (const list of [this.delegateList, this.customConnections, this.customRecommendations]) {
+    for (const list of [this.delegateList, this.customConnections, ...this.#recommendedLists()]) {
       for (const record of list) record.show_last_seen = 1;
     }
+  }
+
+  /** The recommendations as fetched, as sorted and as shown: each holds records of its own. */
+  #recommendedLists(): Delegate[][] {
+    return [this.customRecommendations, this.sortedCustomRecommendations, this.recommendationsList];
   }
 
   // ---- filter cache ----
@@ -480,7 +496,12 @@ export class ConnectStoreClass {
         person.kestro_match_status = next;
       });
       if (followUp) await followUp();
-      if (writeBack) this.updateMatchIcon(next, person);
+      // the id sent names the person acted on, whatever fields the record carries
+      const acted =
+        id === undefined || id === null || id === ''
+          ? personKey(person, kind === 'SR')
+          : `${kind === 'SR' ? 'SR' : 'DT'}:${String(id)}`;
+      if (writeBack) this.updateMatchIcon(next, acted);
       if (interest === 1 && Number(person.kestro_interested) === 2) {
         runInAction(() => {
           if (isRepresentative) person.kestro_match_status = 3;
@@ -508,8 +529,8 @@ export class ConnectStoreClass {
     this.isRecommedationSelected = 0;
   }
 
-  /** Writes the new status into the opened row, when the record there is still that person. */
-  updateMatchIcon(status: number, person?: Delegate): void {
+  /** Writes the new status into the opened row, when the record there is still that person (`personKey`). */
+  updateMatchIcon(status: number, person?: string): void {
     const index = this.selectedDelIndex;
     if (index < 0) return;
     const lists =
@@ -520,7 +541,7 @@ export class ConnectStoreClass {
           : [this.isRecommedationSelected === 1 ? this.sortedCustomRecommendations : this.delegateList];
     for (const list of lists) {
       const record = list[index];
-      if (!record || (person && !samePerson(record, person))) continue;
+      if (!record || (person !== undefined && personKey(record) !== person)) continue;
       record.kestro_match_status = status;
     }
   }

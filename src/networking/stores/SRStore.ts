@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { getApiData, getUrl } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
-import { isOn } from '../../core/utils/flags';
+import { isSet } from '../../core/utils/flags';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import type { Representative } from './ConnectStore';
 
@@ -113,8 +113,9 @@ export class SRStoreClass {
     withUserType: string | undefined,
   ): Promise<boolean> {
     if (!isRepresentative) return true;
-    if (!isOn(this.#globalStore.versioningApiData?.app_settings?.sr_can_chat)) return false;
-    return isOn(await this.checkAccessForChatMeet(userId, type, withUserType));
+    // a versioning setting counts when set: the text "0" too, as the chat button's own rule reads it
+    if (!isSet(this.#globalStore.versioningApiData?.app_settings?.sr_can_chat)) return false;
+    return isSet(await this.checkAccessForChatMeet(userId, type, withUserType));
   }
 
   /** 1 when the meeting may go ahead: at once for a delegate, on the server's grant for a representative. */
@@ -125,7 +126,7 @@ export class SRStoreClass {
     withUserType: string | undefined,
   ): Promise<0 | 1> {
     if (!isRepresentative) return 1;
-    return isOn(await this.checkAccessForChatMeet(userId, type, withUserType)) ? 1 : 0;
+    return isSet(await this.checkAccessForChatMeet(userId, type, withUserType)) ? 1 : 0;
   }
 
   /** Back to the start state at sign-out. */

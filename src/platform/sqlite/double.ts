@@ -2,6 +2,9 @@
 // connection over better-sqlite3, in memory unless a file is named. The Jest
 // set-up maps it in place of the real module.
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
 
 import { FILE_PRAGMAS } from './pragmas';
 import type { DatabaseTabs, SqlConnection, SqlValue } from './types';
@@ -29,9 +32,26 @@ export const databaseTabs: DatabaseTabs = {
   },
 };
 
+let databaseFolder: string | undefined;
+
+/**
+ * A bare file name lands in a folder of the process's own under the system's
+ * temporary folder, as expo-sqlite keeps it in the app's database folder: a test
+ * never writes into the work tree. Absolute paths stay as given.
+ */
+export function databasePath(fileName: string): string {
+  if (fileName === ':memory:' || isAbsolute(fileName)) return fileName;
+  if (!databaseFolder) {
+    const folder = mkdtempSync(join(tmpdir(), 'kestro-db-'));
+    process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+    databaseFolder = folder;
+  }
+  return join(databaseFolder, fileName);
+}
+
 /** better-sqlite3 is synchronous; it answers through promises as expo-sqlite does, so callers await the same way. */
 export async function openSqliteConnection(fileName: string = ':memory:'): Promise<SqlConnection> {
-  const db = new Database(fileName);
+  const db = new Database(databasePath(fileName));
   if (fileName !== ':memory:') for (const pragma of FILE_PRAGMAS) db.exec(pragma);
   const statements = new Map<string, Database.Statement>();
   const prepare = (sql: string): Database.Statement => {

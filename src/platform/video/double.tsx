@@ -7,11 +7,23 @@ import type {
   VideoConnectOptions,
   VideoRoom,
   VideoRoomEvent,
+  VideoRoomHostProps,
   VideoRoomListener,
   VideoRoomSettings,
 } from './types';
 
-export type * from './types';
+export type {
+  LocalVideoViewProps,
+  RemoteVideoViewProps,
+  VideoConnectOptions,
+  VideoModule,
+  VideoRoom,
+  VideoRoomEvent,
+  VideoRoomHostProps,
+  VideoRoomListener,
+  VideoRoomSettings,
+} from './types';
+export { VIDEO_UNAVAILABLE } from './types';
 
 // Test double of the video facility; the Jest set-up maps it in place of the real module.
 // Each room records its calls; a test emits the room's events with `emit` and decides
@@ -95,4 +107,9 @@ export function RemoteVideoView({ participantSid, trackSid, style, testID }: Rem
       <Text>{`${participantSid}/${trackSid}`}</Text>
     </View>
   );
+}
+
+/** Marks where the room screen keeps the room's own view. */
+export function VideoRoomHost(_props: VideoRoomHostProps) {
+  return <View testID="video-room-host" />;
 }

@@ -1,11 +1,33 @@
 import { createDemoRoom } from './demoRoom';
 import type { MediaRoom } from './mediaRoom';
 import { createTwilioWebRoom } from './twilioWebRoom';
-import { isDemoVideoToken, type VideoRoom, type VideoRoomListener, type VideoRoomSettings } from './types';
+import {
+  isDemoVideoToken,
+  type VideoRoom,
+  type VideoRoomHostProps,
+  type VideoRoomListener,
+  type VideoRoomSettings,
+} from './types';
 import { LocalVideoView, RemoteVideoView, roomMedia } from './views.web';
 
-export type * from './types';
+export type {
+  LocalVideoViewProps,
+  RemoteVideoViewProps,
+  VideoConnectOptions,
+  VideoModule,
+  VideoRoom,
+  VideoRoomEvent,
+  VideoRoomHostProps,
+  VideoRoomListener,
+  VideoRoomSettings,
+} from './types';
+export { VIDEO_UNAVAILABLE } from './types';
 export { LocalVideoView, RemoteVideoView };
+
+/** The browser's rooms need no view of their own. */
+export function VideoRoomHost(_props: VideoRoomHostProps) {
+  return null;
+}
 
 /**
  * A room whose service is chosen when it connects: the demo server's tokens go to the

@@ -48,17 +48,29 @@ export interface RemoteVideoViewProps {
   testID?: string;
 }
 
+export interface VideoRoomHostProps {
+  room: VideoRoom;
+}
+
 export interface VideoModule {
   /** A room object whose events go to the listener; the service is chosen by the token's kind at connect. */
   createVideoRoom(listener: VideoRoomListener, settings: VideoRoomSettings): VideoRoom;
   LocalVideoView: React.ComponentType<LocalVideoViewProps>;
   RemoteVideoView: React.ComponentType<RemoteVideoViewProps>;
+  /**
+   * Kept mounted by the room screen for as long as its room lives: where a phone's video
+   * service runs inside a view of its own, that view is this one. Draws nothing visible.
+   */
+  VideoRoomHost: React.ComponentType<VideoRoomHostProps>;
 }
 
 export interface VideoRoomSettings {
   /** The demo server's signalling address (ws: or wss:), used for the demo server's tokens. */
   demoSignallingUrl: string;
 }
+
+/** Why a room fails at once where this build carries no video service for its token. */
+export const VIDEO_UNAVAILABLE = 'Video rooms are not available in this build';
 
 /** The demo server's tokens; anything else goes to the video service. */
 export const DEMO_TOKEN_PREFIX = 'demo-video.';

@@ -126,6 +126,13 @@ describe("My Agenda's items", () => {
     expect(globalStore.setShowLoader.mock.calls).toEqual([[true], [false]]);
   });
 
+  test('the My Agenda tab lowers the loader when the meetings cannot be read', async () => {
+    const { ops, globalStore, meetingStore } = setUp();
+    meetingStore.myAgendaMeeting.mockRejectedValueOnce(new Error('no answer'));
+    await expect(ops.showMySession()).rejects.toThrow('no answer');
+    expect(globalStore.setShowLoader.mock.calls).toEqual([[true], [false]]);
+  });
+
   test('"MINE" leaves the meetings alone while meetings are off', async () => {
     ConferenceConfig.app_settings = { ...ConferenceConfig.app_settings, show_meeting: 0 };
     const { ops, programStore, globalStore, meetingStore } = setUp();

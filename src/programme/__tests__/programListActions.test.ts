@@ -181,6 +181,7 @@ describe('mount', () => {
     jest.spyOn(GlobalStore, 'getPushNotificationReadCountApiHit').mockResolvedValue(undefined);
     jest.spyOn(GlobalStore, 'versioningApiHit').mockResolvedValue(true);
     jest.spyOn(GlobalStore, 'checkForProgramList').mockResolvedValue(undefined);
+    GlobalStore.userSessionFromDB = [];
   });
 
   test('opened from the notification history while My Agenda cannot be shown: the usual load, the flag cleared', async () => {
@@ -192,10 +193,129 @@ describe('mount', () => {
     expect(GlobalStore.showLoader).toBe(false);
   });
 
+  const flush = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
+
+  function agendaActions(showMySession: () => Promise<void>) {
+    const showMyAgenda = jest.fn(async () => undefined);
+    const list = createProgramListActions({
+      program: ProgramStore,
+      global: GlobalStore,
+      navigation,
+      showMyAgenda,
+      showMySession,
+    });
+    return { list, showMyAgenda };
+  }
+
+  describe.each([
+    ['1', 'the My Agenda tab'],
+    ['3', 'the My Agenda tab'],
+    ['4', 'the My Agenda tab'],
+    ['2', '"MINE"'],
+  ])('template "%s" opened for My Agenda opens %s, and the loader ends', (template) => {
+    const viaTab = template !== '2';
+
+    test.each([
+      ['the notification history', 'isFromNotificationHist', false],
+      ['a "Meetings" push', 'openMyAgenda', true],
+      ['a deep link', 'openFromLink', true],
+    ] as const)('from %s', async (_origin, flag, loads) => {
+      ConferenceConfig.template = template;
+      GlobalStore[flag] = true;
+      const showMySession = jest.fn(async () => undefined);
+      const { list, showMyAgenda } = agendaActions(showMySession);
+      await list.mount(0);
+      await flush();
+      expect(showMySession).toHaveBeenCalledTimes(viaTab ? 1 : 0);
+      expect(showMyAgenda).toHaveBeenCalledTimes(viaTab ? 0 : 1);
+      expect(GlobalStore.checkForProgramList).toHaveBeenCalledTimes(loads ? 1 : 0);
+      expect(GlobalStore).toMatchObject({
+        showLoader: false,
+        pushLoader: false,
+        isFromNotificationHist: false,
+        openMyAgenda: false,
+      });
+      GlobalStore.openFromLink = false;
+    });
+
+    test('an opening that fails still lowers the loader', async () => {
+      ConferenceConfig.template = template;
+      GlobalStore.isFromNotificationHist = true;
+      const { list, showMyAgenda } = agendaActions(jest.fn(async () => Promise.reject(new Error('no database'))));
+      showMyAgenda.mockRejectedValue(new Error('no database'));
+      await list.mount(0);
+      await flush();
+      expect(GlobalStore.showLoader).toBe(false);
+    });
+  });
+
+  test('opened from the notification history: the date tab gets the days the device holds, without a load', async () => {
+    ConferenceConfig.template = '1';
+    ProgramStore.dateWiseSession = [];
+    GlobalStore.isFromNotificationHist = true;
+    const fromDb = jest.spyOn(GlobalStore, 'getDatafromDB').mockImplementation(async () => {
+      GlobalStore.userSessionFromDB = [...dayOne, ...dayTwo];
+    });
+    await agendaActions(jest.fn(async () => undefined)).list.mount(0);
+    await flush();
+    expect(fromDb).toHaveBeenCalled();
+    expect(GlobalStore.checkForProgramList).not.toHaveBeenCalled();
+    expect(ProgramStore.dateWiseSession).toHaveLength(2);
+  });
+
+  test.each([
+    ['1', 2, 0],
+    // two days, then "MINE", which stays the tab shown
+    ['2', 3, 2],
+  ])(
+    'template "%s" from the notification history, no programme on the device: it is fetched behind My Agenda',
+    async (template, tabs, shownTab) => {
+      ConferenceConfig.template = template;
+      ProgramStore.dateWiseSession = [];
+      GlobalStore.isFromNotificationHist = true;
+      jest.spyOn(GlobalStore, 'getDatafromDB').mockImplementation(async () => undefined);
+      jest.spyOn(GlobalStore, 'checkForProgramList').mockImplementation(async () => {
+        GlobalStore.userSessionFromDB = [...dayOne, ...dayTwo];
+      });
+      const showMySession = jest.fn(async () => {
+        ProgramStore.inMyAgendaTab = true;
+      });
+      const { list } = agendaActions(showMySession);
+      await list.mount(0);
+      await flush();
+      expect(GlobalStore.checkForProgramList).toHaveBeenCalledTimes(1);
+      expect(ProgramStore.dateWiseSession).toHaveLength(tabs);
+      expect(ProgramStore.inMyAgendaTab).toBe(true);
+      expect(ProgramStore.selectedDateIndex).toBe(shownTab);
+      expect(GlobalStore.showLoader).toBe(false);
+    },
+  );
+
   test('a tapped push with an empty programme: the push loader falls when the load ends', async () => {
     GlobalStore.userSessionFromDB = [];
     GlobalStore.pushLoader = true;
     await actions().mount(0);
     expect(GlobalStore.pushLoader).toBe(false);
+  });
+});
+
+describe('a return to the list', () => {
+  test.each([
+    ['1', true, 1],
+    ['2', true, 1],
+    ['3', true, 1],
+    ['4', true, 1],
+    ['1', false, 0],
+    ['2', false, 0],
+  ])('template "%s", My Agenda shown %s: the meetings reloaded %i time(s)', (template, shown, reloads) => {
+    ConferenceConfig.template = template;
+    jest.spyOn(GlobalStore, 'versioningApiHit').mockResolvedValue(true);
+    jest.spyOn(GlobalStore, 'checkForProgramList').mockResolvedValue(undefined);
+    const reloadAgendaMeetings = jest.fn(async () => undefined);
+    ProgramStore.inMyAgendaTab = shown;
+    createProgramListActions({ program: ProgramStore, global: GlobalStore, navigation, reloadAgendaMeetings }).focus();
+    expect(reloadAgendaMeetings).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { connectStores } from '../../app/connectStores';
 import { storeRegistry } from '../../app/storeRegistry';
-import { resetConferenceConfig } from '../../core/config/conferenceConfig';
+import { mergeConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { getApiData, type ApiResponse } from '../../core/services/apiClient';
 import { presented, pressButton, resetAlerts } from '../../platform/alert/double';
 import { resetShared, shared } from '../../platform/share/double';
@@ -235,11 +235,18 @@ describe('feedback', () => {
     expect(field.props.editable).toBe(false);
   });
 
-  test('a form without questions shows the empty text and no button', () => {
+  test.each([
+    ['the shipped messages', undefined, 'No Data Found'],
+    ["the server's text", { survey_no_data_found: 'Nothing to rate yet' }, 'Nothing to rate yet'],
+    ['server messages without the key', { chat_not_enabled: 'Off' }, 'No Data Found'],
+    ['an empty text from the server', { survey_no_data_found: '' }, 'No Data Found'],
+  ])('a form without questions shows the empty text of %s and no button', (_case, messages, text) => {
+    // the server's group replaces the shipped one whole
+    if (messages) mergeConferenceConfig({ app_messages: messages });
     renderScreen(
       <SessionFeedback navigation={navigation} route={{ params: { sessionFeedBackArray: [] } }} ProgramStore={store} />,
     );
-    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Submit')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { isOn } from '../../core/utils/flags';
 import { showInfoIcon } from '../../core/utils/menuUtils';
 import { removeNavListeneres } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import DefaultMeetingStore from '../../meetings/stores/MeetingStore';
+import DefaultMeetingStore, { type MeetingStoreClass } from '../../meetings/stores/MeetingStore';
 import EditProfileStore from '../../signin/stores/EditProfileStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -47,7 +47,7 @@ export interface ProgramListProps {
   route?: { params?: { fromInfo?: number | string } };
   ProgramStore?: ProgramStoreClass;
   GlobalStore?: ListGlobalStore & AgendaGlobalStore & Pick<GlobalStoreClass, 'androidBackPress' | 'scrollViewRef'>;
-  MeetingStore?: AgendaMeetingStore & { showLoader: boolean };
+  MeetingStore?: AgendaMeetingStore & Pick<MeetingStoreClass, 'showLoader'>;
 }
 
 function ProgramListView({
@@ -67,6 +67,9 @@ function ProgramListView({
       loadProfile: () => EditProfileStore.getEditProfileData(),
       // the "MINE" day tab of template "2"
       showMyAgenda: () => mine.onSelectMineTab(),
+      // the My Agenda tab of the other templates
+      showMySession: () => mine.showMySession(),
+      reloadAgendaMeetings: () => mine.getDelegateMeetings(),
     });
     const mine = myAgendaOperations({
       programStore: program,
@@ -169,7 +172,7 @@ function ProgramListView({
           />
         </View>
       ) : null}
-      {global.showLoader || program.showLoader || global.pushLoader ? <CustomLoader /> : null}
+      {global.showLoader || meetings.showLoader || program.showLoader || global.pushLoader ? <CustomLoader /> : null}
     </SafeAreaView>
   );
 }

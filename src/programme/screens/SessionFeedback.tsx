@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConferenceConfig } from '../../core/config/conferenceConfig';
+import { appMessage, ConferenceConfig } from '../../core/config/conferenceConfig';
 import { BUTTON_TEXTS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
@@ -94,7 +94,7 @@ function SessionFeedbackView({
   };
 
   const questions = store.questions;
-  const noData = String(ConferenceConfig.app_messages?.survey_no_data_found ?? '');
+  const noData = appMessage('survey_no_data_found');
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="session-feedback">

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
+import * as apiClient from '../../core/services/apiClient';
 import { getAsync } from '../../core/services/keyValueStorage';
 import * as alerts from '../../platform/alert/double';
 import {
@@ -14,8 +15,10 @@ import {
 import { imagePickerDouble, resetImagePickerDouble } from '../../platform/imagePicker/double';
 import { chosenAimIds, honeycombLayout, preselectedPositions, togglePosition } from '../preferences';
 import {
+  fieldsWithEntries,
   getLinkedinData,
   journeyNextStep,
+  markWizardUnderWay,
   requiredFieldsOf,
   uploadProfilePicture,
   wizardNextStep,
@@ -210,6 +213,18 @@ describe('the picture and the LinkedIn fill-in', () => {
   });
 });
 
+describe('the wizard on screen', () => {
+  it.each([
+    ['nothing stored', undefined, 'false'],
+    ['a step left under way', 'false', 'false'],
+    ['a step already done', 'true', 'true'],
+  ])('%s: the step is marked under way unless done', async (_label, stored, after) => {
+    if (stored !== undefined) await AsyncStorage.setItem('OnBoardStatus', stored);
+    await markWizardUnderWay();
+    expect(await getAsync('OnBoardStatus')).toBe(after);
+  });
+});
+
 describe('the wizard\'s "Submit"', () => {
   function wizard(saveAnswer: object) {
     const store = new EditProfileStoreClass({
@@ -239,17 +254,61 @@ describe('the wizard\'s "Submit"', () => {
     expect(routes).toEqual([]);
   });
 
-  it('a failed save keeps the screen and the step due', async () => {
-    const { store, global, routes, navigation } = wizard({});
-    store.setProfileChanged(true);
-    await submitWizard(store, global, { getFormData: () => ({ City: 'Lisbon' }) }, navigation, () => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(alerts.presented.map((alert) => alert.message)).toEqual(['Profile cannot be updated at this time']);
-    alerts.pressButton(alerts.presented[0], 'OK');
-    await flush();
-    expect(routes).toEqual([]);
-    expect(await getAsync('OnBoardStatus')).toBeUndefined();
-    expect(store.profileChanged).toBe(true);
+  it.each([
+    ['no answer', {}],
+    ['an answer without the saved profile', { status: false, message: 'Not saved' }],
+  ])(
+    'a failed save (%s) says so, keeps the entries for the profile editor and lets the user go on',
+    async (_label, saveAnswer) => {
+      const { store, global, names, routes, navigation } = wizard(saveAnswer);
+      switches({ template: '1' });
+      store.setProfileChanged(true);
+      jest.useFakeTimers();
+      try {
+        await submitWizard(store, global, { getFormData: () => ({ City: 'Lisbon' }) }, navigation, () => undefined);
+        jest.advanceTimersByTime(300);
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(alerts.presented.map((alert) => alert.message)).toEqual(['Profile cannot be updated at this time']);
+      expect(store.unsavedEntries).toEqual({ City: 'Lisbon' });
+      expect(routes).toEqual([]);
+      alerts.pressButton(alerts.presented[0], 'OK');
+      await flush();
+      await flush();
+      // the step is done: the next start does not show the wizard again
+      expect(routes).toEqual(['AppStack']);
+      expect(await getAsync('OnBoardStatus')).toBe('true');
+      expect(names).toEqual([]);
+      expect(store.showLoader).toBe(false);
+    },
+  );
+
+  it('a later confirmed save lets the kept entries go', async () => {
+    const store = new EditProfileStoreClass({
+      isLoggedInUserIsSR: () => false,
+      setProfilePic: () => undefined,
+      setIs24HourSelected: () => undefined,
+    });
+    store.keepUnsavedEntries({ City: 'Lisbon' });
+    jest.spyOn(store, 'getEditProfileData').mockResolvedValue(undefined);
+    const api = jest.spyOn(apiClient, 'getApiData').mockResolvedValueOnce({ status: true, data: { first_name: 'D' } });
+    await store.saveData({ City: 'Lisbon' });
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(store.unsavedEntries).toBeUndefined();
+    store.keepUnsavedEntries({ City: 'Porto' });
+    store.resetStore();
+    expect(store.unsavedEntries).toBeUndefined();
+  });
+
+  it.each([
+    ['a text', { type: 'textbox', name: 'City', label: 'Home city', value: '' }, 'Lisbon', 'Lisbon'],
+    ['a choice list', { type: 'checkbox', name: 'Aims', label: 'Aims', value: [1] }, [2, 3], [2, 3]],
+    ['a field without an entry', { type: 'textbox', name: 'Bio', label: 'Bio', value: 'Hi' }, undefined, 'Hi'],
+    ['a picture', { type: 'image', name: 'Badge', label: 'Badge', value: 'a.png' }, { name: 'b.png' }, 'a.png'],
+  ])('the profile editor starts %s from the kept entries', (_label, field, entry, value) => {
+    const [shown] = fieldsWithEntries([field as FormField], { [field.name]: entry as never });
+    expect(shown!.value).toEqual(value);
   });
 
   it('a confirmed save names the user from the answer and moves on after "OK"', async () => {

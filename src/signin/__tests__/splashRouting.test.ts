@@ -462,6 +462,22 @@ describe('the gates from the stored marks and the configuration', () => {
       },
       { workplace: true, wizard: true, srWorkplace: true },
     ],
+    [
+      'the wizard left under way (a registration opened it) with its switch off',
+      { OnBoardStatus: 'false' },
+      () => {
+        ConferenceConfig.app_settings.show_delegate_profile_wizard = 0;
+      },
+      { workplace: true, wizard: true, journey: true, preferences: true, srWorkplace: true },
+    ],
+    [
+      'the wizard switch off and never shown',
+      {},
+      () => {
+        ConferenceConfig.app_settings.show_delegate_profile_wizard = 0;
+      },
+      { workplace: true, journey: true, preferences: true, srWorkplace: true },
+    ],
   ])('%s', async (_label, marks, arrange, due) => {
     switchOn();
     arrange();

@@ -3,11 +3,12 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemeColors } from '../../core/theme/themeColors';
+import type { FormValues } from '../../core/utils/alerts';
 import { CustomProfileView } from '../../utility/components/CustomProfileView';
 import { CustomImagePicker } from '../../utility/components/form/CustomImagePicker';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from '../../utility/components/form/DynamicForm';
 import { showsLinkedInButton } from '../linkedinRoad';
-import { getLinkedinData, uploadProfilePicture } from '../profileEditing';
+import { fieldsWithEntries, getLinkedinData, uploadProfilePicture } from '../profileEditing';
 import type { EditProfileStoreClass } from '../stores/EditProfileStore';
 import { LinkedInButton, type LinkedInButtonHandle } from './LinkedInButton';
 
@@ -36,6 +37,8 @@ export interface ProfileFormEditorProps {
   bottomRoom: number;
   /** The LinkedIn fill-in under the picture (the wizard) rather than under the form (the editor). */
   linkedInUnderPicture: boolean;
+  /** Entries of an earlier save that failed, which the form starts with. */
+  entries?: FormValues;
   /** The form's answers kept as a draft while the page lives; see `DynamicForm`. */
   draft?: DynamicFormProps['draft'];
   onDraftRestored?: () => void;
@@ -47,6 +50,7 @@ function ProfileFormEditorView({
   onForm,
   bottomRoom,
   linkedInUnderPicture,
+  entries,
   draft,
   onDraftRestored,
 }: ProfileFormEditorProps) {
@@ -54,7 +58,7 @@ function ProfileFormEditorView({
   const form = useRef<DynamicFormHandle | undefined>(undefined);
   const linkedinModal = useRef<LinkedInButtonHandle | null>(null);
   const colors = ThemeColors.colorCodes;
-  const fields = useMemo(() => [...store.customFields], [store.customFields]);
+  const fields = useMemo(() => fieldsWithEntries(store.customFields, entries), [store.customFields, entries]);
   const picture = store.tempProfileImage !== '' ? store.tempProfileImage : profile;
   const linkedIn = showsLinkedInButton() ? (
     <LinkedInButton

@@ -28,6 +28,7 @@ const BACK_DELAY_MS = 200;
 export type EditProfileScreenStore = Pick<
   EditProfileStoreClass,
   | 'customFields'
+  | 'unsavedEntries'
   | 'requiredFields'
   | 'getEditProfileData'
   | 'tempProfileImage'
@@ -90,7 +91,8 @@ function EditProfileView({
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.EDIT_PROFILE);
     globalStore.setShowModal(false);
-    store.clearNewPicture();
+    // a picture from a save that failed waits here with the other entries
+    if (store.unsavedEntries === undefined) store.clearNewPicture();
     let active = true;
     if (store.customFields.length > 0) store.setRequiredFields(requiredFieldsOf(store.customFields));
     else {
@@ -131,6 +133,7 @@ function EditProfileView({
         }}
         linkedInUnderPicture={false}
         bottomRoom={40}
+        entries={store.unsavedEntries}
       />
       {store.showLoader ? <CustomLoader /> : null}
     </SafeAreaView>

@@ -15,7 +15,13 @@ import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
 import type { DynamicFormHandle } from '../../utility/components/form/DynamicForm';
 import { ProfileFormEditor } from '../components/ProfileFormEditor';
-import { checkedFormValues, requiredFieldsOf, wizardNextStep, type NextStep } from '../profileEditing';
+import {
+  checkedFormValues,
+  markWizardUnderWay,
+  requiredFieldsOf,
+  wizardNextStep,
+  type NextStep,
+} from '../profileEditing';
 import DefaultEditProfileStore, { isSavedProfile, type EditProfileStoreClass } from '../stores/EditProfileStore';
 import { showBottomToast } from '../toast';
 import { dropDraft } from '../../core/services/drafts';
@@ -40,6 +46,7 @@ export type WizardProfileStore = Pick<
   | 'setProfileChanged'
   | 'toggleLoader'
   | 'saveData'
+  | 'keepUnsavedEntries'
   | 'pictureReady'
   | 'pickPicture'
   | 'setNewPicture'
@@ -80,8 +87,8 @@ export async function leaveWizard(
 
 /**
  * "Submit": an invalid form stays with the check's message; an unchanged one leads on without a call; a
- * changed one is saved, and only a save the server confirmed leads on. A failed save keeps the screen, its
- * entries and the step due.
+ * changed one is saved, and "OK" on the save's alert leads on. A failed save never holds the user here: the
+ * step is done all the same, and the entries wait in the profile editor for a later try.
  */
 export async function submitWizard(
   store: WizardProfileStore,
@@ -102,11 +109,13 @@ export async function submitWizard(
   }
   const answer = await store.saveData(values);
   store.toggleLoader(false);
+  // the step is over either way: the wizard's draft goes
+  dropDraft(globalStore.loginData, WIZARD_DRAFT);
   if (!isSavedProfile(answer)) {
-    alertWithOkCallback(AppConstants.DIALOG_TITLES.PROFILE_UPDATE_ERROR);
+    store.keepUnsavedEntries(values);
+    alertWithOkCallback(AppConstants.DIALOG_TITLES.PROFILE_UPDATE_ERROR, () => void leaveWizard(store, navigation));
     return;
   }
-  dropDraft(globalStore.loginData, WIZARD_DRAFT);
   const saved = (answer as { data: Record<string, unknown>; message?: unknown }).data;
   globalStore.setUserName(`${textOf(saved.first_name)} ${textOf(saved.last_name)}`);
   const message = textOf((answer as { message?: unknown }).message);
@@ -124,6 +133,7 @@ function OnBoardEditProfileView({
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.ONBOARDEDIT);
     void (async () => {
+      await markWizardUnderWay();
       const journey = await getAsync(ASYNC_STORAGE_KEYS.ONBOARD_JOURNEY_STATUS);
       const data = await store.getEditProfileData();
       globalStore.setProfilePic(textOf(data?.image));

@@ -226,6 +226,8 @@ export class EditProfileStoreClass {
   tempProfileImage = '';
   profileName = '';
   base64Data = '';
+  /** The entries of a wizard save the server did not take: the profile editor shows them for a later try. */
+  unsavedEntries: FormValues | undefined = undefined;
   /** The stored journey mark as the wizard read it when it mounted. */
   OnBoardJourneyStatus: string | undefined = '';
   showLoader = false;
@@ -287,6 +289,7 @@ export class EditProfileStoreClass {
       tempProfileImage: observable,
       profileName: observable,
       base64Data: observable,
+      unsavedEntries: observable.ref,
       OnBoardJourneyStatus: observable,
       showLoader: observable,
       blockTimeData: observable.ref,
@@ -318,6 +321,7 @@ export class EditProfileStoreClass {
       toggleLoader: action,
       setRequiredFields: action,
       setOnBoardJourneyStatus: action,
+      keepUnsavedEntries: action,
       setNewPicture: action,
       clearNewPicture: action,
       resetStore: action,
@@ -355,6 +359,10 @@ export class EditProfileStoreClass {
 
   setOnBoardJourneyStatus(value: string | undefined): void {
     this.OnBoardJourneyStatus = value;
+  }
+
+  keepUnsavedEntries(values: FormValues | undefined): void {
+    this.unsavedEntries = values === undefined ? undefined : { ...values };
   }
 
   setNewPicture(address: string, fileName: string, base64: string): void {
@@ -586,6 +594,8 @@ export class EditProfileStoreClass {
     try {
       const answer = await getApiData<SavedProfile>('PUT', ApiEndpoints.editProfileData, body);
       if (answer && isSavedProfile(answer)) {
+        // what was kept for a later try is saved now
+        this.keepUnsavedEntries(undefined);
         await this.getEditProfileData();
         void setAsync(ASYNC_STORAGE_KEYS.USERNAME, JSON.stringify(`${this.firstName} ${this.lastName}`));
       }
@@ -632,6 +642,7 @@ export class EditProfileStoreClass {
     this.profileName = '';
     this.base64Data = '';
     this.OnBoardJourneyStatus = '';
+    this.unsavedEntries = undefined;
     this.showLoader = false;
     this.blockTimeData = [];
     this.blockArray = {};

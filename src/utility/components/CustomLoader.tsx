@@ -16,13 +16,15 @@ export interface CustomLoaderProps {
   topInset?: number;
 }
 
+const loaderName = (title?: string): string => title || 'Loading';
+
 function LoaderContent({ title }: { title?: string }) {
   const colors = ThemeColors.colorCodes;
   return (
     <View
       style={[styles.veil, { backgroundColor: colors.loaderColor }]}
       accessibilityRole="progressbar"
-      accessibilityLabel={title || 'Loading'}
+      accessibilityLabel={loaderName(title)}
       // Takes every touch so nothing below reacts while busy.
       onStartShouldSetResponder={() => true}
       testID="custom-loader"
@@ -30,7 +32,8 @@ function LoaderContent({ title }: { title?: string }) {
       {title ? <Text style={[styles.title, { color: colors.text_color }]}>{title}</Text> : null}
       <View style={styles.box}>
         <View style={[StyleSheet.absoluteFill, styles.boxFill, { backgroundColor: colors.white }]} />
-        <ActivityIndicator size="large" color={colors.black} />
+        {/* The veil is the one progress bar a screen reader meets; the spinner is its picture. */}
+        <ActivityIndicator size="large" color={colors.black} aria-hidden />
       </View>
     </View>
   );
@@ -47,7 +50,14 @@ export function CustomLoader({ title, coverHeader = true, topInset }: CustomLoad
   }
   return (
     // Closing is the host's business; the back button does not dismiss it.
-    <Modal visible transparent animationType="none" onRequestClose={() => {}} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      aria-label={loaderName(title)}
+    >
       <LoaderContent title={title} />
     </Modal>
   );

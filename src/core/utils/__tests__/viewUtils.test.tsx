@@ -120,6 +120,10 @@ describe('pictures and badges', () => {
     ['https://x.org/a/photo.jpg?size=200', true],
     ['https://x.org/a/photo.jpeg', true],
     ['https://media.licdn.com/dms/image/C4D03AQ/profile-displayphoto', true],
+    // a picture the browser picked or scaled
+    ['blob:http://127.0.0.1:8080/6f1c2a9e-0d4b-4c57-9a51-1f0e2b3c4d5e', true],
+    ['data:image/jpeg;base64,/9j/4AAQSkZJRg', true],
+    ['data:text/html;base64,PGgxPg', false],
     ['https://x.org/a/document', false],
     ['', false],
     [undefined, false],
