@@ -141,6 +141,7 @@ async function resetDemo(request: APIRequestContext): Promise<void> {
   await request.post('/demo/meetings', { data: { action: 'reset' } });
   await request.post('/demo/chat/reset', { data: {} });
   await request.post('/demo/hunt', { data: { reset: true } });
+  await request.post('/demo/engagement/reset', { data: {} });
 }
 
 async function openFresh(page: Page, request: APIRequestContext, address: string): Promise<void> {

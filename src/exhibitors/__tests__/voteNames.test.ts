@@ -21,16 +21,22 @@ function stores(names: VoteStore['names'] = [], versioned: object | undefined = 
   return { store, global };
 }
 
-it('asks versioning first, then the cached list, and offers the stars in their order', async () => {
-  const { store, global } = stores();
-  await loadVoteNames(store as unknown as VoteStore, global as never);
-  expect(global.versioningApiHit).toHaveBeenCalledWith(false);
-  expect(store.checkForRisingStars).toHaveBeenCalledTimes(1);
-  expect(store.names).toEqual([
-    { option_id: 41, option: 'First' },
-    { option_id: 42, option: 'Second' },
-  ]);
-});
+it.each<[string, object | undefined]>([
+  ['no versioning answer yet', undefined],
+  ['an answer without the stamp of the list (still on its way)', {}],
+])(
+  'asks versioning first with %s, then the cached list, and offers the stars in their order',
+  async (_label, versioned) => {
+    const { store, global } = stores([], versioned);
+    await loadVoteNames(store as unknown as VoteStore, global as never);
+    expect(global.versioningApiHit).toHaveBeenCalledWith(false);
+    expect(store.checkForRisingStars).toHaveBeenCalledTimes(1);
+    expect(store.names).toEqual([
+      { option_id: 41, option: 'First' },
+      { option_id: 42, option: 'Second' },
+    ]);
+  },
+);
 
 it.each<[string, VoteStore['names'], object | undefined, boolean, boolean]>([
   ['reads nothing again when the list screen gave the names', [{ option_id: 1, option: 'A' }], undefined, false, false],

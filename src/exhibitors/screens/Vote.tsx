@@ -31,7 +31,9 @@ export type VoteGlobalStore = Pick<GlobalStoreClass, 'versioningApiData' | 'vers
  */
 export async function loadVoteNames(store: VoteStore, globalStore?: VoteGlobalStore): Promise<void> {
   if (store.names.length > 0 || !store.checkForRisingStars || !store.setRisingStars) return;
-  if (globalStore && !globalStore.versioningApiData) await globalStore.versioningApiHit(false);
+  // no answer yet (the home's own call may still be on its way): the store asks itself
+  if (globalStore && globalStore.versioningApiData?.rising_star === undefined)
+    await globalStore.versioningApiHit(false);
   await store.checkForRisingStars();
   const items = galleryItems(store.getRisingStarsFromDb) ?? [];
   store.setRisingStars(
