@@ -206,8 +206,9 @@ test.describe('profile and settings', () => {
     await failNext(request, 'deleteUser', 500);
     await deletion.click();
     await answerAlert(page, 'permanently delete your account', 'Yes');
-    await dismissAlert(page, 'Something went wrong! Please try again later.');
+    // one alert, in the deletion's own words
     await dismissAlert(page, 'Your account was not deleted. Please try again later.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(deletion).not.toBeChecked();
     await expect(visible(page, 'settings-screen')).toBeVisible();
 

@@ -163,6 +163,8 @@ test.describe('a badge that allows capture', () => {
     const failed = page.waitForResponse((answer) => answer.url().includes('setSponsorRequestInformation'));
     await lead.getByRole('button', { name: 'Submit' }).click();
     expect((await failed).status()).toBe(500);
+    // told above the lead screen, and answered before the next try
+    await pressAlertOk(page, 'Something went wrong! Please try again later.');
     await expect(page.getByTestId('custom-loader')).toHaveCount(0);
     await expect(shown(page, 'request-info')).toBeVisible();
     await expect(lead.getByLabel('Note')).toHaveValue(note);

@@ -11,6 +11,7 @@ import { SRDetailModal } from '../engagement/components/SRDetailModal';
 import GlobalStore from '../global_store/GlobalStore';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { TopLayer } from '../platform/alert/TopLayer';
 import { databaseTabs } from '../platform/sqlite';
 import { FloatingButton } from '../utility/components/FloatingButton';
 import { AppRootState } from './appRoot';
@@ -46,8 +47,13 @@ function App() {
           <FloatingVideo />
           <SRDetailModal />
           {EnvironmentConfig.SHOW_NETWORK_LOGGER ? <FloatingButton navigation={GlobalStore.navigation} /> : null}
-          <AlertHost />
-          <Toast />
+          {/* above every dialog, modal and sheet */}
+          <TopLayer>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <Toast />
+            </View>
+            <AlertHost />
+          </TopLayer>
           <StatusBar style="auto" />
         </View>
       </SafeAreaProvider>

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { BuildConfig } from '../core/config/buildConfig';
 import { AppConstants } from '../core/constants';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
-import { showAlertWithDelay } from '../core/utils/alerts';
+import { showFailureAlert } from '../core/utils/alerts';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import type {
   ChatClient,
@@ -156,7 +156,7 @@ export class ChatScreenSession {
     console.log('chat not opened', error);
     this.isLoading = false;
     this.tokenExpired = false;
-    showAlertWithDelay(SOMETHING_WRONG);
+    showFailureAlert(SOMETHING_WRONG);
   }
 
   showPage(page: MessagePage): void {
@@ -185,7 +185,7 @@ export class ChatScreenSession {
       this.showPage(page);
     } catch (error) {
       console.log('older messages not fetched', error);
-      showAlertWithDelay(SOMETHING_WRONG);
+      showFailureAlert(SOMETHING_WRONG);
     } finally {
       runInAction(() => {
         this.loadingMore = false;
@@ -230,7 +230,7 @@ export class ChatScreenSession {
       if (!this.closed) this.store.setMessageInput('');
     } catch (error) {
       console.log('message not sent', error);
-      showAlertWithDelay(SOMETHING_WRONG);
+      showFailureAlert(SOMETHING_WRONG);
     } finally {
       runInAction(() => {
         this.isSending = false;

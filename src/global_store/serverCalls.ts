@@ -70,7 +70,9 @@ export async function versioningApiHit(
 export async function getPushNotificationReadCountApiHit(
   store: Pick<GlobalStoreClass, 'notificationCount'>,
 ): Promise<void> {
-  const answer = await getApiData<{ unread_count?: unknown }>('GET', ApiEndpoints.getPushNotificationReadCount);
+  const answer = await getApiData<{ unread_count?: unknown }>('GET', ApiEndpoints.getPushNotificationReadCount, null, {
+    background: true,
+  });
   const count = isRecord(answer?.data) ? answer.data.unread_count : undefined;
   const value =
     typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;

@@ -9,7 +9,7 @@ import { programSchemas } from '../core/services/database/schemas';
 import { dropAllDrafts } from '../core/services/drafts';
 import { clearAsync } from '../core/services/keyValueStorage';
 import { clearTables } from '../core/services/localDatabase';
-import { showAlertWithDelay } from '../core/utils/alerts';
+import { showAlertWithDelay, showFailureAlert } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
 import { cookies } from '../platform/cookies';
 import { replaceRoute } from './gates';
@@ -111,7 +111,8 @@ function messageOf(answer: { message?: unknown } | undefined): string | undefine
 
 /** Tells the server; its message is the acceptance, nothing means refused or unanswered. */
 export async function clearToken(_store?: GlobalStoreClass): Promise<string | undefined> {
-  const answer = await getApiData('POST', ApiEndpoints.logout, { device_type: Platform.OS });
+  // a refusal says "Unable to Logout at this moment" itself
+  const answer = await getApiData('POST', ApiEndpoints.logout, { device_type: Platform.OS }, { callerTells: true });
   return messageOf(answer);
 }
 
@@ -120,7 +121,7 @@ function refuse(store: GlobalStoreClass): void {
     store.loggedOut = false;
     store.showLoader = false;
   });
-  showAlertWithDelay(AppConstants.DIALOG_TITLES.UNABLE_TO_LOGOUT);
+  showFailureAlert(AppConstants.DIALOG_TITLES.UNABLE_TO_LOGOUT);
 }
 
 function resetStores(store: GlobalStoreClass): void {
@@ -220,14 +221,14 @@ export async function deleteUser(store: GlobalStoreClass): Promise<void> {
   runInAction(() => {
     store.showLoader = true;
   });
-  const answer = await getApiData('POST', ApiEndpoints.deleteUser);
+  const answer = await getApiData('POST', ApiEndpoints.deleteUser, null, { callerTells: true });
   const message = messageOf(answer);
   if (message === undefined) {
     runInAction(() => {
       store.showLoader = false;
       store.deleteAccount = 0;
     });
-    showAlertWithDelay(AppConstants.DIALOG_TITLES.ACCOUNT_NOT_DELETED);
+    showFailureAlert(AppConstants.DIALOG_TITLES.ACCOUNT_NOT_DELETED);
     return;
   }
   // a deleted account has no session left to end on the server

@@ -4,6 +4,7 @@ import { BuildConfig } from '../core/config/buildConfig';
 import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../core/config/environment';
 import { AppConstants, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, REQUEST_FIELDS } from '../core/constants';
+import { loadFailed } from '../core/services/failedCalls';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { dropDraft } from '../core/services/drafts';
 import { getAsync } from '../core/services/keyValueStorage';
@@ -11,7 +12,7 @@ import { isFormValid, type FormValues, type RequiredField } from '../core/utils/
 import { isOn } from '../core/utils/flags';
 import { navigateRoute, replaceRoute } from '../global_store/gates';
 import type { NavigationHandle } from '../global_store/types';
-import { isSignedIn, saveLoginData, type SignInStore } from './signIn';
+import { isSignedIn, saveLoginData, tellSignInFailed, type SignInStore } from './signIn';
 import type { RegisterStoreClass } from './stores/RegisterStore';
 import type { FormField } from './stores/EditProfileStore';
 
@@ -189,11 +190,16 @@ export async function saveUser(flow: RegistrationFlow): Promise<void> {
   registerStore.setShowLoader(true);
   try {
     const body = registrationBody(registerStore.regData, registerStore.otpEntered);
-    const answer = await registerStore.saveUser(ApiEndpoints.registerData, body);
+    let answer: Awaited<ReturnType<typeof registerStore.saveUser>> = {};
+    const told = await loadFailed(async () => {
+      answer = await registerStore.saveUser(ApiEndpoints.registerData, body);
+    });
     if (isSignedIn(answer)) {
       dropDraft(undefined, REGISTRATION_DRAFT);
       // registration stores no picture; the registration's own gates route
       await saveLoginData(answer, flow.navigation, flow.globalStore, 'none', routeAfterRegistration);
+    } else {
+      tellSignInFailed(told);
     }
   } finally {
     registerStore.setShowLoader(false);

@@ -11,7 +11,7 @@ import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
 import { demoNow } from '../demoClock';
 import { bookedMeetingRecords, meetingState, receivedCount, upcomingMeetingRecords } from './meetings';
-import { issueVideoToken } from '../videoSignalling';
+import { grantVideoToken } from '../videoSignalling';
 
 // The app-wide calls: versioning, unread count, containers, menu icons, similar
 // sessions, meeting video tokens, frequently asked questions and next meetings.
@@ -206,7 +206,11 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const meeting = bookedMeetingRecords(meetings, user).find((candidate) => room && candidate.twilio_room_id === room);
     if (!meeting) return badRequest(reply, 'This meeting has no video room.');
     // bound to the user and the room: the signalling admits nobody else with it
-    return { status: true, message: 'Meeting token', data: { token: issueVideoToken(user, meeting.twilio_room_id) } };
+    return {
+      status: true,
+      message: 'Meeting token',
+      data: { token: grantVideoToken(ctx, request, user, meeting.twilio_room_id) },
+    };
   });
 
   app.get(`${API_PREFIX}faqItemsList`, async (request, reply) => {

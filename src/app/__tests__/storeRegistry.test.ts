@@ -241,9 +241,9 @@ describe('EditProfileStore', () => {
 
 describe('NotificationHistoryStore.updatePushNotificationReadStatusApiHit', () => {
   it.each([
-    ['the given flag', 1, 1],
-    ['0 without a flag', undefined, 0],
-  ])('sends one record with %s and shows the loader while it runs', async (_case, flag, sent) => {
+    ['the given flag, quietly for a tapped push message', 1, 1, true],
+    ['0 without a flag', undefined, 0, false],
+  ])('sends one record with %s and shows the loader while it runs', async (_case, flag, sent, background) => {
     let loaderDuringCall: boolean | undefined;
     apiMock.mockImplementation(async () => {
       loaderDuringCall = NotificationHistoryStore.showLoader;
@@ -252,9 +252,14 @@ describe('NotificationHistoryStore.updatePushNotificationReadStatusApiHit', () =
 
     await NotificationHistoryStore.updatePushNotificationReadStatusApiHit(31, 4, flag);
 
-    expect(apiMock).toHaveBeenCalledWith('PUT', `${ApiEndpoints.updatePushNotificationReadStatus}?`, {
-      notification_data: [{ notification_id: 31, notification_type: 4, is_read_by_react_push: sent }],
-    });
+    expect(apiMock).toHaveBeenCalledWith(
+      'PUT',
+      `${ApiEndpoints.updatePushNotificationReadStatus}?`,
+      {
+        notification_data: [{ notification_id: 31, notification_type: 4, is_read_by_react_push: sent }],
+      },
+      { background },
+    );
     expect(loaderDuringCall).toBe(true);
     expect(NotificationHistoryStore.showLoader).toBe(false);
   });

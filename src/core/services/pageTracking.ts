@@ -146,7 +146,7 @@ export async function setPageTrackingRequestAPI(
   if (!(await isSignedIn())) return;
   const report: PageTrackingReport = { screen_name: screenKey, dwell_time: dwellTime };
   if (DETAIL_KEYS.has(screenKey)) report.screen_entity_id = lastScreenEntityId;
-  await getApiData('POST', ApiEndpoints.setPageTrackingRequest, { ...report });
+  await getApiData('POST', ApiEndpoints.setPageTrackingRequest, { ...report }, { background: true });
 }
 
 /** Reports the opening of a document (entity id 1: a sponsor's document). */
@@ -155,7 +155,7 @@ export function setDocumentDownloadInfoApi(
   entityId: number,
 ): Promise<ApiResponse | undefined> {
   const report: DocumentDownloadReport = { document_id: documentId, entity_id: entityId };
-  return getApiData('POST', ApiEndpoints.setDocumentDownloadInfo, { ...report });
+  return getApiData('POST', ApiEndpoints.setDocumentDownloadInfo, { ...report }, { background: true });
 }
 
 /** Turns analytics collection on; waited for at every start. */

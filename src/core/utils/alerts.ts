@@ -42,6 +42,14 @@ export function showAlertWithDelay(message: string): void {
   setTimeout(() => showAlert(message), 100);
 }
 
+// A burst of failures (a screen's calls failing together) is told by one alert.
+const FAILURE_GROUP = 'failure';
+
+/** A failure the user started, 100 ms later; dropped while another failure's alert shows. */
+export function showFailureAlert(message: string): void {
+  setTimeout(() => presentAlert(AppConstants.APP_NAME, message, undefined, { group: FAILURE_GROUP }), 100);
+}
+
 export function alertWithOkCallback(message: string, onOk?: () => void): void {
   setTimeout(() => {
     presentAlert(AppConstants.APP_NAME, message, [{ text: 'OK', onPress: onOk }], { cancelable: false });

@@ -278,7 +278,12 @@ describe('reporting a sponsor document', () => {
     await store.goToWebViewDetail(pdf, { route: { params }, navigation: { navigate } });
     expect(reports()).toHaveLength(times);
     if (times)
-      expect(reports()[0]).toEqual(['POST', ApiEndpoints.setDocumentDownloadInfo, { document_id: 57, entity_id: 1 }]);
+      expect(reports()[0]).toEqual([
+        'POST',
+        ApiEndpoints.setDocumentDownloadInfo,
+        { document_id: 57, entity_id: 1 },
+        { background: true },
+      ]);
   });
 });
 

@@ -20,6 +20,7 @@ import { renderNoData } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { LoadFailed } from '../../utility/components/LoadFailed';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { destinationOf, hasNextPage, markedRead, newestFirst } from '../notificationHistory';
 import DefaultStore, {
@@ -283,7 +284,14 @@ function NotificationHistoryView({
           onEndReachedThreshold={0.2}
           refreshControl={<RefreshControl refreshing={store.isRefreshing} onRefresh={() => void onRefresh()} />}
         />
-      ) : store.showLoader ? null : (
+      ) : store.showLoader ? null : store.loadFailed ? (
+        <LoadFailed
+          onRetry={() => {
+            store.setPageNum(1);
+            void getNotificationArray(1, true);
+          }}
+        />
+      ) : (
         renderNoData(true, CONSTANT_MESSAGES.NO_DATA, '')
       )}
       {store.showLoader ? <CustomLoader /> : null}

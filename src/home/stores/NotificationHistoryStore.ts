@@ -31,6 +31,8 @@ export class NotificationHistoryStoreClass {
   totalPages = 0;
   pageNum = 1;
   isRefreshing = false;
+  /** The latest page asked for got no answer (the HTTP client said why). */
+  loadFailed = false;
   /** Numbers the page requests: only the answer to the latest one is taken. */
   #lastRequest = 0;
 
@@ -43,6 +45,7 @@ export class NotificationHistoryStoreClass {
       totalPages: observable,
       pageNum: observable,
       isRefreshing: observable,
+      loadFailed: observable,
       setPageNum: action,
       setRefreshing: action,
       setShowLoader: action,
@@ -81,6 +84,7 @@ export class NotificationHistoryStoreClass {
     return runInAction(() => {
       if (request !== this.#lastRequest) return false;
       this.showLoader = false;
+      this.loadFailed = !answer;
       if (!answer) return false;
       const total = Number(answer.total_count);
       this.totalCount = Number.isFinite(total) && total > 0 ? total : 0;
@@ -97,15 +101,21 @@ export class NotificationHistoryStoreClass {
     isReadByReactPush?: number,
   ): Promise<boolean> {
     this.showLoader = true;
-    const answer = await getApiData('PUT', getUrl(ApiEndpoints.updatePushNotificationReadStatus), {
-      notification_data: [
-        {
-          notification_id: notificationId,
-          notification_type: notificationType,
-          is_read_by_react_push: isReadByReactPush ?? 0,
-        },
-      ],
-    });
+    const answer = await getApiData(
+      'PUT',
+      getUrl(ApiEndpoints.updatePushNotificationReadStatus),
+      {
+        notification_data: [
+          {
+            notification_id: notificationId,
+            notification_type: notificationType,
+            is_read_by_react_push: isReadByReactPush ?? 0,
+          },
+        ],
+      },
+      // a tapped push message is routed whether or not its read mark arrives
+      { background: isReadByReactPush === 1 },
+    );
     runInAction(() => {
       this.showLoader = false;
     });
@@ -135,6 +145,7 @@ export class NotificationHistoryStoreClass {
     this.totalPages = 0;
     this.pageNum = 1;
     this.isRefreshing = false;
+    this.loadFailed = false;
     this.#lastRequest += 1;
   }
 }

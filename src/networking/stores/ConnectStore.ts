@@ -326,7 +326,12 @@ export class ConnectStoreClass {
 
   async setLastSeenTrackingApiHit(delegateId: number | string | undefined) {
     this.toggleLoader(true);
-    const answer = await getApiData('POST', ApiEndpoints.setLastSeenTracking, { delegate_id: delegateId });
+    const answer = await getApiData(
+      'POST',
+      ApiEndpoints.setLastSeenTracking,
+      { delegate_id: delegateId },
+      { background: true },
+    );
     this.toggleLoader(false);
     return answer;
   }
@@ -490,6 +495,7 @@ export class ConnectStoreClass {
       this.toggleLoader(false);
       return '';
     }
+    let matched = false;
     if (status === 0) {
       const next: MatchStatus = interest === 1 ? 2 : 1;
       runInAction(() => {
@@ -503,6 +509,7 @@ export class ConnectStoreClass {
           : `${kind === 'SR' ? 'SR' : 'DT'}:${String(id)}`;
       if (writeBack) this.updateMatchIcon(next, acted);
       if (interest === 1 && Number(person.kestro_interested) === 2) {
+        matched = true;
         runInAction(() => {
           if (isRepresentative) person.kestro_match_status = 3;
           this.recommendedDelegate = person;
@@ -511,7 +518,8 @@ export class ConnectStoreClass {
       }
     }
     this.toggleLoader(false);
-    showAlertWithDelay(message);
+    // a match is announced by the handshake alone
+    if (!matched) showAlertWithDelay(message);
     return message;
   }
 

@@ -592,7 +592,8 @@ export class EditProfileStoreClass {
     const body = this.saveBody(values);
     this.toggleLoader(true);
     try {
-      const answer = await getApiData<SavedProfile>('PUT', ApiEndpoints.editProfileData, body);
+      // the screens say "Profile cannot be updated at this time" themselves; a refusal's own words still show
+      const answer = await getApiData<SavedProfile>('PUT', ApiEndpoints.editProfileData, body, { callerTells: true });
       if (answer && isSavedProfile(answer)) {
         // what was kept for a later try is saved now
         this.keepUnsavedEntries(undefined);

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 import { AppImages } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { ModalToast } from './ModalToast';
 
 // A centred panel over a dimmed backdrop, shown while the app-wide `showModal`
 // is set; its cross and its "OK" close it.
@@ -55,6 +56,7 @@ function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooter
           ) : null}
         </View>
       </View>
+      <ModalToast />
     </Modal>
   );
 }
