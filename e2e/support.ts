@@ -117,3 +117,16 @@ export async function drag(page: Page, from: { x: number; y: number }, by: { x: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Resolves once the web build's service worker controls the page, so that it is the
+ * one answering what the page opens next (the test must allow service workers).
+ */
+export async function whenServiceWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}

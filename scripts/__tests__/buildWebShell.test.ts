@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { builtImageAddress, icoOf, logoAt, manifestOf, withShellTags, type ShellSettings } from '../build-web-shell';
+import {
+  builtImageAddress,
+  icoOf,
+  logoAt,
+  appRouteNames,
+  manifestOf,
+  navigationRules,
+  withShellTags,
+  type ShellSettings,
+} from '../build-web-shell';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const HASH = 'fc17d21e61ae0eeadc93bb653a994a96';
@@ -13,6 +22,7 @@ const SETTINGS: ShellSettings = {
   backgroundColor: '#fff',
   firstScreen: { src: `/assets/src/assets/images/logo_withoutlogo.${HASH}.gif`, fit: 'contain', background: '#fff' },
   serverPaths: ['/api/delegate/v9/'],
+  appRoutes: appRouteNames(),
 };
 
 const EXPORTED_PAGE = `<!DOCTYPE html>
@@ -107,5 +117,50 @@ describe('web shell', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the service worker's reach", () => {
+  const rules = navigationRules({ ...SETTINGS, appPaths: ['/auth/linkedin'] });
+  const servesApp = (address: string) =>
+    rules.allow.some((rule) => rule.test(address)) && !rules.deny.some((rule) => rule.test(address));
+
+  it.each([
+    ...appRouteNames().map((name) => `/${name}`),
+    '/AppStack',
+    '/Home',
+    '/SigninStack/registration',
+    '/ContainerStack/ConferenceList',
+    '/ChatScreen?conversationSid=CH1&partner_id=4&partner_type=SR',
+    '/NetworkLoggerScreen',
+    '/AppStack/ProgramDetail?session_id=304',
+    '/Home/program/InfoScreen?showIcon=1',
+    '/ChatDialog/0/1/42/12',
+    '/Meetings/0',
+    '/',
+    '/?utm=mail',
+    '/auth/linkedin?code=abc&state=s',
+  ])('answers %s with the app', (address) => {
+    expect(servesApp(address)).toBe(true);
+  });
+
+  it.each([
+    '/linkedin/oauth/v2/authorization?client_id=x&redirect_uri=y',
+    '/workplace/login',
+    '/documents/brochure.pdf',
+    '/media/splash.png',
+    '/pages/about-venue.html',
+    '/api/delegate/v9/versioning',
+    '/demo/outbox?email=a@b.c',
+    '/conversation-relay',
+    '/video-signalling',
+    '/healthz',
+    '/auth/linkedin/other',
+    '/AppStack/report.pdf',
+    '/unknown',
+    '/Unknown/screen',
+    '/AppStackish',
+  ])('leaves %s to the network', (address) => {
+    expect(servesApp(address)).toBe(false);
   });
 });

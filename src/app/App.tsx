@@ -12,9 +12,11 @@ import GlobalStore from '../global_store/GlobalStore';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { TopLayer } from '../platform/alert/TopLayer';
+import { databaseTabs } from '../platform/sqlite';
 import { FloatingButton } from '../utility/components/FloatingButton';
 import { AppRootState } from './appRoot';
 import { connectStores } from './connectStores';
+import { OtherTabNotice } from './OtherTabNotice';
 import { storeRegistry } from './storeRegistry';
 
 // The root under which every screen lives: the store registry for all screens,
@@ -59,7 +61,16 @@ function App() {
   );
 }
 
-export default observer(App);
+const ObservedApp = observer(App);
+
+/** The app, or only the notice in a tab that gave the local database to a newer one. */
+function AppOrNotice() {
+  const [handedOver] = useState(() => databaseTabs.handedOver());
+  if (handedOver) return <OtherTabNotice />;
+  return <ObservedApp />;
+}
+
+export default AppOrNotice;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

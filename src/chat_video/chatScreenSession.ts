@@ -53,6 +53,10 @@ export interface ChatOpening {
   isSessionChatDialog: unknown;
   /** A ready client handed over by the splash screen. */
   readyClient?: ChatClient;
+  /** Opened from its address, the partner's record is read again: nothing when it cannot be. */
+  loadPartner?: () => Promise<PartnerRecord | undefined>;
+  /** The partner could not be read again: the screen gives way to its parent. */
+  onPartnerMissing?: () => void;
 }
 
 const SOMETHING_WRONG = AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG;
@@ -92,10 +96,21 @@ export class ChatScreenSession {
     this.conversationSid = opening.conversationSid;
     let client: ChatClient;
     try {
-      client =
-        this.globalStore.openFromLink && opening.readyClient
-          ? opening.readyClient
-          : await createClient(this.store.twilioChatToken ?? '');
+      if (Object.keys(opening.userDetails).length === 0 && opening.loadPartner) {
+        const partner = await opening.loadPartner();
+        if (this.closed) return;
+        if (!partner) {
+          this.isLoading = false;
+          opening.onPartnerMissing?.();
+          return;
+        }
+        this.store.setChatScreenState(partner, opening.toBeNavigated);
+      }
+      const ready = this.globalStore.openFromLink ? opening.readyClient : undefined;
+      // opened by itself (a reload, an address): the token comes first, as the chat history fetches it
+      if (!ready && !this.store.twilioChatToken) await this.store.getTwilioChatToken();
+      if (this.closed) return;
+      client = ready ?? (await createClient(this.store.twilioChatToken ?? ''));
     } catch (error) {
       this.fail(error);
       return;

@@ -5,6 +5,7 @@ import { AppConstants, NAVIGATION_KEYS } from '../core/constants';
 import { getApiData } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { programSchemas } from '../core/services/database/schemas';
+import { dropAllDrafts } from '../core/services/drafts';
 import { clearAsync } from '../core/services/keyValueStorage';
 import { clearTables } from '../core/services/localDatabase';
 import { showAlertWithDelay, showFailureAlert } from '../core/utils/alerts';
@@ -142,6 +143,7 @@ async function clearEverything(store: SessionStore, message: string | undefined)
 
   await step('stores', () => resetStores(store));
   await step('storage', () => clearAsync());
+  await step('drafts', () => dropAllDrafts());
 
   runInAction(() => {
     store.showLoader = false;

@@ -6,6 +6,7 @@ import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
 import DefaultGlobalStore from '../global_store/GlobalStore';
 import { DynamicTabNavigator, ProgramStack } from './DynamicTabNavigator';
+import { resumeLinkAfterSignIn, type LinkResumeState } from './linkResume';
 import { usePageAddress, type SignInState } from './linking';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { rootRoutes, type ViewKind } from './routeTables';
@@ -28,8 +29,8 @@ import {
 export interface MainNavigatorProps {
   /** Called once the tree has mounted and can navigate. */
   onReady?: () => void;
-  /** Whose sign-in the page address follows; the app-wide store. */
-  GlobalStore?: SignInState;
+  /** Whose sign-in the page address follows, and whose waiting link; the app-wide store. */
+  GlobalStore?: SignInState & LinkResumeState;
 }
 
 /** The container view when all three container keys are set, else the conference view. */
@@ -57,6 +58,7 @@ function RootView({ view, onReady, GlobalStore = DefaultGlobalStore }: MainNavig
       onReady={onReady}
       onStateChange={() => {
         address.onStateChange();
+        resumeLinkAfterSignIn(container, GlobalStore);
         void setCurrentRoute(container);
       }}
       linking={address.linking}

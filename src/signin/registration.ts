@@ -6,6 +6,7 @@ import { EnvironmentConfig } from '../core/config/environment';
 import { AppConstants, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, REQUEST_FIELDS } from '../core/constants';
 import { loadFailed } from '../core/services/failedCalls';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
+import { dropDraft } from '../core/services/drafts';
 import { getAsync } from '../core/services/keyValueStorage';
 import { isFormValid, type FormValues, type RequiredField } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
@@ -180,6 +181,9 @@ export async function submitOtp(flow: RegistrationFlow): Promise<void> {
   await saveUser(flow);
 }
 
+/** The form as typed before anyone is signed in, kept until the registration is sent. */
+export const REGISTRATION_DRAFT = 'registration';
+
 /** Sends the registration; a new user is signed in, a refusal leaves the form as typed. */
 export async function saveUser(flow: RegistrationFlow): Promise<void> {
   const { registerStore } = flow;
@@ -191,6 +195,7 @@ export async function saveUser(flow: RegistrationFlow): Promise<void> {
       answer = await registerStore.saveUser(ApiEndpoints.registerData, body);
     });
     if (isSignedIn(answer)) {
+      dropDraft(undefined, REGISTRATION_DRAFT);
       // registration stores no picture; the registration's own gates route
       await saveLoginData(answer, flow.navigation, flow.globalStore, 'none', routeAfterRegistration);
     } else {

@@ -1,10 +1,12 @@
 import { openDatabaseAsync } from 'expo-sqlite';
-import { Platform } from 'react-native';
 
 import { FILE_PRAGMAS } from './pragmas';
-import type { SqlConnection, SqlValue } from './types';
+import type { DatabaseTabs, SqlConnection, SqlValue } from './types';
 
-export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+export type { DatabaseTabs, SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+
+/** The app alone holds its database on a phone. */
+export const databaseTabs: DatabaseTabs = { handedOver: () => false, useHere: () => undefined };
 
 /**
  * The app's database file through expo-sqlite. Only the async API is used:
@@ -12,9 +14,7 @@ export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types
  */
 export async function openSqliteConnection(fileName: string): Promise<SqlConnection> {
   const db = await openDatabaseAsync(fileName);
-  if (Platform.OS !== 'web') {
-    for (const pragma of FILE_PRAGMAS) await db.execAsync(pragma);
-  }
+  for (const pragma of FILE_PRAGMAS) await db.execAsync(pragma);
   return {
     execute: (sql) => db.execAsync(sql),
     run: async (sql, params: readonly SqlValue[] = []) => {

@@ -11,6 +11,7 @@ import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { displayText } from '../../core/utils/displayText';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
+import { useStoreDraft } from '../../utility/components/useDraft';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButton } from '../../utility/components/CustomButton';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -73,6 +74,14 @@ function QandAView({
     // once per mount: a new session opens a new screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // a question typed before a reload comes back; a sent one is gone
+  useStoreDraft(
+    global.loginData,
+    `question.${String(sessionId)}`,
+    () => store.enteredQuestion,
+    (text) => store.setEnteredQuestion(text),
+  );
 
   const tabs = questionTabs(global, params);
   const order = shownOrder(tabs, store.tabIndex);

@@ -35,6 +35,8 @@ export interface CustomCheckboxProps {
   streamLabel?: boolean;
   alreadySelectedValues?: ChoiceValue[];
   onRef?: (handle: CheckboxHandle) => void;
+  /** Told after each choice the user makes. */
+  onChange?: () => void;
   isFilterIcon?: boolean;
   backgroundColor?: ColorValue;
   marginLeftAvailable?: boolean;
@@ -134,6 +136,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
             onPress={() => {
               markProfileChanged(editProfileStore);
               state.toggle(value);
+              props.onChange?.();
             }}
             style={[
               { backgroundColor: backgroundColor ?? colors.app_background_color },

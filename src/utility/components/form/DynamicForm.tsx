@@ -16,12 +16,14 @@ import {
 import { CONSTANT_MESSAGES, DEVICE_DIMENSIONS, PICKER_TITLES } from '../../../core/constants';
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { readDraft, saveDraft, type DraftOwner } from '../../../core/services/drafts';
 import { displayText } from '../../../core/utils/displayText';
 import type { FormField, FormValue, FormValues } from '../../../core/utils/alerts';
 import { CustomCheckbox, type CheckboxHandle, type CheckboxOption } from './CustomCheckbox';
 import { CustomRadioButton, type ChoiceValue, type RadioHandle } from './CustomRadioButton';
 import { CustomSelectPicker } from './CustomSelectPicker';
 import { markProfileChanged, resolveFormStores, type FormProfileStore, type FormStores } from './formStores';
+import { draftOfForm, fieldsWithDraft } from './formDraft';
 import { ImageHandler, type ImageHandle } from './ImageHandler';
 import { StarRating } from './StarRating';
 
@@ -57,6 +59,13 @@ export interface DynamicFormProps {
    * drawing this form shows this person's own count.
    */
   onBadgeCount?: (count: number) => void;
+  /**
+   * Keeps the answers as a draft while the page lives, under this name for this user, and
+   * starts from the draft kept: a reload gives them back. The owner drops it once sent.
+   */
+  draft?: { owner: DraftOwner | null | undefined; name: string };
+  /** Told once when the form starts from a kept draft. */
+  onDraftRestored?: () => void;
 }
 
 const TEXT_TYPES = new Set(['textbox', 'textarea', 'email', 'mobile', 'password']);
@@ -152,11 +161,13 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     });
     this.props.onRef?.(this.handle);
     this.afterLayout();
+    this.tellDraftRestored();
   }
 
   override componentDidUpdate(prevProps: DynamicFormProps): void {
     if (prevProps.fields !== this.props.fields) this.registerFields(this.fieldList());
     this.afterLayout();
+    this.tellDraftRestored();
   }
 
   override componentWillUnmount(): void {
@@ -181,8 +192,36 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     return this.stores.editProfileStore;
   }
 
+  private draftedFrom: FormField[] | undefined;
+  private drafted: FormField[] = [];
+  /** Whether the owner was told of a restored draft; told after the render that applied it. */
+  private draftRestored: false | 'due' | 'told' = false;
+
+  private tellDraftRestored(): void {
+    if (this.draftRestored !== 'due') return;
+    this.draftRestored = 'told';
+    this.props.onDraftRestored?.();
+  }
+
+  /** The fields, with a kept draft's answers as their presets. */
   private fieldList(): FormField[] {
-    return Array.isArray(this.props.fields) ? this.props.fields : [];
+    const given = Array.isArray(this.props.fields) ? this.props.fields : [];
+    const draft = this.props.draft;
+    if (!draft) return given;
+    if (this.draftedFrom !== given) {
+      this.draftedFrom = given;
+      const kept = readDraft(draft.owner, draft.name);
+      this.drafted = fieldsWithDraft(given, kept);
+      if (kept !== undefined && given.length > 0 && !this.draftRestored) this.draftRestored = 'due';
+    }
+    return this.drafted;
+  }
+
+  /** Every change of an answer: the draft follows it. */
+  private changed(): void {
+    const draft = this.props.draft;
+    if (!draft || this.unmounted) return;
+    saveDraft(draft.owner, draft.name, draftOfForm(this.fieldList(), this.getFormData()));
   }
 
   private get editable(): boolean {
@@ -318,6 +357,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   onChangeText(name: string, text: string): void {
     markProfileChanged(this.profileStore);
     this.customFieldsMap.set(name, text);
+    this.changed();
   }
 
   onFocusField(name: string, index: number): void {
@@ -355,6 +395,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     markProfileChanged(this.profileStore);
     this.pickerValueMap.set(name, chosen === -1 ? '' : (options[chosen] ?? ''));
     this.writeSelectIndex(name, chosen);
+    this.changed();
   }
 
   openIosPicker(field: FormField): void {
@@ -468,6 +509,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           optionArray={options}
           alreadySelectedValue={(preset ?? '') as ChoiceValue}
           onRef={(handle) => this.radioRefMap.set(field.name, handle)}
+          onChange={() => this.changed()}
         />
         {this.renderDivider()}
       </View>
@@ -490,6 +532,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           alreadySelectedValues={preset}
           marginLeftAvailable
           onRef={(handle) => this.checkBoxRefMap.set(field.name, handle)}
+          onChange={() => this.changed()}
         />
         {this.renderDivider()}
       </View>
