@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { connectStores } from '../../../../app/connectStores';
 import { readDraft, saveDraft } from '../../../../core/services/drafts';
 import EditProfileStore, { type FormField } from '../../../../signin/stores/EditProfileStore';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from '../DynamicForm';
@@ -9,6 +10,8 @@ import { draftOfForm, fieldsWithDraft } from '../formDraft';
 import { everyTypeFields } from './fixtures';
 
 // A server-described form kept as a draft: every change keeps it, a new form starts from it.
+
+connectStores();
 
 const DANA = { id: 501, user_type: 'DT' };
 const DRAFT = { owner: DANA, name: 'survey.9' };
