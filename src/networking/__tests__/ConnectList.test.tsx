@@ -48,10 +48,10 @@ function setUp() {
   jest.spyOn(store, 'refreshFilterData').mockResolvedValue([]);
   jest.spyOn(store, 'getMatchEngineDelegate').mockResolvedValue(undefined);
   jest.spyOn(store, 'getMatchEngineConnectedDelegates').mockResolvedValue(undefined);
-  const pages = jest.spyOn(directoryActions, 'fetchDirectoryPage').mockImplementation(async (directory) => {
-    directory.setField('totalCount', 60);
-    directory.setField('totalPages', 3);
-    directory.setField(
+  const pages = jest.spyOn(directoryActions, 'fetchDirectoryPage').mockImplementation(async () => {
+    store.setField('totalCount', 60);
+    store.setField('totalPages', 3);
+    store.setField(
       'delegateList',
       Array.from({ length: 20 }, (_, index) => ({
         delegate_id: 700 + index,
