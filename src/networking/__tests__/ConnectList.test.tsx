@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
 
@@ -50,7 +51,9 @@ function setUp() {
   jest.spyOn(store, 'getMatchEngineConnectedDelegates').mockResolvedValue(undefined);
   const pages = jest.spyOn(directoryActions, 'fetchDirectoryPage').mockImplementation(async () => {
     store.setField('totalCount', 60);
-    store.setField('totalPages', 3);
+    runInAction(() => {
+      store.totalPages = 3;
+    });
     store.setField(
       'delegateList',
       Array.from({ length: 20 }, (_, index) => ({
