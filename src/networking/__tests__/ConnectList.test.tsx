@@ -50,18 +50,16 @@ function setUp() {
   jest.spyOn(store, 'getMatchEngineDelegate').mockResolvedValue(undefined);
   jest.spyOn(store, 'getMatchEngineConnectedDelegates').mockResolvedValue(undefined);
   const pages = jest.spyOn(directoryActions, 'fetchDirectoryPage').mockImplementation(async () => {
-    store.setField('totalCount', 60);
+    // page 1 of three, as the server's answer sets it
     runInAction(() => {
+      store.totalCount = 60;
       store.totalPages = 3;
-    });
-    store.setField(
-      'delegateList',
-      Array.from({ length: 20 }, (_, index) => ({
+      store.delegateList = Array.from({ length: 20 }, (_, index) => ({
         delegate_id: 700 + index,
         user_type: 'DT',
         first_name: `D${index}`,
-      })),
-    );
+      }));
+    });
     return [];
   });
   const globalStore = {
