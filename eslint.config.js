@@ -26,10 +26,10 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The core and the platform layer sit below every store: they may name a
-    // store's type, but never load the app-wide store, a feature or the
-    // composition root (which hands them the stores at start-up).
-    files: ['src/core/**', 'src/platform/**'],
+    // The core, the platform layer and the shared components sit below every store: they
+    // declare what they need of a store as interfaces of their own and never import the
+    // app-wide store, a feature or the composition root, not even for a type.
+    files: ['src/core/**', 'src/platform/**', 'src/utility/**'],
     ignores: ['**/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -37,10 +37,9 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: String.raw`^(\.\./)+(app|global_store|signin|meetings|programme|chat_video|networking|exhibitors|home|engagement)(/|$)`,
-              allowTypeImports: true,
+              regex: String.raw`^(\.\./)+(app|navigation|global_store|signin|meetings|programme|chat_video|networking|exhibitors|home|engagement)(/|$)`,
               message:
-                'src/core and src/platform reach stores through src/core/storeAccess (type-only imports are fine).',
+                'src/core, src/platform and src/utility declare the store members they use (src/core/storeAccess.ts, src/utility/components/sharedStores.ts).',
             },
           ],
         },

@@ -48,6 +48,7 @@ jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/lo
 jest.mock('./src/platform/mediaPermissions', () => jest.requireActual('./src/platform/mediaPermissions/double'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/double'));
 jest.mock('./src/platform/qrScanner', () => jest.requireActual('./src/platform/qrScanner/double'));
+jest.mock('./src/platform/pageStorage', () => jest.requireActual('./src/platform/pageStorage/double'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/double'));
 jest.mock('./src/platform/secureStorage', () => jest.requireActual('./src/platform/secureStorage/double'));
 jest.mock('./src/platform/selectPicker', () => jest.requireActual('./src/platform/selectPicker/double'));
@@ -56,10 +57,11 @@ jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqli
 jest.mock('./src/platform/video', () => jest.requireActual('./src/platform/video/double'));
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/double'));
 
-// The secure store's double is emptied before every test, as the in-memory
-// key-value storage is by the tests themselves.
+// The secure store's and the page storage's doubles are emptied before every test,
+// as the in-memory key-value storage is by the tests themselves.
 beforeEach(() => {
   (
     require('./src/platform/secureStorage/double') as typeof import('./src/platform/secureStorage/double')
   ).resetSecureStorage();
+  (require('./src/platform/pageStorage/double') as typeof import('./src/platform/pageStorage/double')).resetPageStorage();
 });

@@ -146,12 +146,14 @@ test('speakers and sponsors: order, search, detail, one fetch, a delta, offline'
   await page.reload();
   await expect(rows(page, 'speaker-row')).toHaveCount(7, { timeout: 20_000 });
   await context.setOffline(true);
+  // the sponsors' table is current: only the quiet unread count needs the server
   await tab(page, 'Sponsors').click();
-  await dismissAlerts(page);
   await expect(rows(page, 'sponsor-row')).toHaveCount(6);
+  // the first tab asks for the versioning, which the user is told cannot be reached
   await tab(page, 'Speakers').click();
   await dismissAlerts(page);
   await expect(rows(page, 'speaker-row')).toHaveCount(7);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(rows(page, 'speaker-row').filter({ hasText: 'Mei Tanaka-Ito' })).toBeVisible();
   await keepScreenshot(page, 'catalogues-offline');
   await context.setOffline(false);

@@ -52,6 +52,9 @@ test('a mention chosen from the suggestions is sent and shown lowest; a refused 
   await input.pressSequentially('Hi @el');
   const suggestion = dialog.getByRole('button', { name: 'Elif Yilmaz' });
   await expect(suggestion).toBeVisible();
+  // the panel opens with a short slide: the picture is of the panel opened, one row of 45
+  const panel = dialog.getByTestId('mentions-panel');
+  await expect.poll(async () => (await panel.boundingBox())?.height).toBe(45);
   await keepScreenshot(page, 'group-chat-suggestions');
   await suggestion.click();
   await expect(input).toHaveValue('Hi @Elif');

@@ -71,6 +71,9 @@ test('a code hunt: wrong and right codes, three levels, the leaderboard, back to
   await button(page, 'Verify Code').click();
   await expect(visible(page, 'hunt-Level Completed')).toContainText('1/3');
   await expect(game.getByText(HUNT_TASKS[1]!.title, { exact: true })).toBeInViewport();
+  // the pager slides on to the next task: the picture is of the task come to rest
+  const nextTask = game.getByTestId('hunt-task').filter({ hasText: HUNT_TASKS[1]!.title });
+  await expect.poll(async () => (await nextTask.boundingBox())?.x).toBe(0);
   await keepScreenshot(page, 'hunt-level-1');
 
   for (const task of HUNT_TASKS.slice(1)) {

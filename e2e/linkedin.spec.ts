@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { WEB_SECURE_KEY_PREFIX } from '../src/platform/secureStorage/webKeys';
 import { expectAccessible } from './a11y';
-import { configureDemo, keepScreenshot, trackPageProblems } from './support';
+import { configureDemo, keepScreenshot, trackPageProblems, whenServiceWorkerControls } from './support';
 
 // "Connect with Linkedin" on the login screen, against the demo server's
 // LinkedIn stand-in: LinkedIn's page opens in a popup, which LinkedIn sends back
@@ -13,9 +13,14 @@ const LINKEDIN_ON = {
 };
 const TOKEN_KEY = `${WEB_SECURE_KEY_PREFIX}linkedinToken`;
 
+// With the web build's service worker, as an ordinary browser has it: LinkedIn's
+// popup at the stand-in's own address must reach the server, not the app.
+test.use({ serviceWorkers: 'allow' });
+
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await whenServiceWorkerControls(page);
 }
 
 const connect = (page: Page) => page.getByRole('button', { name: 'Connect with Linkedin', exact: true });
@@ -25,6 +30,8 @@ async function authorize(page: Page, choice: 'Allow' | 'Cancel'): Promise<void> 
   await connect(page).click();
   const popup = await popupOpened;
   await expect(popup.getByRole('heading', { name: 'LinkedIn (demo)' })).toBeVisible();
+  // the worker saw the popup's page and left it to the server
+  expect(await popup.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   if (choice === 'Allow') await expectAccessible(popup, 'LinkedIn authorisation');
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: choice }).click();

@@ -157,8 +157,9 @@ test.describe('attendee directory', () => {
     await keepScreenshot(page, 'networking-handshake');
     await modal.getByRole('button', { name: 'Send a Message' }).click();
     await expect(page).toHaveURL(/ChatScreen/);
-    // the server's word on the interest comes once the modal is gone
-    await pressAlertOk(page, "It's a match!");
+    await expect(visible(page, 'chat-screen')).toBeVisible();
+    // the handshake was the one announcement: no server text follows it
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.goBack();
     await expect(visible(page, 'connect-list-screen')).toBeVisible();
 

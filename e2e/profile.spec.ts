@@ -145,6 +145,27 @@ test.describe('profile and settings', () => {
     await keepScreenshot(page, 'profile-after-save');
   });
 
+  test('a long bio shows whole on the profile, in the editor and after the save', async ({ page, request }) => {
+    const bio = 'Twenty years of trade shows, from the booth floor to the keynote stage. '.repeat(6).trim();
+    await openTabs(page, request);
+    await page.getByRole('button', { name: 'My profile' }).filter({ visible: true }).first().click();
+    const profile = visible(page, 'profile-screen');
+    await profile.getByRole('button', { name: 'Edit' }).click();
+    const editor = visible(page, 'edit-profile-screen');
+    await field(page, 'Bio').fill(bio);
+    // required
+    await field(page, 'Home city').fill('Lisbon');
+    // nothing of it scrolled out of its field: the field is as tall as its text
+    const whole = () => field(page, 'Bio').evaluate((area) => area.scrollHeight <= area.clientHeight + 1);
+    await expect.poll(whole).toBe(true);
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(field(page, 'Bio')).toHaveValue(bio);
+    await expect.poll(whole).toBe(true);
+    await expectAccessible(page, 'profile with a long bio');
+    await keepScreenshot(page, 'profile-long-bio');
+  });
+
   test('a photo as large as a phone\'s is sent scaled to fit 256 x 256', async ({ page, request }, testInfo) => {
     const photo = phonePhoto(testInfo.outputPath('phone-photo.png'));
     expect(fs.statSync(photo).size).toBeGreaterThan(1024 * 1024);
@@ -206,8 +227,9 @@ test.describe('profile and settings', () => {
     await failNext(request, 'deleteUser', 500);
     await deletion.click();
     await answerAlert(page, 'permanently delete your account', 'Yes');
-    await dismissAlert(page, 'Something went wrong! Please try again later.');
+    // one alert, in the deletion's own words
     await dismissAlert(page, 'Your account was not deleted. Please try again later.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(deletion).not.toBeChecked();
     await expect(visible(page, 'settings-screen')).toBeVisible();
 

@@ -163,6 +163,8 @@ test.describe('a badge that allows capture', () => {
     const failed = page.waitForResponse((answer) => answer.url().includes('setSponsorRequestInformation'));
     await lead.getByRole('button', { name: 'Submit' }).click();
     expect((await failed).status()).toBe(500);
+    // told above the lead screen, and answered before the next try
+    await pressAlertOk(page, 'Something went wrong! Please try again later.');
     await expect(page.getByTestId('custom-loader')).toHaveCount(0);
     await expect(shown(page, 'request-info')).toBeVisible();
     await expect(lead.getByLabel('Note')).toHaveValue(note);
@@ -216,6 +218,7 @@ test.describe('without the camera permission', () => {
     await scanFromPassport(page);
     await expect(page.getByText('Camera not authorized')).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'QR scanner without camera');
+    await keepScreenshot(page, 'qr-camera-refused');
     await shown(page, 'qr-camera-back').click();
     await expect(shown(page, 'passport')).toBeVisible();
   });
@@ -237,6 +240,11 @@ test.describe('the gift bag', () => {
     await page.reload();
     await expect(shown(page, 'gift-bag').getByText('Gift Collected')).toBeVisible({ timeout: 20_000 });
     await expect(shown(page, 'gift-bag-collected')).toBeVisible();
+    // no word of collecting above the bag once it is collected
+    await expect(shown(page, 'gift-bag').getByText(/Show this code/)).toHaveCount(0);
+    await expect(shown(page, 'gift-bag').getByText(/has been handed to you/)).toBeVisible();
+    await expectAccessible(page, 'gift bag, collected');
+    await keepScreenshot(page, 'qr-gift-bag-collected');
 
     await request.post('/demo/gift-bag', { data: { user_id: DELEGATE.id, public: true } });
     await page.reload();

@@ -93,10 +93,13 @@ test.describe('session detail', () => {
     await keepScreenshot(page, 'session-detail-full');
     await expectAccessible(page, 'ProgramDetail');
 
+    // a PDF opens in a tab of its own, in the browser's viewer; the detail stays
+    const opened = page.context().waitForEvent('page');
     await tap(button(page, 'Survey results'));
-    await expect(page.locator('iframe[src$="keynote-slides.pdf"]')).toBeVisible();
-    await expectAccessible(page, 'webView');
-    await backToDetail(page);
+    const pdfTab = await opened;
+    await expect(pdfTab).toHaveURL(/\/documents\/keynote-slides\.pdf$/);
+    await pdfTab.close();
+    await expect(visible(page, 'detail-heading')).toBeVisible();
 
     await tap(button(page, 'Location'));
     await expect(page.getByRole('img').filter({ visible: true }).first()).toBeVisible();

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { USERS } from '../demo-server/fixtures/conference';
 import { seedProgramme } from '../demo-server/fixtures/programme';
 import { expectAccessible } from './a11y';
-import { keepScreenshot, signInAs, visible } from './support';
+import { drag, keepScreenshot, signInAs, visible } from './support';
 
 // The session stream on a session's detail and the floating player that takes it over.
 
@@ -16,18 +16,6 @@ const sessionRecord = (id: number) => seedProgramme().find((session) => session.
 async function openDetail(page: Page, id: number): Promise<void> {
   await page.goto(`/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(sessionRecord(id)))}`);
   await expect(visible(page, 'detail-heading')).toBeVisible({ timeout: 20_000 });
-}
-
-/** A one-finger drag, as the phone's touch screen sends it. */
-async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (step: number) => [{ x: from.x + (by.x * step) / 8, y: from.y + (by.y * step) / 8 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let step = 1; step <= 8; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
@@ -86,7 +74,8 @@ test.describe('session video', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
     await expect(visible(page, 'detail-heading')).toHaveCount(0);
     await expect(floating).toBeVisible();
-    await expectAccessible(page, 'floating player over the previous screen');
+    // where the user dragged it, over the home's rows
+    await expectAccessible(page, 'floating player over the previous screen', { movedBy: 'floating-video' });
 
     await page.getByRole('button', { name: 'Close floating video' }).click();
     await expect(visible(page, 'floating-video')).toHaveCount(0);

@@ -111,14 +111,18 @@ test.describe('after a forced sign-out', () => {
     await expectSignedOutScreen(page);
     expect(calls).toEqual([]);
 
-    // Whoever signs in next starts at the home, not at the address the page was loaded with.
+    // The address typed in while signed out is where the next sign-in leads, over the home;
+    // nothing of the signed-out session's own screens comes back.
     await field(page, 'Please enter your email').fill(OTHER_DELEGATE.email);
     await field(page, 'Please enter your password').fill(OTHER_DELEGATE.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(visible(page, 'program-list-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'info-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/Home\/program\/InfoScreen\?showIcon=1$/);
+    await expect(visible(page, 'web-page')).toHaveCount(0);
+    await expectAccessible(page, 'the typed address after the next sign-in');
+    await visible(page, 'app-toolbar').getByLabel('Back').click();
+    await expect(visible(page, 'program-list-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/Home\/program\/ProgramList$/);
-    await expect(visible(page, 'info-screen')).toHaveCount(0);
-    await expectAccessible(page, 'home after the next sign-in');
 
     expect(problems().filter((problem) => !problem.startsWith('HTTP 401'))).toEqual([]);
   });

@@ -86,15 +86,19 @@ test('a sponsor: hall, website, map, documents, description, request; the partne
   await expect(documents.getByTestId('document-row')).toHaveText([/^Stand guide \(PDF\)/]);
   await search.fill('guide');
   await expect(documents.getByTestId('document-row')).toHaveText([/^Stand guide \(PDF\)/]);
+  // a PDF opens in a tab of its own, in the browser's viewer; the app stays where it was
+  const opened = page.context().waitForEvent('page');
   await documents.getByText('Stand guide (PDF)').click();
-  await expect(page).toHaveURL(/webView/);
+  const pdfTab = await opened;
+  await expect(pdfTab).toHaveURL(/\/documents\/[^/]+\.pdf$/);
+  await pdfTab.close();
+  await expect(visible(page, 'documents-screen')).toBeVisible();
   await expect
     .poll(
       async () =>
         ((await (await request.get('/demo/reports')).json()) as { documentDownloads: unknown[] }).documentDownloads,
     )
     .toEqual([expect.objectContaining({ document_id: 704 })]);
-  await page.goBack();
   await page.goBack();
 
   await button(page, 'sponsor-detail', 'Request Information').click();
@@ -109,6 +113,54 @@ test('a sponsor: hall, website, map, documents, description, request; the partne
   await partners.getByRole('tab', { name: 'GOLD' }).click();
   await partners.getByRole('button', { name: 'Bluefin Systems' }).click();
   await expect(visible(page, 'sponsor-detail').getByText('Location: Hall B, Stand 3')).toBeVisible();
+});
+
+test('documents open as in a browser: a picture fitted to the screen, audio and video in players that play', async ({
+  page,
+  request,
+}) => {
+  await tabsFirst(request, ['sponsor', 'rising_star']);
+  await signInAs(page, request, DELEGATE);
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  await page.goto('/');
+  await visible(page, 'sponsor-row').filter({ hasText: 'Northwind Labs' }).click({ timeout: 20_000 });
+  await button(page, 'sponsor-detail', 'Documents').click();
+  const documents = visible(page, 'documents-screen');
+  await expect(documents.getByTestId('document-row')).toHaveCount(5);
+
+  await documents.getByText('Booth floor plan').click();
+  await expect(page).toHaveURL(/webView/);
+  const picture = page.getByRole('img', { name: 'Booth floor plan' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // as wide as the screen, below the toolbar, not a thumbnail in a corner
+  const box = (await picture.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(380);
+  expect(box.height).toBeGreaterThan(600);
+  await expectAccessible(page, 'a picture document');
+  await keepScreenshot(page, 'sponsors-document-picture');
+  await page.goBack();
+
+  for (const [title, player] of [
+    ['Welcome from the team', 'audio'],
+    ['Stand tour', 'video'],
+  ] as const) {
+    await visible(page, 'documents-screen').getByText(title).click();
+    await expect(page).toHaveURL(/webView/);
+    const media = page.locator(player).filter({ visible: true });
+    await expect(media).toHaveAttribute('controls', '');
+    await expect.poll(() => media.evaluate((element: HTMLMediaElement) => element.duration)).toBeGreaterThan(0);
+    // the tap on the row is the gesture that lets it play
+    await media.evaluate((element: HTMLMediaElement) => element.play());
+    await expect.poll(() => media.evaluate((element: HTMLMediaElement) => element.currentTime)).toBeGreaterThan(0);
+    await expectAccessible(page, `${player} document`);
+    await keepScreenshot(page, `sponsors-document-${player}`);
+    await page.goBack();
+  }
+  expect(problems).toEqual([]);
 });
 
 test('the rising stars: the vote once, a failed vote kept; a rising star and a demo with their documents', async ({

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { USERS } from '../demo-server/fixtures/conference';
-import { seedProgramme } from '../demo-server/fixtures/programme';
 import { FULL_SESSION_ID } from '../demo-server/fixtures/sessionDetail';
 import { expectAccessible } from './a11y';
 import { keepScreenshot, signInAs, trackPageProblems, visible } from './support';
@@ -11,8 +10,7 @@ import { keepScreenshot, signInAs, trackPageProblems, visible } from './support'
 // screen whose code cannot be had offers to try again.
 
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
-const FULL_SESSION = seedProgramme().find((session) => session.session_id === FULL_SESSION_ID)!;
-const DETAIL_ADDRESS = `/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(FULL_SESSION))}`;
+const DETAIL_ADDRESS = `/AppStack/ProgramDetail?session_id=${FULL_SESSION_ID}`;
 const LAYOUT_SHIFT_LIMIT = 0.1;
 
 /** The page's layout shifts from its start, as the browser reports them (none after a tap count). */

@@ -105,3 +105,28 @@ export async function answerAlert(page: Page, text: string, button = 'OK'): Prom
   await alert.getByRole('button', { name: button }).click({ timeout: 10_000 });
   await alert.waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** A one-finger drag, as the phone's touch screen sends it. */
+export async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (step: number) => [{ x: from.x + (by.x * step) / 8, y: from.y + (by.y * step) / 8 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Resolves once the web build's service worker controls the page, so that it is the
+ * one answering what the page opens next (the test must allow service workers).
+ */
+export async function whenServiceWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}

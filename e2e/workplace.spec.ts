@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { USERS } from '../demo-server/fixtures/conference';
 import { expectAccessible } from './a11y';
-import { configureDemo, keepScreenshot, pressAlertOk, signInAs } from './support';
+import { configureDemo, keepScreenshot, pressAlertOk, signInAs, whenServiceWorkerControls } from './support';
 
 // The Workplace step after sign-in, against the demo server's Workplace
 // stand-in on a host of its own. In a browser frame the stand-in reports its
@@ -10,6 +10,9 @@ import { configureDemo, keepScreenshot, pressAlertOk, signInAs } from './support
 // skipped there.
 
 const DANA = USERS.find((user) => user.user_type === 'DT')!;
+
+// With the web build's service worker, as an ordinary browser has it.
+test.use({ serviceWorkers: 'allow' });
 
 function workplaceUrl(baseURL: string | undefined): string {
   const port = new URL(baseURL ?? 'http://127.0.0.1:8080').port;
@@ -23,6 +26,10 @@ async function openStep(page: Page, request: APIRequestContext, baseURL: string 
   });
   await signInAs(page, request, DANA);
   await page.goto('/');
+  await expect(page.getByTestId('workplace-screen')).toBeVisible({ timeout: 15_000 });
+  // started again under the worker, which now answers the page and what it opens
+  await whenServiceWorkerControls(page);
+  await page.reload();
   await expect(page.getByTestId('workplace-screen')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -2,13 +2,15 @@
 // DEMO_DELEGATES (5,000 unless set): opening to the first page drawn, end of the list to the
 // next page drawn (median and p95, until 1,000 rows are held), and the row views mounted then.
 // Side by side, the naive path: every row in a plain scroll view, each page merged by building
-// the list anew. Reported, not asserted. Run after `npm run build:web`: `npm run bench:directory`.
+// the list anew. Reported, not asserted. Run after `npm run build:web:bench`: `npm run bench:directory`.
 // The build's API host must name this server's port (PORT, else E2E_PORT, else 8080).
 import type { Browser } from '@playwright/test';
 
 import { buildConfiguration } from '../demo-server/fixtures/configuration';
 import {
+  BENCH_DIST,
   ORIGIN,
+  naiveFromStart,
   pageRequests,
   percentile,
   post,
@@ -33,10 +35,7 @@ interface PathFigures {
 
 async function measure(browser: Browser, naive: boolean, login: Record<string, unknown>): Promise<PathFigures> {
   const context = await signedInContext(browser, login);
-  await context.addInitScript((naiveFlag) => {
-    if (window.top !== window) return;
-    (globalThis as { __kestroNaiveDirectory?: boolean }).__kestroNaiveDirectory = naiveFlag;
-  }, naive);
+  if (naive) await naiveFromStart(context, ['directory']);
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
   await page.waitForFunction(() => document.querySelector('[data-testid="delegate-row-0-0"]'), null, {
@@ -69,7 +68,9 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
     });
   }
   await page.waitForTimeout(1000);
-  const heights = await page.evaluate(() => (globalThis as { __listHeights?: { t: number; h: number }[] }).__listHeights ?? []);
+  const heights = await page.evaluate(
+    () => (globalThis as { __listHeights?: { t: number; h: number }[] }).__listHeights ?? [],
+  );
   const requests = await pageRequests(page, marker);
   const nextPageMs = requests
     .filter((entry) => entry.page >= 2)
@@ -124,6 +125,7 @@ async function main(): Promise<void> {
         ['/demo/configuration', {}],
         ['/demo/template', {}],
       ],
+      webDir: BENCH_DIST,
     },
   );
 }

@@ -52,8 +52,8 @@ const CHROME_FLAGS = [
 const DELEGATE = USERS.find((user) => user.user_type === 'DT');
 const DETAIL_SESSION = seedProgramme().find((session) => session.session_id === FULL_SESSION_ID);
 
-/** The address of a session's detail, with the record the programme list hands over. */
-const detailAddress = (session) => `/AppStack/ProgramDetail?session=${encodeURIComponent(JSON.stringify(session))}`;
+/** The address of a session's detail: its id, as the page's address holds it. */
+const detailAddress = (session) => `/AppStack/ProgramDetail?session_id=${session.session_id}`;
 
 const PAGES = [
   { key: 'first-page', name: 'First page', template: '1', signedIn: false, address: '/', screen: 'login-screen' },

@@ -3,13 +3,24 @@
 // over a day of 10,000, each in the virtualised list and with every row drawn in one
 // scroll view; from the store change to the rows painted, median of five runs.
 // Exits non-zero when the virtualised list misses its targets.
-// Run after `npm run build:web`: `npm run bench:list`. The build's API host must name
+// Run after `npm run build:web:bench`: `npm run bench:list`. The build's API host must name
 // this server's port (PORT, else E2E_PORT, else 8080). BENCH_VERBOSE=1 prints each run;
 // BENCH_SKIP_PLAIN=1 leaves out the every-row form, which takes minutes.
 import type { Page } from '@playwright/test';
 
-import type { ListBenchStep } from '../src/app/programmeDebugHook';
-import { ORIGIN, callHook, median, post, runMain, runWebBench, signIn, signedInContext } from './bench/webBench';
+import type { ListBenchStep } from './bench/listBenchHook';
+import {
+  BENCH_DIST,
+  ORIGIN,
+  callHook,
+  callListHook,
+  median,
+  post,
+  runMain,
+  runWebBench,
+  signIn,
+  signedInContext,
+} from './bench/webBench';
 
 const RUNS = 5;
 const MOUNTED = 5_000;
@@ -21,8 +32,9 @@ const TARGET_MS = { mount: 100, search: 50 };
 async function medianOf(page: Page, step: ListBenchStep): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    times.push(await callHook(page, 'listBench', step));
-    if (process.env.BENCH_VERBOSE) console.log(`  ${step.kind} ${step.plain ? 'plain' : 'virtualised'}: ${times.at(-1)} ms`);
+    times.push(await callListHook(page, 'listBench', step));
+    if (process.env.BENCH_VERBOSE)
+      console.log(`  ${step.kind} ${step.plain ? 'plain' : 'virtualised'}: ${times.at(-1)} ms`);
   }
   return median(times);
 }
@@ -66,6 +78,7 @@ async function main(): Promise<void> {
         ['/demo/programme', { action: 'reset' }],
         ['/demo/template', {}],
       ],
+      webDir: BENCH_DIST,
     },
   );
   console.log(`programme list in Chromium, 390x844, median of ${RUNS} runs, store change to rows painted`);

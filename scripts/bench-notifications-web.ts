@@ -2,17 +2,18 @@
 // DEMO_NOTIFICATIONS (2,000 unless set): the next page drawn (from its request to the list shown
 // again) for the ten pages that bring the list to 1,000 and to 2,000 records held, median and
 // p95, and the "notiData" writes while scrolling through. Side by side, the naive path chosen
-// through the debug hook: the whole list sorted and stored again at every render.
+// through the bench build's hook: the whole list sorted and stored again at every render.
 // Targets for the real path: p95 at 2,000 records ≤ 100 ms, one write per change of the list;
-// the exit code says whether they were met. Run after `npm run build:web`:
+// the exit code says whether they were met. Run after `npm run build:web:bench`:
 // `npm run bench:notifications`. The build's API host must name this server's port (PORT,
 // else E2E_PORT, else 8080).
 import type { Browser } from '@playwright/test';
 
 import {
+  BENCH_DIST,
   BENCH_PATHS,
   ORIGIN,
-  callHook,
+  callListHook,
   pageRequests,
   percentile,
   post,
@@ -57,7 +58,7 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await callHook(page, 'naiveList', 'notifications', naive);
+  await callListHook(page, 'naiveList', 'notifications', naive);
   await page.evaluate(() => ((globalThis as { __notiWrites?: number }).__notiWrites = 0));
   await page
     .getByRole('button', { name: /^Notifications/ })
@@ -148,7 +149,7 @@ async function main(): Promise<void> {
         results.set(label, await measure(browser, naive, await signIn()));
       }
     },
-    { restore: [['/demo/template', {}]] },
+    { restore: [['/demo/template', {}]], webDir: BENCH_DIST },
   );
 
   console.log(`notification history of ${RECORDS} records in Chromium, 390x844, ${PAGE_SIZE} a page`);

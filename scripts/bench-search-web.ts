@@ -1,15 +1,16 @@
 // Global search figures in Chromium at 390x844: "Go" to the first result drawn for 2,000
 // sessions, and the frame times while scrolling through them. Side by side, the naive path
-// chosen through the debug hook: every row drawn at once in a plain scroll view. Targets for
+// chosen through the bench build's hook: every row drawn at once in a plain scroll view. Targets for
 // the real path: "Go" to the first result ≤ 500 ms (p95 of the runs) and p95 frame ≤ 50 ms;
-// the exit code says whether they were met. Run after `npm run build:web`: `npm run bench:search`.
+// the exit code says whether they were met. Run after `npm run build:web:bench`: `npm run bench:search`.
 // The build's API host must name this server's port (PORT, else E2E_PORT, else 8080).
 import type { Browser } from '@playwright/test';
 
 import {
+  BENCH_DIST,
   BENCH_PATHS,
   ORIGIN,
-  callHook,
+  callListHook,
   percentile,
   post,
   reportTargets,
@@ -37,7 +38,7 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
     // the home's search icon opens the search, so the path chosen in the page holds
     await page.goto(`${ORIGIN}/`);
     await page.getByTestId('home-screen').filter({ visible: true }).waitFor({ timeout: 30_000 });
-    await callHook(page, 'naiveList', 'search', naive);
+    await callListHook(page, 'naiveList', 'search', naive);
     await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).first().click();
     const screen = page.getByTestId('global-search').filter({ visible: true });
     await screen.getByPlaceholder('Enter text for search').fill('Session');
@@ -77,12 +78,15 @@ async function measure(browser: Browser, naive: boolean, login: Record<string, u
 async function main(): Promise<void> {
   process.env.DEMO_SESSIONS = process.env.DEMO_SESSIONS ?? '2000';
   const results = new Map<string, PathFigures>();
-  await runWebBench(async (browser) => {
-    // the search icon is in the home's toolbar of template "1"
-    await post('/demo/template', { template: '1' });
-    const login = await signIn();
-    for (const [label, naive] of BENCH_PATHS) results.set(label, await measure(browser, naive, login));
-  });
+  await runWebBench(
+    async (browser) => {
+      // the search icon is in the home's toolbar of template "1"
+      await post('/demo/template', { template: '1' });
+      const login = await signIn();
+      for (const [label, naive] of BENCH_PATHS) results.set(label, await measure(browser, naive, login));
+    },
+    { webDir: BENCH_DIST },
+  );
   console.log(`global search of ${process.env.DEMO_SESSIONS} sessions in Chromium, 390x844, ${RUNS} runs`);
   for (const [label, { goMs, frames }] of results) {
     console.log(

@@ -12,6 +12,7 @@ import { Resvg } from '@resvg/resvg-js';
 import appConfig from '../app.config';
 import { BuildConfig, isContainerBuild } from '../src/core/config/buildConfig';
 import { ThemeColors } from '../src/core/theme/themeColors';
+import { LINK_ROUTES, rootRoutes } from '../src/navigation/routeTables';
 import { CACHE_NAME as FILE_CACHE } from '../src/platform/files/index.web';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -28,6 +29,49 @@ export interface ShellSettings {
   firstScreen?: { src: string; fit: 'contain' | 'cover'; background?: string };
   /** Path prefixes of the build's own servers on this host, never the app's page. */
   serverPaths: string[];
+  /** Paths of this host that end in the app's page though they name no screen (a sign-in's redirect). */
+  appPaths?: string[];
+  /** The first segments of the app's addresses: its root routes and its links' routes. */
+  appRoutes: string[];
+}
+
+/** The demo server's own pages, stand-ins, files and relays: never the app's page. */
+export const SERVER_PREFIXES: readonly string[] = [
+  '/api/',
+  '/demo/',
+  '/linkedin/',
+  '/workplace/',
+  '/documents/',
+  '/media/',
+  '/pages/',
+  '/conversation-relay',
+  '/video-signalling',
+  '/healthz',
+];
+
+/**
+ * The navigations the service worker answers with the app's page: the page itself,
+ * the screens' addresses and the app links (each begins with one of the app's route
+ * names) and the redirects that end in the app. Everything else goes to the
+ * network, whatever the server makes of it.
+ */
+export function navigationRules(settings: ShellSettings): { allow: RegExp[]; deny: RegExp[] } {
+  const exact = (address: string) => new RegExp(`^${escapeRegExp(address)}(\\?|$)`);
+  const routes = settings.appRoutes.map(escapeRegExp).join('|');
+  return {
+    allow: [/^\/(\?|$)/, new RegExp(`^/(${routes})(/|\\?|$)`), ...(settings.appPaths ?? []).map(exact)],
+    deny: [
+      ...[...settings.serverPaths, ...SERVER_PREFIXES].map((prefix) => new RegExp(`^${escapeRegExp(prefix)}`)),
+      // addresses of files (documents, web-view pages) are not the app's page
+      /^[^?]*\/[^/?]+\.[^/?]+(\?|$)/,
+    ],
+  };
+}
+
+/** The app's root routes in either view, and the routes its links name. */
+export function appRouteNames(): string[] {
+  const names = [...rootRoutes('container'), ...rootRoutes('conference')].map((route) => route.name);
+  return [...new Set([...names, ...LINK_ROUTES])];
 }
 
 /** The logo drawn at another size, as a PNG. */
@@ -296,6 +340,10 @@ function settingsFromBuild(dir: string): ShellSettings {
     serverPaths: [process.env.EXPO_PUBLIC_API_HOST, process.env.EXPO_PUBLIC_BUZZ_SEARCH_HOST]
       .map(pathOf)
       .filter((prefix): prefix is string => prefix !== undefined && prefix !== '/'),
+    appRoutes: appRouteNames(),
+    appPaths: [process.env.EXPO_PUBLIC_LINKEDIN_REDIRECT_URI]
+      .map(pathOf)
+      .filter((address): address is string => address !== undefined && address !== '/'),
   };
 }
 
@@ -305,6 +353,7 @@ async function writeServiceWorker(dir: string, settings: ShellSettings): Promise
   // Loaded here: its ES-module dependencies stay out of what the tests import.
   const { generateSW } = await import('workbox-build');
   fs.copyFileSync(path.join(__dirname, 'web', PUSH_WORKER), path.join(dir, PUSH_WORKER));
+  const rules = navigationRules(settings);
   const { count, size, warnings } = await generateSW({
     importScripts: [PUSH_WORKER],
     globDirectory: dir,
@@ -323,11 +372,8 @@ async function writeServiceWorker(dir: string, settings: ShellSettings): Promise
     skipWaiting: false,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [
-      ...settings.serverPaths.map((prefix) => new RegExp(`^${escapeRegExp(prefix)}`)),
-      // Addresses of files (documents, web-view pages) are not the app's page.
-      /^[^?]*\/[^/?]+\.[^/?]+(\?|$)/,
-    ],
+    navigateFallbackAllowlist: rules.allow,
+    navigateFallbackDenylist: rules.deny,
     runtimeCaching: [
       {
         // Pictures the app shows (the screen images it downloads at start among

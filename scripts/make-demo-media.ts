@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { MENU_ICON_FILES } from '../demo-server/fixtures/globalStore';
+import { menuTile, PNG_FILES } from './make-images';
+
 const out = path.join(__dirname, '..', 'demo-server', 'media');
 
 const mark = (x: number, y: number, s: number, color: string) => `
@@ -135,6 +138,39 @@ SPONSOR_COLOURS.forEach((colour, index) => {
     svg: `<circle cx="128" cy="128" r="128" fill="${colour}"/><polygon points="${points}" fill="#FFFFFF"/>`,
   };
 });
+
+// Menu pictures the app's own images do not hold: the partners' and the passport's tiles.
+const TILE = 240;
+const OWN_TILES: Record<string, string> = { partner: 'handshake', passport: 'stamp' };
+for (const [key, glyph] of Object.entries(OWN_TILES)) {
+  images[`menu-${key}.png`] = { width: TILE, height: TILE, svg: menuTile(glyph, '#2F5BEA', TILE) };
+}
+
+// The cards of template "3": as wide as 3.75 times their height, the tile at the right end,
+// so the name over the card's lower left corner never meets the picture.
+const CARD_W = 750;
+const CARD_H = 200;
+const tileOf = (key: string): string => {
+  const file = MENU_ICON_FILES[key];
+  if (file !== undefined) return PNG_FILES[file]!();
+  return menuTile(OWN_TILES[key]!, '#2F5BEA', TILE);
+};
+for (const key of [...Object.keys(MENU_ICON_FILES), ...Object.keys(OWN_TILES)]) {
+  const size = CARD_H - 40;
+  const scale = size / tileSize(tileOf(key));
+  images[`menu-card-${key}.png`] = {
+    width: CARD_W,
+    height: CARD_H,
+    svg: `<g transform="translate(${CARD_W - size - 28} 20) scale(${scale})">${tileOf(key)}</g>`,
+  };
+}
+
+/** The width of a drawn picture, from its own svg element. */
+function tileSize(svgText: string): number {
+  const match = /<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svgText);
+  if (!match) throw new Error('a tile without a width');
+  return Number(match[1]);
+}
 
 fs.mkdirSync(out, { recursive: true });
 for (const [name, { width, height, svg }] of Object.entries(images)) {

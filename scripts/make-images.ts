@@ -141,7 +141,7 @@ function solid(name: string, color = INK, size = ICON): string {
 }
 
 /** Menu tile: a faint disc with the icon on it; alpha-only shading keeps it tintable. */
-function menuTile(name: string, color = BRAND, size = ICON): string {
+export function menuTile(name: string, color = BRAND, size = ICON): string {
   const inner = size * 0.58;
   const off = (size - inner) / 2;
   return svg(
@@ -337,15 +337,19 @@ function background(w: number, h: number): string {
   );
 }
 
-/** Tinted as a whole by the header, so the pattern lives in the alpha channel. */
+/**
+ * Tinted as a whole by the header, so the pattern lives in the alpha channel. A light
+ * wash: the screen's background shows through, so the header's texts and icons read
+ * on it as they do on the screen.
+ */
 function patternedBackground(w: number, h: number): string {
   return svg(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="${BRAND}" fill-opacity="0.86"/>` +
-      honeycomb(w, h, 84, BRAND, 1, 6) +
-      hexPatch(w * 0.08, h * 0.2, 150, BRAND, 0.6) +
-      hexPatch(w * 0.93, h * 0.82, 190, BRAND, 0.6),
+    `<rect width="${w}" height="${h}" fill="${BRAND}" fill-opacity="0.08"/>` +
+      honeycomb(w, h, 84, BRAND, 0.12, 6) +
+      hexPatch(w * 0.08, h * 0.2, 150, BRAND, 0.06) +
+      hexPatch(w * 0.93, h * 0.82, 190, BRAND, 0.06),
   );
 }
 
@@ -603,7 +607,7 @@ export const PNG_FILES: Record<string, () => string> = {
   'camera_on.png': () => tool('video', WHITE),
   'camera_off.png': () => tool('video-off', WHITE),
   'call_end.png': () => tool('phone-off', WHITE),
-  'call_join.png': () => badge('phone', GREEN, 180),
+  'call_join.png': () => tool('phone', WHITE),
   'back_button.png': () => tool('arrow-left', WHITE),
 
   // engagement and notifications

@@ -107,10 +107,11 @@ describe('document files', () => {
     ['keynote-slides.pdf', 'application/pdf', '%PDF-'],
     ['expo-floor.png', 'image/png', '\x89PNG'],
     ['welcome-message.wav', 'audio/', 'RIFF'],
-  ])('%s downloads as %s', async (file, type, magic) => {
-    const res = await fetch(`${server.origin}/documents/${file}`);
+  ])('%s downloads as %s, to players of any origin', async (file, type, magic) => {
+    const res = await fetch(`${server.origin}/documents/${file}`, { headers: { Origin: 'null' } });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(bytes.subarray(0, magic.length).toString('latin1')).toBe(magic);
   });

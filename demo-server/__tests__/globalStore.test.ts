@@ -1,6 +1,6 @@
 import { CONFERENCE, USERS } from '../fixtures/conference';
 import { CONTAINER_CLIENT, CONTAINER_CONFERENCES } from '../fixtures/containers';
-import { MENU_ICON_FILES, VERSION_STAMPS } from '../fixtures/globalStore';
+import { DEMO_MENU_TILES, MENU_ICON_FILES, VERSION_STAMPS } from '../fixtures/globalStore';
 import { configurationRoutes } from '../src/routes/configuration';
 import { appWideState, globalStoreRoutes } from '../src/routes/globalStore';
 import { buildServer } from '../src/server';
@@ -23,6 +23,7 @@ async function get(path: string, token?: string) {
     statusCode: res.status,
     type: res.headers.get('content-type') ?? '',
     size: body.length,
+    body,
     json: () => JSON.parse(body.toString('utf8')),
   };
 }
@@ -165,15 +166,23 @@ describe('calls that rest on a login', () => {
 });
 
 describe('menu icons', () => {
-  it('maps every menu key to an icon the server provides', async () => {
+  const pngSize = (body: Buffer) => ({ width: body.readUInt32BE(16), height: body.readUInt32BE(20) });
+
+  // template "3" draws wide cards, every other template square tiles
+  it.each([
+    ['3', '/demo/icons/cards/', 3.75],
+    ['4', '/demo/icons/', 1],
+  ] as const)('template %s: every menu key has a picture under %s, %p times as wide as high', async (template, folder, ratio) => {
+    server.ctx.template = template;
     const res = await get(api('getMainMenuIcons', sharedQuery));
     const icons = res.json().data.icon_manager_url as Record<string, string>;
-    expect(Object.keys(icons).sort()).toEqual(Object.keys(MENU_ICON_FILES).sort());
-    expect(icons.default_profile_icon).toBe('http://demo.test/demo/icons/default_profile_icon.png');
+    expect(Object.keys(icons).sort()).toEqual([...Object.keys(MENU_ICON_FILES), ...Object.keys(DEMO_MENU_TILES)].sort());
+    expect(icons.default_profile_icon).toBe(`http://demo.test${folder}default_profile_icon.png`);
     for (const address of Object.values(icons)) {
       const image = await get(address.replace('http://demo.test', ''));
       expect([address, image.statusCode, image.type]).toEqual([address, 200, 'image/png']);
-      expect(image.size).toBeGreaterThan(0);
+      const { width, height } = pngSize(image.body);
+      expect([address, width / height]).toEqual([address, ratio]);
     }
   });
 
@@ -181,6 +190,7 @@ describe('menu icons', () => {
     'serves no icon for %s',
     async (file) => {
       expect((await get(`/demo/icons/${file}`)).statusCode).toBe(404);
+      expect((await get(`/demo/icons/cards/${file}`)).statusCode).toBe(404);
     },
   );
 
@@ -260,6 +270,6 @@ describe('the demo server', () => {
   it('registers these routes', async () => {
     const res = await fetch(serverOrigin + api('getMainMenuIcons', sharedQuery));
     expect(res.status).toBe(200);
-    expect((await res.json()).data.icon_manager_url.program).toBe('http://demo.test/demo/icons/program.png');
+    expect((await res.json()).data.icon_manager_url.program).toBe('http://demo.test/demo/icons/cards/program.png');
   });
 });

@@ -87,27 +87,108 @@ describe('registration', () => {
     // the code served once
     expect((await post('/api/delegate/v9/registration', { ...FORM, email, otp: CODE })).status).toBe(400);
   });
+});
 
-  it('by LinkedIn signs in the user of the e-mail, or creates one, with the LinkedIn picture', async () => {
-    const linkedin = (email: string) =>
-      post('/api/delegate/v9/registration', {
-        conference_id: CONFERENCE.id,
-        device_type: 'web',
-        login_type: 'linkedin',
-        first_name: 'Lee',
-        last_name: 'Linkedin',
-        email,
-        social_data: { pictureUrl: 'https://media.example/lee.png' },
-      });
-    const known = await linkedin(DANA.email);
-    expect(known.body.data).toMatchObject({ id: DANA.id, linkedin_profile_image: 'https://media.example/lee.png' });
-    const created = await linkedin('lee.new@example.com');
+describe('registration by LinkedIn', () => {
+  const REDIRECT = 'http://127.0.0.1:9/auth/linkedin';
+
+  /** A token of the LinkedIn stand-in, as the app holds one after "Allow". */
+  async function linkedinToken(): Promise<string> {
+    const decision = await form('/linkedin/oauth/v2/authorization/decision', {
+      client_id: 'demo-linkedin-client',
+      redirect_uri: REDIRECT,
+      decision: 'allow',
+    });
+    const code = new URL(decision.headers.get('location')!).searchParams.get('code')!;
+    const answer = await form('/linkedin/oauth/v2/accessToken', {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: REDIRECT,
+      client_id: 'demo-linkedin-client',
+      client_secret: 'demo-linkedin-secret',
+    });
+    return ((await answer.json()) as { access_token: string }).access_token;
+  }
+
+  const linkedin = (email: string, token: string | undefined) =>
+    post('/api/delegate/v9/registration', {
+      conference_id: CONFERENCE.id,
+      device_type: 'web',
+      login_type: 'linkedin',
+      first_name: 'Lee',
+      last_name: 'Linkedin',
+      email,
+      social_data: { pictureUrl: 'https://media.example/lee.png' },
+      ...(token === undefined ? {} : { linkedin_access_token: token }),
+    });
+
+  it("signs in the member of LinkedIn's own e-mail, created once, with the LinkedIn picture", async () => {
+    const token = await linkedinToken();
+    const created = await linkedin(LINKEDIN_MEMBER.email, token);
+    expect(created.status).toBe(200);
     expect(created.body.data).toMatchObject({
       first_name: 'Lee',
+      email: LINKEDIN_MEMBER.email,
       linkedin_profile_image: 'https://media.example/lee.png',
     });
-    expect(created.body.data.id).not.toBe(DANA.id);
+    const again = await linkedin(LINKEDIN_MEMBER.email.toUpperCase(), token);
+    expect(again.body.data.id).toBe(created.body.data.id);
   });
+
+  it.each([
+    [
+      "another user's e-mail",
+      () => DANA.email,
+      'token',
+      'This e-mail address is not the one of your LinkedIn account.',
+    ],
+    [
+      'no LinkedIn token',
+      () => LINKEDIN_MEMBER.email,
+      'none',
+      'LinkedIn could not confirm this sign-in. Please connect with LinkedIn again.',
+    ],
+    [
+      'a token LinkedIn never gave',
+      () => LINKEDIN_MEMBER.email,
+      'made-up',
+      'LinkedIn could not confirm this sign-in. Please connect with LinkedIn again.',
+    ],
+    [
+      'a token LinkedIn no longer accepts',
+      () => LINKEDIN_MEMBER.email,
+      'rejected',
+      'LinkedIn could not confirm this sign-in. Please connect with LinkedIn again.',
+    ],
+  ] as const)(
+    'refuses %s with 400, granting no session and changing no picture',
+    async (_label, email, kind, message) => {
+      const before = await post('/api/delegate/v9/login', {
+        conference_id: CONFERENCE.id,
+        device_type: 'web',
+        email: DANA.email,
+        password: DANA.password,
+      });
+      const token = kind === 'none' ? undefined : kind === 'made-up' ? 'demo-li-made-up' : await linkedinToken();
+      if (kind === 'rejected') await post('/demo/linkedin', { rejected: true });
+      try {
+        const { status, body } = await linkedin(email(), token);
+        expect(status).toBe(400);
+        expect(body.user_message).toBe(message);
+        expect(body.data?.api_token).toBeUndefined();
+      } finally {
+        await post('/demo/linkedin', { rejected: false });
+      }
+      const after = await post('/api/delegate/v9/login', {
+        conference_id: CONFERENCE.id,
+        device_type: 'web',
+        email: DANA.email,
+        password: DANA.password,
+      });
+      expect(after.body.data.image).toBe(before.body.data.image);
+      expect(after.body.data.linkedin_profile_image).toBe(before.body.data.linkedin_profile_image);
+    },
+  );
 });
 
 describe('the LinkedIn stand-in', () => {

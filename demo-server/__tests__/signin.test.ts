@@ -1,5 +1,7 @@
 import { CONFERENCE, USERS } from '../fixtures/conference';
+import { createSigninState, signinRoutes } from '../src/routes/signin';
 import { buildServer } from '../src/server';
+import { serverForAllTests } from './testServer';
 
 const app = buildServer({ template: '1' });
 let origin = '';
@@ -180,5 +182,90 @@ describe('details and demo controls', () => {
     expect(changed.template).toBe('2');
     await post('/demo/configuration', {});
     expect((await served()).feature_list.feat_sponsors_representative).toBe(1);
+  });
+});
+
+describe('one-time codes as a real server holds them', () => {
+  let clock = Date.parse('2031-05-04T09:00:00Z');
+  const state = createSigninState(() => clock);
+  const server = serverForAllTests({ template: '1', routes: [(scope, ctx) => signinRoutes(scope, ctx, state)] });
+  const CODE = '246802';
+
+  async function call(name: string, body: object) {
+    const res = await fetch(`${server.origin}/api/delegate/v9/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  // each purpose: how its code is asked for, and the request it authorises
+  const PURPOSES = [
+    [
+      'sign-in',
+      2,
+      (otp: string) =>
+        call('login', {
+          conference_id: CONFERENCE.id,
+          device_type: 'web',
+          email: DANA.email,
+          key: '',
+          password: '',
+          otp,
+        }),
+    ],
+    [
+      'password reset',
+      3,
+      (otp: string) => call('resetPassword', { ...SHARED, email: DANA.email, new_password: DANA.password, otp }),
+    ],
+  ] as const;
+
+  async function mailCode(type: number) {
+    state.nextCode = CODE;
+    const sent = await call('generateOTP', {
+      ...SHARED,
+      type,
+      email: DANA.email,
+      first_name: 'New',
+      last_name: 'Delegate',
+    });
+    expect(sent.body.status).toBe(true);
+  }
+
+  describe.each(PURPOSES)('for a %s', (_purpose, type, send) => {
+    it.each([
+      ['the right code within 10 minutes', 0, 10 * 60 * 1000, 200, undefined],
+      ['the right code after 4 wrong ones', 4, 0, 200, undefined],
+      [
+        'the right code after 10 minutes',
+        0,
+        10 * 60 * 1000 + 1000,
+        400,
+        'This code has expired. Please ask for a new one.',
+      ],
+      ['the right code after 5 wrong ones', 5, 0, 400, 'Too many wrong codes. Please ask for a new one.'],
+      ['the right code after 30 wrong ones', 30, 0, 400, 'Too many wrong codes. Please ask for a new one.'],
+    ] as const)('%s', async (_label, wrong, later, status, message) => {
+      await mailCode(type);
+      for (let i = 0; i < wrong; i += 1) {
+        const refused = await send(String(100000 + i));
+        // from the sixth on, no guess is even compared
+        const told = i < 5 ? 'Invalid OTP.' : 'Too many wrong codes. Please ask for a new one.';
+        expect([refused.status, refused.body.user_message]).toEqual([400, told]);
+      }
+      clock += later;
+      const answer = await send(CODE);
+      expect([answer.status, answer.body.user_message]).toEqual([status, message]);
+    });
+
+    it('takes a new code once the old one is void', async () => {
+      await mailCode(type);
+      for (let i = 0; i < 5; i += 1) await send('000000');
+      expect((await send(CODE)).status).toBe(400);
+      await mailCode(type);
+      expect((await send(CODE)).status).toBe(200);
+    });
   });
 });

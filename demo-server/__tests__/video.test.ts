@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { USERS } from '../fixtures/conference';
 import { globalStoreRoutes } from '../src/routes/globalStore';
 import { meetingRoutes } from '../src/routes/meetings';
+import { sessionRoutes } from '../src/routes/session';
 import { breakoutGuestList, breakoutSessionRecord, videoRoutes } from '../src/routes/video';
 import { issueVideoToken, readVideoToken } from '../src/videoSignalling';
 
@@ -12,7 +13,7 @@ const [DANA, SAM] = USERS as [(typeof USERS)[number], (typeof USERS)[number]];
 const sockets: WebSocket[] = [];
 const server = serverForEachTest({
   template: '3',
-  routes: [meetingRoutes, globalStoreRoutes, videoRoutes],
+  routes: [meetingRoutes, globalStoreRoutes, videoRoutes, sessionRoutes],
   beforeClose: () => sockets.splice(0).forEach((socket) => socket.close()),
 });
 const call = apiCaller(server, TOKENS);
@@ -173,6 +174,39 @@ describe('the signalling', () => {
       error: 'Room contains too many Participants',
     });
   });
+});
+
+describe('room tokens at sign-out', () => {
+  const breakoutToken = async (who: Who) => {
+    await hostStarted('dana', 1);
+    return (await joinToken(who, 'session_7701')).json.data.token as string;
+  };
+  const meetingToken = async (who: Who) => {
+    await fetch(`${server.origin}/demo/video-meeting`, { method: 'POST' });
+    return (await call(who, 'GET', 'meetingJoinToken', { twilio_room_id: 'meeting_9010' })).json.data.token as string;
+  };
+
+  it.each([
+    ['a breakout', 'session_7701', breakoutToken, 'logout', { device_type: 'web' }],
+    ['a breakout', 'session_7701', breakoutToken, 'deleteUser', {}],
+    ['the video meeting', 'meeting_9010', meetingToken, 'logout', { device_type: 'web' }],
+  ] as const)(
+    'of %s end with the session (%s): out of the room, and in no more',
+    async (_kind, room, tokenOf, end, body) => {
+      const danaToken = await tokenOf('dana');
+      const samToken = await tokenOf('sam');
+      const dana = connect(danaToken, room);
+      await dana.next('joined');
+
+      expect((await call('dana', 'POST', end, body)).status).toBe(200);
+      expect(await dana.next('disconnected')).toEqual({ type: 'disconnected', error: 'Access token invalid' });
+      const again = connect(danaToken, room);
+      expect(await again.next('connect-failed')).toEqual({ type: 'connect-failed', error: 'Access token invalid' });
+      // another user's session goes on
+      const sam = connect(samToken, room);
+      await sam.next('joined');
+    },
+  );
 });
 
 describe('the video meeting', () => {

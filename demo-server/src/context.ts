@@ -71,6 +71,30 @@ export function requireUser(ctx: DemoContext, request: FastifyRequest, reply: Fa
   return user;
 }
 
+// What else ends with a session (the video room tokens granted under it).
+const sessionEndListeners = new WeakMap<DemoContext, Set<(token: string, user: DemoUser) => void>>();
+
+export function onSessionEnd(ctx: DemoContext, listener: (token: string, user: DemoUser) => void): void {
+  const listeners = sessionEndListeners.get(ctx) ?? new Set();
+  listeners.add(listener);
+  sessionEndListeners.set(ctx, listeners);
+}
+
+/** Ends a signed-in session: its API token, and all that was granted under it. */
+export function endSession(ctx: DemoContext, token: string): boolean {
+  const user = ctx.sessions.get(token);
+  if (!user) return false;
+  ctx.sessions.delete(token);
+  for (const listener of sessionEndListeners.get(ctx) ?? []) listener(token, user);
+  return true;
+}
+
+/** The API token a request was sent with ("" without one). */
+export function bearerTokenOf(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
 export function findUser(id: number): DemoUser | undefined {
   return USERS.find((user) => user.id === id);
 }

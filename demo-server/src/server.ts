@@ -6,8 +6,10 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { maskUrl } from '../../src/core/services/secretMask';
 import { acceptEmptyJsonBodies, type DemoContext, type Template } from './context';
 import { registerRoutes } from './routes';
+import { MAX_PICTURE_BYTES } from './routes/profile';
 
 export { API_PREFIX } from './context';
 export type { Template } from './context';
@@ -43,8 +45,21 @@ function parseTemplate(value: string | undefined): Template {
   return value === '1' || value === '2' || value === '3' || value === '4' ? value : '1';
 }
 
+// The largest body a route takes: a profile picture of the largest size in Base64 (four
+// characters for every three bytes) with the rest of the profile form around it.
+export const BODY_LIMIT_BYTES = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 256 * 1024;
+
+export const BODY_TOO_LARGE = 'This is too large to send. Please choose a smaller picture.';
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  // refused as the delegate API refuses: 400 with a message for the user
+  app.setErrorHandler((error: { code?: string; statusCode?: number }, _request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(400).send({ status: false, message: 'Bad request', user_message: BODY_TOO_LARGE });
+    }
+    return reply.send(error);
+  });
   acceptEmptyJsonBodies(app);
   const mediaDir = path.join(__dirname, '..', 'media');
   const pagesDir = path.join(__dirname, '..', 'pages');
@@ -59,7 +74,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.log) {
     app.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      // the addresses carry shared keys, codes and tokens: masked as the app's own request log masks them
+      console.log(`${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
   }
 

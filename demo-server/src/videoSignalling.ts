@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import fastifyWebsocket, { type WebSocket } from '@fastify/websocket';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from '../fixtures/conference';
+import { bearerTokenOf, onSessionEnd, type DemoContext } from './context';
 
 // The demo's video rooms: tokens bound to a user and a room, and a WebSocket that relays
 // WebRTC offers, answers and candidates between the participants of a room, announcing
@@ -24,6 +25,8 @@ interface TokenClaims {
   exp: number;
   /** Each token is new, as the service's are. */
   jti: string;
+  /** The grant of the signed-in session it was issued under: it ends when that session does. */
+  grant?: string;
 }
 
 function sign(payload: string): string {
@@ -35,12 +38,13 @@ export function videoIdentity(user: DemoUser): string {
   return `${user.first_name} ${user.last_name} ${user.user_type}-${user.id}`;
 }
 
-export function issueVideoToken(user: DemoUser, room: string, nowMs: number = Date.now()): string {
+export function issueVideoToken(user: DemoUser, room: string, nowMs: number = Date.now(), grant?: string): string {
   const claims: TokenClaims = {
     room,
     identity: videoIdentity(user),
     exp: Math.floor(nowMs / 1000) + TOKEN_LIFETIME_S,
     jti: randomBytes(8).toString('hex'),
+    ...(grant !== undefined ? { grant } : {}),
   };
   const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
   return `${TOKEN_PREFIX}${payload}.${sign(payload)}`;
@@ -58,6 +62,7 @@ export function readVideoToken(token: unknown, nowMs: number = Date.now()): Toke
     if (typeof claims.room !== 'string' || typeof claims.identity !== 'string' || typeof claims.exp !== 'number') {
       return undefined;
     }
+    if (claims.grant !== undefined && typeof claims.grant !== 'string') return undefined;
     return claims.exp * 1000 > nowMs ? (claims as TokenClaims) : undefined;
   } catch {
     return undefined;
@@ -68,15 +73,61 @@ interface Participant {
   sid: string;
   identity: string;
   socket: WebSocket;
+  grant?: string;
 }
 
 export interface VideoRooms {
   capacity: number;
   rooms: Map<string, Map<string, Participant>>;
+  /** Grants of sessions that have ended: their tokens open nothing more. */
+  endedGrants: Set<string>;
 }
 
 export function createVideoRooms(capacity: number): VideoRooms {
-  return { capacity, rooms: new Map() };
+  return { capacity, rooms: new Map(), endedGrants: new Set() };
+}
+
+// One grant per signed-in session, so that the API token itself never travels in a room token.
+const grantsByServer = new WeakMap<DemoContext, Map<string, string>>();
+
+function grantsOf(ctx: DemoContext): Map<string, string> {
+  let grants = grantsByServer.get(ctx);
+  if (!grants) {
+    grants = new Map();
+    grantsByServer.set(ctx, grants);
+  }
+  return grants;
+}
+
+/** A room token for the user of the session the request was sent in; it ends with that session. */
+export function grantVideoToken(ctx: DemoContext, request: FastifyRequest, user: DemoUser, room: string): string {
+  const session = bearerTokenOf(request);
+  const grants = grantsOf(ctx);
+  let grant = grants.get(session);
+  if (grant === undefined) {
+    grant = randomBytes(12).toString('hex');
+    grants.set(session, grant);
+  }
+  return issueVideoToken(user, room, Date.now(), grant);
+}
+
+/** At a sign-out: the session's room tokens end, and whoever is in a room with one is put out. */
+export function endVideoGrants(ctx: DemoContext, state: VideoRooms): void {
+  onSessionEnd(ctx, (session) => {
+    const grants = grantsOf(ctx);
+    const grant = grants.get(session);
+    if (grant === undefined) return;
+    grants.delete(session);
+    state.endedGrants.add(grant);
+    for (const [roomName, room] of state.rooms) {
+      for (const participant of [...room.values()]) {
+        if (participant.grant !== grant) continue;
+        send(participant.socket, { type: 'disconnected', error: TOKEN_INVALID });
+        leave(state, roomName, participant);
+        participant.socket.close();
+      }
+    }
+  });
 }
 
 function send(socket: WebSocket, message: object): void {
@@ -93,8 +144,8 @@ function leave(state: VideoRooms, roomName: string, participant: Participant): v
 
 export function join(state: VideoRooms, socket: WebSocket, token: unknown, roomName: unknown): void {
   const claims = readVideoToken(token);
-  // the token names the room: a token of another room opens nothing
-  if (!claims || claims.room !== roomName) {
+  // the token names the room: a token of another room opens nothing, nor one whose session has ended
+  if (!claims || claims.room !== roomName || (claims.grant !== undefined && state.endedGrants.has(claims.grant))) {
     send(socket, { type: 'connect-failed', error: TOKEN_INVALID });
     socket.close();
     return;
@@ -111,7 +162,12 @@ export function join(state: VideoRooms, socket: WebSocket, token: unknown, roomN
     socket.close();
     return;
   }
-  const self: Participant = { sid: `PA${randomUUID().replace(/-/g, '')}`, identity: claims.identity, socket };
+  const self: Participant = {
+    sid: `PA${randomUUID().replace(/-/g, '')}`,
+    identity: claims.identity,
+    socket,
+    grant: claims.grant,
+  };
   const peers = [...room.values()].map((participant) => ({
     participantSid: participant.sid,
     identity: participant.identity,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import {
+  appRouteNames,
   bundleModules,
   builtImageAddress,
   chunksWithoutShared,
@@ -11,6 +12,7 @@ import {
   icoOf,
   logoAt,
   manifestOf,
+  navigationRules,
   sharedChunkHook,
   withSharedChunkOnDemand,
   withShellTags,
@@ -26,6 +28,7 @@ const SETTINGS: ShellSettings = {
   backgroundColor: '#fff',
   firstScreen: { src: `/assets/src/assets/images/logo_withoutlogo.${HASH}.gif`, fit: 'contain', background: '#fff' },
   serverPaths: ['/api/delegate/v9/'],
+  appRoutes: appRouteNames(),
 };
 
 const EXPORTED_PAGE = `<!DOCTYPE html>
@@ -246,5 +249,50 @@ describe('the chunk the lazily loaded screens share', () => {
     expect(written.slice(2)).toEqual(['__d(function(g,r,i,a,m,e,d){},9,[2]);', '__r(0);']);
     // read back as the same modules
     expect(bundleModules(written.join('\n'))).toEqual(bundleModules(code));
+  });
+});
+
+describe("the service worker's reach", () => {
+  const rules = navigationRules({ ...SETTINGS, appPaths: ['/auth/linkedin'] });
+  const servesApp = (address: string) =>
+    rules.allow.some((rule) => rule.test(address)) && !rules.deny.some((rule) => rule.test(address));
+
+  it.each([
+    ...appRouteNames().map((name) => `/${name}`),
+    '/AppStack',
+    '/Home',
+    '/SigninStack/registration',
+    '/ContainerStack/ConferenceList',
+    '/ChatScreen?conversationSid=CH1&partner_id=4&partner_type=SR',
+    '/NetworkLoggerScreen',
+    '/AppStack/ProgramDetail?session_id=304',
+    '/Home/program/InfoScreen?showIcon=1',
+    '/ChatDialog/0/1/42/12',
+    '/Meetings/0',
+    '/',
+    '/?utm=mail',
+    '/auth/linkedin?code=abc&state=s',
+  ])('answers %s with the app', (address) => {
+    expect(servesApp(address)).toBe(true);
+  });
+
+  it.each([
+    '/linkedin/oauth/v2/authorization?client_id=x&redirect_uri=y',
+    '/workplace/login',
+    '/documents/brochure.pdf',
+    '/media/splash.png',
+    '/pages/about-venue.html',
+    '/api/delegate/v9/versioning',
+    '/demo/outbox?email=a@b.c',
+    '/conversation-relay',
+    '/video-signalling',
+    '/healthz',
+    '/auth/linkedin/other',
+    '/AppStack/report.pdf',
+    '/unknown',
+    '/Unknown/screen',
+    '/AppStackish',
+  ])('leaves %s to the network', (address) => {
+    expect(servesApp(address)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // What the Chromium benches share: the demo server serving the web build, the local
-// Chromium, a signed-in phone-sized page, the programme debug hook and the figures'
-// arithmetic. The build's API host must name this server's port (PORT, else E2E_PORT,
-// else 8080).
+// Chromium, a signed-in phone-sized page, the programme debug hook, the list benches' hook
+// and the figures' arithmetic. The build's API host must name this server's port (PORT,
+// else E2E_PORT, else 8080).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,10 +10,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { USERS } from '../../demo-server/fixtures/conference';
 import { buildServer } from '../../demo-server/src/server';
 import type { ProgrammeDebugHook } from '../../src/app/programmeDebugHook';
+import type { ListBenchHook } from './listBenchHook';
+import type { NaiveList } from './naiveLists';
+import { NAIVE_AT_START } from './pageGlobals';
 import { WEB_SECURE_KEY_PREFIX } from '../../src/platform/secureStorage/webKeys';
 import { CHROMIUM_FLAGS, findChromium } from '../chromium';
 
 export const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', '..', 'dist'));
+/** The bench build (`npm run build:web:bench`), the only one that carries the lists' naive paths. */
+export const BENCH_DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', '..', 'dist-bench'));
 export const PORT = Number(process.env.PORT ?? process.env.E2E_PORT ?? 8080);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
@@ -43,12 +48,21 @@ export async function signIn(): Promise<Record<string, unknown>> {
 interface BenchOptions {
   /** Demo controls posted once the browser is closed, to leave the server as it was; failures ignored. */
   restore?: readonly (readonly [string, unknown])[];
+  /** The export served: the web build unless given. */
+  webDir?: string;
 }
 
 /** Serves the build and launches Chromium around `body`; the demo settings (DEMO_*) must be set before. */
-export async function runWebBench(body: (browser: Browser) => Promise<void>, options: BenchOptions = {}): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
-  const app = buildServer({ webDir: DIST });
+export async function runWebBench(
+  body: (browser: Browser) => Promise<void>,
+  options: BenchOptions = {},
+): Promise<void> {
+  const webDir = options.webDir ?? DIST;
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    const build = webDir === BENCH_DIST ? 'build:web:bench' : 'build:web';
+    throw new Error(`No web build in ${webDir}: run \`npm run ${build}\` first.`);
+  }
+  const app = buildServer({ webDir });
   await app.listen({ port: PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
   try {
@@ -76,7 +90,7 @@ export async function signedInContext(browser: Browser, login: Record<string, un
   return context;
 }
 
-type HookMethod = 'sync' | 'bench' | 'naiveList' | 'listBench';
+type HookMethod = 'sync' | 'bench';
 
 /** One call of the build's programme debug hook in the page. */
 export async function callHook<K extends HookMethod>(
@@ -93,6 +107,34 @@ export async function callHook<K extends HookMethod>(
     [method, args as unknown[]] as const,
   );
   return answer as Awaited<ReturnType<ProgrammeDebugHook[K]>>;
+}
+
+/** One call of the bench build's list bench hook in the page. */
+export async function callListHook<K extends keyof ListBenchHook>(
+  page: Page,
+  method: K,
+  ...args: Parameters<ListBenchHook[K]>
+): Promise<Awaited<ReturnType<ListBenchHook[K]>>> {
+  const answer: unknown = await page.evaluate(
+    ([name, given]) => {
+      const hook = globalThis.__kestroListBench;
+      if (!hook) throw new Error('The page is not a bench build: run `npm run build:web:bench`.');
+      return (hook[name] as (...values: unknown[]) => unknown).apply(hook, given);
+    },
+    [method, args as unknown[]] as const,
+  );
+  return answer as Awaited<ReturnType<ListBenchHook[K]>>;
+}
+
+/** Has the page draw these lists the naive way from its start; add before opening a page. */
+export async function naiveFromStart(context: BrowserContext, lists: readonly NaiveList[]): Promise<void> {
+  await context.addInitScript(
+    ([name, chosen]) => {
+      if (window.top !== window) return;
+      (globalThis as Record<string, unknown>)[name] = chosen;
+    },
+    [NAIVE_AT_START, lists] as const,
+  );
 }
 
 /** The timed requests the page made whose address holds `marker`, with their `page` parameter. */
@@ -132,7 +174,9 @@ export async function turnUntilAsked(
 /** The nearest-rank percentile (`share` 0.5 for the median, 0.95 for p95); NaN for no values. */
 export function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))]!;
+  return sorted.length === 0
+    ? NaN
+    : sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))]!;
 }
 
 /** The middle value (the upper one of an even count); NaN for no values. */

@@ -8,9 +8,12 @@ import { EnvironmentConfig } from '../core/config/environment';
 import GlobalStore from '../global_store/GlobalStore';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { TopLayer } from '../platform/alert/TopLayer';
+import { databaseTabs } from '../platform/sqlite';
 import { FloatingButton } from '../utility/components/FloatingButton';
 import { AppRootState } from './appRoot';
 import { connectStores } from './connectStores';
+import { OtherTabNotice } from './OtherTabNotice';
 import { FloatingVideoHost, SRDetailModalHost, ToastHost } from './overlays';
 import { storeRegistry } from './storeRegistry';
 
@@ -42,8 +45,13 @@ function App() {
           <FloatingVideoHost />
           <SRDetailModalHost />
           {EnvironmentConfig.SHOW_NETWORK_LOGGER ? <FloatingButton navigation={GlobalStore.navigation} /> : null}
-          <AlertHost />
-          <ToastHost />
+          {/* above every dialog, modal and sheet */}
+          <TopLayer>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <ToastHost />
+            </View>
+            <AlertHost />
+          </TopLayer>
           <StatusBar style="auto" />
         </View>
       </SafeAreaProvider>
@@ -51,7 +59,16 @@ function App() {
   );
 }
 
-export default observer(App);
+const ObservedApp = observer(App);
+
+/** The app, or only the notice in a tab that gave the local database to a newer one. */
+function AppOrNotice() {
+  const [handedOver] = useState(() => databaseTabs.handedOver());
+  if (handedOver) return <OtherTabNotice />;
+  return <ObservedApp />;
+}
+
+export default AppOrNotice;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

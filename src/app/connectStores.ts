@@ -1,7 +1,8 @@
 import { setForcedSignOutHandler } from '../core/services/apiClient';
 import { configurePageTracking } from '../core/services/pageTracking';
 import { provideCoreStores } from '../core/storeAccess';
-import { setSignOutStores } from '../global_store/session';
+import { provideFeatureStores } from '../global_store/featureStores';
+import { provideSharedStores } from '../utility/components/sharedStores';
 import { storeRegistry, type StoreRegistry } from './storeRegistry';
 
 // The one place that hands the store singletons to the layers below them, which
@@ -13,5 +14,6 @@ export function connectStores(stores: StoreRegistry = storeRegistry): void {
   // A request answered 401 or 403 signs the user out through the app-wide store.
   setForcedSignOutHandler(stores.GlobalStore);
   configurePageTracking({ globalStore: stores.GlobalStore, programStore: stores.ProgramStore });
-  setSignOutStores(stores);
+  provideFeatureStores(stores);
+  provideSharedStores(stores);
 }

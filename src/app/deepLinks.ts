@@ -6,6 +6,7 @@ import { NAVIGATION_KEYS } from '../core/constants';
 import { getUrl } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import GlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
+import { LINK_ROUTES } from '../navigation/routeTables';
 
 // Deep links: "<scheme>://<route>/<parameter>/<isMeetingToSR>/<chatLinkId>/<conference id>".
 // The intake keeps the link's target in the app-wide store and sends the app
@@ -48,11 +49,7 @@ export interface IntakeHooks {
   whenNavigatorReady?(): Promise<void>;
 }
 
-const NAVIGABLE_ROUTES: readonly string[] = [
-  NAVIGATION_KEYS.MEETINGS,
-  NAVIGATION_KEYS.CHAT_DIALOG,
-  NAVIGATION_KEYS.CREATE_MEETING,
-];
+const NAVIGABLE_ROUTES = LINK_ROUTES;
 const PARTNER_ROUTES: readonly string[] = [NAVIGATION_KEYS.CREATE_MEETING, NAVIGATION_KEYS.CHAT_DIALOG];
 
 /** The leading digits without leading zeros; undefined when the text does not begin with a digit. */

@@ -172,6 +172,21 @@ export function partnerProfileRoute(
   };
 }
 
+/** Who the chat is with, by id and role, read as the first-message e-mail reads it; nothing without an id. */
+export function chatPartnerOf(
+  partner: PartnerRecord,
+  isDelegate: unknown,
+  isSessionChatDialog: unknown,
+): { id: unknown; type: ChatRole } | undefined {
+  const recipient = emailRecipient(partner, isDelegate, isSessionChatDialog, {
+    openFromLink: 0,
+    isMeetingToSR: 0,
+    chatLinkId: '',
+  });
+  if (!recipient) return undefined;
+  return 'delegate_id' in recipient ? { id: recipient.delegate_id, type: 'DT' } : { id: recipient.sr_id, type: 'SR' };
+}
+
 /** The partner's name for the header. */
 export function partnerName(partner: PartnerRecord): string {
   if (typeof partner.name === 'string' && partner.name !== '') return partner.name;

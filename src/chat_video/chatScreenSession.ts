@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { BuildConfig } from '../core/config/buildConfig';
 import { AppConstants } from '../core/constants';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
-import { showAlertWithDelay } from '../core/utils/alerts';
+import { showFailureAlert } from '../core/utils/alerts';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import type {
   ChatClient,
@@ -53,6 +53,10 @@ export interface ChatOpening {
   isSessionChatDialog: unknown;
   /** A ready client handed over by the splash screen. */
   readyClient?: ChatClient;
+  /** Opened from its address, the partner's record is read again: nothing when it cannot be. */
+  loadPartner?: () => Promise<PartnerRecord | undefined>;
+  /** The partner could not be read again: the screen gives way to its parent. */
+  onPartnerMissing?: () => void;
 }
 
 const SOMETHING_WRONG = AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG;
@@ -92,10 +96,21 @@ export class ChatScreenSession {
     this.conversationSid = opening.conversationSid;
     let client: ChatClient;
     try {
-      client =
-        this.globalStore.openFromLink && opening.readyClient
-          ? opening.readyClient
-          : await createClient(this.store.twilioChatToken ?? '');
+      if (Object.keys(opening.userDetails).length === 0 && opening.loadPartner) {
+        const partner = await opening.loadPartner();
+        if (this.closed) return;
+        if (!partner) {
+          this.isLoading = false;
+          opening.onPartnerMissing?.();
+          return;
+        }
+        this.store.setChatScreenState(partner, opening.toBeNavigated);
+      }
+      const ready = this.globalStore.openFromLink ? opening.readyClient : undefined;
+      // opened by itself (a reload, an address): the token comes first, as the chat history fetches it
+      if (!ready && !this.store.twilioChatToken) await this.store.getTwilioChatToken();
+      if (this.closed) return;
+      client = ready ?? (await createClient(this.store.twilioChatToken ?? ''));
     } catch (error) {
       this.fail(error);
       return;
@@ -141,7 +156,7 @@ export class ChatScreenSession {
     console.log('chat not opened', error);
     this.isLoading = false;
     this.tokenExpired = false;
-    showAlertWithDelay(SOMETHING_WRONG);
+    showFailureAlert(SOMETHING_WRONG);
   }
 
   showPage(page: MessagePage): void {
@@ -170,7 +185,7 @@ export class ChatScreenSession {
       this.showPage(page);
     } catch (error) {
       console.log('older messages not fetched', error);
-      showAlertWithDelay(SOMETHING_WRONG);
+      showFailureAlert(SOMETHING_WRONG);
     } finally {
       runInAction(() => {
         this.loadingMore = false;
@@ -215,7 +230,7 @@ export class ChatScreenSession {
       if (!this.closed) this.store.setMessageInput('');
     } catch (error) {
       console.log('message not sent', error);
-      showAlertWithDelay(SOMETHING_WRONG);
+      showFailureAlert(SOMETHING_WRONG);
     } finally {
       runInAction(() => {
         this.isSending = false;

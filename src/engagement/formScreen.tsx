@@ -25,7 +25,7 @@ export interface FormScreenNavigation {
 
 export type FormGlobalStore = Pick<
   GlobalStoreClass,
-  'dynamicMenuB' | 'versioningApiHit' | 'getPushNotificationReadCountApiHit'
+  'dynamicMenuB' | 'versioningApiHit' | 'getPushNotificationReadCountApiHit' | 'loginData'
 >;
 
 /** In template "2", coming back to the tab of this form refreshes the versioning data; closing resets the scroll. */

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
+import { useLoadFailure } from '../utility/components/LoadFailed';
 
 // When a catalogue list loads: in template "2" at every focus of its tab, the
 // first included, after the versioning data when its feature is the first tab;
@@ -14,20 +15,34 @@ export interface FocusNavigation {
 
 export type ListOpeningStore = Pick<GlobalStoreClass, 'dynamicMenuB' | 'versioningApiHit'>;
 
+export interface ListOpening {
+  /** The last load failed: the empty list offers to try again. */
+  loadFailed: boolean;
+  /** Loads again in place, as the opening did. */
+  retry: () => Promise<void>;
+}
+
 export function useListOpening(
   navigation: FocusNavigation,
   menuKey: string,
   globalStore: ListOpeningStore,
   load: () => Promise<void>,
-): void {
+): ListOpening {
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
   });
+  const { failed, run } = useLoadFailure();
+  const opening = useRef(async () => {
+    if (ConferenceConfig.template === '2' && globalStore.dynamicMenuB[0]?.name === menuKey) {
+      await globalStore.versioningApiHit();
+    }
+    await latest.current();
+  });
 
   useEffect(() => {
     if (ConferenceConfig.template !== '2') {
-      void latest.current();
+      void run(() => latest.current());
       return undefined;
     }
     // one load a focus, whether the first focus came before this listener or after
@@ -35,8 +50,7 @@ export function useListOpening(
     const onFocus = async () => {
       if (loadedThisFocus) return;
       loadedThisFocus = true;
-      if (globalStore.dynamicMenuB[0]?.name === menuKey) await globalStore.versioningApiHit();
-      await latest.current();
+      await run(opening.current);
     };
     const unfocus = navigation.addListener('focus', () => void onFocus());
     const unblur = navigation.addListener('blur', () => {
@@ -50,4 +64,6 @@ export function useListOpening(
     // Runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  return { loadFailed: failed, retry: () => run(opening.current) };
 }

@@ -141,6 +141,8 @@ export class GlobalStoreClass {
   menuIndex = 0;
   fromInfo = -1;
   openFromLink = false;
+  /** A link opened while nobody was signed in: followed once the user signs in and reaches home. */
+  linkAwaitsSignIn = false;
   routeName = '';
   paramForRoute = '';
   isMeetingToSR: number | string = 0;
@@ -385,6 +387,7 @@ export class GlobalStoreClass {
     // a link followed into the ended session is done with: left pending, the
     // container splash would wait for it instead of showing the conference list
     this.openFromLink = false;
+    this.linkAwaitsSignIn = false;
     this.routeName = '';
     this.deleteAccount = 0;
     this.hasTwilioChatConfig = 0;

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import type { DynamicMenuEntry, InnerMenuItem, MenuItem } from '../core/config/conferenceConfigTypes';
 import { isOn } from '../core/utils/flags';
-import type { GlobalStoreClass } from './GlobalStore';
 
 // What the configuration's menu gives the store: per menu key, the field that
 // holds its position and the captions taken from its `inner_menu` names; which
@@ -112,10 +111,11 @@ export type LabelField = LabelsTable[keyof LabelsTable][number][0];
 export type MenuIndexField = (typeof INDEX_BY_MENU_KEY)[keyof typeof INDEX_BY_MENU_KEY];
 
 /** The part of the app-wide store that the menu derivation writes. */
-export type ConfigurationKeysStore = Pick<
-  GlobalStoreClass,
-  LabelField | MenuIndexField | 'screenMaps' | 'isContainerAvailable'
->;
+export type ConfigurationKeysStore = { [Field in LabelField]: string } & { [Field in MenuIndexField]: number } & {
+  /** Route name to the server's screen key, for the tracked screens. */
+  screenMaps: Record<string, string>;
+  isContainerAvailable: number;
+};
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
@@ -183,7 +183,7 @@ export function checkFeaturePermission(menuKey: string, isCms?: number | string 
 }
 
 /** Chat is configured only with the Twilio chat service set up and its feature on. */
-export function setHasTwilioConfig(store: Pick<GlobalStoreClass, 'hasTwilioChatConfig'>): void {
+export function setHasTwilioConfig(store: { hasTwilioChatConfig: number }): void {
   const services = isRecord(ConferenceConfig.conference_conf) ? ConferenceConfig.conference_conf : {};
   const twilio = isRecord(services.twilio_configuration) ? services.twilio_configuration : {};
   const configured = isOn(twilio.hasTwilioChatConf) && isOn(features().feat_chat_with_twilio) ? 1 : 0;

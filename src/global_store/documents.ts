@@ -5,15 +5,17 @@ import { getApiData, getUrl, type QueryValue } from '../core/services/apiClient'
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { isOn } from '../core/utils/flags';
 import { setDocumentDownloadInfoApi } from '../core/services/pageTracking';
+import { browser } from '../platform/browser';
 import { documents } from '../platform/files';
-import ProgramStore from '../programme/stores/ProgramStore';
-import type { GlobalStoreClass } from './GlobalStore';
+import { featureStores } from './featureStores';
 import type { NavigationHandle, ServerRecord } from './types';
 
 // Documents of sessions, sponsors, rising stars and demos. On Android a file
 // document is downloaded into the app's documents folder and handed to the
-// system's viewer; audio and video, and every document on iOS and the web,
-// open in the in-app web view.
+// system's viewer; audio and video, and every document on iOS, open in the
+// in-app web view. In the browser a file document opens in a tab of its own
+// (the browser's PDF viewer, or its download), pictures, audio and video in
+// the web view, which shows them with a player or fitted to the screen.
 
 /** A document as the server sends it; where both names of a field are present the first wins. */
 export interface DocumentRecord {
@@ -42,7 +44,12 @@ export interface DocumentQuery {
   [key: string]: QueryValue;
 }
 
-export type DocumentStore = Pick<GlobalStoreClass, 'showLoader' | 'showLoadingModal' | 'navigation'>;
+/** The app-wide store's spinners and navigation handle. */
+export interface DocumentStore {
+  showLoader: boolean;
+  showLoadingModal: boolean;
+  navigation: NavigationHandle;
+}
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -179,10 +186,27 @@ export async function goToWebViewDetail(
   }
   const address = documentAddressOf(record);
   if (address === '') return;
+  const media = mediaKindOf(kind);
+  if (documents.opensFilesInBrowser && media === undefined) {
+    try {
+      await browser.open(address);
+    } catch (error) {
+      console.log('Error opening file:', error);
+    }
+    return;
+  }
   const navigation = props?.navigation ?? store.navigation;
   if (typeof navigation?.navigate === 'function') {
-    navigation.navigate(NAVIGATION_KEYS.WEBVIEW, { url: address, headerTitle: textOf(record.title) });
+    const params = { url: address, headerTitle: textOf(record.title) };
+    navigation.navigate(NAVIGATION_KEYS.WEBVIEW, media === undefined ? params : { ...params, documentKind: media });
   }
+}
+
+/** The kinds the web view shows with a player of its own or as a picture fitted to the screen. */
+export type MediaKind = 'audio' | 'video' | 'image';
+
+export function mediaKindOf(kind: unknown): MediaKind | undefined {
+  return kind === 'audio' || kind === 'video' || kind === 'image' ? kind : undefined;
 }
 
 /** Opens the stored file of an attachment, downloading it the first time. */
@@ -213,7 +237,7 @@ function setDownloading(store: DocumentStore, value: boolean): void {
   runInAction(() => {
     store.showLoadingModal = value;
   });
-  ProgramStore.setShowLoadingModal(value);
+  featureStores().ProgramStore.setShowLoadingModal(value);
 }
 
 /** Downloads into the documents folder under the name, then opens the file; a failure only clears the spinners. */

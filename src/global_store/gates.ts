@@ -8,11 +8,21 @@ import { getAsync } from '../core/services/keyValueStorage';
 import { getCurrentTimestamp } from '../core/utils/dateTime';
 import { isOn } from '../core/utils/flags';
 import { browser } from '../platform/browser';
-import type { GlobalStoreClass } from './GlobalStore';
-import type { NavigationHandle } from './types';
+import type { LoginData, NavigationHandle } from './types';
 
 // Where a user goes after signing in, how linked screens return home, how menu
 // entries open web pages, the role test and the meeting date-picker bounds.
+
+/** The app-wide store's fields that the gates, the role test and the date bounds read and set. */
+export interface GateStore {
+  loginData: LoginData;
+  isUserSR: boolean;
+  fromInfo: number;
+  openFromLink: boolean;
+  routeName: string;
+  navigation: NavigationHandle;
+  confEndDate: Date;
+}
 
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -48,7 +58,7 @@ export function navigateRoute(navigation: NavigationHandle | undefined, name: st
 // --- role, meeting type and the information-menu flag ----------------------
 
 /** Whether the signed-in user is a sponsor representative; nothing without login data. */
-export function isLoggedInUserIsSR(store: GlobalStoreClass): boolean | undefined {
+export function isLoggedInUserIsSR(store: GateStore): boolean | undefined {
   const data = store.loginData;
   if (typeof data !== 'object' || data === null || Object.keys(data).length === 0) return undefined;
   const isSR = data.user_type === USER_TYPE_CODES.SR;
@@ -62,13 +72,13 @@ export function isLoggedInUserIsSR(store: GlobalStoreClass): boolean | undefined
 }
 
 /** The `type` of a one-to-one meeting request, by the sender's and the receiver's roles. */
-export async function selectMeetingType(store: GlobalStoreClass, receiverIsSR: unknown): Promise<1 | 2 | 3 | 4> {
+export async function selectMeetingType(store: GateStore, receiverIsSR: unknown): Promise<1 | 2 | 3 | 4> {
   const senderIsSR = isLoggedInUserIsSR(store) === true;
   if (senderIsSR) return receiverIsSR ? 3 : 4;
   return receiverIsSR ? 2 : 1;
 }
 
-export function isFromInfo(store: GlobalStoreClass, value?: number | string | null): void {
+export function isFromInfo(store: GateStore, value?: number | string | null): void {
   const number = Number(value);
   runInAction(() => {
     store.fromInfo = isOn(value) && Number.isFinite(number) ? number : -1;
@@ -130,10 +140,7 @@ async function dueGates(isSR: boolean): Promise<Gate[]> {
 }
 
 /** Routes a just signed-in user to the first gate still due, else home. */
-export async function setNavigationRoute(
-  store: GlobalStoreClass,
-  navigation: NavigationHandle | undefined,
-): Promise<void> {
+export async function setNavigationRoute(store: GateStore, navigation: NavigationHandle | undefined): Promise<void> {
   const isSR = isLoggedInUserIsSR(store) === true;
   const due = await dueGates(isSR);
   const home = homeRouteFor();
@@ -149,7 +156,7 @@ export async function setNavigationRoute(
 
 // --- home, back button and web pages ---------------------------------------
 
-export function navigToHome(store: GlobalStoreClass, navigation: NavigationHandle | undefined): void {
+export function navigToHome(store: GateStore, navigation: NavigationHandle | undefined): void {
   runInAction(() => {
     store.openFromLink = false;
   });
@@ -157,7 +164,7 @@ export function navigToHome(store: GlobalStoreClass, navigation: NavigationHandl
 }
 
 /** Hardware back on a linked screen goes home; elsewhere the platform's own back applies. */
-export function androidBackPress(store: GlobalStoreClass): true | undefined {
+export function androidBackPress(store: GateStore): true | undefined {
   if (!store.openFromLink) return undefined;
   navigToHome(store, store.navigation);
   runInAction(() => {
@@ -168,7 +175,7 @@ export function androidBackPress(store: GlobalStoreClass): true | undefined {
 }
 
 export function navigateToWebView(
-  _store: GlobalStoreClass,
+  _store: object,
   item: MenuItem | undefined,
   navigation: NavigationHandle | undefined,
   address?: string | null,
@@ -178,7 +185,7 @@ export function navigateToWebView(
 }
 
 /** Opens the entry's address outside the app when the platform can; a failure is only logged. */
-export async function openInBrowser(_store: GlobalStoreClass, item: MenuItem | undefined): Promise<void> {
+export async function openInBrowser(_store: object, item: MenuItem | undefined): Promise<void> {
   const url = typeof item?.url === 'string' ? item.url : '';
   try {
     if (await browser.canOpen(url)) await browser.open(url);
@@ -194,12 +201,12 @@ const HOUR_MS = 3600 * 1000;
 const meetingHours = (): number => secondsOf(appSettings().virtual_meeting_duration, 0);
 
 /** A start bound is the instant itself; an end bound leaves room for one virtual meeting. */
-export function getPickerStartEndDate(_store: GlobalStoreClass, seconds: unknown, isStart: boolean): Date {
+export function getPickerStartEndDate(_store: object, seconds: unknown, isStart: boolean): Date {
   const instant = secondsOf(seconds, 0) * 1000;
   return new Date(isStart ? instant : instant - meetingHours() * HOUR_MS);
 }
 
-export function getConferenceEndDate(store: GlobalStoreClass): void {
+export function getConferenceEndDate(store: GateStore): void {
   const end = ConferenceConfig.gmt_end_date as unknown;
   if (!isOn(end)) return;
   const date = getPickerStartEndDate(store, end, false);
@@ -210,7 +217,7 @@ export function getConferenceEndDate(store: GlobalStoreClass): void {
 }
 
 /** (minimum, maximum) of the meeting date pickers. */
-export function showDateInPicker(store: GlobalStoreClass): [Date, Date] {
+export function showDateInPicker(store: GateStore): [Date, Date] {
   const now = new Date();
   const start = getPickerStartEndDate(store, ConferenceConfig.gmt_event_start_date, true);
   const minimum = start.getTime() >= now.getTime() ? start : now;
@@ -220,14 +227,12 @@ export function showDateInPicker(store: GlobalStoreClass): [Date, Date] {
   return [now, store.confEndDate];
 }
 
-/** Compares the calendar day of the conference's end bound with now, so it is expired all of that day. */
-// The conference's end itself, not the start of its last day: the pickers stay
-// open through the whole last day.
-export function isConfEndDateExpired(store: GlobalStoreClass): boolean {
+/** True once the meeting pickers' end bound (the conference's end, less one virtual meeting) has passed. */
+export function isConfEndDateExpired(store: GateStore): boolean {
   return Math.floor(store.confEndDate.getTime() / 1000) < getCurrentTimestamp();
 }
 
-export function isEventEndDateExpired(_store: GlobalStoreClass): boolean {
+export function isEventEndDateExpired(_store: object): boolean {
   if (!isOn(appSettings().meeting_based_on_event_days)) return false;
   return secondsOf(ConferenceConfig.gmt_event_end_date, 0) <= getCurrentTimestamp();
 }

@@ -7,12 +7,22 @@ import { MENU_KEYS, NAVIGATION_KEYS } from '../core/constants';
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
 import { isOn } from '../core/utils/flags';
 import { navigateRoute, navigateToWebView, openInBrowser } from './gates';
-import type { GlobalStoreClass } from './GlobalStore';
+import type { DocumentRecord } from './documents';
 import type { NavigationHandle } from './types';
 
 // Opening a tapped entry of the home or information menu: content pages as a
 // document, an in-app page or a browser page; every other entry on its feature's
 // first screen. Whether the user may open the entry is the caller's decision.
+
+/** The app-wide store's steps that opening an entry calls. */
+export interface MenuStore {
+  setMenuIndex(index: number): void;
+  /** Lets the menus read their unread marks again. */
+  callBack(arrived: boolean): void;
+  checkFileType(url: string): boolean;
+  checkForDownload(url: string): Promise<void>;
+  delegateSessionAttachment(): Promise<DocumentRecord[]>;
+}
 
 /** Feature screens reached by plain navigation, with `fromInfo` as the only parameter. */
 const FEATURE_ROUTES: Readonly<Record<string, string>> = {
@@ -47,7 +57,7 @@ function entryParts(entry: DynamicMenuEntry | null | undefined): [string, MenuIt
 }
 
 /** Clears a content page's unread mark and lets the menus read their marks again. */
-async function clearUnreadMark(store: GlobalStoreClass, item: MenuItem): Promise<void> {
+async function clearUnreadMark(store: MenuStore, item: MenuItem): Promise<void> {
   const key = item.key;
   if (typeof key !== 'string' || key === '') return;
   const mark = await getAsync(key, true);
@@ -57,7 +67,7 @@ async function clearUnreadMark(store: GlobalStoreClass, item: MenuItem): Promise
 }
 
 export async function conditionalNavigation(
-  store: GlobalStoreClass,
+  store: MenuStore,
   entry: DynamicMenuEntry | null | undefined,
   navigation: NavigationHandle | undefined,
   position: number,
@@ -82,7 +92,7 @@ export async function conditionalNavigation(
 }
 
 /** The documents of the user's sessions, for the documents screen to list. */
-function sessionDocuments(store: GlobalStoreClass): () => Promise<unknown> {
+function sessionDocuments(store: MenuStore): () => Promise<unknown> {
   return async () => {
     const documents: unknown = await store.delegateSessionAttachment();
     return Array.isArray(documents) ? documents : [];
@@ -91,7 +101,7 @@ function sessionDocuments(store: GlobalStoreClass): () => Promise<unknown> {
 
 /** Records the position and opens the feature of the entry's menu key; unknown keys open nothing. */
 export function openMenu(
-  store: GlobalStoreClass,
+  store: MenuStore,
   entry: DynamicMenuEntry | null | undefined,
   navigation: NavigationHandle | undefined,
   position: number,

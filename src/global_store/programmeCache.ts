@@ -30,14 +30,36 @@ import {
 } from '../core/services/localDatabase';
 import { isOn } from '../core/utils/flags';
 import { newestStamp, stampBelowRefused, wholeNumber } from '../core/utils/syncStamps';
-import type { GlobalStoreClass } from './GlobalStore';
-import type { ServerRecord } from './types';
+import type { LastUpdateName, ServerRecord, VersioningData } from './types';
 
 // The programme cache: the decision between the local tables and the server, the
 // full fetch with its flat merge or nested replacement, the day query, and the
 // read-back into the store.
 
-type ProgrammeStore = Pick<GlobalStoreClass, 'userSessionFromDB' | 'showLoader'>;
+/** The app-wide store's programme fields and steps that the cache reads, writes and calls. */
+export interface CacheStore {
+  showLoader: boolean;
+  userSessionFromDB: ServerRecord[];
+  programListFromAPI: ServerRecord[];
+  versioningApiData: VersioningData;
+  lastUpdateAt: Partial<Record<LastUpdateName, number>>;
+  setLastUpdated(name: LastUpdateName, stamp: number): void;
+  session_group_feat: number;
+  stored_show_nested_session: number;
+  isSessionGroupAvailable: number;
+  getDatafromDB(): Promise<void>;
+  getSessionList(
+    date?: QueryValue,
+    streams?: QueryValue,
+    customFilter?: QueryValue,
+  ): Promise<ServerRecord[] | undefined>;
+  getNestedGroupsFromDb(handle?: LocalDatabaseHandle): Promise<void>;
+  getSessionsFromDb(handle?: LocalDatabaseHandle): Promise<void>;
+  setNestedGroupsinDb(): Promise<BatchResult | undefined>;
+  checkDataInDB(): Promise<BatchResult | undefined>;
+}
+
+type ProgrammeStore = Pick<CacheStore, 'userSessionFromDB' | 'showLoader'>;
 
 const SESSION_KEY = 'session_id';
 const GROUP_KEY = 'session_group_id';
@@ -173,7 +195,7 @@ export function getSessionsFromDb(store: ProgrammeStore, handle?: LocalDatabaseH
 
 /** Reads the cached programme: session groups when the programme is grouped, else sessions. */
 export async function getDatafromDB(
-  store: Pick<GlobalStoreClass, 'isSessionGroupAvailable' | 'getNestedGroupsFromDb' | 'getSessionsFromDb'>,
+  store: Pick<CacheStore, 'isSessionGroupAvailable' | 'getNestedGroupsFromDb' | 'getSessionsFromDb'>,
 ): Promise<void> {
   if (isOn(store.isSessionGroupAvailable)) await store.getNestedGroupsFromDb();
   else await store.getSessionsFromDb();
@@ -181,7 +203,7 @@ export async function getDatafromDB(
 
 // --- writing -----------------------------------------------------------------
 
-type WriteStore = Pick<GlobalStoreClass, 'programListFromAPI' | 'userSessionFromDB' | 'showLoader'>;
+type WriteStore = Pick<CacheStore, 'programListFromAPI' | 'userSessionFromDB' | 'showLoader'>;
 
 /** Writes the answer kept in the store and reads the table back through the same handle. */
 async function writeAndReadBack(
@@ -231,7 +253,7 @@ const stampOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 type DecisionStore = Pick<
-  GlobalStoreClass,
+  CacheStore,
   | 'versioningApiData'
   | 'lastUpdateAt'
   | 'session_group_feat'
@@ -261,7 +283,7 @@ export async function checkForProgramList(store: DecisionStore): Promise<void> {
 }
 
 function sessionListUrl(
-  store: Pick<GlobalStoreClass, 'lastUpdateAt'>,
+  store: Pick<CacheStore, 'lastUpdateAt'>,
   nestedRequested: boolean,
   date: QueryValue,
   streams: QueryValue,
@@ -285,7 +307,7 @@ const recordsOf = (data: unknown): ServerRecord[] =>
 
 type SyncStore = WriteStore &
   Pick<
-    GlobalStoreClass,
+    CacheStore,
     | 'lastUpdateAt'
     | 'setLastUpdated'
     | 'session_group_feat'

@@ -4,9 +4,8 @@ import { ASYNC_STORAGE_KEYS, FCM_TOKEN_STORAGE_KEY, NAVIGATION_KEYS } from '../c
 import { getAsync, setAsync } from '../core/services/keyValueStorage';
 import { showAlert } from '../core/utils/alerts';
 import { hasText } from '../core/utils/flags';
-import NotificationHistoryStore, { type NotificationRecord } from '../home/stores/NotificationHistoryStore';
 import { push, type PushMessage } from '../platform/push';
-import type { GlobalStoreClass } from './GlobalStore';
+import { featureStores } from './featureStores';
 import type { NavigationHandle } from './types';
 
 export type { PushMessage } from '../platform/push';
@@ -15,19 +14,18 @@ export type { PushMessage } from '../platform/push';
 // the unread marks of content pages, and a tapped notification's target, which
 // the splash screen of "SplashStack" opens.
 
-/** The part of the app-wide store that push handling reads and writes. */
-export type PushStore = Pick<
-  GlobalStoreClass,
-  | 'key'
-  | 'isNotificationArrived'
-  | 'isNotificationClicked'
-  | 'routeName'
-  | 'conversationSid'
-  | 'senderId'
-  | 'senderType'
-  | 'sessionId'
-  | 'navigation'
->;
+/** The app-wide store's push fields: the unread mark's key and a tapped notification's target. */
+export interface PushStore {
+  key: number;
+  isNotificationArrived: boolean;
+  isNotificationClicked: boolean;
+  routeName: string;
+  conversationSid: string;
+  senderId: string;
+  senderType: string;
+  sessionId: string;
+  navigation: NavigationHandle;
+}
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -134,15 +132,24 @@ export function handleOpenedNotification(
   );
 }
 
-async function storedHistory(): Promise<NotificationRecord[]> {
+/** An entry of the stored notification history, as far as the read test looks. */
+export interface StoredNotification {
+  notification_id?: unknown;
+  /** What a general notification (type 4) is found by. */
+  push_id?: unknown;
+  is_read?: unknown;
+  [key: string]: unknown;
+}
+
+async function storedHistory(): Promise<StoredNotification[]> {
   const history = await getAsync<unknown>(ASYNC_STORAGE_KEYS.NOTI_DATA, true);
   return Array.isArray(history)
-    ? (history.filter((item) => typeof item === 'object' && item !== null) as NotificationRecord[])
+    ? (history.filter((item) => typeof item === 'object' && item !== null) as StoredNotification[])
     : [];
 }
 
 /** True when the stored history shows the notification read; kind 4 is found by its push id. */
-export function isShownRead(history: readonly NotificationRecord[], id: number, kind: number): boolean {
+export function isShownRead(history: readonly StoredNotification[], id: number, kind: number): boolean {
   const field = kind === 4 ? 'push_id' : 'notification_id';
   return history.some((record) => decimal(record[field]) === id && Number(record.is_read) === 1);
 }
@@ -167,7 +174,7 @@ export async function navigateToPartScreen(
   const history = await storedHistory();
   if (!isShownRead(history, id, kind)) {
     try {
-      await NotificationHistoryStore.updatePushNotificationReadStatusApiHit(id, kind, 1);
+      await featureStores().NotificationHistoryStore.updatePushNotificationReadStatusApiHit(id, kind, 1);
     } catch (error) {
       // the HTTP client has reported it; the tap is still routed
       console.log('read status not sent', error);

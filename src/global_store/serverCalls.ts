@@ -8,13 +8,28 @@ import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { CONSTANT_MESSAGES } from '../core/constants';
 import { showAlertWithDelay } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
-import type { GlobalStoreClass } from './GlobalStore';
 import type { ContainerConference, ContainerTheme, ServerRecord, VersioningData } from './types';
 
 // The server calls whose answers the app-wide store keeps or hands on:
 // versioning, the unread count, the container's conferences and theme, the menu
 // icons, the configuration, similar sessions, a meeting's video token, the
 // frequently asked questions and the upcoming meetings.
+
+/** The app-wide store's fields that the answers go into. */
+export interface ServerCallsStore {
+  showLoader: boolean;
+  stopLoader: boolean;
+  versioningApiData: VersioningData;
+  is24HourSelected: boolean;
+  getPushNotificationReadCountApiHit(): Promise<void>;
+  notificationCount: number;
+  conferenceList: ContainerConference[];
+  upcomingEvents: ContainerConference[];
+  pastEvents: ContainerConference[];
+  appMenuIcons: Record<string, string>;
+  conferenceId: string | number;
+  twilioToken: string;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,7 +58,7 @@ function byStart(direction: 1 | -1) {
  */
 export async function versioningApiHit(
   store: Pick<
-    GlobalStoreClass,
+    ServerCallsStore,
     'showLoader' | 'stopLoader' | 'versioningApiData' | 'is24HourSelected' | 'getPushNotificationReadCountApiHit'
   >,
   showSpinner: boolean,
@@ -68,9 +83,11 @@ export async function versioningApiHit(
 }
 
 export async function getPushNotificationReadCountApiHit(
-  store: Pick<GlobalStoreClass, 'notificationCount'>,
+  store: Pick<ServerCallsStore, 'notificationCount'>,
 ): Promise<void> {
-  const answer = await getApiData<{ unread_count?: unknown }>('GET', ApiEndpoints.getPushNotificationReadCount);
+  const answer = await getApiData<{ unread_count?: unknown }>('GET', ApiEndpoints.getPushNotificationReadCount, null, {
+    background: true,
+  });
   const count = isRecord(answer?.data) ? answer.data.unread_count : undefined;
   const value =
     typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
@@ -82,7 +99,7 @@ export async function getPushNotificationReadCountApiHit(
 
 /** The container's conferences, split at the current time into upcoming and past. */
 export async function getConferenceList(
-  store: Pick<GlobalStoreClass, 'showLoader' | 'conferenceList' | 'upcomingEvents' | 'pastEvents'>,
+  store: Pick<ServerCallsStore, 'showLoader' | 'conferenceList' | 'upcomingEvents' | 'pastEvents'>,
   url: string,
   showSpinner: boolean,
 ): Promise<void> {
@@ -105,7 +122,7 @@ export async function getConferenceList(
   });
 }
 
-export async function getMenuIcons(store: Pick<GlobalStoreClass, 'appMenuIcons'>): Promise<void> {
+export async function getMenuIcons(store: Pick<ServerCallsStore, 'appMenuIcons'>): Promise<void> {
   const url = getUrl(ApiEndpoints.getMainMenuIcons, {
     conference_id: BuildConfig.conferenceId,
     shared_api_key: EnvironmentConfig.API_KEY,
@@ -118,7 +135,7 @@ export async function getMenuIcons(store: Pick<GlobalStoreClass, 'appMenuIcons'>
 }
 
 export async function getContainerTheme(
-  store: Pick<GlobalStoreClass, 'showLoader'>,
+  store: Pick<ServerCallsStore, 'showLoader'>,
   url: string,
 ): Promise<ContainerTheme> {
   runInAction(() => {
@@ -137,7 +154,7 @@ export function getConfiguration(url: string): Promise<ApiResponse | undefined> 
 }
 
 export async function getSimilarSessionBySessionId(
-  store: Pick<GlobalStoreClass, 'showLoader' | 'conferenceId'>,
+  store: Pick<ServerCallsStore, 'showLoader' | 'conferenceId'>,
   sessionId: string | number,
 ): Promise<ServerRecord[]> {
   runInAction(() => {
@@ -159,7 +176,7 @@ export async function getSimilarSessionBySessionId(
  * so the room is never joined with an earlier meeting's token, and the user is
  * told: by the HTTP client for a failed call, here for an answer without a token.
  */
-export async function meetingJoinToken(store: Pick<GlobalStoreClass, 'twilioToken'>, url: string): Promise<string> {
+export async function meetingJoinToken(store: Pick<ServerCallsStore, 'twilioToken'>, url: string): Promise<string> {
   const answer = await getApiData<{ token?: unknown }>('GET', url, undefined, { reportEveryFailure: true });
   const token = isRecord(answer?.data) ? answer.data.token : undefined;
   const usable = typeof token === 'string' && token !== '' ? token : '';
@@ -170,7 +187,7 @@ export async function meetingJoinToken(store: Pick<GlobalStoreClass, 'twilioToke
   return usable;
 }
 
-export async function getfaqItemsListApi(store: Pick<GlobalStoreClass, 'showLoader'>, url: string): Promise<unknown> {
+export async function getfaqItemsListApi(store: Pick<ServerCallsStore, 'showLoader'>, url: string): Promise<unknown> {
   const answer = await getApiData('GET', url);
   runInAction(() => {
     store.showLoader = false;

@@ -1,18 +1,19 @@
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import type { StoreRegistry } from '../app/storeRegistry';
 import { AppConstants, NAVIGATION_KEYS } from '../core/constants';
 import { getApiData } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { programSchemas } from '../core/services/database/schemas';
+import { dropAllDrafts } from '../core/services/drafts';
 import { clearAsync } from '../core/services/keyValueStorage';
 import { clearTables } from '../core/services/localDatabase';
-import { showAlertWithDelay } from '../core/utils/alerts';
+import { showAlertWithDelay, showFailureAlert } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
 import { cookies } from '../platform/cookies';
+import { featureStores } from './featureStores';
 import { replaceRoute } from './gates';
-import type { GlobalStoreClass } from './GlobalStore';
+import type { NavigationHandle } from './types';
 
 // Signing out: the server is told, the cached catalogues, the stores and the
 // key-value storage are emptied, and the app starts over from its first stack.
@@ -23,6 +24,18 @@ import type { GlobalStoreClass } from './GlobalStore';
 // user sees one message ("Inactive Delegate" after a 403, none after a 401) and
 // never "Unable to Logout at this moment" for a session the server has ended.
 
+/** The app-wide store's fields and steps that signing out reads, sets and calls. */
+export interface SessionStore {
+  showLoader: boolean;
+  loggedOut: boolean;
+  deleteAccount: number;
+  isContainerAvailable: number;
+  navigation: NavigationHandle;
+  setDeleteAccount(value: number): void;
+  clearProgramDB(): Promise<void>;
+  resetStore(): void;
+}
+
 interface SignOutState {
   /** The clearing under way, which later callers join. */
   running?: Promise<void>;
@@ -30,48 +43,9 @@ interface SignOutState {
   started: number;
 }
 
-const states = new WeakMap<GlobalStoreClass, SignOutState>();
+const states = new WeakMap<SessionStore, SignOutState>();
 
-/** The feature stores the sign-out empties and resets. */
-export type SignOutStores = Pick<
-  StoreRegistry,
-  | 'ProgramStore'
-  | 'LoginStore'
-  | 'ConnectStore'
-  | 'MeetingStore'
-  | 'SponsorStore'
-  | 'SpeakerStore'
-  | 'RisingStarStore'
-  | 'DemoStore'
-  | 'GlobalSearchStore'
-  | 'PollStore'
-  | 'QnAStore'
-  | 'RecommendationStore'
-  | 'RegisterStore'
-  | 'SRStore'
-  | 'SurveyStore'
-  | 'EditProfileStore'
-  | 'NotificationHistoryStore'
-  | 'GiftBagStore'
-  | 'HuntStore'
-  | 'BidAuctionStore'
-  | 'PassportStore'
-  | 'ChatStore'
->;
-
-let signOutStores: SignOutStores | undefined;
-
-/** Handed over once at start-up by the composition root, which knows every store. */
-export function setSignOutStores(stores: SignOutStores): void {
-  signOutStores = stores;
-}
-
-function featureStores(): SignOutStores {
-  if (!signOutStores) throw new Error('Stores are not connected: connectStores() runs at start-up');
-  return signOutStores;
-}
-
-function stateOf(store: GlobalStoreClass): SignOutState {
+function stateOf(store: SessionStore): SignOutState {
   let state = states.get(store);
   if (!state) {
     state = { started: 0 };
@@ -99,7 +73,7 @@ export async function clearProgramDB(): Promise<void> {
 }
 
 /** Starts clearing the cookies of the sign-in pages; does not wait for the platform. */
-export function clearCookie(_store?: GlobalStoreClass): void {
+export function clearCookie(_store?: SessionStore): void {
   void cookies.clearCookies().catch((error: unknown) => console.log('Clearing cookies failed', error));
 }
 
@@ -109,20 +83,21 @@ function messageOf(answer: { message?: unknown } | undefined): string | undefine
 }
 
 /** Tells the server; its message is the acceptance, nothing means refused or unanswered. */
-export async function clearToken(_store?: GlobalStoreClass): Promise<string | undefined> {
-  const answer = await getApiData('POST', ApiEndpoints.logout, { device_type: Platform.OS });
+export async function clearToken(_store?: SessionStore): Promise<string | undefined> {
+  // a refusal says "Unable to Logout at this moment" itself
+  const answer = await getApiData('POST', ApiEndpoints.logout, { device_type: Platform.OS }, { callerTells: true });
   return messageOf(answer);
 }
 
-function refuse(store: GlobalStoreClass): void {
+function refuse(store: SessionStore): void {
   runInAction(() => {
     store.loggedOut = false;
     store.showLoader = false;
   });
-  showAlertWithDelay(AppConstants.DIALOG_TITLES.UNABLE_TO_LOGOUT);
+  showFailureAlert(AppConstants.DIALOG_TITLES.UNABLE_TO_LOGOUT);
 }
 
-function resetStores(store: GlobalStoreClass): void {
+function resetStores(store: SessionStore): void {
   const stores = featureStores();
   runInAction(() => {
     stores.ProgramStore.resetStore();
@@ -153,7 +128,7 @@ function resetStores(store: GlobalStoreClass): void {
   void stores.ChatStore.signOut().catch((error: unknown) => console.log('chat client not shut down', error));
 }
 
-async function clearEverything(store: GlobalStoreClass, message: string | undefined): Promise<void> {
+async function clearEverything(store: SessionStore, message: string | undefined): Promise<void> {
   if (isOn(store.deleteAccount) && typeof message === 'string' && message !== '') showAlertWithDelay(message);
   // read before the reset below puts it back to 0
   const isContainer = isOn(store.isContainerAvailable);
@@ -168,6 +143,7 @@ async function clearEverything(store: GlobalStoreClass, message: string | undefi
 
   await step('stores', () => resetStores(store));
   await step('storage', () => clearAsync());
+  await step('drafts', () => dropAllDrafts());
 
   runInAction(() => {
     store.showLoader = false;
@@ -176,7 +152,7 @@ async function clearEverything(store: GlobalStoreClass, message: string | undefi
   await step('start over', () => replaceRoute(store.navigation, firstStack));
 }
 
-function beginClearing(store: GlobalStoreClass, message: string | undefined): Promise<void> {
+function beginClearing(store: SessionStore, message: string | undefined): Promise<void> {
   const state = stateOf(store);
   state.started += 1;
   const run = clearEverything(store, message).finally(() => {
@@ -187,7 +163,7 @@ function beginClearing(store: GlobalStoreClass, message: string | undefined): Pr
 }
 
 /** Signs the user out; a call while a sign-out is under way joins it. */
-export async function logout(store: GlobalStoreClass, message?: string): Promise<void> {
+export async function logout(store: SessionStore, message?: string): Promise<void> {
   const state = stateOf(store);
   if (state.running) return state.running;
 
@@ -214,18 +190,18 @@ export async function logout(store: GlobalStoreClass, message?: string): Promise
  * Deletes the account on the server, then signs out showing the server's message. Only that confirmation
  * signs out: without it the account still exists, so the user stays signed in and the switch goes back.
  */
-export async function deleteUser(store: GlobalStoreClass): Promise<void> {
+export async function deleteUser(store: SessionStore): Promise<void> {
   runInAction(() => {
     store.showLoader = true;
   });
-  const answer = await getApiData('POST', ApiEndpoints.deleteUser);
+  const answer = await getApiData('POST', ApiEndpoints.deleteUser, null, { callerTells: true });
   const message = messageOf(answer);
   if (message === undefined) {
     runInAction(() => {
       store.showLoader = false;
       store.deleteAccount = 0;
     });
-    showAlertWithDelay(AppConstants.DIALOG_TITLES.ACCOUNT_NOT_DELETED);
+    showFailureAlert(AppConstants.DIALOG_TITLES.ACCOUNT_NOT_DELETED);
     return;
   }
   // a deleted account has no session left to end on the server

@@ -1,23 +1,17 @@
-import type { NavigationAction } from '@react-navigation/native';
+// Shapes held by the app-wide store; those that the lower layers read as well live in the core.
 
-// Shapes held by the app-wide store. Server records stay open: the server may add
-// fields, and several screens pass whole records on.
-
-/** A downloaded home, header or splash image as an image source (a local file). */
-export interface ScreenImageSource {
-  isStatic: boolean;
-  /** The local file address. */
-  uri: string;
-}
-
-/** The stored record of a cached screen image. */
-export interface CachedScreenImage {
-  /** The local file address. */
-  url: string;
-  screen: ScreenImageSource;
-  /** The web address the file was downloaded from. */
-  uri: string;
-}
+export type {
+  BottomTabEntry,
+  CachedScreenImage,
+  LoginData,
+  NavigationHandle,
+  PermissionFlag,
+  ScreenImageSource,
+  ServerRecord,
+  VersioningAppSettings,
+  VersioningData,
+  ViewReference,
+} from '../core/sharedTypes';
 
 /** One conference of a container build's list. */
 export interface ContainerConference {
@@ -51,65 +45,6 @@ export interface ContainerTheme {
   [key: string]: unknown;
 }
 
-/** User settings and role permissions carried by the versioning answer. */
-export interface VersioningAppSettings {
-  /** 1: 24-hour clock; 0: 12-hour clock. */
-  time_format?: number;
-  received_meeting_count?: number;
-  delegate_can_chat?: number;
-  sr_can_chat?: number;
-  delegate_can_chat_with_sr?: number;
-  delegate_can_create_meeting?: number;
-  sr_can_create_meeting?: number;
-  lead_retrieval?: number;
-  [key: string]: unknown;
-}
-
-/** The `data` of the versioning answer: change stamps, server time and settings. */
-export interface VersioningData {
-  program?: number;
-  session_group?: number;
-  speaker?: number;
-  sponsor?: number;
-  rising_star?: number;
-  demos?: number;
-  /** The server's time, unix seconds. */
-  current_time?: number;
-  app_settings?: VersioningAppSettings;
-  [key: string]: unknown;
-}
-
-/** A 0-or-1 permission flag as the server sends it. */
-export type PermissionFlag = 0 | 1 | number;
-
-/** The signed-in user as the sign-in answer gives it, held as the server sent it. */
-export interface LoginData {
-  /** The bearer token; a sign-in succeeded only when it is not empty. */
-  api_token?: string;
-  /** The user's own id: a delegate's or a representative's. */
-  id?: number | string;
-  /** "DT" delegate, "SR" sponsor representative. */
-  user_type?: string;
-  /** The attendance type; "Public" marks a public delegate. */
-  type?: string;
-  first_name?: string;
-  last_name?: string;
-  /** Picture address. */
-  image?: string;
-  /** Picture of a user registered through LinkedIn. */
-  linkedin_profile_image?: string;
-  /** The user's id in session group chats. */
-  chat_id?: number | string;
-  lead_retrieval?: PermissionFlag;
-  can_chat?: PermissionFlag;
-  can_chat_with_delegate?: PermissionFlag;
-  can_chat_with_sponsor_representative?: PermissionFlag;
-  can_create_meeting?: PermissionFlag;
-  can_create_meeting_with_delegate?: PermissionFlag;
-  can_create_meeting_with_sponsor_representative?: PermissionFlag;
-  [key: string]: unknown;
-}
-
 /** The `data` of the meeting video-token answer. */
 export interface VideoJoinToken {
   token?: string;
@@ -118,33 +53,3 @@ export interface VideoJoinToken {
 
 /** Names under which `lastUpdateAt` keeps change stamps. */
 export type LastUpdateName = 'program' | 'sessionGroup' | 'category' | 'speaker' | 'sponsor' | 'rising_star' | 'demos';
-
-/** One tab of the template "2" bottom-tab menu. */
-export interface BottomTabEntry {
-  /** A menu key of `dynamic_menu`. */
-  name: string;
-  [key: string]: unknown;
-}
-
-/** An open server record (documents, sessions, scanned payloads ...). */
-export type ServerRecord = Record<string, unknown>;
-
-/**
- * The navigation handle stores and utilities navigate through: the members of a
- * screen's navigation, copied in once a screen has mounted; empty before that.
- */
-export interface NavigationHandle {
-  navigate?: (name: string, params?: object) => void;
-  push?: (name: string, params?: object) => void;
-  replace?: (name: string, params?: object) => void;
-  goBack?: () => void;
-  pop?: (count?: number) => void;
-  popToTop?: () => void;
-  dispatch?: (action: NavigationAction) => void;
-  canGoBack?: () => boolean;
-}
-
-/** A mounted list view that can be scrolled. */
-export interface ViewReference {
-  current: unknown;
-}

@@ -1,6 +1,24 @@
-import type { NotificationRecord } from './stores/NotificationHistoryStore';
-
 // Rules of the notification history that need no screen: page merging, paging and where a tap leads.
+
+/** Kind of a notification: 1 meeting, 2 session group chat, 4 general, 5 chat. */
+export type NotificationKind = 1 | 2 | 4 | 5;
+
+/** One entry of the notification history, as the server sends it and "notiData" stores it. */
+export interface NotificationRecord {
+  unique_id?: number | string;
+  // the server may send the ids as texts; readers take them as decimal integers
+  notification_id: number | string;
+  notification_type: NotificationKind | number;
+  message?: string;
+  is_read: number;
+  /** Unix seconds. */
+  timestamp?: number | string;
+  /** Type 2: the session whose group chat it concerns. */
+  entity_id?: number | string;
+  /** Type 4: the id the push message carried. */
+  push_id?: number | string;
+  [key: string]: unknown;
+}
 
 /** The page's records, whether the server sent a list or an object of records. */
 export function pageRecords(data: unknown): NotificationRecord[] {

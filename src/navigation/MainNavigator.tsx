@@ -7,6 +7,7 @@ import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
 import DefaultGlobalStore from '../global_store/GlobalStore';
 import { preloadFirstScreens, TabHome, type FirstScreensStore } from './firstScreens';
+import { resumeLinkAfterSignIn, type LinkResumeState } from './linkResume';
 import { usePageAddress, type SignInState } from './linking';
 import { returningNavigateRouter } from './navigationBehaviour';
 import { rootRoutes, type ViewKind } from './routeTables';
@@ -30,8 +31,8 @@ import { ProgramStack } from './tabStacks';
 export interface MainNavigatorProps {
   /** Called once the tree has mounted and can navigate. */
   onReady?: () => void;
-  /** Whose sign-in the page address follows and whose home loads ahead; the app-wide store. */
-  GlobalStore?: SignInState & FirstScreensStore;
+  /** Whose sign-in the page address follows, whose waiting link and whose home loads ahead; the app-wide store. */
+  GlobalStore?: SignInState & LinkResumeState & FirstScreensStore;
 }
 
 /** The container view when all three container keys are set, else the conference view. */
@@ -59,6 +60,7 @@ function RootView({ view, onReady, GlobalStore = DefaultGlobalStore }: MainNavig
       onReady={onReady}
       onStateChange={() => {
         address.onStateChange();
+        resumeLinkAfterSignIn(container, GlobalStore);
         void setCurrentRoute(container);
         // The configuration is in once the splash shows: the home it leads to loads meanwhile.
         if (container.getCurrentRoute()?.name === NAVIGATION_KEYS.SPLASH)

@@ -6,8 +6,25 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImages } from '../core/constants';
 import { ThemeColors } from '../core/theme/themeColors';
 
-// Stands in for a screen that is not built yet: a header with the way back
-// (when there is one) and the route's name.
+// Shown for a route that this version of the app has no screen for, such as one that a
+// later version brings: it says so to the user, names the route, and offers the way back
+// when there is one.
+
+export const UNKNOWN_ROUTE_TITLE = 'Not available in this version';
+
+/** What the user reads on the screen of an unknown route. */
+export function unknownRouteText(routeName: string): string {
+  return `This version of the app has no screen for "${routeName}". An update of the app may bring it.`;
+}
+
+/** The screen's message, below its header. */
+export function UnknownRouteMessage({ routeName }: { routeName: string }) {
+  return (
+    <Text style={[styles.message, { color: ThemeColors.colorCodes.black }]} testID="unknown-route-message">
+      {unknownRouteText(routeName)}
+    </Text>
+  );
+}
 
 export interface PlaceholderNavigation {
   canGoBack(): boolean;
@@ -42,10 +59,11 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps)
           <View style={styles.slot} />
         )}
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.black }]}>
-          {route.name}
+          {UNKNOWN_ROUTE_TITLE}
         </Text>
         <View style={styles.slot} />
       </View>
+      <UnknownRouteMessage routeName={route.name} />
     </SafeAreaView>
   );
 }
@@ -63,4 +81,5 @@ const styles = StyleSheet.create({
   slot: { width: SLOT, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  message: { fontSize: 16, lineHeight: 22, textAlign: 'center', paddingHorizontal: 24, paddingTop: 32 },
 });

@@ -8,9 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ThemeColors } from '../core/theme/themeColors';
 import { showInfoIcon } from '../core/utils/menuUtils';
 import { CustomAppToolbar } from '../utility/components/CustomAppToolbar';
+import { UNKNOWN_ROUTE_TITLE, UnknownRouteMessage } from './PlaceholderScreen';
 
-// Stands in, inside the tabs of the bottom-tab home, for a screen that is not
-// built yet: the header toolbar as a tab screen draws it and the route's name.
+// The screen of an unknown route inside the tabs of the bottom-tab home: the header toolbar
+// as a tab screen draws it, then what the screen is (a route this version has no screen for).
 
 export interface TabPlaceholderScreenProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -32,8 +33,9 @@ function TabPlaceholderView({ navigation, route }: TabPlaceholderScreenProps) {
     >
       <CustomAppToolbar nav={navigation} {...toolbar} />
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.black }]}>
-        {route.name}
+        {UNKNOWN_ROUTE_TITLE}
       </Text>
+      <UnknownRouteMessage routeName={route.name} />
       <View style={styles.fill} />
     </SafeAreaView>
   );

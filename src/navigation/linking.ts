@@ -29,6 +29,7 @@ import {
   type RouteEntry,
   type ViewKind,
 } from './routeTables';
+import { fromAddress, parentsOf, standsAlone, toAddress, type RouteParams } from './addressParams';
 import { everyTab } from './tabList';
 import { TAB_STACK_ROUTES } from './tabRouteTables';
 
@@ -38,8 +39,10 @@ import { TAB_STACK_ROUTES } from './tabRouteTables';
 // screens get no address and leave nothing in the browser's history: the
 // address follows the navigator only from the first screen past them, and a
 // reload starts the app over (configuration, splash) and then returns to the
-// screen the address names once the user is at home, signed in. The phones
-// keep their own links (the deep-link intake) and get none of this.
+// screen the address names once the user is at home, signed in: an address
+// opened while signed out waits through the sign-in, and a sign-in screen of its
+// own (the registration) opens on the way. The phones keep their own links (the
+// deep-link intake) and get none of this.
 //
 // The browser's history cannot be emptied at a sign-out, so the entries of the
 // signed-in screens stay in it. Every back and forward is therefore checked
@@ -47,8 +50,9 @@ import { TAB_STACK_ROUTES } from './tabRouteTables';
 // that needs a signed-in user is only followed while a user is signed in and
 // the entry was written during that sign-in; otherwise the move is refused and
 // the entry becomes the one on display, as a web page's sign-in guard
-// redirects in place. A reload returns to its screen only for a user who is
-// still signed in when the app starts, never after a sign-in on the way.
+// redirects in place. A sign-out forgets the address a reload started from, so
+// the next user to sign in is not led to the screen the last one left; the
+// sign-in screens then write addresses of their own.
 
 const K = NAVIGATION_KEYS;
 
@@ -107,50 +111,107 @@ export function linkingConfig(view: ViewKind): { screens: Screens } {
   return { screens };
 }
 
-// Parameters travel as query texts: a record or a list as its JSON text, a
-// function (a callback handed to the screen) not at all. After a reload a
-// screen gets texts back where it was given numbers.
+// Parameters travel as the address's query: ids and short values only, as the
+// route table of `addressParams.ts` says; a record or a callback handed to a
+// screen stays in memory. An address that cannot open its screen by itself
+// opens the nearest parent that can.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
 
-function encodeParams(params: object | undefined): object | undefined {
-  if (!params) return params;
-  const encoded: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (typeof value === 'function' || value === undefined) continue;
-    encoded[key] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
-  }
-  return encoded;
-}
-
-function decodeValue(value: unknown): unknown {
-  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === 'object' && parsed !== null ? parsed : value;
-  } catch {
-    return value;
-  }
-}
-
-function mapParams<S extends AnyState>(state: S, map: (params: object | undefined) => object | undefined): S {
+function mapParams<S extends AnyState>(
+  state: S,
+  map: (route: string, params: object | undefined) => object | undefined,
+): S {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: map(route.params),
+      params: map(route.name, route.params),
       state: route.state ? mapParams(route.state, map) : undefined,
     })),
   } as S;
 }
 
-function decodeParams(params: object | undefined): object | undefined {
-  if (!params) return params;
-  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, decodeValue(value)]));
+/** The route names a navigator of the address table holds; the root's for the top level. */
+function screensAt(config: Screens | undefined, chain: readonly string[]): Screens | undefined {
+  let screens = config;
+  for (const name of chain) {
+    const entry = screens?.[name];
+    screens =
+      typeof entry === 'object' && entry !== null && 'screens' in entry
+        ? (entry.screens as Screens | undefined)
+        : undefined;
+  }
+  return screens;
+}
+
+function firstRouteAt(config: Screens | undefined, chain: readonly string[]): string | undefined {
+  if (chain.length === 0) return undefined;
+  const entry = screensAt(config, chain.slice(0, -1))?.[chain[chain.length - 1]!];
+  const first =
+    typeof entry === 'object' && entry !== null
+      ? (entry as { initialRouteName?: unknown }).initialRouteName
+      : undefined;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/**
+ * The focused screen of a state read from an address, or its nearest parent when
+ * the address cannot open it: the first parent its navigator holds, else that
+ * navigator's first screen; undefined when even that is missing (a screen over
+ * everything), which leaves the app at home.
+ */
+function standAlone<S extends AnyState>(
+  state: S,
+  config: Screens | undefined,
+  chain: readonly string[] = [],
+): S | undefined {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route) return state;
+  const replace = (next: AnyRoute | undefined): S | undefined => {
+    if (!next) return undefined;
+    const routes = [...state.routes];
+    routes[index] = next;
+    return { ...state, routes } as S;
+  };
+  if (route.state) {
+    const inner = standAlone(route.state as AnyState, config, [...chain, route.name]);
+    return inner ? replace({ ...route, state: inner } as AnyRoute) : undefined;
+  }
+  const params = route.params as RouteParams | undefined;
+  if (standsAlone(route.name, params)) return state;
+  const held = screensAt(config, chain) ?? {};
+  for (const candidate of parentsOf(route.name)) {
+    if (!Object.prototype.hasOwnProperty.call(held, candidate.name)) continue;
+    const next = candidate.params ? candidate.params(params ?? {}) : {};
+    if (next === undefined) continue;
+    if (!standsAlone(candidate.name, next)) {
+      // the parent cannot stand alone either: its own parents are tried in its place
+      const deeper = standAlone(
+        { ...state, routes: [{ name: candidate.name, params: next }], index: 0 } as S,
+        config,
+        chain,
+      );
+      const found = deeper?.routes[0];
+      if (found) return replace(found as AnyRoute);
+      continue;
+    }
+    return replace({
+      name: candidate.name,
+      params: next && Object.keys(next).length > 0 ? next : undefined,
+    } as AnyRoute);
+  }
+  const first = firstRouteAt(config, chain);
+  if (first === undefined) return undefined;
+  // the stack's first screen is already below it
+  const routes = state.routes.slice(0, index).filter((entry) => entry.name !== first);
+  return { ...state, routes: [...routes, { name: first }], index: routes.length } as S;
 }
 
 export function pathFromState(state: AnyState, options?: Parameters<typeof getPathFromState>[1]): string {
-  return getPathFromState(mapParams(state, encodeParams), options);
+  return getPathFromState(mapParams(state, toAddress), options);
 }
 
 export function stateFromPath(
@@ -158,7 +219,8 @@ export function stateFromPath(
   options?: Parameters<typeof getStateFromPath>[1],
 ): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path, options);
-  return state ? mapParams(state, decodeParams) : state;
+  if (!state) return state;
+  return standAlone(mapParams(state, fromAddress), options?.screens as Screens | undefined);
 }
 
 /** "Kestro – ProgramList": the app, then the screen's own title or its route name. */
@@ -229,9 +291,12 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
     const removeGuard = pageLinking.guardPageHistory(
       (address, kept) => !needsSignIn(stateFromPath(address, config)) || (signedIn() && kept),
     );
-    // A sign-out: no entry written so far may lead back, this sign-in's nor an earlier one's.
+    // A sign-out: no entry written so far may lead back, this sign-in's nor an earlier one's,
+    // and no address waits for the next user.
     const stopWatching = reaction(signedIn, (now) => {
-      if (!now) pageLinking.forgetPageEntries();
+      if (now) return;
+      pending.current = null;
+      pageLinking.forgetPageEntries();
     });
     return () => {
       removeGuard();
@@ -278,11 +343,18 @@ export function usePageAddress(view: ViewKind, container: Container, session: Si
       setFollowing(false);
       return;
     }
-    // Nobody is signed in past the start: a sign-in on the way does not return to the address.
-    if (!isSignedIn(session)) pending.current = null;
     const root = rootRoute(container);
     const address = pending.current;
-    if (address !== null && root !== undefined && !BEFORE_HOME.includes(root)) {
+    if (address !== null && root === K.SIGN_IN_STACK && !isSignedIn(session)) {
+      // Signed out: a sign-in screen of the address (the registration) opens on the way; any
+      // other address waits through the sign-in for the home.
+      const state = stateFromPath(address, config);
+      if (state?.routes[state.index ?? state.routes.length - 1]?.name === K.SIGN_IN_STACK) {
+        pending.current = null;
+        const action = getActionFromState(state, config);
+        if (action) container.dispatch({ ...action, target: container.getRootState()?.key });
+      }
+    } else if (address !== null && root !== undefined && !BEFORE_HOME.includes(root)) {
       // Only a home returns to it; a screen reached some other way (a link's target) drops it.
       pending.current = null;
       const state = HOMES.includes(root) ? stateFromPath(address, config) : undefined;

@@ -1,4 +1,5 @@
-import { NAVIGATION_KEYS } from '../core/constants';
+// the key table alone: the route tables are read by the browser tests and the build too
+import { NAVIGATION_KEYS } from '../core/constants/keys';
 
 // The routes of the main navigator's stacks, in registration order; the first
 // route of each is the one it shows when created. Route options beside the
@@ -18,6 +19,9 @@ export const CONTAINER_SPLASH_ROUTE = 'ContainerSplash';
 export const LOGIN_SCREEN_ROUTE = 'LoginScreen';
 
 export type ViewKind = 'container' | 'conference';
+
+/** The routes a deep link may name (the web takes them from the page address too). */
+export const LINK_ROUTES: readonly string[] = [K.MEETINGS, K.CHAT_DIALOG, K.CREATE_MEETING];
 
 interface RootRow {
   name: string;

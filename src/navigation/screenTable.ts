@@ -5,8 +5,8 @@ import { SplashScreen } from '../signin/screens/SplashScreen';
 import { lazyScreen, type LazyScreen, type ScreenComponent, type ScreenLoader } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// The component each route shows. A route that is not listed shows the
-// placeholder until its screen is built; add one line here when it is.
+// The component each route shows. A route that is not listed shows the screen
+// that tells the user this version of the app has no screen for it.
 // Navigators are not listed: the navigator that holds one names it itself.
 //
 // Only the screens a start draws first are part of the app's first load: the

@@ -11,7 +11,7 @@ import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 // The stacks of the tab home, one per feature; the programme stack is also a
 // root route of its own, so these load with the app and the tab bar does not.
 
-/** Inside the tabs a screen that is not built yet draws the toolbar a tab screen has. */
+/** Inside the tabs the screen of an unknown route draws the toolbar a tab screen has. */
 function tabScreenComponents(routes: readonly RouteEntry[]): Record<string, ScreenComponent> {
   const components: Record<string, ScreenComponent> = {};
   for (const entry of routes) {

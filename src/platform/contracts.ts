@@ -74,6 +74,10 @@ import type { LocationModule } from './location/types';
 import type * as mediaPermissionsNative from './mediaPermissions';
 import type * as mediaPermissionsDouble from './mediaPermissions/double';
 import type { MediaPermissionsModule } from './mediaPermissions/types';
+import type * as pageStorageNative from './pageStorage';
+import type * as pageStorageDouble from './pageStorage/double';
+import type * as pageStorageWeb from './pageStorage/index.web';
+import type { PageStorageModule } from './pageStorage/types';
 import type * as networkNative from './network';
 import type * as networkDouble from './network/double';
 import type * as networkWeb from './network/index.web';
@@ -99,6 +103,7 @@ import type * as shareWeb from './share/index.web';
 import type { ShareModule } from './share/types';
 import type * as sqliteNative from './sqlite';
 import type * as sqliteDouble from './sqlite/double';
+import type * as sqliteWeb from './sqlite/index.web';
 import type { SqliteModule } from './sqlite/types';
 import type * as videoNative from './video';
 import type * as videoDouble from './video/double';
@@ -142,14 +147,14 @@ export type FacilityImplementations = [
     typeof mediaPermissionsDouble
   >,
   Offers<NetworkModule, typeof networkNative, typeof networkWeb, typeof networkDouble>,
+  Offers<PageStorageModule, typeof pageStorageNative, typeof pageStorageWeb, typeof pageStorageDouble>,
   Offers<PushModule, typeof pushNative, typeof pushWeb, typeof pushDouble>,
   Offers<QRScannerModule, typeof qrScannerNative, typeof qrScannerWeb, typeof qrScannerDouble>,
   Offers<SecureStorageModule, typeof secureStorageNative, typeof secureStorageWeb, typeof secureStorageDouble>,
   // the library draws a select element in the browser itself
   Offers<SelectPickerModule, typeof selectPickerNative, typeof selectPickerNative, typeof selectPickerDouble>,
   Offers<ShareModule, typeof shareNative, typeof shareWeb, typeof shareDouble>,
-  // one module serves the phones and the browser
-  Offers<SqliteModule, typeof sqliteNative, typeof sqliteNative, typeof sqliteDouble>,
+  Offers<SqliteModule, typeof sqliteNative, typeof sqliteWeb, typeof sqliteDouble>,
   Offers<VideoModule, typeof videoNative, typeof videoWeb, typeof videoDouble>,
   Offers<WebViewModule, typeof webviewNative, typeof webviewWeb, typeof webviewDouble>,
 ];

@@ -10,6 +10,8 @@ export interface DetailNavigation extends ToolbarNavigation {
 
 export interface DetailRouteParams {
   session?: SessionRecord;
+  /** An address holds the id alone. */
+  session_id?: number | string;
   fromSpeaker?: number | string;
   [key: string]: unknown;
 }

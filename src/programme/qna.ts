@@ -27,7 +27,8 @@ export interface QnARouteParams {
 export type QnAGlobalView = Pick<
   GlobalStoreClass,
   'programIndex' | 'programMostPopular' | 'programRecentlyAsked' | 'conferenceId' | 'isLoggedInUserIsSR'
->;
+> &
+  Partial<Pick<GlobalStoreClass, 'loginData'>>;
 
 function lastProgramEntry(): MenuItem | undefined {
   const menu = Array.isArray(ConferenceConfig.dynamic_menu) ? ConferenceConfig.dynamic_menu : [];

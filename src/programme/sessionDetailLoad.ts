@@ -5,7 +5,7 @@ import { TIME_FORMATS } from '../core/constants';
 import { getUrl } from '../core/services/apiClient';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { flatProgramSchemas, PROGRAM_SCHEMA } from '../core/services/database/schemas';
-import { closeDataBase, openDataBase, updateKeyInDB } from '../core/services/localDatabase';
+import { closeDataBase, getDataFromDataBase, openDataBase, updateKeyInDB } from '../core/services/localDatabase';
 import { getMomentTime } from '../core/utils/dateTime';
 import { isOn } from '../core/utils/flags';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
@@ -112,17 +112,32 @@ export async function getSessionDetail(
   store: DetailProgramStore,
   globalStore: Pick<DetailGlobalStore, 'isLoggedInUserIsSR' | 'toggleLoader'>,
   routeSession: SessionRecord | undefined,
+  routeSessionId?: number | string,
 ): Promise<void> {
   resetDetails(store);
-  const session = hasSession(routeSession) ? routeSession : undefined;
-  const sessionId = session?.session_id ?? '';
+  const handed = hasSession(routeSession) ? routeSession : undefined;
+  const sessionId = handed?.session_id ?? routeSessionId ?? '';
+  // opened by its id alone (an address): the session shown so far stays until its record is read again
+  const shown =
+    handed ?? (hasSession(store.session) && idEquals(store.session.session_id, sessionId) ? store.session : undefined);
   runInAction(() => {
-    store.session = session ?? [];
-    store.sessionName = shareTextOf(session);
+    store.session = shown ?? [];
+    store.sessionName = shareTextOf(shown);
     store.showLoader = true;
     store.isLoggedInUserIsSR = globalStore.isLoggedInUserIsSR() === true;
   });
   const detail = await store.sessionDetailApiHit(getUrl(ApiEndpoints.sessionDetail, { session_id: String(sessionId) }));
+  if (!handed) {
+    const record =
+      (await cachedSession(sessionId)) ??
+      (idEquals(detail.session_id, sessionId)
+        ? ({ ...detail, session_id: Number(detail.session_id) } as SessionRecord)
+        : undefined);
+    runInAction(() => {
+      store.session = record ?? [];
+      store.sessionName = shareTextOf(record);
+    });
+  }
   const start = detailTime(detail.start_date);
   const end = detailTime(detail.end_date);
   // a detail without its id still asks for the route session's guests
@@ -149,6 +164,24 @@ export async function getSessionDetail(
     store.sessionEndTime = end;
     store.followCheckbox = isOn(store.sessionDetail.follow_group_chat) ? 1 : 0;
   });
+}
+
+const idEquals = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'number' || typeof a === 'string') && a !== '' && String(a) === String(b);
+
+/** The session of that id as the programme cache holds it (with the device's own fields); nothing when absent. */
+export async function cachedSession(sessionId: unknown): Promise<SessionRecord | undefined> {
+  if (!idEquals(sessionId, sessionId)) return undefined;
+  try {
+    const handle = await openDataBase({ schema: [...flatProgramSchemas] });
+    if (!handle) return undefined;
+    const [found] = (await getDataFromDataBase(handle, PROGRAM_SCHEMA, 'session_id', Number(sessionId))) ?? [];
+    await closeDataBase(handle);
+    return hasSession(found) ? (found as SessionRecord) : undefined;
+  } catch (error) {
+    console.log('cached session not read', error);
+    return undefined;
+  }
 }
 
 /** Pull-to-refresh: only the group chat's first page is fetched again. */

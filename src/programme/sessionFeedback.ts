@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 
+import { getApiData, getUrl } from '../core/services/apiClient';
+import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { isFormValid, type FormValues, type RequiredField } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
 import type { ProgramStoreClass } from './stores/ProgramStore';
@@ -49,4 +51,27 @@ export async function sendFeedback(
   const check = isFormValid(values, store.requiredFields);
   if (!check.isValid) return { toast: check.toastMessage };
   return { sent: await store.saveSessionFeedBackForm(values) };
+}
+
+export interface SessionFeedbackForm {
+  sessionFeedBackArray: FormField[];
+  sessionFeedBackId: unknown;
+  sessionFeedbackIsSubmitted: unknown;
+}
+
+/** The session's feedback form as its detail gives it; nothing when the server gave no detail. */
+export async function feedbackOfSession(sessionId: unknown): Promise<SessionFeedbackForm | undefined> {
+  const answer = await getApiData<Record<string, unknown>>(
+    'GET',
+    getUrl(ApiEndpoints.sessionDetail, { session_id: String(sessionId ?? '') }),
+  );
+  const detail = answer?.data;
+  if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) return undefined;
+  const form = detail.session_feedback_questions as { questions?: unknown } | undefined;
+  const questions = Array.isArray(form?.questions) ? (form.questions as FormField[]) : [];
+  return {
+    sessionFeedBackArray: questions,
+    sessionFeedBackId: detail.session_feedback_id,
+    sessionFeedbackIsSubmitted: detail.session_feedback_is_submitted,
+  };
 }

@@ -1,13 +1,29 @@
-import type { RequiredField } from '../core/utils/alerts';
+import type { FormField, RequiredField } from '../core/utils/alerts';
 import type { DocumentRecord } from '../global_store/documents';
-import type { SessionRecord } from './stores/ProgramStore';
-import type { FormField } from '../signin/stores/EditProfileStore';
 
 // Records of the session calls, the session group chat and the breakout room,
 // held as the server sends them (open: the server may add fields).
 
 export type { VideoJoinToken } from '../global_store/types';
 export type { FormField, RequiredField };
+
+/** A session as the server and the local database give it. */
+export interface SessionRecord {
+  session_id: number;
+  name?: string;
+  location?: string;
+  description?: string;
+  /** Wall-clock unix seconds. */
+  start_date?: number;
+  end_date?: number;
+  /** Instants, unix seconds. */
+  gmt_start_date?: number;
+  gmt_end_date?: number;
+  /** 1 while the session is in My Agenda. */
+  is_registered?: number;
+  show_add_to_calendar?: number;
+  [key: string]: unknown;
+}
 
 /** The body of a registration or unregistration for My Agenda. */
 export interface SessionRegistration {

@@ -1,11 +1,12 @@
 import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { AppConstants, USER_TYPE_CODES } from '../core/constants';
+import { loadFailed } from '../core/services/failedCalls';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { showAlert } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import type { LoginFlow } from './loginFlow';
-import { isSignedIn, saveLoginData } from './signIn';
+import { isSignedIn, saveLoginData, tellSignInFailed } from './signIn';
 import type { LinkedInData, RegisterStoreClass } from './stores/RegisterStore';
 
 // The login screen's road through LinkedIn: the member's data go to the
@@ -40,12 +41,18 @@ export function toggleLinkedInLoader(flow: LoginFlow, flag: boolean): void {
 /** Signs the LinkedIn member in through the registration call; no token, no sign-in. */
 export async function getLinkedinData(flow: LinkedInRoadFlow, data: LinkedInData | null | undefined): Promise<void> {
   if (!data) return;
-  const result = await flow.registerStore.registerViaLinkedIn(
-    ApiEndpoints.registerData,
-    data,
-    flow.globalStore.conferenceId,
-  );
-  if (!isSignedIn(result)) return;
+  let result: Awaited<ReturnType<LinkedInRegisterStore['registerViaLinkedIn']>> = {};
+  const told = await loadFailed(async () => {
+    result = await flow.registerStore.registerViaLinkedIn(
+      ApiEndpoints.registerData,
+      data,
+      flow.globalStore.conferenceId,
+    );
+  });
+  if (!isSignedIn(result)) {
+    tellSignInFailed(told);
+    return;
+  }
   // the same refusal as the login screen's: no representatives while the feature is off
   const features = recordOf(ConferenceConfig.feature_list);
   if (result.user_type === USER_TYPE_CODES.SR && !isOn(features.feat_sponsors_representative)) {

@@ -13,6 +13,7 @@ import {
   REQUEST_FIELDS,
   USER_TYPE_CODES,
 } from '../core/constants';
+import { loadFailed } from '../core/services/failedCalls';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { clearAsync, getAsync, setAsync } from '../core/services/keyValueStorage';
 import { showAlert } from '../core/utils/alerts';
@@ -20,7 +21,7 @@ import { isOn } from '../core/utils/flags';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import { replaceRoute } from '../global_store/gates';
 import type { NavigationHandle } from '../global_store/types';
-import { isSignedIn, saveLoginData, type SignInStore } from './signIn';
+import { isSignedIn, saveLoginData, tellSignInFailed, type SignInStore } from './signIn';
 import type { LoginStoreClass } from './stores/LoginStore';
 
 // What the login screen does: the three ways in, the code and password-reset
@@ -212,8 +213,14 @@ export async function login(flow: LoginFlow): Promise<void> {
   const body = loginBody(type, loginStore, deviceToken);
   loginStore.setShowLoader(true);
   try {
-    const result = await loginStore.login(ApiEndpoints.login, body);
-    if (!isSignedIn(result)) return;
+    let result: Awaited<ReturnType<typeof loginStore.login>> = {};
+    const told = await loadFailed(async () => {
+      result = await loginStore.login(ApiEndpoints.login, body);
+    });
+    if (!isSignedIn(result)) {
+      tellSignInFailed(told);
+      return;
+    }
     const features = (ConferenceConfig.feature_list ?? {}) as Record<string, unknown>;
     if (result.user_type === USER_TYPE_CODES.SR && !isOn(features.feat_sponsors_representative)) {
       loginStore.setShowLoader(false);

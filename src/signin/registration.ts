@@ -4,13 +4,15 @@ import { BuildConfig } from '../core/config/buildConfig';
 import { ConferenceConfig, homeRouteFor } from '../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../core/config/environment';
 import { AppConstants, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS, REQUEST_FIELDS } from '../core/constants';
+import { loadFailed } from '../core/services/failedCalls';
 import { ApiEndpoints } from '../core/services/apiEndpoints';
+import { dropDraft } from '../core/services/drafts';
 import { getAsync } from '../core/services/keyValueStorage';
 import { isFormValid, type FormValues, type RequiredField } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
 import { navigateRoute, replaceRoute } from '../global_store/gates';
 import type { NavigationHandle } from '../global_store/types';
-import { isSignedIn, saveLoginData, type SignInStore } from './signIn';
+import { isSignedIn, saveLoginData, tellSignInFailed, type SignInStore } from './signIn';
 import type { RegisterStoreClass } from './stores/RegisterStore';
 import type { FormField } from './stores/EditProfileStore';
 
@@ -115,12 +117,7 @@ export function registrationGate(marks: RegistrationMarks, config: GateConfig): 
   const settings = recordOf(config.app_settings);
   if (marks.onBoardStatus !== true) return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_PROFILE };
   const journey = config.onboard_journey;
-  if (
-    isOn(features.feat_on_board_journey) &&
-    journey !== '' &&
-    journey !== undefined &&
-    marks.journeyStatus !== true
-  ) {
+  if (isOn(features.feat_on_board_journey) && journey !== '' && journey !== undefined && marks.journeyStatus !== true) {
     return { kind: 'open', route: NAVIGATION_KEYS.ONBOARD_JOURNEY };
   }
   const noPreference = marks.preferenceSaved === null || marks.preferenceSaved === undefined;
@@ -184,16 +181,25 @@ export async function submitOtp(flow: RegistrationFlow): Promise<void> {
   await saveUser(flow);
 }
 
+/** The form as typed before anyone is signed in, kept until the registration is sent. */
+export const REGISTRATION_DRAFT = 'registration';
+
 /** Sends the registration; a new user is signed in, a refusal leaves the form as typed. */
 export async function saveUser(flow: RegistrationFlow): Promise<void> {
   const { registerStore } = flow;
   registerStore.setShowLoader(true);
   try {
     const body = registrationBody(registerStore.regData, registerStore.otpEntered);
-    const answer = await registerStore.saveUser(ApiEndpoints.registerData, body);
+    let answer: Awaited<ReturnType<typeof registerStore.saveUser>> = {};
+    const told = await loadFailed(async () => {
+      answer = await registerStore.saveUser(ApiEndpoints.registerData, body);
+    });
     if (isSignedIn(answer)) {
+      dropDraft(undefined, REGISTRATION_DRAFT);
       // registration stores no picture; the registration's own gates route
       await saveLoginData(answer, flow.navigation, flow.globalStore, 'none', routeAfterRegistration);
+    } else {
+      tellSignInFailed(told);
     }
   } finally {
     registerStore.setShowLoader(false);

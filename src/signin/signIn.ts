@@ -1,7 +1,8 @@
 import { ConferenceConfig } from '../core/config/conferenceConfig';
-import { ASYNC_STORAGE_KEYS, USER_TYPE_CODES } from '../core/constants';
+import { AppConstants, ASYNC_STORAGE_KEYS, USER_TYPE_CODES } from '../core/constants';
 import { bottomTabsFor } from '../core/screens/Config';
 import { removeAsync, writeAsync } from '../core/services/keyValueStorage';
+import { showFailureAlert } from '../core/utils/alerts';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import type { LoginData, NavigationHandle } from '../global_store/types';
 
@@ -26,9 +27,29 @@ export type StoredPicture = 'image' | 'linkedin_profile_image' | 'none';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** A sign-in succeeded when the answer carries a non-empty token. */
+/**
+ * A sign-in succeeded when the answer carries a usable record: a non-empty token, the user's id
+ * and a known user type (every role test and the signed-in screens rest on them).
+ */
 export function isSignedIn(data: LoginData | null | undefined): data is LoginData & { api_token: string } {
-  return typeof data?.api_token === 'string' && data.api_token.length > 0;
+  if (typeof data !== 'object' || data === null) return false;
+  const id = data.id as unknown;
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  const type = data.user_type as unknown;
+  return (
+    typeof data.api_token === 'string' &&
+    data.api_token.length > 0 &&
+    hasId &&
+    (type === USER_TYPE_CODES.DELEGATE || type === USER_TYPE_CODES.SR)
+  );
+}
+
+/**
+ * A sign-in that ended without a usable record says so, unless the failure was told already
+ * (the HTTP client's alert, or the server's own message, which share the failure alert).
+ */
+export function tellSignInFailed(alreadyTold: boolean): void {
+  if (!alreadyTold) showFailureAlert(AppConstants.CONSTANT_MESSAGES.SIGN_IN_FAILED);
 }
 
 /** "first last", as stored under "userName". */

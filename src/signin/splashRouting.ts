@@ -46,6 +46,7 @@ export type SplashGlobalStore = Pick<
   | 'setKeyboardHeight'
   | 'setLoginToken'
   | 'openFromLink'
+  | 'linkAwaitsSignIn'
   | 'isNotificationClicked'
   | 'setStopLoader'
   | 'versioningApiHit'
@@ -226,10 +227,17 @@ export async function getDetails(
   return typeof details === 'object' && details !== null ? details : {};
 }
 
+/** Who a chat opened from a link or a notification is with: the address names the partner so. */
+export interface ChatPartnerRef {
+  partner_id: number | string;
+  partner_type: 'DT' | 'SR';
+}
+
 export async function navigateToTwilioChat(
   stores: SplashStores,
   conversationSid: string,
   details: ServerRecord,
+  partner?: ChatPartnerRef,
 ): Promise<void> {
   const handle = stores.globalStore.navigation;
   let client;
@@ -245,6 +253,7 @@ export async function navigateToTwilioChat(
     clientHandle: handleForClient(client),
     toBeNavigated: 1,
     userDetails: details,
+    ...(partner ? { ...partner, isDelegate: partner.partner_type === 'DT' ? 1 : 0 } : {}),
   });
 }
 
@@ -261,6 +270,8 @@ export async function navigateToChatScreen(
   const partnerId = fromLink ? globalStore.chatLinkId : globalStore.senderId;
   const kind = fromLink ? globalStore.isMeetingToSR : globalStore.senderType;
   const details = await getDetails(stores, partnerId, kind, fromLink);
+  const partnerIsSR = fromLink ? Number(kind) !== 0 && isOn(kind) : String(kind) === '2';
+  const partner: ChatPartnerRef = { partner_id: partnerId as number | string, partner_type: partnerIsSR ? 'SR' : 'DT' };
   if (isEmptyRecord(details) && fromLink) {
     replaceRoute(handle, LOGIN_SCREEN_ROUTE);
     return;
@@ -271,7 +282,7 @@ export async function navigateToChatScreen(
   }
   await chatStore.getTwilioChatToken();
   if (conversationId !== '0' && nonEmpty(chatStore.twilioChatToken)) {
-    await navigateToTwilioChat(stores, conversationId, details);
+    await navigateToTwilioChat(stores, conversationId, details, partner);
     return;
   }
   const type = fromLink ? (isOn(globalStore.isMeetingToSR) ? 2 : 1) : globalStore.senderType;
@@ -281,7 +292,7 @@ export async function navigateToChatScreen(
     fromLink ? globalStore.chatLinkId : undefined,
   );
   if (nonEmpty(created.conversationSid) && nonEmpty(chatStore.twilioChatToken)) {
-    await navigateToTwilioChat(stores, created.conversationSid, details);
+    await navigateToTwilioChat(stores, created.conversationSid, details, partner);
     return;
   }
   // an answer without a conversation is told; no answer at all the HTTP client has told already
@@ -428,6 +439,13 @@ export async function checkSignIn(stores: SplashStores, isShown: () => boolean =
   if (!isShown()) return;
   // the pending targets and the role are read now: a link that arrived meanwhile is followed
   if (!signedIn) {
+    // the link waits through the sign-in; meanwhile the sign-in screens are no linked screens
+    if (globalStore.openFromLink) {
+      runInAction(() => {
+        globalStore.openFromLink = false;
+        globalStore.linkAwaitsSignIn = true;
+      });
+    }
     replaceRoute(globalStore.navigation, K.SIGN_IN_STACK);
   } else if (globalStore.openFromLink && !globalStore.isNotificationClicked) {
     await navigateToPartScreen(stores);

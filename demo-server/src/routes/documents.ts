@@ -171,7 +171,13 @@ function listFor(entityType: number, entityId: number, request: FastifyRequest, 
 
 export function documentsRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.register(async (files) => {
-    await files.register(fastifyStatic, { root: DOCUMENTS_DIR, prefix: DOCUMENTS_PATH, decorateReply: false });
+    await files.register(fastifyStatic, {
+      root: DOCUMENTS_DIR,
+      prefix: DOCUMENTS_PATH,
+      decorateReply: false,
+      // public files, read by players and viewers of any origin (a sandboxed frame's is "null")
+      setHeaders: (res) => res.setHeader('Access-Control-Allow-Origin', '*'),
+    });
   });
 
   app.get(`${API_PREFIX}getDocuments`, async (request, reply) => {

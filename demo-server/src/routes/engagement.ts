@@ -20,6 +20,8 @@ interface EngagementState {
 }
 
 const GIFT_HELP = 'Show this code at the registration desk to collect your gift bag.';
+// once the bag is handed out the text under the code says so, not how to collect it
+const GIFT_HELP_COLLECTED = 'Your gift bag has been handed to you at the registration desk. Enjoy the summit!';
 const NO_GIFT = 'Gift bags are for registered attendees. Visit the registration desk to upgrade your pass.';
 
 const states = new WeakMap<DemoContext, EngagementState>();
@@ -82,7 +84,7 @@ export function engagementRoutes(app: FastifyInstance, ctx: DemoContext): void {
         gift_bag: 1,
         qr_code: png.toString('base64'),
         gift_bag_status: state.giftsCollected.has(user.id) ? 1 : 0,
-        help_text: GIFT_HELP,
+        help_text: state.giftsCollected.has(user.id) ? GIFT_HELP_COLLECTED : GIFT_HELP,
       },
     };
   });

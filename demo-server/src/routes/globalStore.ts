@@ -5,19 +5,31 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CONFERENCE, SESSIONS } from '../../fixtures/conference';
 import { CONTAINER_CLIENT, CONTAINER_CONFERENCES, containerTheme, isContainerMode } from '../../fixtures/containers';
-import { FAQ_ITEMS, MENU_ICON_FILES, rolePermissions, USER_SETTINGS, VERSION_STAMPS } from '../../fixtures/globalStore';
+import {
+  DEMO_MENU_TILES,
+  FAQ_ITEMS,
+  MENU_ICON_FILES,
+  menuCardFile,
+  rolePermissions,
+  USER_SETTINGS,
+  VERSION_STAMPS,
+} from '../../fixtures/globalStore';
 import { catalogueStamps } from './exhibitors';
 import { programmeState } from './programme';
 import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
 import { demoNow } from '../demoClock';
 import { bookedMeetingRecords, meetingState, receivedCount, upcomingMeetingRecords } from './meetings';
-import { issueVideoToken } from '../videoSignalling';
+import { grantVideoToken } from '../videoSignalling';
 
 // The app-wide calls: versioning, unread count, containers, menu icons, similar
 // sessions, meeting video tokens, frequently asked questions and next meetings.
 
 const ICONS_DIR = path.join(__dirname, '..', '..', '..', 'src', 'assets', 'images');
+const MEDIA_DIR = path.join(__dirname, '..', '..', 'media');
 const ICON_PATH = '/demo/icons/';
+const CARD_PATH = '/demo/icons/cards/';
+const MENU_KEYS = [...Object.keys(MENU_ICON_FILES), ...Object.keys(DEMO_MENU_TILES)];
+const has = (record: Record<string, string>, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** What users change at run time, per server instance. */
 export interface AppWideState {
@@ -172,17 +184,29 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
   app.get(`${API_PREFIX}getMainMenuIcons`, async (request, reply) => {
     if (!checkSharedKey(request, reply)) return reply;
     const base = ctx.baseUrlOf(request);
-    const icons = Object.fromEntries(Object.keys(MENU_ICON_FILES).map((key) => [key, `${base}${ICON_PATH}${key}.png`]));
+    // template "3" draws wide cards, the others square tiles
+    const folder = ctx.template === '3' ? CARD_PATH : ICON_PATH;
+    const icons = Object.fromEntries(MENU_KEYS.map((key) => [key, `${base}${folder}${key}.png`]));
     return { status: true, message: 'Menu icons', data: { icon_manager_url: icons } };
   });
 
-  // Menu icons are shipped images of the app; only the listed keys are served.
-  app.get(`${ICON_PATH}:file`, async (request, reply) => {
-    const { file } = request.params as { file: string };
+  // Menu pictures: shipped images of the app, or the demo's own; only the listed keys are served.
+  const menuKeyOf = (file: string): string | undefined => {
     const key = file.endsWith('.png') ? file.slice(0, -'.png'.length) : '';
-    if (!Object.prototype.hasOwnProperty.call(MENU_ICON_FILES, key)) return notFound(reply);
-    const image = await fs.readFile(path.join(ICONS_DIR, MENU_ICON_FILES[key]!));
-    return reply.type('image/png').send(image);
+    return MENU_KEYS.includes(key) ? key : undefined;
+  };
+  app.get(`${ICON_PATH}:file`, async (request, reply) => {
+    const key = menuKeyOf((request.params as { file: string }).file);
+    if (key === undefined) return notFound(reply);
+    const file = has(MENU_ICON_FILES, key)
+      ? path.join(ICONS_DIR, MENU_ICON_FILES[key]!)
+      : path.join(MEDIA_DIR, DEMO_MENU_TILES[key]!);
+    return reply.type('image/png').send(await fs.readFile(file));
+  });
+  app.get(`${CARD_PATH}:file`, async (request, reply) => {
+    const key = menuKeyOf((request.params as { file: string }).file);
+    if (key === undefined) return notFound(reply);
+    return reply.type('image/png').send(await fs.readFile(path.join(MEDIA_DIR, menuCardFile(key))));
   });
 
   app.get(`${API_PREFIX}getSimilarSessionBySessionId`, async (request, reply) => {
@@ -206,7 +230,11 @@ export function globalStoreRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const meeting = bookedMeetingRecords(meetings, user).find((candidate) => room && candidate.twilio_room_id === room);
     if (!meeting) return badRequest(reply, 'This meeting has no video room.');
     // bound to the user and the room: the signalling admits nobody else with it
-    return { status: true, message: 'Meeting token', data: { token: issueVideoToken(user, meeting.twilio_room_id) } };
+    return {
+      status: true,
+      message: 'Meeting token',
+      data: { token: grantVideoToken(ctx, request, user, meeting.twilio_room_id) },
+    };
   });
 
   app.get(`${API_PREFIX}faqItemsList`, async (request, reply) => {

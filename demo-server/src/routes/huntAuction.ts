@@ -11,7 +11,15 @@ import {
   HUNT_TASKS,
   SEEDED_RESULTS,
 } from '../../fixtures/huntAuction';
-import { API_PREFIX, badRequest, checkSharedKey, paramsOf, requireUser, type DemoContext } from '../context';
+import {
+  API_PREFIX,
+  badRequest,
+  bearerTokenOf,
+  checkSharedKey,
+  paramsOf,
+  requireUser,
+  type DemoContext,
+} from '../context';
 import { DOCUMENTS_PATH } from './documents';
 
 // The scavenger hunt (hunt, server time, leaderboard, level posts) and the
@@ -48,6 +56,8 @@ export function huntAuctionRoutes(app: FastifyInstance, ctx: DemoContext): void 
   // the hunt ends an hour after the demo clock when the server starts (or is reset)
   let endTime = Math.floor(Date.now() / 1000) + HUNT_LENGTH_SECONDS;
   let posted = new Map<number, Posted>();
+  // when each user's game started by this server's clock: the time it served them at the start
+  let started = new Map<number, number>();
   const auction: AuctionState = { highest: new Map(), bids: new Map() };
 
   const now = () => Math.floor(Date.now() / 1000) + clockOffset;
@@ -71,7 +81,11 @@ export function huntAuctionRoutes(app: FastifyInstance, ctx: DemoContext): void 
 
   app.get(`${API_PREFIX}currentServerDateTime`, async (request, reply) => {
     if (!checkSharedKey(request, reply)) return reply;
-    return { status: true, message: 'Server time', data: { current_server_timestamp: now() } };
+    const served = now();
+    // the call needs no sign-in; a signed-in player's first one starts the game's clock
+    const player = ctx.sessions.get(bearerTokenOf(request));
+    if (player && !started.has(player.id)) started.set(player.id, served);
+    return { status: true, message: 'Server time', data: { current_server_timestamp: served } };
   });
 
   app.get(`${API_PREFIX}scavenger-hunt-result`, async (request, reply) => {
@@ -91,7 +105,8 @@ export function huntAuctionRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const level = Number(body.level);
     const elapsed = Number(body.elapsed_time);
     const previous = posted.get(user.id)?.level ?? 0;
-    // only the next level of this user and this hunt counts
+    const startedAt = started.get(user.id);
+    // only the next level of this user and this hunt counts, of a game this server saw start
     const accepted =
       String(body.scavenger_hunt_id) === String(HUNT.id) &&
       huntState === 'open' &&
@@ -99,13 +114,15 @@ export function huntAuctionRoutes(app: FastifyInstance, ctx: DemoContext): void 
       level === previous + 1 &&
       level <= HUNT_TASKS.length &&
       Number.isFinite(elapsed) &&
-      elapsed >= 0;
+      elapsed >= 0 &&
+      startedAt !== undefined;
     if (!accepted) return { status: true, message: 'Not stored', data: { status: 0 } };
     posted.set(user.id, {
       delegate_id: user.id,
       name: `${user.first_name} ${user.last_name}`,
       level,
-      elapsed_time: Math.floor(elapsed),
+      // the time the leaderboard ranks by is the server's own, not the one sent
+      elapsed_time: Math.max(0, now() - startedAt),
     });
     return { status: true, message: 'Stored', data: { status: 1 } };
   });
@@ -188,6 +205,7 @@ export function huntAuctionRoutes(app: FastifyInstance, ctx: DemoContext): void 
       clockOffset = 0;
       endTime = Math.floor(Date.now() / 1000) + HUNT_LENGTH_SECONDS;
       posted = new Map();
+      started = new Map();
       resetAuction();
     }
     if (body.play_scavenger_hunt !== undefined) {

@@ -40,6 +40,24 @@ export function createLinkedInState(): LinkedInState {
   return { codes: new Map(), tokens: new Set(), rejectTokens: false };
 }
 
+// One stand-in per server, which the delegate API's own LinkedIn check asks.
+const statesByServer = new WeakMap<DemoContext, LinkedInState>();
+
+export function linkedInStateOf(ctx: DemoContext): LinkedInState {
+  let state = statesByServer.get(ctx);
+  if (!state) {
+    state = createLinkedInState();
+    statesByServer.set(ctx, state);
+  }
+  return state;
+}
+
+/** The member's e-mail as LinkedIn gives it for an access token; none for a token it does not accept. */
+export function linkedInEmailFor(state: LinkedInState, token: string): string | undefined {
+  if (state.rejectTokens || !state.tokens.has(token)) return undefined;
+  return LINKEDIN_MEMBER.email;
+}
+
 /** The demo client's settings: the app's build settings, or the demo values. */
 function clientSettings() {
   // read by name: the app's bundler rewrites literal reads of its public settings
@@ -108,7 +126,7 @@ function formBody(request: FastifyRequest): Record<string, string> {
   return Object.fromEntries(Object.entries(body as Record<string, unknown>).map(([key, value]) => [key, text(value)]));
 }
 
-export function linkedinRoutes(app: FastifyInstance, ctx: DemoContext, state = createLinkedInState()): void {
+export function linkedinRoutes(app: FastifyInstance, ctx: DemoContext, state = linkedInStateOf(ctx)): void {
   const picture = path.join(__dirname, '..', '..', 'media', 'avatar-501.png');
 
   app.register(async (scope) => {
@@ -192,8 +210,9 @@ export function linkedinRoutes(app: FastifyInstance, ctx: DemoContext, state = c
   });
 
   app.get(`${LINKEDIN_PREFIX}v2/emailAddress`, async (request, reply) => {
-    if (state.rejectTokens || !state.tokens.has(bearerOf(request))) return unauthorized(reply);
-    return { elements: [{ handle: 'urn:li:emailAddress:1', 'handle~': { emailAddress: LINKEDIN_MEMBER.email } }] };
+    const email = linkedInEmailFor(state, bearerOf(request));
+    if (email === undefined) return unauthorized(reply);
+    return { elements: [{ handle: 'urn:li:emailAddress:1', 'handle~': { emailAddress: email } }] };
   });
 
   app.get(`${LINKEDIN_PREFIX}media/member.png`, async (_request, reply) =>

@@ -16,7 +16,8 @@ import { blockTimesOf } from './blockTimes';
 const MEDIA_DIR = path.join(__dirname, '..', '..', 'media');
 const PICTURE_PATH = '/demo/profile-pictures/';
 const MAX_FIRST_NAME = 50;
-const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+/** The largest profile picture taken; it travels in Base64 inside the JSON body. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 const PICTURE_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',

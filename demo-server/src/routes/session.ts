@@ -1,17 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
+import { API_PREFIX, badRequest, bearerTokenOf, endSession, paramsOf, requireUser, type DemoContext } from '../context';
 
 // Ending a session: logout drops the token it was called with; deleting the
-// account drops every token of that user. The app sends the deletion as a JSON
+// account drops every token of that user. What was granted under a session
+// (video room tokens) ends with it. The app sends the deletion as a JSON
 // request without a body, which these routes take as an empty record.
 
 const DEVICE_TYPES = new Set(['android', 'ios', 'web']);
-
-function tokenOf(request: FastifyRequest): string {
-  const header = request.headers.authorization ?? '';
-  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
-}
 
 function acceptEmptyJson(scope: FastifyInstance): void {
   scope.removeContentTypeParser('application/json');
@@ -45,15 +41,15 @@ function routes(app: FastifyInstance, ctx: DemoContext): void {
     if (typeof deviceType !== 'string' || !DEVICE_TYPES.has(deviceType)) {
       return badRequest(reply, 'Unknown device type.');
     }
-    ctx.sessions.delete(tokenOf(request));
+    endSession(ctx, bearerTokenOf(request));
     return { status: true, message: 'Logged out successfully.', data: {} };
   });
 
   app.post(`${API_PREFIX}deleteUser`, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
-    for (const [token, signedIn] of ctx.sessions) {
-      if (signedIn.id === user.id) ctx.sessions.delete(token);
+    for (const [token, signedIn] of [...ctx.sessions]) {
+      if (signedIn.id === user.id) endSession(ctx, token);
     }
     return { status: true, message: 'Your account has been deleted.', data: {} };
   });

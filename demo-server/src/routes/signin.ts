@@ -8,11 +8,13 @@ import {
   API_PREFIX,
   badRequest,
   checkSharedKey,
+  endSession,
   isKnownConference,
   paramsOf,
   type DemoContext,
 } from '../context';
 import { overlaid } from './configuration';
+import { linkedInEmailFor, linkedInStateOf } from './linkedin';
 
 // Signing in: by e-mail and password, by login key, or by e-mail and a one-time
 // code mailed to the user; password resets and login-key reminders. What the
@@ -31,24 +33,49 @@ export interface OutboxMail {
   text: string;
 }
 
+/** A code lasts this long after it was mailed. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong tries an address has before its code is void and a new one must be asked for. */
+export const MAX_WRONG_CODES = 5;
+
+export const LINKEDIN_REFUSALS = {
+  unconfirmed: 'LinkedIn could not confirm this sign-in. Please connect with LinkedIn again.',
+  otherEmail: 'This e-mail address is not the one of your LinkedIn account.',
+} as const;
+
+export const CODE_REFUSALS = {
+  wrong: 'Invalid OTP.',
+  expired: 'This code has expired. Please ask for a new one.',
+  spent: 'Too many wrong codes. Please ask for a new one.',
+} as const;
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
 /** The sign-in state of one server: passwords as changed, codes not yet used, mails sent. */
 export interface SigninState {
   /** The seeded users and those who registered since the server started. */
   users: DemoUser[];
   passwords: Map<number, string>;
   /** "type:email" to the code last sent for it. */
-  codes: Map<string, string>;
+  codes: Map<string, SentCode>;
   outbox: OutboxMail[];
   /** The code the next request gets (demo control), else a random one. */
   nextCode?: string;
+  /** The server's clock in epoch milliseconds (a test may move it). */
+  now: () => number;
 }
 
-export function createSigninState(): SigninState {
+export function createSigninState(now: () => number = Date.now): SigninState {
   return {
     users: [...USERS],
     passwords: new Map(USERS.map((user) => [user.id, user.password])),
     codes: new Map(),
     outbox: [],
+    now,
   };
 }
 
@@ -102,12 +129,32 @@ function newCode(state: SigninState): string {
   return fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-/** Takes a code once: a used or wrong code is refused. */
-function takeCode(state: SigninState, type: string, email: string, code: string): boolean {
-  const key = `${type}:${email.trim().toLowerCase()}`;
-  if (code === '' || state.codes.get(key) !== code) return false;
+const codeKey = (type: string, email: string): string => `${type}:${email.trim().toLowerCase()}`;
+
+function storeCode(state: SigninState, type: string, email: string, code: string): void {
+  state.codes.set(codeKey(type, email), { code, expiresAt: state.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+}
+
+/**
+ * Takes a code once, within its lifetime; a wrong code counts against the address, and after
+ * the last wrong try allowed the code is void, so that no code can be guessed by trying.
+ * Yields the refusal, or nothing when the code is taken.
+ */
+function takeCode(state: SigninState, type: string, email: string, code: string): string | undefined {
+  const key = codeKey(type, email);
+  const sent = state.codes.get(key);
+  if (!sent) return CODE_REFUSALS.wrong;
+  if (sent.wrongTries >= MAX_WRONG_CODES) return CODE_REFUSALS.spent;
+  if (state.now() > sent.expiresAt) {
+    state.codes.delete(key);
+    return CODE_REFUSALS.expired;
+  }
+  if (code === '' || sent.code !== code) {
+    sent.wrongTries += 1;
+    return CODE_REFUSALS.wrong;
+  }
   state.codes.delete(key);
-  return true;
+  return undefined;
 }
 
 const isSet = (value: unknown): boolean =>
@@ -123,7 +170,7 @@ function registrationCode(state: SigninState, email: string): Record<string, unk
     return { status: false, message: 'This email is already registered. Please sign in.', data: {} };
   }
   const code = newCode(state);
-  state.codes.set(`${CODE_FOR_REGISTRATION}:${address}`, code);
+  storeCode(state, CODE_FOR_REGISTRATION, address, code);
   send(state, { email: address, subject: 'Your registration code', text: `Your registration code is ${code}.` });
   return { status: true, message: 'A code has been sent to your email.', data: { email: address } };
 }
@@ -186,7 +233,9 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
       if (!user) return badRequest(reply, 'Invalid login key.');
     } else if (otp !== '') {
       user = userByEmail(state, email);
-      if (!user || !takeCode(state, '2', email, otp)) return badRequest(reply, 'Invalid OTP.');
+      if (!user) return badRequest(reply, CODE_REFUSALS.wrong);
+      const refused = takeCode(state, '2', email, otp);
+      if (refused) return badRequest(reply, refused);
     } else {
       user = userByEmail(state, email);
       const password = text(body.password);
@@ -207,7 +256,7 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     const user = userByEmail(state, email);
     if (!user) return { status: false, message: 'No account found for this email.', data: {} };
     const code = newCode(state);
-    state.codes.set(`${type}:${user.email}`, code);
+    storeCode(state, type, user.email, code);
     const purpose = type === '2' ? 'sign-in' : 'password reset';
     send(state, { email: user.email, subject: `Your ${purpose} code`, text: `Your ${purpose} code is ${code}.` });
     return { status: true, message: 'A code has been sent to your email.', data: { email: user.email } };
@@ -215,8 +264,8 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
 
   // A new account from the app's form, authorised by a registration code for its
   // e-mail; or a LinkedIn sign-in, which signs in (or creates) the user of the
-  // e-mail LinkedIn gave. The demo, like the platform's API as the app uses it,
-  // takes that e-mail as the app sends it: nothing here checks it with LinkedIn.
+  // e-mail LinkedIn gives for the access token the app holds. The e-mail the app
+  // sends is only a claim: it must be LinkedIn's own for that token.
   app.post(`${API_PREFIX}registration`, async (request, reply) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     if (!isKnownConference(body.conference_id)) return badRequest(reply, 'Unknown conference.');
@@ -225,6 +274,9 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     if (!EMAIL_PATTERN.test(email)) return badRequest(reply, 'Please enter a valid email.');
 
     if (body.login_type === 'linkedin') {
+      const confirmed = linkedInEmailFor(linkedInStateOf(ctx), text(body.linkedin_access_token));
+      if (confirmed === undefined) return badRequest(reply, LINKEDIN_REFUSALS.unconfirmed);
+      if (!sameEmail(confirmed, email)) return badRequest(reply, LINKEDIN_REFUSALS.otherEmail);
       const social = (body.social_data && typeof body.social_data === 'object' ? body.social_data : {}) as {
         pictureUrl?: unknown;
       };
@@ -244,7 +296,8 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     if (userByEmail(state, email)) return badRequest(reply, 'This email is already registered. Please sign in.');
     // compared as text, as typed: the code the mail gave, nothing else
     const otp = typeof body.otp === 'string' ? body.otp : '';
-    if (!takeCode(state, CODE_FOR_REGISTRATION, email, otp)) return badRequest(reply, 'Invalid OTP.');
+    const refused = takeCode(state, CODE_FOR_REGISTRATION, email, otp);
+    if (refused) return badRequest(reply, refused);
     const user = addUser(state, {
       first_name: text(body.first_name),
       last_name: text(body.last_name),
@@ -259,7 +312,9 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     const body = paramsOf(request);
     const email = text(body.email);
     const user = userByEmail(state, email);
-    if (!user || !takeCode(state, '3', email, text(body.otp))) return badRequest(reply, 'Invalid OTP.');
+    if (!user) return badRequest(reply, CODE_REFUSALS.wrong);
+    const refused = takeCode(state, '3', email, text(body.otp));
+    if (refused) return badRequest(reply, refused);
     const password = text(body.new_password);
     if (password.length < MIN_PASSWORD) return badRequest(reply, 'Password should have minimum 6 characters');
     state.passwords.set(user.id, password);
@@ -302,11 +357,8 @@ export function signinRoutes(app: FastifyInstance, ctx: DemoContext, state: Sign
     if (!state.users.some((user) => user.id === id))
       return reply.code(400).send({ message: 'user_id must name a demo user' });
     let ended = 0;
-    for (const [token, user] of ctx.sessions) {
-      if (user.id === id) {
-        ctx.sessions.delete(token);
-        ended += 1;
-      }
+    for (const [token, user] of [...ctx.sessions]) {
+      if (user.id === id && endSession(ctx, token)) ended += 1;
     }
     return { ended };
   });

@@ -12,7 +12,7 @@ import {
   type BreakoutSession,
 } from '../../fixtures/video';
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
-import { createVideoRooms, issueVideoToken, registerVideoSignalling } from '../videoSignalling';
+import { createVideoRooms, endVideoGrants, grantVideoToken, registerVideoSignalling } from '../videoSignalling';
 import { CONFERENCE, type DemoUser } from '../../fixtures/conference';
 import { meetingState } from './meetings';
 
@@ -106,6 +106,7 @@ export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const state = videoState(app);
   const { rooms, started } = state;
   registerVideoSignalling(app, rooms);
+  endVideoGrants(ctx, rooms);
 
   // the session clip and the embed page of the streams
   app.register(async (video) => {
@@ -145,7 +146,7 @@ export function videoRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!isHost(session, user) && !started.has(session.session_id)) {
       return badRequest(reply, "The host hasn't started this breakout yet.");
     }
-    return { status: true, message: 'Join token', data: { token: issueVideoToken(user, roomName) } };
+    return { status: true, message: 'Join token', data: { token: grantVideoToken(ctx, request, user, roomName) } };
   });
 
   // The breakouts' times and guest lists, for the sessions that show them.

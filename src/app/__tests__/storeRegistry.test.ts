@@ -37,6 +37,8 @@ import {
 } from '../../core/services/database/schemas';
 import { localDatabase as ldb, setDatabaseDriver, type DbRecord } from '../../core/services/localDatabase';
 import { coreStores } from '../../core/storeAccess';
+import { featureStores as featureStoresOf } from '../../global_store/featureStores';
+import { startupStores } from '../../utility/components/sharedStores';
 import { connectStores } from '../connectStores';
 import { storeRegistry } from '../storeRegistry';
 
@@ -158,10 +160,31 @@ describe('connectStores', () => {
     expect(core.ConnectStore).toBe(ConnectStore);
   });
 
-  it('leaves the core refusing with a clear message until it has run', () => {
+  it('hands the shared components and the app-wide store the registry itself', () => {
+    connectStores();
+    expect(startupStores()).toBe(storeRegistry);
+    expect(featureStoresOf()).toBe(storeRegistry);
+  });
+
+  it.each([
+    ['the core', () => (require('../../core/storeAccess') as typeof import('../../core/storeAccess')).coreStores()],
+    [
+      'the shared components',
+      () =>
+        (
+          require('../../utility/components/sharedStores') as typeof import('../../utility/components/sharedStores')
+        ).startupStores(),
+    ],
+    [
+      "the app-wide store's modules",
+      () =>
+        (
+          require('../../global_store/featureStores') as typeof import('../../global_store/featureStores')
+        ).featureStores(),
+    ],
+  ])('leaves %s refusing with a clear message until it has run', (_layer, reach) => {
     jest.isolateModules(() => {
-      const fresh = require('../../core/storeAccess') as typeof import('../../core/storeAccess');
-      expect(() => fresh.coreStores()).toThrow('Stores are not connected');
+      expect(reach).toThrow('Stores are not connected');
     });
   });
 });
@@ -241,9 +264,9 @@ describe('EditProfileStore', () => {
 
 describe('NotificationHistoryStore.updatePushNotificationReadStatusApiHit', () => {
   it.each([
-    ['the given flag', 1, 1],
-    ['0 without a flag', undefined, 0],
-  ])('sends one record with %s and shows the loader while it runs', async (_case, flag, sent) => {
+    ['the given flag, quietly for a tapped push message', 1, 1, true],
+    ['0 without a flag', undefined, 0, false],
+  ])('sends one record with %s and shows the loader while it runs', async (_case, flag, sent, background) => {
     let loaderDuringCall: boolean | undefined;
     apiMock.mockImplementation(async () => {
       loaderDuringCall = NotificationHistoryStore.showLoader;
@@ -252,9 +275,14 @@ describe('NotificationHistoryStore.updatePushNotificationReadStatusApiHit', () =
 
     await NotificationHistoryStore.updatePushNotificationReadStatusApiHit(31, 4, flag);
 
-    expect(apiMock).toHaveBeenCalledWith('PUT', `${ApiEndpoints.updatePushNotificationReadStatus}?`, {
-      notification_data: [{ notification_id: 31, notification_type: 4, is_read_by_react_push: sent }],
-    });
+    expect(apiMock).toHaveBeenCalledWith(
+      'PUT',
+      `${ApiEndpoints.updatePushNotificationReadStatus}?`,
+      {
+        notification_data: [{ notification_id: 31, notification_type: 4, is_read_by_react_push: sent }],
+      },
+      { background },
+    );
     expect(loaderDuringCall).toBe(true);
     expect(NotificationHistoryStore.showLoader).toBe(false);
   });

@@ -25,6 +25,21 @@ describe('the conversation list', () => {
     await ChatStore.getAllConversationApiHit();
     expect(ChatStore.conversationData.map((c) => c.conversation_sid)).toEqual(sids);
     expect(ChatStore.showLoader).toBe(false);
+    // only no answer is a failed load, which the history offers to try again
+    expect(ChatStore.conversationsFailed).toBe(answer === undefined);
+  });
+
+  it('a load answered after a failed one is no failure any more; a reset forgets it', async () => {
+    api.mockResolvedValueOnce(undefined);
+    await ChatStore.getAllConversationApiHit();
+    expect(ChatStore.conversationsFailed).toBe(true);
+    ChatStore.resetStore();
+    expect(ChatStore.conversationsFailed).toBe(false);
+    api.mockResolvedValueOnce(undefined);
+    await ChatStore.getAllConversationApiHit();
+    api.mockResolvedValueOnce({ status: true, data: [] } as never);
+    await ChatStore.getAllConversationApiHit();
+    expect(ChatStore.conversationsFailed).toBe(false);
   });
 });
 

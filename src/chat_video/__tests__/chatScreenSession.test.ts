@@ -108,6 +108,56 @@ describe('opening and paging', () => {
   });
 });
 
+describe('opened by itself (a reload, an address)', () => {
+  it('fetches its own token first, then reads the partner and opens the conversation', async () => {
+    service.seedConversation(SID, 3);
+    ChatStore.twilioChatToken = '';
+    const partner = { first_name: 'Elif', last_name: 'Yilmaz', chat_with_user_id: 502, chat_with_user_type: 1 };
+    const loadPartner = jest.fn(async () => partner);
+    const session = await openSession({ userDetails: {}, loadPartner });
+    expect(api).toHaveBeenCalledWith('GET', expect.stringContaining('twilioChatToken'));
+    expect(ChatStore.twilioChatToken).toBe('renewed');
+    expect(loadPartner).toHaveBeenCalledTimes(1);
+    expect(ChatStore.userDetail).toEqual(partner);
+    expect([session.isLoading, session.conversation?.sid, ChatStore.messageList.length]).toEqual([false, SID, 3]);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('keeps the token it holds and the partner it was handed', async () => {
+    service.seedConversation(SID, 1);
+    const loadPartner = jest.fn(async () => ({}));
+    await openSession({ loadPartner });
+    expect(api).not.toHaveBeenCalled();
+    expect(loadPartner).not.toHaveBeenCalled();
+  });
+
+  it('gives way to its parent when the partner cannot be read again, asking no token', async () => {
+    const missing = jest.fn();
+    const session = await openSession({
+      userDetails: {},
+      loadPartner: async () => undefined,
+      onPartnerMissing: missing,
+    });
+    expect(missing).toHaveBeenCalledTimes(1);
+    expect([session.isLoading, session.conversation]).toEqual([false, undefined]);
+    expect(api).not.toHaveBeenCalled();
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('tells the user when the server gives no token', async () => {
+    service.seedConversation(SID, 1);
+    ChatStore.twilioChatToken = '';
+    api.mockResolvedValue({ status: true, data: {} });
+    jest.useFakeTimers();
+    const session = new ChatScreenSession(ChatStore, GlobalStore);
+    await session.open(opening());
+    // the alert comes a moment later
+    await jest.advanceTimersByTimeAsync(500);
+    expect([session.isLoading, session.conversation]).toEqual([false, undefined]);
+    expect(alertTexts()).toEqual(['Something went wrong! Please try again later.']);
+  });
+});
+
 describe('live messages', () => {
   it('adds a message once, leaves out one without a body, and stops when the screen is gone', async () => {
     service.seedConversation(SID, 2);

@@ -146,7 +146,7 @@ export function CustomMentionsTextInput<T>(props: CustomMentionsTextInputProps<T
 
   return (
     <View>
-      <Animated.View style={[styles.panel, suggestionsPanelStyle, { height: panel }]}>
+      <Animated.View style={[styles.panel, suggestionsPanelStyle, { height: panel }]} testID="mentions-panel">
         <FlatList<T>
           focusable
           keyboardShouldPersistTaps="always"

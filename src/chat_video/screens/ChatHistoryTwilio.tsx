@@ -4,6 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { navigateToChatScreens } from '../../core/utils/menuUtils';
 import { renderNoData } from '../../core/utils/viewUtils';
+import { LoadFailed } from '../../utility/components/LoadFailed';
 import { CustomChatHistoryUI } from '../components/CustomChatHistoryUI';
 import DefaultChatStore, { type ChatStoreClass, type ConversationSummary } from '../stores/ChatStore';
 import { noChatText } from './ChatScreen';
@@ -15,7 +16,7 @@ export interface ChatHistoryTwilioProps {
   onRefresh(): void;
   ChatStore?: Pick<
     ChatStoreClass,
-    'conversationData' | 'isRefreshing' | 'getAllConversationApiHit' | 'getTwilioChatToken'
+    'conversationData' | 'conversationsFailed' | 'isRefreshing' | 'getAllConversationApiHit' | 'getTwilioChatToken'
   >;
 }
 
@@ -36,7 +37,9 @@ function ChatHistoryTwilioView({ navigation, onRefresh, ChatStore: store = Defau
     });
   };
 
-  if (store.conversationData.length === 0) return renderNoData(true, noChatText(), '');
+  if (store.conversationData.length === 0) {
+    return store.conversationsFailed ? <LoadFailed onRetry={onRefresh} /> : renderNoData(true, noChatText(), '');
+  }
   return (
     <FlatList<ConversationSummary>
       data={store.conversationData}

@@ -17,6 +17,8 @@ import { ThemeColors } from '../../core/theme/themeColors';
 import { getDateString } from '../../core/utils/dateTime';
 import { renderNoData } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { replaceRoute } from '../../global_store/gates';
+import { useStoreDraft } from '../../utility/components/useDraft';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
@@ -26,6 +28,8 @@ import { ChatItem } from '../components/ChatItem';
 import { MessageInput } from '../components/MessageInput';
 import { takeClient } from '../conversationClient';
 import DefaultChatStore, { type ChatStoreClass } from '../stores/ChatStore';
+import DefaultConnectStore, { type ConnectStoreClass } from '../../networking/stores/ConnectStore';
+import DefaultSRStore, { type SRStoreClass } from '../../networking/stores/SRStore';
 
 // One conversation: the day-grouped messages with the newest at the bottom,
 // older pages on scrolling up, live messages, and the message box.
@@ -33,6 +37,9 @@ import DefaultChatStore, { type ChatStoreClass } from '../stores/ChatStore';
 export interface ChatScreenParams {
   conversationSid?: string;
   userDetails?: Record<string, unknown>;
+  /** An address names the partner by id and role ("DT" or "SR") in place of the record. */
+  partner_id?: number | string;
+  partner_type?: string;
   toBeNavigated?: number;
   isDelegate?: number;
   isSessionChatDialog?: number;
@@ -56,6 +63,8 @@ export interface ChatScreenProps {
   route?: { params?: ChatScreenParams };
   ChatStore?: ChatStoreClass;
   GlobalStore?: ChatScreenGlobalStore;
+  ConnectStore?: ChatPartnerStores['connectStore'];
+  SRStore?: ChatPartnerStores['srStore'];
 }
 
 export function noChatText(): string {
@@ -63,12 +72,39 @@ export function noChatText(): string {
   return typeof text === 'string' && text !== '' ? text : 'No chat history exists yet';
 }
 
+export interface ChatPartnerStores {
+  connectStore: Pick<ConnectStoreClass, 'getDelegateDetail'>;
+  srStore: Pick<SRStoreClass, 'getSRDetail'>;
+}
+
+/** The partner an address names, read again by id, with the fields the chat reads of a partner. */
+export async function loadChatPartner(
+  params: ChatScreenParams,
+  stores: ChatPartnerStores,
+): Promise<Record<string, unknown> | undefined> {
+  const id = params.partner_id;
+  const type = params.partner_type;
+  if (id === undefined || id === '' || (type !== 'DT' && type !== 'SR')) return undefined;
+  const details: unknown =
+    type === 'SR' ? await stores.srStore.getSRDetail(id) : await stores.connectStore.getDelegateDetail(id);
+  if (typeof details !== 'object' || details === null || Object.keys(details).length === 0) return undefined;
+  return {
+    ...(details as Record<string, unknown>),
+    chat_with_user_id: id,
+    chat_with_user_type: type === 'DT' ? 1 : 2,
+    ...(Number(params.isSessionChatDialog) === 1 ? { user_id: id } : {}),
+  };
+}
+
 function ChatScreenView({
   navigation,
   route,
   ChatStore: store = DefaultChatStore,
   GlobalStore: globalStore = DefaultGlobalStore,
+  ConnectStore: connectStore = DefaultConnectStore,
+  SRStore: srStore = DefaultSRStore,
 }: ChatScreenProps) {
+  const partnerStores: ChatPartnerStores = { connectStore, srStore };
   const [session] = useState(() => new ChatScreenSession(store, globalStore));
   const colors = ThemeColors.colorCodes;
 
@@ -81,6 +117,8 @@ function ChatScreenView({
       isDelegate: params.isDelegate,
       isSessionChatDialog: params.isSessionChatDialog,
       readyClient: takeClient(params.clientHandle),
+      loadPartner: () => loadChatPartner(params, partnerStores),
+      onPartnerMissing: () => replaceRoute(navigation, AppConstants.NAVIGATION_KEYS.CHAT_HISTORY),
     });
     const back = BackHandler.addEventListener('hardwareBackPress', () => globalStore.androidBackPress() ?? false);
     return () => {
@@ -90,6 +128,14 @@ function ChatScreenView({
     // the screen opens its conversation once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // a message typed before a reload comes back; a sent one is gone
+  useStoreDraft(
+    globalStore.loginData,
+    `chat.${typeof route?.params?.conversationSid === 'string' ? route.params.conversationSid : ''}`,
+    () => store.messageInput,
+    (text) => store.setMessageInput(text),
+  );
 
   const onPressProfileIcon = () => {
     if (!store.toBeNavigated) return;

@@ -1,6 +1,6 @@
 import { inject, observer } from 'mobx-react';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NAVIGATION_KEYS } from '../../core/constants';
 import { AppImages } from '../../core/constants/appImages';
@@ -76,11 +76,20 @@ function PreviewScreenView({ navigation, route, GlobalStore: globalStore = Defau
           on={isAudioEnabled}
           onPress={onMuteButtonPress}
         />
-        <RoundButton label="Join" image={AppImages.callJoin} on onPress={navigateToConfScreen} background="#2e9d4f" />
+        {/* the step forward says what it does, under its phone */}
+        <View style={styles.labelled}>
+          <RoundButton label="Join" image={AppImages.callJoin} on onPress={navigateToConfScreen} background={JOIN_GREEN} />
+          <Text style={[styles.caption, { color: colors.white }]} importantForAccessibility="no" aria-hidden>
+            Join
+          </Text>
+        </View>
       </View>
     </View>
   );
 }
+
+// the white phone reads on it (3:1)
+const JOIN_GREEN = '#2e9d4f';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -102,9 +111,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 30,
     flexDirection: 'row',
+    alignItems: 'flex-start',
     justifyContent: 'center',
     gap: 24,
   },
+  labelled: { alignItems: 'center' },
+  caption: { marginTop: 6, fontSize: 14, fontWeight: 'bold' },
 });
 
 export const PreviewScreen = inject('GlobalStore')(observer(PreviewScreenView));

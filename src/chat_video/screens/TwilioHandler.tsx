@@ -263,8 +263,9 @@ function TwilioHandlerView({
       <VideoRoomHost room={room} />
       {status === 'connected' &&
         (settings.isBreakout ? (
-          <View style={styles.fill}>
-            <View style={[styles.focus, { height: height * 0.7 }]} testID="focus-area">
+          // above the button bar, never under it: the strip of guests takes its share, the focus the rest
+          <View style={[styles.fill, styles.aboveButtons]}>
+            <View style={styles.focus} testID="focus-area">
               {tracks.focused ? getRemoteView() : ownView(styles.fill)}
             </View>
             <View style={[styles.strip, { height: height * 0.15 }]} testID="strip">
@@ -293,10 +294,13 @@ function TwilioHandlerView({
   );
 }
 
+const BUTTON_BAR_HEIGHT = 100;
+
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
-  focus: { marginTop: 40, marginHorizontal: 40, borderRadius: 12, overflow: 'hidden' },
+  focus: { flex: 1, marginTop: 40, marginHorizontal: 40, borderRadius: 12, overflow: 'hidden' },
+  aboveButtons: { paddingBottom: BUTTON_BAR_HEIGHT + 12 },
   strip: { marginHorizontal: 10, marginTop: 10 },
   stripContent: { gap: 8 },
   tile: { borderRadius: 8, overflow: 'hidden', height: '100%' },
@@ -315,7 +319,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 100,
+    height: BUTTON_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -40,6 +40,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 class ChatStoreState {
   conversationData: ConversationSummary[] = [];
+  /** The last load of the conversations got no answer (the HTTP client said why). */
+  conversationsFailed = false;
   /** Access token of the conversation service; none until fetched, "" when the server gave none. */
   twilioChatToken: string | undefined = undefined;
   showLoader = false;
@@ -72,6 +74,7 @@ export class ChatStoreClass extends ChatStoreState {
     super();
     makeObservable(this, {
       conversationData: observable.ref,
+      conversationsFailed: observable,
       twilioChatToken: observable,
       showLoader: observable,
       chatTabIndex: observable,
@@ -150,6 +153,7 @@ export class ChatStoreClass extends ChatStoreState {
         : [];
       runInAction(() => {
         this.conversationData = sortConversations(list);
+        this.conversationsFailed = answer === undefined;
       });
     } finally {
       runInAction(() => {
@@ -172,7 +176,8 @@ export class ChatStoreClass extends ChatStoreState {
       this.showLoader = true;
     });
     try {
-      return await getApiData('POST', url, body);
+      // the message itself went over the relay: a failed notice to the partner is not the user's to mend
+      return await getApiData('POST', url, body, { background: true });
     } finally {
       runInAction(() => {
         this.showLoader = false;

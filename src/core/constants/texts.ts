@@ -7,6 +7,7 @@ export const APP_NAME = 'Kestro';
 
 export const BUTTON_TEXTS = {
   SUBMIT: 'Submit',
+  TRY_AGAIN: 'Try again',
   LOGIN: 'Login',
   RESEND: 'Resend',
   REGISTER_BUTTON: 'Register',
@@ -229,6 +230,8 @@ export const CONSTANT_MESSAGES = {
   NO_SIMILAR_SESSIONS: 'No Similar Session Found',
   VIRTUAL_VIDEO: 'Virtual Video Meeting',
   WRONG_CREDENTIALS: 'Please enter valid credentials',
+  SIGN_IN_FAILED: 'Sign-in failed. Please try again.',
+  LOAD_FAILED: 'This could not be loaded.',
   EMPTY_BID: 'Please enter amount',
   HIGHEST_BID: 'Current Highest Bid',
   PREVIOUS_BIDS: 'Previous Bids',

@@ -2,8 +2,6 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { GlobalStoreClass } from '../../global_store/GlobalStore';
-import type { BottomTabEntry, CachedScreenImage, LoginData, ScreenImageSource } from '../../global_store/types';
 import { files } from '../../platform/files';
 import { BuildConfig, isContainerBuild } from '../config/buildConfig';
 import {
@@ -18,7 +16,8 @@ import { AppImages, ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
 import { checkConnectivity, getUrl, loadingFailureMessage } from '../services/apiClient';
 import { ApiEndpoints } from '../services/apiEndpoints';
 import { getAsync, setAsync } from '../services/keyValueStorage';
-import { coreStores } from '../storeAccess';
+import type { BottomTabEntry, CachedScreenImage, LoginData, ScreenImageSource } from '../sharedTypes';
+import { coreStores, type ConfigScreenStore } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
 import { showAlertWithDelay } from '../utils/alerts';
 import { isOn } from '../utils/flags';
@@ -28,22 +27,7 @@ import { isOn } from '../utils/flags';
 // caches the home, header and splash images, then opens the splash screen.
 
 /** The app-wide store's part that this screen uses. */
-export type ConfigStore = Pick<
-  GlobalStoreClass,
-  | 'setConferenceId'
-  | 'setNavigationProps'
-  | 'getConfiguration'
-  | 'setHasTwilioConfig'
-  | 'setConferenceSlug'
-  | 'setConfigurationKeys'
-  | 'getMenuIcons'
-  | 'setLoginToken'
-  | 'setDynamicMenuB'
-  | 'checkFeaturePermission'
-  | 'setHomescreen'
-  | 'setHeaderIcon'
-  | 'setSplash'
->;
+export type ConfigStore = ConfigScreenStore;
 
 export interface ConfigNavigation {
   navigate(name: string, params?: object): void;

@@ -1,6 +1,7 @@
 import { network } from '../../platform/network';
 import { AppConstants, ASYNC_STORAGE_KEYS } from '../constants';
-import { showAlertWithDelay } from '../utils/alerts';
+import { showFailureAlert } from '../utils/alerts';
+import { noteFailedCall } from './failedCalls';
 import { getAsync } from './keyValueStorage';
 import { loggedFetch } from './requestLogger';
 
@@ -83,16 +84,32 @@ export interface RequestOptions {
   /** Shorter limits for tests; the app always uses the default. */
   timeLimitMs?: number;
   /**
-   * Also alert the loading message for failures that are otherwise only logged
-   * (unexpected statuses, a body that is not JSON), for callers that cannot go on without an answer.
+   * Tell failures that have no message of their own (unexpected statuses, a body that is not JSON)
+   * with the loading message, for callers that cannot go on without an answer.
    */
   reportEveryFailure?: boolean;
+  /** A call the user did not start (page tracking, last seen, read counts): its failures are not told. */
+  background?: boolean;
+  /** The caller tells a failure in its own words: of the client's alerts only a refusal's own message shows. */
+  callerTells?: boolean;
 }
 
 /** The server's loading message as stored at start, else the built-in one. */
 export async function loadingFailureMessage(): Promise<string> {
   const stored = await getAsync<string>(ASYNC_STORAGE_KEYS.APP_LOADING_MESSAGE, true);
   return typeof stored === 'string' && stored !== '' ? stored : AppConstants.CONSTANT_MESSAGES.APP_LOADING_MESSAGE;
+}
+
+/** The parsed body when it is a JSON record; anything else is no answer. */
+function parseAnswer<T>(text: string): ApiResponse<T> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ApiResponse<T>;
+    console.log('>>>>Parsing Error', 'not a JSON record');
+  } catch (error) {
+    console.log('>>>>Parsing Error', error);
+  }
+  return undefined;
 }
 
 /** Sends one request; yields the parsed answer on status 200, else nothing. Never throws. */
@@ -105,11 +122,17 @@ export async function getApiData<T = unknown>(
   const isConnected = await checkConnectivity();
   const token = await getAsync<string>(ASYNC_STORAGE_KEYS.LOGIN_TOKEN, true);
   const loadingMessage = await loadingFailureMessage();
+  const genericMessage = AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG;
 
-  if (!isConnected) {
-    showAlertWithDelay(loadingMessage);
+  // Every failure passes here once: counted, and told unless nobody waits for the call.
+  const fail = (message: string | undefined, refusal = false): undefined => {
+    if (options.background) return undefined;
+    noteFailedCall();
+    if (message !== undefined && (refusal || !options.callerTells)) showFailureAlert(message);
     return undefined;
-  }
+  };
+
+  if (!isConnected) return fail(loadingMessage);
 
   const controller = new AbortController();
   const init: RequestInit = {
@@ -136,51 +159,39 @@ export async function getApiData<T = unknown>(
   } catch (error) {
     // Timed out, refused, reset or no such host: as good as offline for the user.
     console.log('>>>>Network Error', error);
-    showAlertWithDelay(loadingMessage);
-    return undefined;
+    return fail(loadingMessage);
   } finally {
     clearTimeout(timer);
   }
 
-  const reportIfAsked = () => {
-    if (options.reportEveryFailure) showAlertWithDelay(loadingMessage);
-  };
-
-  let answer: ApiResponse<T>;
-  try {
-    answer = JSON.parse(text) as ApiResponse<T>;
-  } catch (error) {
-    console.log('>>>>Parsing Error', error);
-    reportIfAsked();
-    return undefined;
-  }
-
+  // The status is judged first: a proxy's error page or an empty body is still a failure to tell.
   switch (status) {
-    case 200:
-      return answer;
-    case 400:
+    case 200: {
+      const answer = parseAnswer<T>(text);
+      if (answer) return answer;
+      return fail(options.reportEveryFailure ? loadingMessage : genericMessage);
+    }
+    case 400: {
+      const answer = parseAnswer<T>(text);
       if (typeof answer?.user_message === 'string' && answer.user_message !== '') {
-        showAlertWithDelay(answer.user_message);
-      } else {
-        showAlertWithDelay(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
-        console.log('Bad request', answer?.message);
+        return fail(answer.user_message, true);
       }
-      return undefined;
+      console.log('Bad request', answer?.message);
+      return fail(genericMessage);
+    }
     case 401:
       forcedSignOut('');
-      return undefined;
+      return fail(undefined);
     case 403:
       forcedSignOut(AppConstants.DIALOG_TITLES.INACTIVE_DELEGATE);
       console.log('Forbidden Access');
-      return undefined;
+      return fail(undefined);
     case 500:
-      showAlertWithDelay(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
       console.log('Internal Server Error');
-      return undefined;
+      return fail(genericMessage);
     default:
-      console.log(AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
-      reportIfAsked();
-      return undefined;
+      console.log(genericMessage, status);
+      return fail(options.reportEveryFailure ? loadingMessage : genericMessage);
   }
 }
 

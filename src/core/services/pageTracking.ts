@@ -1,6 +1,4 @@
-import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { analytics } from '../../platform/analytics';
-import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import { ASYNC_STORAGE_KEYS, NAVIGATION_KEYS } from '../constants';
 import { getApiData, type ApiResponse } from './apiClient';
@@ -34,8 +32,9 @@ const DETAIL_KEYS = new Set(['program_detail', 'sponsor_detail']);
 
 /** The store fields page tracking reads, handed over at start-up. */
 export interface PageTrackingSources {
-  globalStore: Pick<GlobalStoreClass, 'screenMaps' | 'screenEntityId'>;
-  programStore: Pick<ProgramStoreClass, 'inMyAgendaTab' | 'selectedTabIndex'>;
+  /** `screenMaps`: route name to the server's screen key, for the tracked screens. */
+  globalStore: { screenMaps: Record<string, string>; screenEntityId: ScreenEntityId };
+  programStore: { inMyAgendaTab: boolean; selectedTabIndex: number };
 }
 
 let sources: PageTrackingSources | undefined;
@@ -146,7 +145,7 @@ export async function setPageTrackingRequestAPI(
   if (!(await isSignedIn())) return;
   const report: PageTrackingReport = { screen_name: screenKey, dwell_time: dwellTime };
   if (DETAIL_KEYS.has(screenKey)) report.screen_entity_id = lastScreenEntityId;
-  await getApiData('POST', ApiEndpoints.setPageTrackingRequest, { ...report });
+  await getApiData('POST', ApiEndpoints.setPageTrackingRequest, { ...report }, { background: true });
 }
 
 /** Reports the opening of a document (entity id 1: a sponsor's document). */
@@ -155,7 +154,7 @@ export function setDocumentDownloadInfoApi(
   entityId: number,
 ): Promise<ApiResponse | undefined> {
   const report: DocumentDownloadReport = { document_id: documentId, entity_id: entityId };
-  return getApiData('POST', ApiEndpoints.setDocumentDownloadInfo, { ...report });
+  return getApiData('POST', ApiEndpoints.setDocumentDownloadInfo, { ...report }, { background: true });
 }
 
 /** Turns analytics collection on; waited for at every start. */

@@ -1,10 +1,13 @@
 import { shareText, type ShareOutcome } from '../../platform/share';
 import { EnvironmentConfig } from '../config/environment';
+import { MASK, maskBodyText, maskPairs, maskUrl } from './secretMask';
+
+export { MASK, maskBodyText, maskUrl } from './secretMask';
 
 // Debug record of the app's own HTTP requests, for test builds only. Secrets
-// (the bearer token, the shared API key, passwords, login keys, tokens in
-// answers) are masked before anything is kept, so neither the list nor a
-// shared copy ever holds them in the clear.
+// (the bearer token; passwords, one-time codes, keys, tokens and secrets sent;
+// tokens and secrets in answers) are masked before anything is kept, so neither
+// the list nor a shared copy ever holds them in the clear.
 
 export interface LoggedRequest {
   id: number;
@@ -28,75 +31,9 @@ export interface LoggedRequest {
 
 export type RequestListener = (requests: readonly LoggedRequest[]) => void;
 
-export const MASK = '***';
 const DEFAULT_MAX_REQUESTS = 500;
 
-const SECRET_NAMES = new Set([
-  'shared_api_key',
-  'shared_api_secret',
-  'api_key',
-  'container_key',
-  'client_secret',
-  'login_key',
-  'otp',
-]);
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie', 'x-api-key']);
-
-/** True for field names whose value is a credential. */
-export function isSecretName(name: string): boolean {
-  const key = name.toLowerCase();
-  if (SECRET_NAMES.has(key)) return true;
-  if (/passw(or)?d|(^|_)pwd$|^pass$/.test(key)) return true;
-  return /token$/.test(key);
-}
-
-function maskScalar(value: unknown): unknown {
-  if (value === null || value === undefined || value === '') return value;
-  return MASK;
-}
-
-/** A copy of a JSON value with every secret field masked, at any depth. */
-export function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = isSecretName(key) ? maskScalar(item) : maskValue(item);
-    }
-    return out;
-  }
-  return value;
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-/** Masks secret values of "name=value" pairs joined by "&". */
-function maskPairs(text: string): string {
-  return text
-    .split('&')
-    .map((pair) => {
-      const at = pair.indexOf('=');
-      if (at < 0) return pair;
-      const name = safeDecode(pair.slice(0, at));
-      const value = pair.slice(at + 1);
-      return isSecretName(name) && value !== '' ? `${pair.slice(0, at)}=${MASK}` : pair;
-    })
-    .join('&');
-}
-
-export function maskUrl(url: string): string {
-  const query = url.indexOf('?');
-  if (query < 0) return url;
-  const hash = url.indexOf('#', query);
-  const end = hash < 0 ? url.length : hash;
-  return url.slice(0, query + 1) + maskPairs(url.slice(query + 1, end)) + url.slice(end);
-}
 
 function maskHeaderValue(name: string, value: string): string {
   const key = name.toLowerCase();
@@ -125,16 +62,6 @@ export function maskHeaders(headers: RequestInit['headers'] | undefined): [strin
     for (const [name, value] of Object.entries(headers as Record<string, string>)) pairs.push([name, String(value)]);
   }
   return pairs.map(([name, value]) => [name, maskHeaderValue(name, value)]);
-}
-
-/** Masks a JSON text (at any depth) or a form-encoded text; other text is kept. */
-export function maskBodyText(text: string): string {
-  if (text === '') return text;
-  try {
-    return JSON.stringify(maskValue(JSON.parse(text)));
-  } catch {
-    return text.includes('=') ? maskPairs(text) : text;
-  }
 }
 
 function bodyText(body: RequestInit['body']): string {
@@ -231,7 +158,7 @@ function readAnswer(id: number, response: Response): void {
     return;
   }
   copy.text().then(
-    (text) => update(id, { responseBody: maskBodyText(text) }),
+    (text) => update(id, { responseBody: maskBodyText(text, 'answer') }),
     () => undefined,
   );
 }

@@ -76,7 +76,8 @@ function shippedColorCodes() {
     container_tertiary_text_color: '#341677',
     white: '#fff',
     black: '#000',
-    red: '#f00',
+    // deep enough for the white counts of the badges drawn on it (4.5:1)
+    red: '#d0021b',
     lightGrey: '#f1f0f5',
     divider: 'rgb(170, 170, 170)',
     grey: '#D3D3D3',

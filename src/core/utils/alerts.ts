@@ -13,6 +13,29 @@ export type FormFieldType =
   | 'feedback_rating'
   | 'image';
 
+/** An option of a fixed profile checkbox field: `name` for `isStatic` 1, `aim_name` for `isStatic` 2. */
+export interface FormFieldOption {
+  id: number | string;
+  name?: string;
+  aim_name?: string;
+}
+
+/** One field of a server-described form. */
+export interface FormField {
+  type: FormFieldType | string;
+  name: string;
+  label: string;
+  value?: string | number | (string | number)[] | null;
+  required?: number;
+  options?: (string | FormFieldOption)[];
+  isStatic?: 1 | 2;
+  valueNames?: string[];
+  field_data?: unknown;
+  is_badge_count?: number;
+  column_name?: string;
+  [key: string]: unknown;
+}
+
 export interface RequiredField {
   name: string;
   title: string;
@@ -40,6 +63,14 @@ export function showAlert(message: string): void {
 
 export function showAlertWithDelay(message: string): void {
   setTimeout(() => showAlert(message), 100);
+}
+
+// A burst of failures (a screen's calls failing together) is told by one alert.
+const FAILURE_GROUP = 'failure';
+
+/** A failure the user started, 100 ms later; dropped while another failure's alert shows. */
+export function showFailureAlert(message: string): void {
+  setTimeout(() => presentAlert(AppConstants.APP_NAME, message, undefined, { group: FAILURE_GROUP }), 100);
 }
 
 export function alertWithOkCallback(message: string, onOk?: () => void): void {

@@ -4,21 +4,20 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { BannerImage } from '../config/conferenceConfigTypes';
-import { DEVICE_DIMENSIONS } from '../constants';
+import { AppImages, DEVICE_DIMENSIONS } from '../constants';
 import { ThemeColors } from '../theme/themeColors';
 
 export const BANNER_HEIGHT = 100;
 export const BANNER_AUTO_SCROLL_MS = 2000;
-// full-width signs, as the banner arrows have always been drawn
-export const LEFT_ARROW = '  \uFF1C';
-export const RIGHT_ARROW = '\uFF1E  ';
+// The arrows stand in the margins beside the pictures, drawn from the image table: a
+// full-width sign drawn as text is an empty box where the font has no such glyph.
+const ARROW_SIZE = 20;
 
 export interface BannerCarouselProps {
   banners: BannerImage[];
@@ -89,7 +88,7 @@ export function BannerCarousel({
   const several = count > 1;
   const { scrollRef, goTo, onScrollEnd, page } = useCarouselPager(count, width, autoScroll, BANNER_AUTO_SCROLL_MS);
 
-  const arrowColour = { color: ThemeColors.colorCodes.text_color };
+  const arrowTint = { tintColor: ThemeColors.colorCodes.icon_color };
   return (
     <View style={[styles.container, { width }]} testID="banner-carousel">
       <ScrollView
@@ -123,7 +122,14 @@ export function BannerCarousel({
         accessibilityLabel="Previous banner"
         accessibilityElementsHidden={!several}
       >
-        <Text style={[styles.arrowText, arrowColour]}>{several ? LEFT_ARROW : ' '}</Text>
+        {several ? (
+          <Image
+            source={AppImages.leftArrow}
+            resizeMode="contain"
+            style={[styles.arrowIcon, arrowTint]}
+            testID="banner-arrow-left"
+          />
+        ) : null}
       </Pressable>
       <Pressable
         style={[styles.arrow, styles.right]}
@@ -133,7 +139,14 @@ export function BannerCarousel({
         accessibilityLabel="Next banner"
         accessibilityElementsHidden={!several}
       >
-        <Text style={[styles.arrowText, arrowColour]}>{several ? RIGHT_ARROW : ' '}</Text>
+        {several ? (
+          <Image
+            source={AppImages.rightArrow}
+            resizeMode="contain"
+            style={[styles.arrowIcon, arrowTint]}
+            testID="banner-arrow-right"
+          />
+        ) : null}
       </Pressable>
     </View>
   );
@@ -145,13 +158,14 @@ const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
     top: (BANNER_HEIGHT - 44) / 2,
-    minWidth: 44,
+    width: 44,
     height: 44,
     justifyContent: 'center',
   },
-  left: { left: 0, alignItems: 'flex-start' },
-  right: { right: 0, alignItems: 'flex-end' },
-  arrowText: { fontSize: 25 },
+  // the icons in the 30-point margins beside the pictures, not over them
+  left: { left: -30, alignItems: 'center' },
+  right: { right: -30, alignItems: 'center' },
+  arrowIcon: { width: ARROW_SIZE, height: ARROW_SIZE },
 });
 
 export default BannerCarousel;

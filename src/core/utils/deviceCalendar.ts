@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 import {
   findCalendars,
   getCalendarPermission,
@@ -11,7 +10,7 @@ import {
   type DeviceCalendar,
 } from '../../platform/calendar';
 import { CONSTANT_KEYS, TIME_FORMATS } from '../constants';
-import { coreStores } from '../storeAccess';
+import { coreStores, type CalendarProgramme } from '../storeAccess';
 import { getMomentTime } from './dateTime';
 
 /** The fields of a session that its calendar event is made of. */
@@ -30,9 +29,7 @@ export type CalendarDone<S, E> = (eventId: string, session: S, extra: E) => void
 
 const AUTHORIZED = 'authorized';
 
-type ProgramCalendarView = Pick<ProgramStoreClass, 'primaryCalendar' | 'setcalendarId' | 'setPrimaryCalendar'>;
-
-const programView = (): ProgramCalendarView => coreStores().ProgramStore;
+const programView = (): CalendarProgramme => coreStores().ProgramStore;
 
 /** An instant as the device calendar of this platform reads it, always in UTC. */
 export function calendarTimeText(seconds: number | string | null | undefined, os: string = Platform.OS): string {

@@ -1,4 +1,3 @@
-import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { mediaPermissions, type MediaPermission, type MediaPermissionAnswer } from '../../platform/mediaPermissions';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import {
@@ -10,7 +9,7 @@ import {
   USER_TYPE_CODES,
 } from '../constants';
 import { alertWithYesNo, showAlertWithDelay } from './alerts';
-import { coreStores } from '../storeAccess';
+import { coreStores, type MeetingLabels } from '../storeAccess';
 import { getCurrentTimestamp, getDateTimeStamp, getMomentTime } from './dateTime';
 import { isOn } from './flags';
 import { isSignedInUserSR, type ActionButtonSpec } from './programUtils';
@@ -76,11 +75,6 @@ export interface PickerChoice {
   /** `block_type` of the choice: its position plus 1. */
   value: 1 | 2 | 3 | 4;
 }
-
-type MeetingLabels = Pick<
-  GlobalStoreClass,
-  'meetingRecieved' | 'meetingSent' | 'meetingBooked' | 'meetingDelegate' | 'meetingSR'
->;
 
 const labels = (): MeetingLabels => coreStores().GlobalStore;
 const label = (value: string | undefined): string => value ?? '';

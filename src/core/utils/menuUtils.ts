@@ -1,12 +1,9 @@
 import { isObservableArray, runInAction, toJS } from 'mobx';
 
-import type { ConversationCreationResult } from '../../chat_video/stores/ChatStore';
-import type { GlobalStoreClass } from '../../global_store/GlobalStore';
-import type { Delegate, Representative } from '../../networking/stores/ConnectStore';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import type { DynamicMenuEntry, MenuItem } from '../config/conferenceConfigTypes';
 import { CONSTANT_KEYS, NAVIGATION_KEYS } from '../constants';
-import { coreStores } from '../storeAccess';
+import { coreStores, type MenuRulesStore, type OpenedConversation, type PersonRecord } from '../storeAccess';
 import { ThemeColors } from '../theme/themeColors';
 import { showAlertWithDelay } from './alerts';
 import { isOn, isOnUnlessOff } from './flags';
@@ -15,18 +12,7 @@ import { sortArray, toggleExpandedId } from './viewUtils';
 // What the user may see or start: icon-menu entries, the information icon, chat, and the
 // visibility rules of the networking screens. No state of its own.
 
-/** The members of the app-wide store these rules read. */
-type MenuGlobalStore = Pick<
-  GlobalStoreClass,
-  | 'versioningApiData'
-  | 'hasTwilioChatConfig'
-  | 'sortedRecommendations'
-  | 'isLoggedInUserIsSR'
-  | 'isFromInfo'
-  | 'setSortedRecommendations'
->;
-
-const globalStore = (): MenuGlobalStore => coreStores().GlobalStore;
+const globalStore = (): MenuRulesStore => coreStores().GlobalStore;
 
 /** The role test: whether the signed-in user is a sponsor representative (nobody signed in: no). */
 export function isUserSR(): boolean {
@@ -99,7 +85,7 @@ export function showChat(): 0 | 1 {
   return chatAllowed(store.versioningApiData?.app_settings, isUserSR(), store.hasTwilioChatConfig) ? 1 : 0;
 }
 
-export type ChatOpener = (dialog: string, conversation: ConversationCreationResult, extra?: unknown) => unknown;
+export type ChatOpener = (dialog: string, conversation: OpenedConversation, extra?: unknown) => unknown;
 
 /**
  * Opens a one-to-one conversation with a delegate (type 1) or a sponsor representative
@@ -114,7 +100,7 @@ export async function getChatData(
   setLoader?: ((visible: boolean) => void) | null,
   extra?: unknown,
 ): Promise<void> {
-  let answer: ConversationCreationResult | undefined;
+  let answer: OpenedConversation | undefined;
   try {
     if (isOn(globalStore().hasTwilioChatConfig) && userId) {
       answer = await coreStores().ChatStore.conversationCreationApiHit(type === 2 ? 2 : 1, userId);
@@ -153,7 +139,7 @@ export function navigateToChatScreens(navigation: NavigationLike | null | undefi
   navigation.navigate(getChatScreen(), params ?? {});
 }
 
-export type Person = Delegate | Representative;
+export type Person = PersonRecord;
 
 /** The recommendations in their engine order (`order_id`, ascending); sorted in place. */
 export function sortRecommendations<T extends Person>(recommendations: T[]): T[] {

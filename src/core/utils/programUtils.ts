@@ -1,17 +1,18 @@
 import { runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { GlobalStoreClass } from '../../global_store/GlobalStore';
-import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
 import { ConferenceConfig } from '../config/conferenceConfig';
 import type { InnerMenuItem, MenuItem } from '../config/conferenceConfigTypes';
 import { AppImages, TIME_FORMATS, USER_TYPE_CODES } from '../constants';
-import { coreStores } from '../storeAccess';
+import type { ProgramRecord, ProgramTimeField, SessionDateGroup, SessionDayGroup } from '../sharedTypes';
+import { coreStores, type ProgramRulesGlobal, type ProgramRulesProgramme } from '../storeAccess';
 import { getCurrentTimestamp, getMomentTime } from './dateTime';
 import { isOn } from './flags';
 
 // ---------------------------------------------------------------------------
 // Shapes
+
+export type { ProgramRecord, SessionDateGroup, SessionDayGroup } from '../sharedTypes';
 
 /** One button of a row of buttons; the row hands the tapped button's `title` back. */
 export interface ActionButtonSpec {
@@ -30,32 +31,7 @@ export const PROGRAM_ACTIONS = {
 /** The day tab that holds My Agenda. */
 export const MY_AGENDA_DAY = 'MINE';
 
-type TimeField = number | string | null | undefined;
-
-/** A session, or a session group holding its sessions, as the cache keeps it. */
-export interface ProgramRecord {
-  start_date?: TimeField;
-  end_date?: TimeField;
-  gmt_start_date?: TimeField;
-  gmt_end_date?: TimeField;
-  session_group_date?: TimeField;
-  is_registered?: number | string | boolean;
-  show_add_to_calendar?: number | string | boolean;
-  session_list?: Iterable<ProgramRecord> | null;
-  [key: string]: unknown;
-}
-
-export interface SessionDateGroup<T extends ProgramRecord = ProgramRecord> {
-  date: string;
-  session_list: T[];
-  timestamp?: TimeField;
-}
-
-export interface SessionDayGroup<T extends ProgramRecord = ProgramRecord> {
-  day: string;
-  session_list: T[];
-  timestamp?: TimeField;
-}
+type TimeField = ProgramTimeField;
 
 export interface SessionDetailRecord {
   location_map?: { hall_name?: string | null; [key: string]: unknown } | null;
@@ -74,26 +50,8 @@ interface ScrollHandle {
   scrollToIndex?: (options: { index: number; animated?: boolean }) => void;
 }
 
-type GlobalView = Pick<
-  GlobalStoreClass,
-  | 'isSessionGroupAvailable'
-  | 'dynamicIndex'
-  | 'loginData'
-  | 'scrollHeight'
-  | 'itemHeights'
-  | 'scrollViewRef'
-  | 'versioningApiData'
-  | 'versioningApiHit'
-  | 'loaderShow'
->;
-
-type ProgramView = Pick<
-  ProgramStoreClass,
-  'dynamicIndex' | 'inMyAgendaTab' | 'isLoggedInUserIsSR' | 'myAgendas' | 'updateDateWiseSession'
->;
-
-const globalView = (): GlobalView => coreStores().GlobalStore;
-const programView = (): ProgramView => coreStores().ProgramStore;
+const globalView = (): ProgramRulesGlobal => coreStores().GlobalStore;
+const programView = (): ProgramRulesProgramme => coreStores().ProgramStore;
 
 // ---------------------------------------------------------------------------
 // Small readers shared with the meeting utilities

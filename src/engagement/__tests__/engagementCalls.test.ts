@@ -59,6 +59,8 @@ describe('the hunt calls', () => {
   it('posts only the next level; the leaderboard ranks by level, then time', async () => {
     const store = new HuntStoreClass(() => ({ conferenceId: 101 }));
     await store.getHunts();
+    // the game's start: the server's time, from which the server counts the player's time
+    await store.getServerTime();
     store.updateSpentTime(40);
     expect(await store.storeHuntResult(2)).toBe(false);
     expect(await store.storeHuntResult(1)).toBe(true);
@@ -82,6 +84,7 @@ describe('the hunt calls', () => {
   it('a closed hunt takes no level', async () => {
     const store = new HuntStoreClass(() => ({ conferenceId: 101 }));
     await store.getHunts();
+    await store.getServerTime();
     await server.demo({ state: 'closed' });
     expect(await store.storeHuntResult(1)).toBe(false);
   });

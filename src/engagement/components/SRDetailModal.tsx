@@ -10,6 +10,7 @@ import DefaultSponsorStore from '../../exhibitors/stores/SponsorStore';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomImage } from '../../utility/components/CustomImage';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
+import { ModalToast } from '../../utility/components/ModalToast';
 
 // The sponsor's card shown over any screen after its QR code was scanned.
 
@@ -65,6 +66,7 @@ function SRDetailModalView({
           />
         </Pressable>
       </View>
+      <ModalToast />
     </Modal>
   );
 }

@@ -23,6 +23,7 @@ import { displayText } from '../../core/utils/displayText';
 import { featureMenuIndex, isInnerMenuItemOn } from '../../core/utils/menuSwitches';
 import { getValidImagePathWithDefault } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { replaceRoute } from '../../global_store/gates';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -52,6 +53,8 @@ export type BidAuctionDetailStore = Pick<
 
 export interface BidAuctionDetailProps {
   navigation: ToolbarNavigation;
+  /** An address holds the item's id alone. */
+  route?: { params?: { auction_item_id?: number | string } };
   BidAuctionStore?: BidAuctionDetailStore;
   GlobalStore?: BidAuctionDetailGlobalStore;
 }
@@ -86,17 +89,26 @@ export function auctionMenuIndex(globalStore: BidAuctionDetailGlobalStore, listI
   return isAuctionEntry(listIndex) ? listIndex : -1;
 }
 
+/** The item the list handed over, when it is the one the route names. */
+function handedItem(store: BidAuctionDetailStore, routeId: unknown): AuctionItem {
+  const held = store.bidDetail ?? {};
+  if (routeId === undefined || routeId === null || routeId === '') return held;
+  return String(held.auction_item_id) === String(routeId) ? held : {};
+}
+
 function BidAuctionDetailView({
   navigation,
+  route,
   BidAuctionStore: store = DefaultBidAuctionStore,
   GlobalStore: globalStore = DefaultGlobalStore,
 }: BidAuctionDetailProps) {
-  const [bidDetail, setBidDetail] = useState<AuctionItem>(store.bidDetail ?? {});
+  const routeId = route?.params?.auction_item_id;
+  const [bidDetail, setBidDetail] = useState<AuctionItem>(() => handedItem(store, routeId));
   const [collapse, setCollapse] = useState(false);
   const [value, setValue] = useState('');
   const [dynamicIndex] = useState(() => auctionMenuIndex(globalStore, store.dynamicIndex));
   const colors = ThemeColors.colorCodes;
-  const itemId = bidDetail.auction_item_id;
+  const itemId = bidDetail.auction_item_id ?? routeId;
 
   const reload = async () => {
     const list = await store.getAuctionDetail({ auction_item_id: itemId });
@@ -105,8 +117,16 @@ function BidAuctionDetailView({
 
   useEffect(() => {
     let mounted = true;
+    const known = itemId !== undefined && itemId !== null && itemId !== '';
+    if (!known) {
+      replaceRoute(navigation, NAVIGATION_KEYS.BID_AUCTION_SCREEN);
+      return undefined;
+    }
     void store.getAuctionDetail({ auction_item_id: itemId }).then((list) => {
-      if (mounted && list.length > 0 && list[0]) setBidDetail(list[0]);
+      if (!mounted) return;
+      if (list.length > 0 && list[0]) setBidDetail(list[0]);
+      // no such item (the server has said why): the list instead
+      else if (bidDetail.auction_item_id === undefined) replaceRoute(navigation, NAVIGATION_KEYS.BID_AUCTION_SCREEN);
     });
     return () => {
       mounted = false;
@@ -135,6 +155,7 @@ function BidAuctionDetailView({
     if (documentsOn && title === globalStore.BidAuctionBeneficiary) {
       navigation.navigate(NAVIGATION_KEYS.DOCUMENTS_SCREEN, {
         willMountFunc: () => store.getBidAttachments({ auction_item_id: itemId }),
+        auction_item_id: itemId,
         fromInfo: 1,
         headerTitle: title,
       });

@@ -80,7 +80,7 @@ function BidAuctionListView({
         detailOn
           ? () => {
               store.setField('bidDetail', item);
-              navigation.navigate(NAVIGATION_KEYS.BID_AUCTION_DETAIL_SCREEN);
+              navigation.navigate(NAVIGATION_KEYS.BID_AUCTION_DETAIL_SCREEN, { auction_item_id: item.auction_item_id });
             }
           : undefined
       }

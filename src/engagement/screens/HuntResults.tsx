@@ -19,7 +19,14 @@ import DefaultHuntStore, { type HuntResult, type HuntStoreClass } from '../store
 
 export type HuntResultsStore = Pick<
   HuntStoreClass,
-  'huntResult' | 'skipGameScreen' | 'showLoader' | 'removeIntervalRef' | 'getHuntResult' | 'setField'
+  | 'huntResult'
+  | 'huntId'
+  | 'skipGameScreen'
+  | 'showLoader'
+  | 'removeIntervalRef'
+  | 'getHunts'
+  | 'getHuntResult'
+  | 'setField'
 >;
 
 export interface HuntResultsProps {
@@ -38,6 +45,8 @@ function HuntResultsView({ navigation, route, HuntStore: store = DefaultHuntStor
   const colors = ThemeColors.colorCodes;
 
   const fetchResults = async () => {
+    // opened by its address, before any hunt screen: the hunt is learnt first
+    if (store.huntId === '') await store.getHunts();
     const rows = await store.getHuntResult();
     store.setField('huntResult', rows);
   };

@@ -142,7 +142,13 @@ function QRScannerScreen({
             style={styles.backButton}
             testID="qr-camera-back"
           >
-            <CustomImage source={AppImages.backButton} resizeMode="contain" style={styles.backIcon} />
+            {/* the image is drawn white, for the dark camera view: here it stands on the screen's background */}
+            <CustomImage
+              source={AppImages.backButton}
+              resizeMode="contain"
+              style={[styles.backIcon, { tintColor: colors.icon_color }]}
+              testID="qr-camera-back-icon"
+            />
           </CustomButton>
         </View>
       ) : (

@@ -12,6 +12,7 @@ import { requiredFieldsOf } from '../../programme/sessionFeedback';
 import type { FormField } from '../../programme/types';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
 import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import { dropDraft } from '../../core/services/drafts';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import {
   FormScreenFrame,
@@ -97,7 +98,10 @@ function SurveyView({
       return;
     }
     const result = await store.saveSurveyForm(values);
-    if (result.isSuccessfull) alertWithOkCallback(result.successsMessage, () => navigation.goBack());
+    if (result.isSuccessfull) {
+      dropDraft(globalStore.loginData, surveyDraftName(survey.survey_id));
+      alertWithOkCallback(result.successsMessage, () => navigation.goBack());
+    }
   };
 
   const questions = survey.questions;
@@ -131,6 +135,7 @@ function SurveyView({
         fields={questions}
         scrollEnabled={false}
         showRequiredLabel={false}
+        draft={{ owner: globalStore.loginData, name: surveyDraftName(survey.survey_id) }}
         onRef={(handle) => {
           form.current = handle;
         }}
@@ -138,6 +143,9 @@ function SurveyView({
     </FormScreenFrame>
   );
 }
+
+/** The answers of one survey, kept until sent. */
+export const surveyDraftName = (surveyId: unknown): string => `survey.${String(surveyId ?? '')}`;
 
 export const Survey = inject('SurveyStore', 'GlobalStore')(observer(SurveyView));
 export default Survey;

@@ -197,7 +197,11 @@ describe('the documents screen', () => {
     expect(screen.getAllByLabelText('Show more')).toHaveLength(2);
     fireEvent.press(screen.getByText('Second names'));
     await waitFor(() =>
-      expect(navigate).toHaveBeenCalledWith('webView', { url: 'https://d.example.com/3', headerTitle: 'Second names' }),
+      expect(navigate).toHaveBeenCalledWith('webView', {
+        url: 'https://d.example.com/3',
+        headerTitle: 'Second names',
+        documentKind: 'video',
+      }),
     );
   });
 

@@ -50,7 +50,8 @@ export function CatalogueSearchBar(props: CatalogueSearchBarProps) {
         accessibilityLabel={PLACEHOLDERS.SEARCH_IOS}
         autoCapitalize="none"
         onChangeText={props.onSearchText}
-        style={[styles.field, { color: colors.text_color, backgroundColor: colors.lightGrey }]}
+        placeholderTextColor={colors.gray}
+        style={[styles.field, { color: colors.text_color, backgroundColor: colors.lightGrey, borderColor: colors.gray }]}
       />
       {props.showCancelButton ? (
         <Pressable
@@ -70,6 +71,6 @@ export function CatalogueSearchBar(props: CatalogueSearchBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  field: { flex: 1, height: 44, borderRadius: 8, paddingHorizontal: 10, fontSize: 15 },
+  field: { flex: 1, height: 44, borderRadius: 8, borderWidth: 1, paddingHorizontal: 10, fontSize: 15 },
   cancel: { minHeight: 44, minWidth: 60, justifyContent: 'center', alignItems: 'center' },
 });

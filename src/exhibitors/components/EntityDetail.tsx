@@ -52,12 +52,20 @@ export interface DetailNavigation {
   navigate: (route: string, params?: object) => void;
 }
 
+/** The documents of an entity: loaded through `willMountFunc`, and by `entity` again after a reload. */
+export interface EntityDocuments {
+  willMountFunc: () => Promise<unknown>;
+  fromSponsors?: number;
+  /** 1 rising star, 2 sponsor, 3 demo. */
+  entity: { entity_type: 1 | 2 | 3; entity_id: unknown };
+}
+
 /** Opens what the pressed button leads to; documents load through `willMountFunc`. */
 export function openDetailButton(
   button: DetailButton,
   record: DbRecord,
   navigation: DetailNavigation,
-  documents: { willMountFunc: () => Promise<unknown>; fromSponsors?: number },
+  documents: EntityDocuments,
 ): void {
   if (button.role === 'website') {
     navigation.navigate(NAVIGATION_KEYS.WEBVIEW, { url: record.website, headerTitle: button.label });
@@ -66,6 +74,8 @@ export function openDetailButton(
   } else {
     navigation.navigate(NAVIGATION_KEYS.DOCUMENTS_SCREEN, {
       willMountFunc: documents.willMountFunc,
+      // the address names the entity, whose documents a reload asks for again
+      ...documents.entity,
       fromInfo: 1,
       headerTitle: button.label,
       ...(documents.fromSponsors ? { fromSponsors: documents.fromSponsors } : {}),
@@ -147,7 +157,7 @@ export function EntityButtons({
   dynamicIndex: number;
   isSR: boolean;
   navigation: DetailNavigation;
-  documents: { willMountFunc: () => Promise<unknown>; fromSponsors?: number };
+  documents: EntityDocuments;
 }) {
   return (
     <DetailButtonRow

@@ -10,6 +10,7 @@ import { showInfoIcon } from '../../core/utils/menuUtils';
 import { renderNoData } from '../../core/utils/viewUtils';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { LoadFailed } from '../../utility/components/LoadFailed';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { CatalogueSearchBar } from './CatalogueSearchBar';
 
@@ -36,6 +37,9 @@ export interface SearchableCatalogueListProps {
   renderRow: (info: { item: DbRecord }) => ReactElement;
   noDataText: string;
   showsVerticalScrollIndicator?: boolean;
+  /** The last load failed: the empty list offers `onRetry` in place of its no-data text. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
 export function SearchableCatalogueList(props: SearchableCatalogueListProps) {
@@ -72,6 +76,8 @@ export function SearchableCatalogueList(props: SearchableCatalogueListProps) {
               renderItem={props.renderRow}
               showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
             />
+          ) : props.loadFailed && props.onRetry && !props.isSearching && !props.showCancelButton ? (
+            <LoadFailed onRetry={props.onRetry} />
           ) : (
             renderNoData(
               props.isSearching || props.showCancelButton,

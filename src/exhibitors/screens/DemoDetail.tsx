@@ -70,6 +70,7 @@ function DemoDetailView({
         navigation={navigation}
         documents={{
           willMountFunc: () => globalStore.getDocuments({ entity_id: demo.demo_id as number, entity_type: 3 }),
+          entity: { entity_type: 3, entity_id: demo.demo_id },
         }}
       />
       <ScrollView style={styles.fill}>

@@ -18,6 +18,7 @@ import {
   type DocumentCallerProps,
   type DocumentRecord,
 } from '../../global_store/documents';
+import DefaultBidAuctionStore, { type BidAuctionStoreClass } from '../../engagement/stores/BidAuctionStore';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import type { ServerRecord } from '../../global_store/types';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
@@ -34,7 +35,28 @@ export interface DocumentsRouteParams {
   fromInfo?: number;
   fromSponsors?: number;
   headerTitle?: string;
+  /** The entity whose documents these are (1 rising star, 2 sponsor, 3 demo), when `willMountFunc` is gone. */
+  entity_type?: number;
+  entity_id?: number | string;
+  auction_item_id?: number | string;
   [key: string]: unknown;
+}
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** The documents the route names: its loader in memory, else its entity's (a reload), else the user's sessions'. */
+export function loadRouteDocuments(
+  params: DocumentsRouteParams,
+  store: Pick<GlobalStoreClass, 'getDocuments' | 'delegateSessionAttachment'>,
+  auctions: Pick<BidAuctionStoreClass, 'getBidAttachments'>,
+): Promise<unknown> {
+  if (params.willMountFunc) return params.willMountFunc();
+  const kind = Number(params.entity_type);
+  if ((kind === 1 || kind === 2 || kind === 3) && given(params.entity_id)) {
+    return store.getDocuments({ entity_id: params.entity_id as number, entity_type: kind });
+  }
+  if (given(params.auction_item_id)) return auctions.getBidAttachments({ auction_item_id: params.auction_item_id });
+  return store.delegateSessionAttachment();
 }
 
 export type DocumentsGlobalStore = Pick<
@@ -43,6 +65,7 @@ export type DocumentsGlobalStore = Pick<
   | 'versioningApiHit'
   | 'dynamicMenuB'
   | 'delegateSessionAttachment'
+  | 'getDocuments'
   | 'goToWebViewDetail'
   | 'documentsData'
   | 'documentsDataCpy'
@@ -131,7 +154,7 @@ function DocumentsView({ navigation, route, GlobalStore: store = DefaultGlobalSt
   const set = (change: () => void) => runInAction(change);
 
   const load = async () => {
-    const loaded = params.willMountFunc ? await params.willMountFunc() : await store.delegateSessionAttachment();
+    const loaded = await loadRouteDocuments(params, store, DefaultBidAuctionStore);
     const list = asDocuments(loaded);
     set(() => {
       store.documentsData = list;

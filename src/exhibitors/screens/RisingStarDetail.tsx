@@ -87,6 +87,7 @@ function RisingStarDetailView({
         navigation={navigation}
         documents={{
           willMountFunc: () => globalStore.getDocuments({ entity_id: record.rising_star_id as number, entity_type: 1 }),
+          entity: { entity_type: 1, entity_id: record.rising_star_id },
         }}
       />
       <ScrollView style={styles.fill}>

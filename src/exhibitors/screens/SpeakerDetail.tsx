@@ -14,6 +14,7 @@ import { featureMenuIndex, isInnerMenuItemOn } from '../../core/utils/menuSwitch
 import { getSessionTiming } from '../../core/utils/programUtils';
 import { getDelegateImageStyle, getValidImagePath, returnStreamLabel } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { replaceRoute } from '../../global_store/gates';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomTabs } from '../../utility/components/CustomTabs';
@@ -39,7 +40,7 @@ export type SpeakerDetailStore = Pick<
 
 export interface SpeakerDetailProps {
   navigation: ToolbarNavigation & { navigate: (route: string, params?: object) => void };
-  route?: { params?: { speaker?: DbRecord; fromProgram?: number } };
+  route?: { params?: { speaker?: DbRecord; speaker_id?: number | string; fromProgram?: number } };
   SpeakerStore?: SpeakerDetailStore;
   GlobalStore?: SpeakerDetailGlobalStore;
 }
@@ -116,15 +117,25 @@ function SpeakerDetailView({
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = async () => {
-      const id = params.speaker?.speaker_id;
+      // an address holds the speaker's id alone
+      const id = params.speaker?.speaker_id ?? params.speaker_id;
       if (id !== undefined && id !== null && id !== '') {
         const detail = await store.getSpeakerDetail(id as number | string);
         if (!active) return;
+        if (!params.speaker && Object.keys(detail).length === 0) {
+          // no such speaker (the server has said why): the list instead
+          replaceRoute(navigation, NAVIGATION_KEYS.SPEAKER_LIST);
+          return;
+        }
         setSpeaker(detail);
         setSessions(store.getSpeakerSessions);
-      } else {
+      } else if (params.speaker) {
         // nothing to ask for: the record handed in is all there is
         store.setField('showLoader', false);
+      } else {
+        store.setField('showLoader', false);
+        replaceRoute(navigation, NAVIGATION_KEYS.SPEAKER_LIST);
+        return;
       }
       setCurrentScreenAnalytics(SCREEN_NAMES.SPEAKER_DETAIL);
     };

@@ -79,7 +79,9 @@ function SpeakerListView({
     // once, as the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useListOpening(navigation, MENU_KEYS.SPEAKER, globalStore, () => loadSpeakers(store, globalStore, fromInfo));
+  const opening = useListOpening(navigation, MENU_KEYS.SPEAKER, globalStore, () =>
+    loadSpeakers(store, globalStore, fromInfo),
+  );
 
   const isSR = globalStore.isLoggedInUserIsSR() === true;
   const listOn = isInnerMenuItemOn(store.dynamicIndex, 'speaker_list', isSR);
@@ -112,6 +114,11 @@ function SpeakerListView({
       setFlag={(field, value) => store.setField(field, value)}
       idField="speaker_id"
       renderRow={renderRow}
+      loadFailed={opening.loadFailed}
+      onRetry={() => {
+        store.setField('showLoader', true);
+        void opening.retry();
+      }}
       noDataText={appMessage('speaker_no_data_found')}
       showsVerticalScrollIndicator={false}
     />

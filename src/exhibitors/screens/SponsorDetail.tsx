@@ -14,6 +14,7 @@ import { displayText } from '../../core/utils/displayText';
 import { isOn } from '../../core/utils/flags';
 import { featureMenuIndex, isInnerMenuItemOn } from '../../core/utils/menuSwitches';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { replaceRoute } from '../../global_store/gates';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomAutoHeightWebview } from '../../utility/components/CustomAutoHeightWebview';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -50,7 +51,7 @@ export type SponsorDetailStore = Pick<
 
 export interface SponsorDetailProps {
   navigation: ToolbarNavigation & DetailNavigation;
-  route?: { params?: { sponsor?: DbRecord; sessionId?: string } };
+  route?: { params?: { sponsor?: DbRecord; sponsor_id?: number | string; sessionId?: string } };
   SponsorStore?: SponsorDetailStore;
   GlobalStore?: SponsorDetailGlobalStore;
 }
@@ -90,6 +91,8 @@ function SponsorDetailView({
   GlobalStore: globalStore = DefaultGlobalStore,
 }: SponsorDetailProps) {
   const routeSponsor = route?.params?.sponsor;
+  // an address holds the sponsor's id alone
+  const routeSponsorId = routeSponsor?.sponsor_id ?? route?.params?.sponsor_id;
   const [sponsor, setSponsor] = useState<DbRecord>(() => routeSponsor ?? {});
   const [dynamicIndex, setDynamicIndex] = useState(0);
 
@@ -99,7 +102,7 @@ function SponsorDetailView({
       globalStore.screenEntityId = route?.params?.sessionId;
     });
     // the dwell time is reported against this sponsor
-    void setAsync(ASYNC_STORAGE_KEYS.SPONSOR_ENTITY_ID, String(routeSponsor?.sponsor_id ?? ''));
+    void setAsync(ASYNC_STORAGE_KEYS.SPONSOR_ENTITY_ID, String(routeSponsorId ?? ''));
     // once, as the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,8 +116,16 @@ function SponsorDetailView({
       setCurrentScreenAnalytics(SCREEN_NAMES.SPONSOR_DETAIL);
       timer = setTimeout(() => {
         void (async () => {
-          const detail = await store.getSponsorDetail(routeSponsor?.sponsor_id as number | string);
-          if (active && Object.keys(detail).length > 0) setSponsor(detail);
+          if (routeSponsorId === undefined || routeSponsorId === null || routeSponsorId === '') {
+            store.setField('showLoader', false);
+            replaceRoute(navigation, NAVIGATION_KEYS.SPONSOR_LIST);
+            return;
+          }
+          const detail = await store.getSponsorDetail(routeSponsorId as number | string);
+          if (!active) return;
+          if (Object.keys(detail).length > 0) setSponsor(detail);
+          // no such sponsor (the server has said why): the list instead
+          else if (!routeSponsor) replaceRoute(navigation, NAVIGATION_KEYS.SPONSOR_LIST);
         })();
       }, 10);
       setDynamicIndex(featureMenuIndex(MENU_KEYS.SPONSOR, globalStore.sponsorIndex, globalStore.fromInfo, 0));
@@ -122,7 +133,7 @@ function SponsorDetailView({
     return () => {
       active = false;
       if (timer) clearTimeout(timer);
-      void setAsync(ASYNC_STORAGE_KEYS.SPONSOR_ENTITY_ID, String(routeSponsor?.sponsor_id ?? ''));
+      void setAsync(ASYNC_STORAGE_KEYS.SPONSOR_ENTITY_ID, String(routeSponsorId ?? ''));
     };
     // once, as the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -152,6 +163,7 @@ function SponsorDetailView({
           navigation={navigation}
           documents={{
             willMountFunc: () => globalStore.getDocuments({ entity_id: sponsorId, entity_type: 2 }),
+            entity: { entity_type: 2, entity_id: sponsorId },
             fromSponsors: 1,
           }}
         />

@@ -85,7 +85,9 @@ function SponsorListView({
     // once, as the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useListOpening(navigation, MENU_KEYS.SPONSOR, globalStore, () => fetchSponsors(store, globalStore, fromInfo));
+  const opening = useListOpening(navigation, MENU_KEYS.SPONSOR, globalStore, () =>
+    fetchSponsors(store, globalStore, fromInfo),
+  );
 
   const isSR = globalStore.isLoggedInUserIsSR() === true;
   const listOn = isInnerMenuItemOn(store.dynamicIndex, 'sponsor_list', isSR);
@@ -116,6 +118,11 @@ function SponsorListView({
       setFlag={(field, value) => store.setField(field, value)}
       idField="sponsor_id"
       renderRow={renderRow}
+      loadFailed={opening.loadFailed}
+      onRetry={() => {
+        store.setField('showLoader', true);
+        void opening.retry();
+      }}
       noDataText={appMessage('sponsor_no_data_found')}
     />
   );

@@ -12,15 +12,39 @@ import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomRadioButton, type RadioHandle } from '../../utility/components/form/CustomRadioButton';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
+import { displayText } from '../../core/utils/displayText';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { galleryItems } from '../gallery';
 import DefaultRisingStarStore, { type RisingStarStoreClass } from '../stores/RisingStarStore';
 
 // The vote for a favourite rising star.
 
-export type VoteStore = Pick<RisingStarStoreClass, 'names' | 'showLoader' | 'submitVote' | 'rememberVote'>;
+export type VoteStore = Pick<RisingStarStoreClass, 'names' | 'showLoader' | 'submitVote' | 'rememberVote'> &
+  Partial<Pick<RisingStarStoreClass, 'checkForRisingStars' | 'getRisingStarsFromDb' | 'setRisingStars'>>;
+
+export type VoteGlobalStore = Pick<GlobalStoreClass, 'versioningApiData' | 'versioningApiHit'>;
+
+/**
+ * The rising stars to vote for, read from their list when no list screen has read
+ * them (an address): with the versioning answer first, which tells whether the
+ * cached list is current.
+ */
+export async function loadVoteNames(store: VoteStore, globalStore?: VoteGlobalStore): Promise<void> {
+  if (store.names.length > 0 || !store.checkForRisingStars || !store.setRisingStars) return;
+  // no answer yet (the home's own call may still be on its way): the store asks itself
+  if (globalStore && globalStore.versioningApiData?.rising_star === undefined)
+    await globalStore.versioningApiHit(false);
+  await store.checkForRisingStars();
+  const items = galleryItems(store.getRisingStarsFromDb) ?? [];
+  store.setRisingStars(
+    items.map((item) => ({ option_id: Number(item.rising_star_id), option: displayText(item.name) })),
+  );
+}
 
 export interface VoteProps {
   navigation: ToolbarNavigation & { goBack: () => void };
   RisingStarStore?: VoteStore;
+  GlobalStore?: VoteGlobalStore;
 }
 
 /** Sends the chosen vote; goes back with the server's message once it was accepted. */
@@ -37,11 +61,16 @@ export async function sendVote(store: VoteStore, chosen: unknown, goBack: () => 
   if (typeof answer.message === 'string') showAlertWithDelay(answer.message);
 }
 
-function VoteView({ navigation, RisingStarStore: store = DefaultRisingStarStore }: VoteProps) {
+function VoteView({
+  navigation,
+  RisingStarStore: store = DefaultRisingStarStore,
+  GlobalStore: globalStore = DefaultGlobalStore,
+}: VoteProps) {
   const choice = useRef<RadioHandle | null>(null);
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.VOTE_SCREEN);
-  }, []);
+    void loadVoteNames(store, globalStore);
+  }, [store, globalStore]);
   const colors = ThemeColors.colorCodes;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="vote-screen">
@@ -70,7 +99,7 @@ function VoteView({ navigation, RisingStarStore: store = DefaultRisingStarStore 
   );
 }
 
-export const Vote = inject('RisingStarStore')(observer(VoteView));
+export const Vote = inject('RisingStarStore', 'GlobalStore')(observer(VoteView));
 export default Vote;
 
 const styles = StyleSheet.create({

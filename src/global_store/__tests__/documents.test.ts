@@ -17,6 +17,9 @@ import {
 import ProgramStore from '../../programme/stores/ProgramStore';
 import { documentExtension, extensionOf, storedDocumentName, type DocumentRecord } from '../documents';
 import { GlobalStoreClass } from '../GlobalStore';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 
@@ -202,11 +205,11 @@ describe('an attachment on Android', () => {
     expect(log).toHaveBeenCalledWith('downloading failed', expect.any(Error));
   });
 
-  it.each(['video', 'audio'])('of kind %s opens in the web view with its address and title', async (kind) => {
+  it.each(['video', 'audio'])('of kind %s opens in the web view with its address, title and kind', async (kind) => {
     const media = { ...pdf, type: kind, url: 'https://cdn.example.com/talk.mp4' };
     await store.goToWebViewDetail(media, { navigation: { navigate } });
 
-    expect(navigate).toHaveBeenCalledWith('webView', { url: media.url, headerTitle: 'Keynote slides' });
+    expect(navigate).toHaveBeenCalledWith('webView', { url: media.url, headerTitle: 'Keynote slides', documentKind: kind });
     expect(documentDownloads).toEqual([]);
   });
 });
@@ -263,6 +266,17 @@ describe('on iOS', () => {
     await store.goToWebViewDetail({ ...pdf, url: undefined }, { navigation: { navigate } });
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it('a picture, audio or video tells the web view its kind', async () => {
+    for (const type of ['image', 'audio', 'video']) {
+      await store.goToWebViewDetail({ ...pdf, type }, { navigation: { navigate } });
+      expect(navigate).toHaveBeenLastCalledWith('webView', {
+        url: pdf.url,
+        headerTitle: 'Keynote slides',
+        documentKind: type,
+      });
+    }
+  });
 });
 
 describe('reporting a sponsor document', () => {
@@ -278,7 +292,12 @@ describe('reporting a sponsor document', () => {
     await store.goToWebViewDetail(pdf, { route: { params }, navigation: { navigate } });
     expect(reports()).toHaveLength(times);
     if (times)
-      expect(reports()[0]).toEqual(['POST', ApiEndpoints.setDocumentDownloadInfo, { document_id: 57, entity_id: 1 }]);
+      expect(reports()[0]).toEqual([
+        'POST',
+        ApiEndpoints.setDocumentDownloadInfo,
+        { document_id: 57, entity_id: 1 },
+        { background: true },
+      ]);
   });
 });
 

@@ -10,6 +10,7 @@ const RESET_VALUES: Record<string, unknown> = {
   conferenceId: '',
   conferenceName: '',
   openFromLink: false,
+  linkAwaitsSignIn: false,
   routeName: '',
   conferenceSlug: '',
   versioningApiData: {},

@@ -17,6 +17,9 @@ import {
 } from '../../platform/push/double';
 import type { PushMessage } from '../../platform/push';
 import { GlobalStoreClass } from '../GlobalStore';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 

@@ -256,11 +256,17 @@ describe('logout from the settings screen', () => {
   });
 
   it.each<[string, Reply | 'offline', string[]]>([
-    ['an answer without message', { status: 200, body: { status: true } }, []],
-    ['an empty message', { status: 200, body: { status: true, message: '' } }, []],
-    ['a server failure', { status: 500, body: {} }, ['Something went wrong! Please try again later.']],
-    ['no network', 'offline', ['App not loading, please close and try again']],
-  ])('after %s it refuses and clears nothing but the cookies', async (_label, reply, clientReports) => {
+    ['an answer without message', { status: 200, body: { status: true } }, ['Unable to Logout at this moment']],
+    ['an empty message', { status: 200, body: { status: true, message: '' } }, ['Unable to Logout at this moment']],
+    // one alert, in the refusal's own words
+    ['a server failure', { status: 500, body: {} }, ['Unable to Logout at this moment']],
+    ['no network', 'offline', ['Unable to Logout at this moment']],
+    [
+      'a refusal with its message',
+      { status: 400, body: { user_message: 'A session is live.' } },
+      ['A session is live.'],
+    ],
+  ])('after %s it refuses and clears nothing but the cookies', async (_label, reply, shown) => {
     if (reply === 'offline') networkDouble.setConnected(false);
     else replies.logout = reply;
     runInAction(() => {
@@ -270,7 +276,7 @@ describe('logout from the settings screen', () => {
     await GlobalStore.logout();
     await settle();
 
-    expect(alerts()).toEqual([...clientReports, 'Unable to Logout at this moment']);
+    expect(alerts()).toEqual(shown);
     expect(cookiesDouble.clearCount()).toBe(1);
     expect(steps.filter((step) => step !== 'request logout')).toEqual([]);
     expect(GlobalStore.loginToken).toBe('token-dana');
@@ -359,9 +365,9 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['fails', { status: 500, body: {} }, ['Something went wrong! Please try again later.']],
+    ['fails', { status: 500, body: {} }, []],
     ['is answered without a message', { status: 200, body: { status: true, data: {} } }, []],
-  ])('keeps the user signed in when the deletion %s, and says so', async (_case, reply, clientAlerts) => {
+  ])('keeps the user signed in when the deletion %s, and says so once', async (_case, reply, clientAlerts) => {
     replies.deleteUser = reply;
     await GlobalStore.deleteUser();
     await settle();

@@ -54,6 +54,24 @@ describe('the history store', () => {
     expect(store.showLoader).toBe(false);
   });
 
+  it('remembers that the latest page got no answer until one is answered or the store is reset', async () => {
+    const { pending } = controlledAnswers();
+    const store = new NotificationHistoryStoreClass();
+    const failed = store.getNotifications('p1', true, 1);
+    pending[0]!(undefined);
+    await failed;
+    expect([store.loadFailed, store.notificationArray]).toEqual([true, []]);
+    const again = store.getNotifications('p1', true, 1);
+    pending[1]!(page(5));
+    await again;
+    expect(store.loadFailed).toBe(false);
+    const lost = store.getNotifications('p2', true, 2);
+    pending[2]!(undefined);
+    await lost;
+    store.resetStore();
+    expect(store.loadFailed).toBe(false);
+  });
+
   it('sends the mark-read and deletion bodies in their order, and says whether the server answered', async () => {
     const { pending, spy } = controlledAnswers();
     const store = new NotificationHistoryStoreClass();

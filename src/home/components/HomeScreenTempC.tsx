@@ -9,6 +9,7 @@ import DefaultMeetingStore from '../../meetings/stores/MeetingStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import type { PlacedEntry } from '../menuFilters';
 import { loadPanels, type PanelMeetingStore } from '../panelLoad';
+import { MenuBack } from './MenuBack';
 import { MenuListTempCD } from './MenuListTempCD';
 import {
   openColumnMenu,
@@ -52,8 +53,14 @@ function HomeScreenTempCView({
     <View style={styles.fill} testID="home-template-c">
       <CustomAppToolbar nav={nav} showInfo={1} />
       <ImageBackground source={store.homescreen ?? undefined} style={styles.fill}>
-        <View key={String(store.key)} style={[styles.fill, styles.veil]}>
-          {title !== '' ? <Text style={[styles.title, { color: colors.text_color }]}>{title}</Text> : null}
+        {/* each tile, the title and the panels carry their own back; the content itself is never faded */}
+        <View key={String(store.key)} style={styles.fill}>
+          {title !== '' ? (
+            <View style={styles.titleBox}>
+              <MenuBack />
+              <Text style={[styles.title, { color: colors.text_color }]}>{title}</Text>
+            </View>
+          ) : null}
           <FlatList<PlacedEntry>
             data={tiles}
             numColumns={2}
@@ -69,10 +76,12 @@ function HomeScreenTempCView({
               />
             )}
             ListFooterComponent={
-              <View style={panelGap()}>
+              <View style={[styles.panels, panelGap()]}>
+                <MenuBack />
                 <SessionAndMeetingPanels store={store} nav={nav} />
               </View>
             }
+            contentContainerStyle={styles.list}
             showsVerticalScrollIndicator={false}
             testID="home-tiles"
           />
@@ -88,6 +97,8 @@ export default HomeScreenTempC;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { opacity: 0.8 },
+  titleBox: { margin: 10, marginBottom: 0 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', paddingVertical: 10 },
+  list: { paddingHorizontal: 5, paddingBottom: 10 },
+  panels: { marginHorizontal: 5, marginTop: 5, paddingBottom: 10 },
 });

@@ -15,6 +15,7 @@ import { logoStops, useLogoSlide } from '../logoSlide';
 import type { PlacedEntry } from '../menuFilters';
 import { loadPanels, type PanelMeetingStore } from '../panelLoad';
 import { HomeScreenBottomTitle } from './HomeScreenBottomTitle';
+import { MenuBack } from './MenuBack';
 import { MenuListTempCD } from './MenuListTempCD';
 import {
   openColumnMenu,
@@ -146,7 +147,8 @@ function HomeScreenTempDView({
             />
           )}
           ListFooterComponent={
-            <View style={panelGap()}>
+            <View style={[styles.panels, panelGap()]}>
+              <MenuBack />
               {showSponsors ? (
                 <>
                   <HomeScreenBottomTitle title={sponsorSectionTitle()} />
@@ -172,7 +174,8 @@ export default HomeScreenTempD;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 5 },
+  list: { paddingHorizontal: 5, paddingBottom: 10 },
+  panels: { marginTop: 8 },
   logoItem: { height: LOGO_CAROUSEL_HEIGHT, alignItems: 'center' },
   logoButton: { marginTop: 15, marginRight: 15 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },

@@ -16,6 +16,9 @@ export interface MenuListTempAProps {
   navigation: FocusNavigation;
 }
 
+/** How much of the home picture a row's back hides. */
+export const ROW_BACK_OPACITY = 0.9;
+
 /** One full-width row of the list home; its unread dot is read again on each focus of the home. */
 export function MenuListTempA({ placed, meetingCounter, openMenu, navigation }: MenuListTempAProps) {
   const colors = ThemeColors.colorCodes;
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  back: { opacity: 0.9 },
+  back: { opacity: ROW_BACK_OPACITY },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, textAlign: 'center' },
   arrow: { width: 14, height: 14 },

@@ -10,6 +10,7 @@ import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/Gl
 import { CustomButton } from '../../utility/components/CustomButton';
 import { CustomImage } from '../../utility/components/CustomImage';
 import type { PlacedEntry } from '../menuFilters';
+import { MenuBack } from './MenuBack';
 import { MenuBadges, useUnreadDot, type FocusNavigation } from './MenuBadges';
 
 // One tile of the icon homes: a grid cell with its picture (template "4") or a wide
@@ -53,6 +54,7 @@ function MenuListTempCDView({
   if (ConferenceConfig.template === '4') {
     return (
       <CustomButton accessibilityRole="button" onPress={onPress} style={styles.cell} testID={testID}>
+        <MenuBack />
         <CustomImage source={source} resizeMode="contain" style={styles.cellImage} />
         <View style={styles.nameRow}>
           <Text style={[styles.cellName, { color: colors.text_color }]}>{name}</Text>
@@ -63,6 +65,7 @@ function MenuListTempCDView({
   }
   return (
     <CustomButton accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
+      <MenuBack />
       <CustomImage source={source} resizeMode="contain" style={StyleSheet.absoluteFill} />
       <View style={styles.cardName}>
         <Text style={[styles.cardText, { color: colors.text_color }]}>{name}</Text>
@@ -77,7 +80,7 @@ export const MenuListTempCD = inject('GlobalStore')(observer(MenuListTempCDView)
 export default MenuListTempCD;
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  cell: { flex: 1, alignItems: 'center', paddingVertical: 8, margin: 5, borderRadius: 10, overflow: 'hidden' },
   cellImage: { width: 130, height: 110 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cellName: { fontSize: 18, textAlign: 'center' },

@@ -1,16 +1,24 @@
 import React from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { AppImages, NAVIGATION_KEYS } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
-import { naivePath } from '../../core/utils/benchPaths';
 import { isOn } from '../../core/utils/flags';
 import { getSessionTiming } from '../../core/utils/programUtils';
 import { getDelegateImageStyle, getValidImagePath, returnStreamLabel } from '../../core/utils/viewUtils';
 import type { SearchResult } from '../stores/GlobalSearchStore';
+import type * as NaiveLists from '../../../scripts/bench/naiveLists';
 
 // Results of the global search, each opening its own detail screen.
+
+// A bench build (EXPO_PUBLIC_LIST_BENCH=1) can draw the search results the naive way, for its bench; any
+// other build drops this when it is bundled.
+const naiveLists: typeof NaiveLists | null =
+  process.env.EXPO_PUBLIC_LIST_BENCH === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always be bundled
+      (require('../../../scripts/bench/naiveLists') as typeof NaiveLists)
+    : null;
 
 const KEY_FIELDS: Record<string, string> = { Program: 'session_id', Speaker: 'speaker_id', Sponsor: 'sponsor_id' };
 
@@ -28,6 +36,9 @@ interface Stream {
   circle_color?: string;
   circle_character?: string;
 }
+
+// a bench build may draw every row at once, to set beside the virtualised list
+const ResultList = naiveLists?.flatListFor('search', FlatList) ?? FlatList;
 
 export function openResult(navigation: SearchResultListProps['navigation'], type: string, record: SearchResult): void {
   if (type === 'Program') navigation.navigate(NAVIGATION_KEYS.PROGRAM_DETAIL, { session: record });
@@ -86,18 +97,8 @@ export function SearchResultList({ list, type, navigation }: SearchResultListPro
     );
   };
 
-  // the bench's comparison: every row drawn at once
-  if (naivePath('search')) {
-    return (
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {list.map((item, index) => (
-          <React.Fragment key={text(item[keyField]) || String(index)}>{renderItem({ item })}</React.Fragment>
-        ))}
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
+    <ResultList
       data={list}
       keyExtractor={(item, index) => text(item[keyField]) || String(index)}
       renderItem={renderItem}

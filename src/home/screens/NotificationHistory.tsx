@@ -12,7 +12,6 @@ import { getUrl } from '../../core/services/apiClient';
 import { setAsync } from '../../core/services/keyValueStorage';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { showAlertWithDelay } from '../../core/utils/alerts';
-import { naivePath } from '../../core/utils/benchPaths';
 import { getCurrentTimestamp, getTimeWithTimeZone } from '../../core/utils/dateTime';
 import { isOn } from '../../core/utils/flags';
 import { showChat } from '../../core/utils/menuUtils';
@@ -20,16 +19,29 @@ import { renderNoData } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
+import { LoadFailed } from '../../utility/components/LoadFailed';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { destinationOf, hasNextPage, markedRead, newestFirst } from '../notificationHistory';
 import DefaultStore, {
   type NotificationHistoryStoreClass,
   type NotificationRecord,
 } from '../stores/NotificationHistoryStore';
+import type * as NaiveLists from '../../../scripts/bench/naiveLists';
 
 // The user's past push notifications, newest first, a page at a time.
 
+// A bench build (EXPO_PUBLIC_LIST_BENCH=1) can draw the notification history the naive way, for its bench; any
+// other build drops this when it is bundled.
+const naiveLists: typeof NaiveLists | null =
+  process.env.EXPO_PUBLIC_LIST_BENCH === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always be bundled
+      (require('../../../scripts/bench/naiveLists') as typeof NaiveLists)
+    : null;
+
 const END_REACH_WAIT_MS = 250;
+
+const storeList = (shown: readonly NotificationRecord[]) =>
+  void setAsync(ASYNC_STORAGE_KEYS.NOTI_DATA, JSON.stringify(shown));
 
 const ICONS: Record<number, number | undefined> = {
   1: AppImages.selectedConnect,
@@ -138,12 +150,11 @@ function NotificationHistoryView({
   // shown read while the mark-read call runs; the list itself changes only once the server agreed
   const [pendingRead, setPendingRead] = useState<ReadonlySet<string>>(new Set());
   const colors = ThemeColors.colorCodes;
-  // the bench's comparison: the whole list sorted and stored again at every render
-  const [naive] = useState(() => naivePath('notifications'));
-  const list = naive ? newestFirst(store.notificationArray) : store.notificationArray;
-  useEffect(() => {
-    if (naive) void setAsync(ASYNC_STORAGE_KEYS.NOTI_DATA, JSON.stringify(list));
-  });
+  // a bench build may sort and store the whole list at every render, to set beside one write per change
+  const [everyRender] = useState(() =>
+    naiveLists?.isNaive('notifications') ? naiveLists.storedAtEveryRender : undefined,
+  );
+  const list = everyRender ? everyRender(store.notificationArray, newestFirst, storeList) : store.notificationArray;
 
   const getNotificationArray = useCallback(
     (page: number, loader: boolean) => store.getNotifications(pageAddress(page), loader, page),
@@ -153,13 +164,9 @@ function NotificationHistoryView({
   useEffect(() => {
     store.resetStore();
     // one write per change of the shown list
-    const stopWriting = naive
+    const stopWriting = everyRender
       ? () => undefined
-      : reaction(
-          () => store.notificationArray,
-          (shown) => void setAsync(ASYNC_STORAGE_KEYS.NOTI_DATA, JSON.stringify(shown)),
-          { fireImmediately: true },
-        );
+      : reaction(() => store.notificationArray, storeList, { fireImmediately: true });
     void (async () => {
       await getNotificationArray(1, true);
       await globalStore.getPushNotificationReadCountApiHit();
@@ -283,7 +290,14 @@ function NotificationHistoryView({
           onEndReachedThreshold={0.2}
           refreshControl={<RefreshControl refreshing={store.isRefreshing} onRefresh={() => void onRefresh()} />}
         />
-      ) : store.showLoader ? null : (
+      ) : store.showLoader ? null : store.loadFailed ? (
+        <LoadFailed
+          onRetry={() => {
+            store.setPageNum(1);
+            void getNotificationArray(1, true);
+          }}
+        />
+      ) : (
         renderNoData(true, CONSTANT_MESSAGES.NO_DATA, '')
       )}
       {store.showLoader ? <CustomLoader /> : null}

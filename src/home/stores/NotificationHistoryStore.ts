@@ -2,27 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getApiData, getUrl } from '../../core/services/apiClient';
-import { mergePage, pageCount, pageRecords } from '../notificationHistory';
+import { mergePage, pageCount, pageRecords, type NotificationRecord } from '../notificationHistory';
 
-/** Kind of a notification: 1 meeting, 2 session group chat, 4 general, 5 chat. */
-export type NotificationKind = 1 | 2 | 4 | 5;
-
-/** One entry of the notification history, as the server sends it and "notiData" stores it. */
-export interface NotificationRecord {
-  unique_id?: number | string;
-  // the server may send the ids as texts; readers take them as decimal integers
-  notification_id: number | string;
-  notification_type: NotificationKind | number;
-  message?: string;
-  is_read: number;
-  /** Unix seconds. */
-  timestamp?: number | string;
-  /** Type 2: the session whose group chat it concerns. */
-  entity_id?: number | string;
-  /** Type 4: the id the push message carried. */
-  push_id?: number | string;
-  [key: string]: unknown;
-}
+export type { NotificationKind, NotificationRecord } from '../notificationHistory';
 
 export class NotificationHistoryStoreClass {
   showLoader = false;
@@ -31,6 +13,8 @@ export class NotificationHistoryStoreClass {
   totalPages = 0;
   pageNum = 1;
   isRefreshing = false;
+  /** The latest page asked for got no answer (the HTTP client said why). */
+  loadFailed = false;
   /** Numbers the page requests: only the answer to the latest one is taken. */
   #lastRequest = 0;
 
@@ -43,6 +27,7 @@ export class NotificationHistoryStoreClass {
       totalPages: observable,
       pageNum: observable,
       isRefreshing: observable,
+      loadFailed: observable,
       setPageNum: action,
       setRefreshing: action,
       setShowLoader: action,
@@ -81,6 +66,7 @@ export class NotificationHistoryStoreClass {
     return runInAction(() => {
       if (request !== this.#lastRequest) return false;
       this.showLoader = false;
+      this.loadFailed = !answer;
       if (!answer) return false;
       const total = Number(answer.total_count);
       this.totalCount = Number.isFinite(total) && total > 0 ? total : 0;
@@ -97,15 +83,21 @@ export class NotificationHistoryStoreClass {
     isReadByReactPush?: number,
   ): Promise<boolean> {
     this.showLoader = true;
-    const answer = await getApiData('PUT', getUrl(ApiEndpoints.updatePushNotificationReadStatus), {
-      notification_data: [
-        {
-          notification_id: notificationId,
-          notification_type: notificationType,
-          is_read_by_react_push: isReadByReactPush ?? 0,
-        },
-      ],
-    });
+    const answer = await getApiData(
+      'PUT',
+      getUrl(ApiEndpoints.updatePushNotificationReadStatus),
+      {
+        notification_data: [
+          {
+            notification_id: notificationId,
+            notification_type: notificationType,
+            is_read_by_react_push: isReadByReactPush ?? 0,
+          },
+        ],
+      },
+      // a tapped push message is routed whether or not its read mark arrives
+      { background: isReadByReactPush === 1 },
+    );
     runInAction(() => {
       this.showLoader = false;
     });
@@ -135,6 +127,7 @@ export class NotificationHistoryStoreClass {
     this.totalPages = 0;
     this.pageNum = 1;
     this.isRefreshing = false;
+    this.loadFailed = false;
     this.#lastRequest += 1;
   }
 }

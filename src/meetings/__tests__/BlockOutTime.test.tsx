@@ -4,6 +4,9 @@ import React from 'react';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { EditProfileStoreClass } from '../../signin/stores/EditProfileStore';
 import { BlockOutTime, type BlockOutGlobalStore, type BlockOutTimeProps } from '../screens/BlockOutTime';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));

@@ -5,9 +5,12 @@ import { Platform } from 'react-native';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import GlobalStore from '../../global_store/GlobalStore';
 import { dateTimePickerDouble } from '../../platform/dateTimePicker/double';
+import { connectStores } from '../../app/connectStores';
 import { DateTimePickerScreen, type TimeRowHandle } from '../components/DateTimePickerScreen';
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
+
+connectStores();
 
 // The process runs on Berlin's clock (jest.config.js); the conference is in New York,
 // six hours behind in May. A row must read as the conference's clock, never the device's.

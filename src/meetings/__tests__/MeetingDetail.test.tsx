@@ -5,6 +5,9 @@ import { ConferenceConfig, resetConferenceConfig } from '../../core/config/confe
 import * as alerts from '../../platform/alert/double';
 import { MeetingDetail, type MeetingDetailProps } from '../screens/MeetingDetail';
 import { MeetingStoreClass, type Meeting } from '../stores/MeetingStore';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));

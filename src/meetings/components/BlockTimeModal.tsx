@@ -18,6 +18,7 @@ import {
   type BlockEditorStore,
 } from '../blockOutRules';
 import type { BlockPickerTarget, EditProfileStoreClass } from '../../signin/stores/EditProfileStore';
+import { ModalToast } from '../../utility/components/ModalToast';
 
 // The block-out editor: reason, days, times and repeat, with the pickers below the card.
 
@@ -199,6 +200,7 @@ function EditorLayer({ visible, children }: { visible: boolean; children: React.
     return (
       <Modal transparent animationType="none" visible={visible} aria-label={EDITOR_NAME}>
         {children}
+        <ModalToast />
       </Modal>
     );
   }

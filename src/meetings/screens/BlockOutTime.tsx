@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +9,7 @@ import { BUTTON_TEXTS, CONSTANT_MESSAGES, DIALOG_TITLES } from '../../core/const
 import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithOkCallback, alertWithYesNo, showAlert, showAlertWithDelay } from '../../core/utils/alerts';
 import type { BlockTimeRow } from '../../core/utils/blockTime';
+import { dropDraft, readDraft, saveDraft, type DraftOwner } from '../../core/services/drafts';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import DefaultEditProfileStore, {
   type BlockTimeAnswer,
@@ -39,7 +41,8 @@ export type BlockOutGlobalStore = Pick<
   | 'setShowPickerModal'
   | 'setSelectedIndex'
   | 'setPreviousIndex'
->;
+> &
+  Partial<Pick<GlobalStoreClass, 'loginData'>>;
 
 export type BlockOutStore = BlockModalStore &
   Pick<
@@ -62,8 +65,8 @@ const asksAboutMeetings = (answer: BlockTimeAnswer): boolean => {
   return Number(data?.meeting_exist) === 1;
 };
 
-/** Handlers of the screen, its list and its editor, over the two stores. */
-export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlobalStore) {
+/** Handlers of the screen, its list and its editor, over the two stores; drafts are the owner's. */
+export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlobalStore, owner?: DraftOwner) {
   const refreshData = () => store.getEditProfileData();
   const closeEditor = () =>
     store.setBlockFields({ modalVisible: false, editButtonPress: false, dateTimePickerVisible: false });
@@ -211,10 +214,29 @@ export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlob
   const setTextData = (text: string) => {
     store.setBlockFields({ textMessage: text, isValueChanged: true });
     store.setBlockArrayField('reason', text);
+    saveDraft(owner, BLOCK_OUT_DRAFT, { slotId: store.slotId, reason: text });
   };
 
-  return { handleButtonPress, showDatePicker, showTimePicker, setTextData, emptyValue };
+  /** A reason typed before a reload: its editor opens again with it. */
+  const restoreDraft = (): boolean => {
+    const kept = readDraft<{ slotId?: unknown; reason?: unknown }>(owner, BLOCK_OUT_DRAFT);
+    if (!kept || typeof kept.reason !== 'string' || kept.reason === '') return false;
+    const slotId = Number(kept.slotId);
+    if (slotId > 0) {
+      const row = store.blockTimeData.find((entry) => entry.meeting_block_id === slotId);
+      // the period is not among the loaded ones (yet): nothing to reopen
+      if (!row) return false;
+      openRecord({ ...row, reason: kept.reason });
+    } else emptyValue();
+    setTextData(kept.reason);
+    return true;
+  };
+
+  return { handleButtonPress, showDatePicker, showTimePicker, setTextData, emptyValue, restoreDraft };
 }
+
+/** The reason typed into the block-out editor, kept until the editor closes. */
+export const BLOCK_OUT_DRAFT = 'blockOutReason';
 
 function BlockOutTimeView({
   navigation,
@@ -222,13 +244,34 @@ function BlockOutTimeView({
   GlobalStore: globalStore = DefaultGlobalStore,
 }: BlockOutTimeProps) {
   const colors = ThemeColors.colorCodes;
-  const [handlers] = React.useState(() => blockOutHandlers(store, globalStore));
+  const owner = globalStore.loginData;
+  const [handlers] = React.useState(() => blockOutHandlers(store, globalStore, owner));
 
   useEffect(() => {
+    let active = true;
     store.setBlockFields({ selectedValueIndex: 0, blockArray: {} });
     globalStore.setDatePickerVisible(true);
     globalStore.setTimePickerVisible(false);
     globalStore.getConferenceEndDate();
+    if (!handlers.restoreDraft() && store.blockTimeData.length === 0) {
+      // opened by its address, before the profile loaded the periods
+      void store.getEditProfileData().then(() => {
+        if (active) handlers.restoreDraft();
+      });
+    }
+    // a closed editor (saved or cancelled) leaves no draft behind
+    const stop = reaction(
+      () => store.modalVisible,
+      (visible) => {
+        if (!visible) dropDraft(owner, BLOCK_OUT_DRAFT);
+      },
+    );
+    return () => {
+      active = false;
+      stop();
+    };
+    // once, as the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, globalStore]);
 
   const help = ConferenceConfig.app_messages?.block_time_helper_text;

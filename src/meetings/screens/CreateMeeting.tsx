@@ -18,7 +18,11 @@ import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithOkCallback, showAlert } from '../../core/utils/alerts';
 import { isOn } from '../../core/utils/flags';
 import { getValidImagePath } from '../../core/utils/viewUtils';
+import DefaultConnectStore, { type ConnectStoreClass } from '../../networking/stores/ConnectStore';
+import DefaultSRStore, { type SRStoreClass } from '../../networking/stores/SRStore';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { useTextDraft } from '../../utility/components/useDraft';
+import { dropDraft } from '../../core/services/drafts';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
@@ -64,6 +68,8 @@ export interface CreateMeetingProps {
   route?: { params?: CreateMeetingParams };
   MeetingStore?: MeetingStoreClass;
   GlobalStore?: CreateMeetingGlobalStore;
+  ConnectStore?: Pick<ConnectStoreClass, 'getDelegateDetail'>;
+  SRStore?: Pick<SRStoreClass, 'getSRDetail'>;
 }
 
 const ROWS = [1, 2, 3] as const;
@@ -73,12 +79,21 @@ function CreateMeetingView({
   route,
   MeetingStore: store = DefaultMeetingStore,
   GlobalStore: globalStore = DefaultGlobalStore,
+  ConnectStore: connectStore = DefaultConnectStore,
+  SRStore: srStore = DefaultSRStore,
 }: CreateMeetingProps) {
   const params = route?.params ?? {};
   const meeting = params.meeting && typeof params.meeting === 'object' ? params.meeting : undefined;
   const settings = ConferenceConfig.app_settings ?? {};
   const virtualDefault = isOn(settings.is_virtual_meeting_default);
-  const [purpose, setPurpose] = useState(meeting ? String(meeting.purpose ?? '') : '');
+  const toSRParam = params.isMeetingToSR === true || Number(params.isMeetingToSR) === 1;
+  // a new request's purpose is kept per partner until it is sent
+  const purposeDraft = `meetingPurpose.${toSRParam ? 'SR' : 'DT'}.${String(params.toUserId ?? '')}`;
+  const [purpose, setPurpose] = useTextDraft(
+    meeting ? undefined : globalStore.loginData,
+    meeting ? `meetingPurpose.${String(meeting.meeting_id ?? '')}` : purposeDraft,
+    meeting ? String(meeting.purpose ?? '') : '',
+  );
   const [location, setLocation] = useState(meeting ? String(meeting.meeting_location ?? '') : '');
   const [isVirtual, setIsVirtual] = useState<boolean>(() =>
     virtualDefault ? true : meeting ? isOn(meeting.is_virtual_meeting) : false,
@@ -86,9 +101,26 @@ function CreateMeetingView({
   const rows = useRef(new Map<number, TimeRowHandle>());
   const colors = ThemeColors.colorCodes;
   const toSR = params.isMeetingToSR === true || Number(params.isMeetingToSR) === 1;
+  const [partnerPicture, setPartnerPicture] = useState(params.toUserProfile ?? '');
   const selectionType = Number(settings.meeting_selection_type ?? 3);
   const slots = store.locationSlots;
   const rowsShown = showsTimeRows(selectionType, slots.length);
+
+  useEffect(() => {
+    // an address names the partner by id alone: the picture is asked for again
+    if (meeting || params.toUserProfile !== undefined || params.toUserId === undefined || params.toUserId === '')
+      return;
+    let active = true;
+    const partner = toSR ? srStore.getSRDetail(params.toUserId) : connectStore.getDelegateDetail(params.toUserId);
+    void partner.then((details) => {
+      if (active && typeof details?.image === 'string') setPartnerPicture(details.image);
+    });
+    return () => {
+      active = false;
+    };
+    // once, as the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.CREATE_MEETING);
@@ -128,6 +160,7 @@ function CreateMeetingView({
         }),
       );
       if (message) {
+        dropDraft(globalStore.loginData, purposeDraft);
         alertWithOkCallback(message, () => {
           if (!globalStore.openFromLink) navigation.goBack();
         });
@@ -185,11 +218,7 @@ function CreateMeetingView({
               </Text>
               <Text style={{ color: colors.text_color }}>{CONSTANT_MESSAGES.REQUEST_MEETING}</Text>
             </View>
-            <Image
-              source={getValidImagePath(params.toUserProfile ?? '')}
-              style={styles.picture}
-              accessibilityLabel="Partner"
-            />
+            <Image source={getValidImagePath(partnerPicture)} style={styles.picture} accessibilityLabel="Partner" />
           </View>
         ) : null}
         <Text style={[styles.label, { color: colors.text_color }]}>{TEXT_INPUT_TITLES.MEETING_PURPOSE}</Text>

@@ -3,12 +3,13 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BUTTON_TEXTS, DIALOG_TITLES, SCREEN_NAMES } from '../../core/constants';
+import { BUTTON_TEXTS, DIALOG_TITLES, NAVIGATION_KEYS, SCREEN_NAMES } from '../../core/constants';
 import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { alertWithOkCallback, showAlert } from '../../core/utils/alerts';
 import { askToCancelMeeting } from '../../core/utils/meetingUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { replaceRoute } from '../../global_store/gates';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButtons } from '../../utility/components/CustomButtons';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -18,6 +19,7 @@ import { openRequestForOtherTimes, type MeetingNavigation } from '../meetingActi
 import { detailCancelDisabled, timeOptions } from '../meetingRules';
 import DefaultMeetingStore, { type Meeting, type MeetingStoreClass } from '../stores/MeetingStore';
 import { MeetingParty } from '../components/MeetingParty';
+import { MeetingLookupLoader, useRouteMeeting } from '../meetingById';
 
 // One received request with its proposed times: accept one, suggest others, or cancel.
 
@@ -28,12 +30,12 @@ export type MeetingDetailGlobalStore = Pick<
 
 export interface MeetingDetailProps {
   navigation: ToolbarNavigation & MeetingNavigation;
-  route?: { params?: { meeting?: Meeting } };
+  route?: { params?: { meeting?: Meeting; meeting_id?: number | string } };
   MeetingStore?: MeetingStoreClass;
   GlobalStore?: MeetingDetailGlobalStore;
 }
 
-function MeetingDetailView({
+function MeetingDetailScreen({
   navigation,
   route,
   MeetingStore: store = DefaultMeetingStore,
@@ -95,8 +97,8 @@ function MeetingDetailView({
           <CustomButtons
             buttonArray={[{ title: BUTTON_TEXTS.CANCEL, isDisable: detailCancelDisabled(meeting) }]}
             buttonColor={colors.red}
-            // Black reads on the red button; white does not.
-            textColor={colors.black}
+            // the red is deep enough for white (4.5:1)
+            textColor={colors.white}
             onButtonPress={onPress}
           />
         </ScrollView>
@@ -106,7 +108,22 @@ function MeetingDetailView({
   );
 }
 
-export const MeetingDetail = inject('MeetingStore', 'GlobalStore')(observer(MeetingDetailView));
+/** The detail of the meeting handed over, or of the one the address names once it is found. */
+function MeetingDetailByRoute(props: MeetingDetailProps) {
+  const store = props.MeetingStore ?? DefaultMeetingStore;
+  const lookup = useRouteMeeting(props.route?.params, store);
+  const missing = lookup.state === 'ready' && !lookup.meeting;
+  useEffect(() => {
+    // not among the user's meetings (any more): the meetings instead
+    if (missing) replaceRoute(props.navigation, NAVIGATION_KEYS.MEETINGS);
+  }, [missing, props.navigation]);
+  if (lookup.state === 'looking' || !lookup.meeting) return <MeetingLookupLoader testID="meeting-detail" />;
+  return <MeetingDetailView {...props} route={{ params: { ...props.route?.params, meeting: lookup.meeting } }} />;
+}
+
+const MeetingDetailView = observer(MeetingDetailScreen);
+
+export const MeetingDetail = inject('MeetingStore', 'GlobalStore')(MeetingDetailByRoute);
 export default MeetingDetail;
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ import type { ToolbarNavigation } from '../../utility/components/toolbarNavigati
 import { addMarkedSlots, recordDay, slotQuery, type PickedDay } from '../meetingSlots';
 import { meetingDaysOver } from '../meetingTimes';
 import DefaultMeetingStore, { type LocationSlot, type MeetingStoreClass } from '../stores/MeetingStore';
+import { ModalToast } from '../../utility/components/ModalToast';
 
 // Bookable location slots of the partner, collected over one or more days.
 
@@ -202,6 +203,7 @@ function MeetingLocationsView({
             />
           </View>
         </View>
+        <ModalToast />
       </Modal>
       <CustomButtons buttonArray={[{ title: BUTTON_TEXTS.GET_SLOTS, isDisable: picking }]} onButtonPress={getSlots} />
     </SafeAreaView>

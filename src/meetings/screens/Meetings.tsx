@@ -17,6 +17,7 @@ import { CustomLoader } from '../../utility/components/CustomLoader';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { MeetingList } from '../components/MeetingList';
 import { MeetingTabs } from '../components/MeetingTabs';
+import { MeetingLookupLoader, useRouteMeeting } from '../meetingById';
 import { joinMeeting, openRequestForOtherTimes } from '../meetingActions';
 import {
   isMeetingItemOn,
@@ -37,6 +38,8 @@ export interface MeetingsRouteParams {
   fromMyAgenda?: number;
   isPendingSent?: number;
   meeting?: Meeting;
+  /** An address holds the meeting's id alone. */
+  meeting_id?: number | string;
 }
 
 type MeetingsNavigation = ToolbarNavigation & {
@@ -198,7 +201,19 @@ function MeetingsView({
   );
 }
 
-export const Meetings = inject('MeetingStore', 'GlobalStore')(observer(MeetingsView));
+/** From My Agenda by an address: the meeting whose tab the screen opens on is found again first. */
+function MeetingsByRoute(props: MeetingsProps) {
+  const store = props.MeetingStore ?? DefaultMeetingStore;
+  const params = props.route?.params ?? {};
+  const lookup = useRouteMeeting(Number(params.fromMyAgenda) === 1 ? params : {}, store);
+  if (lookup.state === 'looking') return <MeetingLookupLoader testID="meetings-screen" />;
+  const route = lookup.meeting && !params.meeting ? { params: { ...params, meeting: lookup.meeting } } : props.route;
+  return <ObservedMeetings {...props} route={route} />;
+}
+
+const ObservedMeetings = observer(MeetingsView);
+
+export const Meetings = inject('MeetingStore', 'GlobalStore')(MeetingsByRoute);
 export default Meetings;
 
 const styles = StyleSheet.create({

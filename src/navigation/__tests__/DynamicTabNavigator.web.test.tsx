@@ -13,7 +13,7 @@ import { DynamicTabNavigator } from '../DynamicTabNavigator';
 import { returningNavigateRouter } from '../navigationBehaviour';
 
 // Feature screens are probes that keep their navigation handle, unless a test asks for
-// the app's own table (the stand-ins of screens not built yet among them).
+// the app's own table.
 type Nav = NativeStackNavigationProp<ParamListBase>;
 const mockHandles: Record<string, Nav> = {};
 const mockTable = { actual: false };
@@ -199,7 +199,7 @@ describe('for screen readers and the keyboard', () => {
   });
 });
 
-describe('screens not built yet', () => {
+describe("the app's own screens in the tabs", () => {
   beforeEach(() => {
     mockTable.actual = true;
     mergeConferenceConfig({

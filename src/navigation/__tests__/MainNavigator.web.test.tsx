@@ -195,7 +195,7 @@ describe('a reload of a deep screen on the web', () => {
     await screen.findByTestId('probe-ProgramDetail');
     const stack = handles.ProgramDetail.getState();
     expect(routeNames(stack)).toEqual(['home', 'ProgramDetail']);
-    expect(stack.routes[1].params).toEqual({ session_id: '7' });
+    expect(stack.routes[1].params).toEqual({ session_id: 7 });
     expect(document.title).toBe('Kestro – ProgramDetail');
   });
 
@@ -210,10 +210,35 @@ describe('a reload of a deep screen on the web', () => {
     expect(routeNames(rootOf(handles.ConnectList))).toEqual(['AppStack', 'ConnectList']);
   });
 
-  it('does not return after a sign-in on the way: the address was left by a signed-out user', async () => {
+  it('returns after a sign-in on the way: an address opened while signed out waits for the home', async () => {
     setScreenAddress('/ConnectList?fromInfo=1');
     await startToSplash();
     await replaceRoot('SigninStack');
+    await screen.findByTestId('probe-login');
+    GlobalStore.setLoginToken('token-b');
+    await act(async () => handles.login.dispatch(StackActions.replace('AppStack')));
+    await screen.findByTestId('probe-ConnectList');
+    expect(routeNames(rootOf(handles.ConnectList))).toEqual(['AppStack', 'ConnectList']);
+  });
+
+  it('opens a sign-in screen of the address on the way, for a user not signed in', async () => {
+    setScreenAddress('/SigninStack/registration');
+    await startToSplash();
+    await replaceRoot('SigninStack');
+    await screen.findByTestId('probe-registration');
+    expect(routeNames(handles.registration.getState())).toEqual(['login', 'registration']);
+  });
+
+  it('lets a sign-out forget the address that waited: the next user starts at home', async () => {
+    setScreenAddress('/ConnectList?fromInfo=1');
+    await storeSignIn();
+    await startToSplash();
+    await act(async () => handles.splashScreen.navigate('onBoardProfile'));
+    await screen.findByTestId('probe-onBoardProfile');
+    await act(async () => {
+      GlobalStore.resetStore();
+      handles.onBoardProfile.dispatch(StackActions.replace('SigninStack'));
+    });
     await screen.findByTestId('probe-login');
     GlobalStore.setLoginToken('token-b');
     await act(async () => handles.login.dispatch(StackActions.replace('AppStack')));

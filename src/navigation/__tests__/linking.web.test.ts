@@ -1,5 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
+import { parentsOf, ROUTE_ADDRESSES } from '../addressParams';
 import { documentTitleFor, linkingConfig, pathFromState, returnsTo, stateFromPath } from '../linking';
 import { rootRoutes, type ViewKind } from '../routeTables';
 
@@ -9,14 +10,23 @@ describe('page addresses', () => {
   it.each(views)('give every route of the %s view an address of its own that leads back to it', (view) => {
     const config = linkingConfig(view);
     const seen = new Set<string>();
-    // Walks the address table: each route's chain of names must come back from its address.
+    // Walks the address table: each route's chain of names must come back from its address,
+    // with the values it needs; a screen whose data lives in memory opens its parent.
     const walk = (screens: object, chain: string[]) => {
       for (const [name, entry] of Object.entries(screens)) {
         const path = `/${[...chain, name].join('/')}`;
         expect(seen.has(path)).toBe(false);
         seen.add(path);
-        const state = stateFromPath(path, config);
-        expect(findFocusedRoute(state!)?.name).toBe(name);
+        const rule = ROUTE_ADDRESSES[name];
+        // what it needs; a screen that opens its parent gets all it can carry, for the parent
+        const keys = rule?.inMemoryOnly ? rule.params.map((param) => param.key) : (rule?.needs ?? []);
+        const sample: Record<string, string> = { partner_type: 'DT', meetingHallId: 'session_7' };
+        const query = keys.map((key) => `${key}=${sample[key] ?? '7'}`).join('&');
+        const state = stateFromPath(query ? `${path}?${query}` : path, config);
+        const shown = findFocusedRoute(state!)?.name;
+        if (rule?.inMemoryOnly)
+          expect([path, parentsOf(name).some((parent) => parent.name === shown)]).toEqual([path, true]);
+        else expect([path, shown]).toEqual([path, name]);
         if (typeof entry === 'object' && entry.screens) walk(entry.screens, [...chain, name]);
       }
     };
@@ -40,12 +50,17 @@ describe('page addresses', () => {
     ['a single-screen tab', ['Home', 'FaqList'], undefined, '/Home/FaqList'],
     ['a screen over everything', ['NetworkLoggerScreen'], undefined, '/NetworkLoggerScreen'],
     [
-      'a record parameter',
-      ['AppStack', 'webView'],
-      { page: { url: 'https://x/a b' } },
-      '/AppStack/webView?page=%7B%22url%22%3A%22https%3A%2F%2Fx%2Fa%20b%22%7D',
+      'a record parameter by its id',
+      ['AppStack', 'SpeakerDetail'],
+      { speaker: { speaker_id: 4, name: 'Ada', biography: 'long text' }, fromProgram: 1 },
+      '/AppStack/SpeakerDetail?speaker_id=4&fromProgram=1',
     ],
-    ['a callback parameter', ['AppStack', 'Survey'], { onDone: () => undefined, id: 'a' }, '/AppStack/Survey?id=a'],
+    [
+      'a callback parameter not at all',
+      ['AppStack', 'Survey'],
+      { onDone: () => undefined, fromInfo: 1 },
+      '/AppStack/Survey?fromInfo=1',
+    ],
   ])('name %s by its route chain with the parameters as query', (_label, chain, params, address) => {
     const config = linkingConfig('conference');
     interface Nested {
@@ -59,9 +74,9 @@ describe('page addresses', () => {
 
     const focused = findFocusedRoute(stateFromPath(address, config)!);
     expect(focused?.name).toBe(chain[chain.length - 1]);
-    // Texts come back as texts, records as records; numbers come back as their texts.
-    if (params && 'page' in params) expect(focused?.params).toEqual(params);
-    if (params && 'session_id' in params) expect(focused?.params).toEqual({ session_id: '7' });
+    // Ids come back as numbers; a record comes back as its id alone.
+    if (params && 'speaker' in params) expect(focused?.params).toEqual({ speaker_id: 4, fromProgram: 1 });
+    if (params && 'session_id' in params) expect(focused?.params).toEqual({ session_id: 7 });
   });
 
   it('opens a stack screen above the stack first screen, so that back leads there', () => {

@@ -124,7 +124,7 @@ describe('interest and skip', () => {
     expect(alertLater).toHaveBeenCalledWith('');
   });
 
-  it('status 0, interest in an interested delegate: 2, follow-up, handshake, then the message', async () => {
+  it('status 0, interest in an interested delegate: 2, follow-up and the handshake alone', async () => {
     const connect = store();
     const order: string[] = [];
     answer('Sent');
@@ -136,7 +136,8 @@ describe('interest and skip', () => {
     expect(target.kestro_match_status).toBe(2);
     expect(connect.recommendedDelegate).toEqual(target);
     expect(connect.handshakeModal).toBe(true);
-    expect(order).toEqual(['follow-up with status 2', 'alert']);
+    // one announcement: the server's text is not shown under the handshake
+    expect(order).toEqual(['follow-up with status 2']);
     expect(connect.showLoader).toBe(false);
     expect(api).toHaveBeenCalledWith('POST', expect.stringMatching(/setDelegateMatchEngineRequest\?interest=1$/), {
       delegate_id: 5,
@@ -153,6 +154,8 @@ describe('interest and skip', () => {
     const target = person(5, { kestro_interested: interested, sr_id: 9 });
     await connect.handleMatchAction(action, target, representative ? 9 : 5, representative);
     expect([target.kestro_match_status, connect.handshakeModal]).toEqual([status, handshake]);
+    // the handshake or the server's text, never both
+    expect(alertLater.mock.calls).toEqual(handshake ? [] : [['ok']]);
     if (representative) expect(api.mock.calls[0]![2]).toEqual({ sr_id: 9 });
   });
 
@@ -294,7 +297,12 @@ describe('lists, last seen and reset', () => {
     const flags = () =>
       [store.delegateList, store.customConnections, store.customRecommendations].map((list) => list[0]!.show_last_seen);
     expect(flags()).toEqual([1, 0, 1]);
-    expect(api).toHaveBeenCalledWith('POST', expect.stringMatching(/setLastSeenTracking$/), { delegate_id: 1 });
+    expect(api).toHaveBeenCalledWith(
+      'POST',
+      expect.stringMatching(/setLastSeenTracking$/),
+      { delegate_id: 1 },
+      { background: true },
+    );
     store.onPressLastSeen(person(1), 1);
     expect(store.recommendationsList[0]!.show_last_seen).toBe(0);
     store.setShowLastSeenEverywhere();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { connectStores } from '../../app/connectStores';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { DelegateInfoUI, canShowMatchStatus } from '../components/DelegateInfoUI';
@@ -12,6 +13,8 @@ import { ConnectStoreClass, type Delegate } from '../stores/ConnectStore';
 import { getApiData } from '../../core/services/apiClient';
 
 jest.mock('../../core/services/apiClient', () => require('../../core/__tests__/support/mockFactories').apiClientMock());
+
+connectStores();
 
 const SETTINGS = { delegate_can_create_meeting: 1, sr_can_create_meeting: 1 };
 

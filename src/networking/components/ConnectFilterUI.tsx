@@ -49,7 +49,10 @@ function ConnectFilterUIView({
   const engineOn = isOn(ConferenceConfig.feature_list?.feat_kestro_engine);
 
   return (
+    // a panel over the list, not part of it: a dialog of its own, named for screen readers
     <View
+      role="dialog"
+      aria-label="Filter"
       style={[styles.panel, { backgroundColor: colors.app_background_color, borderLeftColor: colors.divider }]}
       testID="directory-filter"
     >

@@ -21,6 +21,7 @@ import {
 } from '../permissionRules';
 import DefaultConnectStore, { type ConnectStoreClass, type Delegate } from '../stores/ConnectStore';
 import DefaultSRStore, { type SRStoreClass } from '../stores/SRStore';
+import { ModalToast } from '../../utility/components/ModalToast';
 
 // The celebration of a mutual interest, with the next steps: the map, a message, a meeting.
 
@@ -91,7 +92,11 @@ function HandshakeModalView({
   const navigateToChat = (dialog: string, conversation: ConversationCreationResult | undefined) => {
     const isDelegate = person.user_type === 'DT' ? 1 : 0;
     if (conversation?.conversationSid) {
-      navigateToChatScreens(navigation, { conversationSid: conversation.conversationSid, userDetails: person, isDelegate });
+      navigateToChatScreens(navigation, {
+        conversationSid: conversation.conversationSid,
+        userDetails: person,
+        isDelegate,
+      });
     } else if (dialog) navigateToChatScreens(navigation, { dialog, userDetails: person, isDelegate });
     else navigateToChatScreens(navigation);
   };
@@ -103,9 +108,15 @@ function HandshakeModalView({
     const id = isDelegate ? person.delegate_id : representativeId(person);
     store.toggleLoader(true);
     const refusal = ctx.isSR ? CONSTANT_MESSAGES.NO_CHAT_PERMISSION_SR : CONSTANT_MESSAGES.NO_CHAT_PERMISSION_DL;
-    void getChatData(person.chat_id, chatType, id, (dialog, conversation) => navigateToChat(dialog, conversation), refusal, (on) =>
-      store.toggleLoader(on),
-    person);
+    void getChatData(
+      person.chat_id,
+      chatType,
+      id,
+      (dialog, conversation) => navigateToChat(dialog, conversation),
+      refusal,
+      (on) => store.toggleLoader(on),
+      person,
+    );
   };
 
   const createMeeting = () => navigation.navigate(NAVIGATION_KEYS.CREATE_MEETING, meetingParams(person));
@@ -146,7 +157,10 @@ function HandshakeModalView({
           testID="handshake-modal"
         >
           <View style={[styles.badge, { backgroundColor: colors.button_tab_color }]}>
-            <CustomImage source={AppImages.handshake} style={[styles.badgeImage, { tintColor: colors.button_text_color }]} />
+            <CustomImage
+              source={AppImages.handshake}
+              style={[styles.badgeImage, { tintColor: colors.button_text_color }]}
+            />
           </View>
           <Text style={[styles.title, { color: colors.text_color }]} accessibilityRole="header">
             {CONSTANT_MESSAGES.HAND_SHAKE}
@@ -168,6 +182,7 @@ function HandshakeModalView({
           </CustomButton>
         </View>
       </View>
+      <ModalToast />
     </Modal>
   );
 }
@@ -178,7 +193,14 @@ export default HandshakeModal;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   panel: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 20, alignItems: 'stretch' },
-  badge: { alignSelf: 'center', width: 90, height: 90, borderRadius: 45, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    alignSelf: 'center',
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeImage: { width: 50, height: 50 },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
   text: { fontSize: 15, textAlign: 'center', marginVertical: 12 },

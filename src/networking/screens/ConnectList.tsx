@@ -5,7 +5,6 @@ import {
   Keyboard,
   Platform,
   RefreshControl,
-  ScrollView,
   SectionList,
   StyleSheet,
   Text,
@@ -41,13 +40,21 @@ import { DelegateInfoUI, type RowAction } from '../components/DelegateInfoUI';
 import { HandshakeModal } from '../components/HandshakeModal';
 import { SearchBarUI } from '../components/SearchBarUI';
 import { connectEntryIndex, isConnectItemOn } from '../connectRules';
-import { naiveDirectory } from '../directoryBench';
 import { fetchDirectoryPage, resetFilters, settleChoiceLists } from '../directoryActions';
 import type { DelegateFilterCategory } from '../filterCache';
 import DefaultConnectStore, { rowPersonId, type ConnectStoreClass, type Delegate } from '../stores/ConnectStore';
 import DefaultSRStore, { type SRStoreClass } from '../stores/SRStore';
+import type * as NaiveLists from '../../../scripts/bench/naiveLists';
 
 // The delegate directory: recommendations, connections and all delegates, paged, with search and filter.
+
+// A bench build (EXPO_PUBLIC_LIST_BENCH=1) can draw the directory the naive way, for its bench; any
+// other build drops this when it is bundled.
+const naiveLists: typeof NaiveLists | null =
+  process.env.EXPO_PUBLIC_LIST_BENCH === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always be bundled
+      (require('../../../scripts/bench/naiveLists') as typeof NaiveLists)
+    : null;
 
 export const USER_FETCH_DEBOUNCE_MS = 250;
 
@@ -81,6 +88,9 @@ interface Section {
   data: Delegate[];
 }
 
+// a bench build may draw every row at once, to set beside the virtualised list
+const DirectoryList = naiveLists?.sectionListFor('directory', SectionList) ?? SectionList;
+
 const rowKey = (item: Delegate, index: number) =>
   `${item.user_type === 'DT' ? `d${String(item.delegate_id)}` : `s${String(item.sr_id)}`}-${index}`;
 
@@ -99,7 +109,6 @@ function ConnectListView({
   const [filterData, setFilterData] = useState<DelegateFilterCategory[] | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<SectionList<Delegate, Section> | null>(null);
-  const [naive] = useState(naiveDirectory);
 
   const engineOn = () => isOn(ConferenceConfig.feature_list?.feat_kestro_engine);
   const srMatchMaking = () => isOn(ConferenceConfig.app_settings?.sr_match_making);
@@ -337,8 +346,15 @@ function ConnectListView({
     [rowHandlers, delegateId],
   );
 
+  // a next page asked for just before a detail covered the directory is not fetched behind it
+  useEffect(() => {
+    if (!focused) handlers.endReached.cancel();
+  }, [focused, handlers]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isCloseToBottom(event)) handlers.endReached();
+    // A screen covered by another (the web keeps it drawn) may still report a
+    // scroll as its size changes; only the shown directory asks for a next page.
+    if (focused && isCloseToBottom(event)) handlers.endReached();
   };
 
   const sections: Section[] = [];
@@ -387,53 +403,32 @@ function ConnectListView({
         }}
       />
       <View style={styles.fill}>
-        {naive ? (
-          <ScrollView onScroll={onScroll} scrollEventThrottle={250} testID="directory-list">
-            {sections.map((section) => (
-              <View key={section.key}>
-                {section.data.map((item, index) => (
-                  <DelegateInfoUI
-                    key={rowKey(item, index)}
-                    item={item}
-                    index={index}
-                    isRecommendationList={section.kind}
-                    delegateId={delegateId}
-                    onDelegatePress={(_fromInfo, id, position, kind) => onDelegatePress(item, id, position, kind)}
-                    onButtonPress={(action) => void onButtonPress(action, item)}
-                  />
-                ))}
-              </View>
-            ))}
-            {noData}
-          </ScrollView>
-        ) : (
-          <SectionList
-            ref={listRef}
-            sections={sections}
-            keyExtractor={rowKey}
-            stickySectionHeadersEnabled={false}
-            initialNumToRender={12}
-            windowSize={7}
-            onScroll={onScroll}
-            scrollEventThrottle={250}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-            renderSectionHeader={({ section }) =>
-              section.key === 'recommended' ? (
-                <Text style={[styles.header, { color: colors.text_color }]} accessibilityRole="header">
-                  Recommended
-                </Text>
-              ) : null
-            }
-            renderSectionFooter={({ section }) =>
-              section.key === 'recommended' ? (
-                <View style={[styles.divider, { backgroundColor: colors.divider }]} />
-              ) : null
-            }
-            renderItem={renderRow}
-            ListFooterComponent={noData}
-            testID="directory-list"
-          />
-        )}
+        <DirectoryList
+          ref={listRef}
+          sections={sections}
+          keyExtractor={rowKey}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={12}
+          windowSize={7}
+          onScroll={onScroll}
+          scrollEventThrottle={250}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+          renderSectionHeader={({ section }) =>
+            section.key === 'recommended' ? (
+              <Text style={[styles.header, { color: colors.text_color }]} accessibilityRole="header">
+                Recommended
+              </Text>
+            ) : null
+          }
+          renderSectionFooter={({ section }) =>
+            section.key === 'recommended' ? (
+              <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+            ) : null
+          }
+          renderItem={renderRow}
+          ListFooterComponent={noData}
+          testID="directory-list"
+        />
         {store.showDropdown === 1 ? <ConnectFilterUI filterData={filterData} /> : null}
       </View>
       {store.showLoader ? <CustomLoader /> : null}

@@ -8,7 +8,6 @@ import { showAlertWithDelay } from '../../core/utils/alerts';
 import { isOn } from '../../core/utils/flags';
 import type { FormField } from '../../utility/components/form/DynamicForm';
 import type { LocationMapRecord } from '../../utility/components/CustomMapView';
-import { naiveDirectory } from '../directoryBench';
 import {
   changedKinds,
   readCachedStamps,
@@ -17,7 +16,16 @@ import {
   storeFilterVersions,
   type DelegateFilterCategory,
 } from '../filterCache';
+import type * as NaiveLists from '../../../scripts/bench/naiveLists';
 
+
+// A bench build (EXPO_PUBLIC_LIST_BENCH=1) can draw the directory the naive way, for its bench; any
+// other build drops this when it is bundled.
+const naiveLists: typeof NaiveLists | null =
+  process.env.EXPO_PUBLIC_LIST_BENCH === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always be bundled
+      (require('../../../scripts/bench/naiveLists') as typeof NaiveLists)
+    : null;
 /** Match state between the user and another delegate. */
 export type MatchStatus = 0 | 1 | 2 | 3; // none, skipped, interested, matched
 
@@ -277,7 +285,7 @@ export class ConnectStoreClass {
       this.totalPages = pageCount(answer?.total_count, answer?.record_per_page);
       // a later page is appended in place: the rows held keep their observable records
       if (page === 1) this.delegateList = list;
-      else if (naiveDirectory()) this.delegateList = [...toJS(this.delegateList), ...list];
+      else if (naiveLists?.isNaive('directory')) this.delegateList = naiveLists.appendedAnew(this.delegateList, list);
       else this.delegateList.push(...list);
     });
     return list;
@@ -326,7 +334,12 @@ export class ConnectStoreClass {
 
   async setLastSeenTrackingApiHit(delegateId: number | string | undefined) {
     this.toggleLoader(true);
-    const answer = await getApiData('POST', ApiEndpoints.setLastSeenTracking, { delegate_id: delegateId });
+    const answer = await getApiData(
+      'POST',
+      ApiEndpoints.setLastSeenTracking,
+      { delegate_id: delegateId },
+      { background: true },
+    );
     this.toggleLoader(false);
     return answer;
   }
@@ -490,6 +503,7 @@ export class ConnectStoreClass {
       this.toggleLoader(false);
       return '';
     }
+    let matched = false;
     if (status === 0) {
       const next: MatchStatus = interest === 1 ? 2 : 1;
       runInAction(() => {
@@ -503,6 +517,7 @@ export class ConnectStoreClass {
           : `${kind === 'SR' ? 'SR' : 'DT'}:${String(id)}`;
       if (writeBack) this.updateMatchIcon(next, acted);
       if (interest === 1 && Number(person.kestro_interested) === 2) {
+        matched = true;
         runInAction(() => {
           if (isRepresentative) person.kestro_match_status = 3;
           this.recommendedDelegate = person;
@@ -511,7 +526,8 @@ export class ConnectStoreClass {
       }
     }
     this.toggleLoader(false);
-    showAlertWithDelay(message);
+    // a match is announced by the handshake alone
+    if (!matched) showAlertWithDelay(message);
     return message;
   }
 

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue } from './alertQueue';
 import type { AlertRequest } from './types';
 
-// Draws queued alerts in the app where the platform has no system alert (web).
+// Draws queued alerts where the platform has no system alert (web), in the
+// top layer above every dialog, modal and sheet.
 // The alert is a modal dialog: focus moves into it and stays there until it
 // closes, Escape closes one that may be dismissed, and focus then goes back to
 // where it was.
@@ -20,19 +21,67 @@ function focusableIn(dialog: HTMLElement): HTMLElement[] {
   return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE));
 }
 
+/**
+ * Everything of the page but the alert's own layer (the app, the dialogs and sheets drawn
+ * in layers of their own) is inert while an alert shows: it can take no focus, so a dialog's
+ * own focus trap cannot pull focus back under the alert, and assistive technology reads
+ * only the alert. Layers added meanwhile are made inert too.
+ */
+function inertBehind(dialog: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  const inert = (node: Node) => {
+    if (!(node instanceof HTMLElement) || node.contains(dialog) || node.hasAttribute('inert')) return;
+    node.setAttribute('inert', '');
+    made.push(node);
+  };
+  Array.from(document.body.children).forEach(inert);
+  const observer =
+    typeof MutationObserver === 'undefined'
+      ? undefined
+      : new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(inert)));
+  observer?.observe(document.body, { childList: true });
+  return () => {
+    observer?.disconnect();
+    for (const node of made) node.removeAttribute('inert');
+  };
+}
+
+// The Escape that closed an alert must not close a dialog beneath it as its key comes up.
+let swallowEscapeUp = false;
+
 /** Keeps the keyboard inside the dialog while it is shown; gives focus back when it goes. */
 function useModalFocus(dialogRef: React.RefObject<View | null>, alert: AlertRequest | undefined): void {
   const id = alert?.id;
   const cancelable = alert?.cancelable ?? false;
 
   useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || (!swallowEscapeUp && alertQueue.current === undefined)) return;
+      swallowEscapeUp = false;
+      event.stopPropagation();
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, []);
+
+  useEffect(() => {
     const dialog = domNode(dialogRef.current);
     if (id === undefined || !dialog || typeof document === 'undefined') return undefined;
     const before = domNode(document.activeElement);
+    const release = inertBehind(dialog);
+    // A dialog beneath traps focus by listening on the document: the alert's own focus never reaches it.
+    const shield = (event: FocusEvent) => {
+      if (event.target instanceof Node && dialog.contains(event.target)) event.stopImmediatePropagation();
+    };
+    window.addEventListener('focus', shield, true);
     (focusableIn(dialog)[0] ?? dialog).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
+        // a dialog beneath never hears it
+        event.stopPropagation();
+        swallowEscapeUp = true;
         if (cancelable) {
           event.preventDefault();
           alertQueue.dismiss(id);
@@ -66,6 +115,8 @@ function useModalFocus(dialogRef: React.RefObject<View | null>, alert: AlertRequ
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn, true);
+      window.removeEventListener('focus', shield, true);
+      release();
       if (before?.isConnected) before.focus();
     };
   }, [dialogRef, id, cancelable]);
@@ -134,8 +185,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: 1000,
     backgroundColor: 'rgba(0,0,0,0.4)',
+    // the layer it lives in lets touches through; the alert takes every one
+    pointerEvents: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

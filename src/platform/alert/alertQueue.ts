@@ -17,13 +17,17 @@ class AlertQueue {
     return this.items[0];
   }
 
-  push(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): AlertRequest {
+  /** Queues an alert; one of a group that already waits or shows is dropped (undefined). */
+  push(title: string, message: string, buttons?: AlertButton[], options?: AlertOptions): AlertRequest | undefined {
+    const group = options?.group;
+    if (group !== undefined && this.items.some((item) => item.group === group)) return undefined;
     const request: AlertRequest = {
       id: this.nextId++,
       title,
       message,
       buttons: buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON],
       cancelable: options?.cancelable ?? true,
+      ...(group !== undefined ? { group } : {}),
     };
     this.items.push(request);
     return request;

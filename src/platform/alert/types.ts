@@ -7,6 +7,11 @@ export interface AlertButton {
 export interface AlertOptions {
   /** False: only a button closes the alert (no outside tap, no back button). */
   cancelable?: boolean;
+  /**
+   * Alerts of one group show one at a time: another of the same group asked for while one is
+   * open is dropped, so a burst of like failures is told once.
+   */
+  group?: string;
 }
 
 export interface AlertRequest {
@@ -15,6 +20,7 @@ export interface AlertRequest {
   message: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  group?: string;
 }
 
 export interface AlertModule {

@@ -37,6 +37,7 @@ function fileAt(path: string): File {
 
 export const documents: DocumentFolder = {
   opensWithViewer: Platform.OS === 'android',
+  opensFilesInBrowser: false,
   pathOf(name) {
     return folderUri() + checkDocumentName(name);
   },

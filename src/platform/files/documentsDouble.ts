@@ -23,6 +23,11 @@ export function setOpensWithViewer(value: boolean): void {
   (documents as { opensWithViewer: boolean }).opensWithViewer = value;
 }
 
+/** The browser (true): file documents open in a tab of their own. */
+export function setOpensFilesInBrowser(value: boolean): void {
+  (documents as { opensFilesInBrowser: boolean }).opensFilesInBrowser = value;
+}
+
 /** Puts a file into the folder, as an earlier download would have. */
 export function putDocument(name: string): void {
   stored.add(name);
@@ -62,6 +67,7 @@ export function resetDocuments(): void {
   stored.clear();
   existsFailure = null;
   setOpensWithViewer(true);
+  setOpensFilesInBrowser(false);
 }
 
 function nameOf(path: string): string {
@@ -76,6 +82,7 @@ function checked(name: string): string {
 
 export const documents: DocumentFolder = {
   opensWithViewer: true,
+  opensFilesInBrowser: false,
   pathOf(name) {
     return DOCUMENTS_FOLDER + checked(name);
   },

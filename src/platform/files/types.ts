@@ -19,6 +19,12 @@ export interface FileCache {
 export interface DocumentFolder {
   /** True where documents are downloaded and opened by the system (Android); elsewhere they open in the web view. */
   readonly opensWithViewer: boolean;
+  /**
+   * True where a file document (a PDF, an office file) opens in a tab of its own, where the
+   * browser shows it with its own viewer or downloads it (the web); the web view then
+   * shows only pictures, audio and video.
+   */
+  readonly opensFilesInBrowser: boolean;
   /** The path of a file of the folder. Throws for anything but a plain file name. */
   pathOf(name: string): string;
   /** The names of the files in the folder; none when it cannot be read. */

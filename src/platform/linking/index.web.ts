@@ -11,10 +11,16 @@ export type { LinkEvent, LinkingService, LinkSubscription } from './types';
 
 const SCHEME = 'kestro';
 
-/** The app link that a page path stands for, or null for the plain start page. */
-export function linkFromPath(pathname: string): string | null {
+/**
+ * The app link that a page path stands for, or null for the plain start page. A
+ * link carries its values as path segments; a single name with a query is the
+ * address of a screen of that name ("/CreateMeeting?toUserId=5"), never a link.
+ */
+export function linkFromPath(pathname: string, search = ''): string | null {
   const path = pathname.replace(/^\/+/, '');
-  return path === '' ? null : `${SCHEME}://${path}`;
+  if (path === '') return null;
+  if (search !== '' && search !== '?' && !path.replace(/\/+$/, '').includes('/')) return null;
+  return `${SCHEME}://${path}`;
 }
 
 // Read as the app loads: the link intake may clear the address before the navigator asks.
@@ -78,7 +84,7 @@ function writeKept(ids: string[]): void {
 export const linking: LinkingService = {
   async getInitialURL() {
     if (typeof window === 'undefined') return null;
-    const link = linkFromPath(window.location.pathname);
+    const link = linkFromPath(window.location.pathname, window.location.search);
     if (link !== null) clearAddress();
     return link;
   },

@@ -7,9 +7,30 @@ import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 
 import { FILE_PRAGMAS } from './pragmas';
-import type { SqlConnection, SqlValue } from './types';
+import type { DatabaseTabs, SqlConnection, SqlValue } from './types';
 
-export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+export type { DatabaseTabs, SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+
+let handedOver = false;
+let usedHere = 0;
+
+/** The page shows the other-tab notice (true) or the app (false). */
+export function setHandedOver(value: boolean): void {
+  handedOver = value;
+  usedHere = 0;
+}
+
+/** How often "Use here" was asked for since the last `setHandedOver`. */
+export function useHereCount(): number {
+  return usedHere;
+}
+
+export const databaseTabs: DatabaseTabs = {
+  handedOver: () => handedOver,
+  useHere: () => {
+    usedHere += 1;
+  },
+};
 
 let databaseFolder: string | undefined;
 

@@ -1,21 +1,20 @@
-import { Platform } from 'react-native';
+import { openDatabaseAsync } from 'expo-sqlite';
 
 import { FILE_PRAGMAS } from './pragmas';
-import type { SqlConnection, SqlValue } from './types';
+import type { DatabaseTabs, SqlConnection, SqlValue } from './types';
 
-export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+export type { DatabaseTabs, SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from './types';
+
+/** The app alone holds its database on a phone. */
+export const databaseTabs: DatabaseTabs = { handedOver: () => false, useHere: () => undefined };
 
 /**
  * The app's database file through expo-sqlite. Only the async API is used:
  * the sync one needs cross-origin isolation on the web and times out there.
  */
 export async function openSqliteConnection(fileName: string): Promise<SqlConnection> {
-  // Loaded at the first opening: on the web the module starts its worker as it loads.
-  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(fileName);
-  if (Platform.OS !== 'web') {
-    for (const pragma of FILE_PRAGMAS) await db.execAsync(pragma);
-  }
+  for (const pragma of FILE_PRAGMAS) await db.execAsync(pragma);
   return {
     execute: (sql) => db.execAsync(sql),
     run: async (sql, params: readonly SqlValue[] = []) => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebMedia, WebSource } from './types';
 export { isWebAddress } from './linkRule';
 
 // Test double of the webview facility; the Jest set-up maps it in place of the real module.

@@ -13,7 +13,7 @@ import { buildHtmlDocument, parseContentMessage } from './htmlDocument';
 import { decideContentLoad, isWebAddress } from './linkRule';
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebMedia, WebSource } from './types';
 export { decideContentLoad, isWebAddress, type ContentLoadDecision } from './linkRule';
 
 /** The platform web view: a page at an address, or a piece of HTML that reports its height and taps. */

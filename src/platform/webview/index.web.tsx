@@ -6,7 +6,7 @@ import { isWebAddress } from './linkRule';
 import { pageCommand, parsePageMessage } from './pageMessages';
 import type { PageCommand, PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewHandle, PlatformWebViewProps, WebSource } from './types';
+export type { PlatformWebViewHandle, PlatformWebViewProps, WebMedia, WebSource } from './types';
 export { isWebAddress } from './linkRule';
 
 // No allow-same-origin for HTML content: its document gets an opaque origin, so neither
@@ -42,6 +42,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const autoplay = props.mediaPlaybackRequiresUserAction === false;
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  const media = 'uri' in source ? source.media : undefined;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [contentHeight, setContentHeight] = useState(0);
   // where the framed page's messages came from: commands go back to that origin only
@@ -143,6 +144,22 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   };
 
   const sized = document !== undefined && autoHeight;
+  if (media !== undefined) {
+    return (
+      <View style={style} testID={testID}>
+        {address !== undefined ? (
+          <MediaView
+            address={address}
+            media={media}
+            title={accessibilityLabel}
+            onLoadEnd={() => handlers.current.onLoadEnd?.()}
+          />
+        ) : (
+          <View style={styles.empty} />
+        )}
+      </View>
+    );
+  }
   return (
     <View style={[style, sized ? { height: contentHeight } : null]} testID={testID}>
       {document !== undefined ? (
@@ -176,6 +193,42 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   );
 }
 
+/**
+ * A file shown in the app's own page: a player with its controls, or the picture fitted
+ * to the view. Neither runs anything of the file's, so it needs no frame and no sandbox,
+ * and it reads a file of any origin.
+ */
+function MediaView({
+  address,
+  media,
+  title,
+  onLoadEnd,
+}: {
+  address: string;
+  media: 'audio' | 'video' | 'image';
+  title: string | undefined;
+  onLoadEnd: () => void;
+}) {
+  const label = title ?? media;
+  if (media === 'image') {
+    return <img src={address} alt={label} onLoad={onLoadEnd} onError={onLoadEnd} style={pictureStyle} />;
+  }
+  const Player = media === 'video' ? 'video' : 'audio';
+  return (
+    <div style={playerBox}>
+      <Player
+        src={address}
+        controls
+        preload="metadata"
+        aria-label={label}
+        onLoadedMetadata={onLoadEnd}
+        onError={onLoadEnd}
+        style={media === 'video' ? videoStyle : audioStyle}
+      />
+    </div>
+  );
+}
+
 function sendToPage(frame: HTMLIFrameElement | null, origin: string | undefined, command: PageCommand): void {
   // an opaque origin ("null") cannot be addressed; nothing is sent before the page spoke
   if (!frame?.contentWindow || origin === undefined || origin === 'null') return;
@@ -183,6 +236,10 @@ function sendToPage(frame: HTMLIFrameElement | null, origin: string | undefined,
 }
 
 const frameStyle = { border: 0, display: 'block', width: '100%' } as const;
+const pictureStyle = { flex: 1, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
+const playerBox = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 } as const;
+const videoStyle = { width: '100%', maxHeight: '100%', backgroundColor: '#000' } as const;
+const audioStyle = { width: '100%' } as const;
 
 const styles = StyleSheet.create({
   empty: { flex: 1 },

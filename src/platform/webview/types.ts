@@ -1,8 +1,16 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What a web view shows: a piece of HTML, or the page at an address. */
-export type WebSource = { html: string } | { uri: string };
+/** A file the web view shows with a player of its own or as a picture, not as a page. */
+export type WebMedia = 'audio' | 'video' | 'image';
+
+/**
+ * What a web view shows: a piece of HTML, or the page at an address. `media` marks an
+ * address as a file of that kind: the browser's web view then plays it with its own
+ * controls or fits the picture to the view (a frame would load it as a page); the
+ * phones' web views show every address alike.
+ */
+export type WebSource = { html: string } | { uri: string; media?: WebMedia };
 
 export interface PlatformWebViewProps {
   source: WebSource;

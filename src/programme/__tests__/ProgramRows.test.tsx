@@ -2,14 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { FlatList, ScrollView, SectionList, Text } from 'react-native';
+import { FlatList, SectionList, Text } from 'react-native';
 
 import { connectStores } from '../../app/connectStores';
 import { resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { scrollToLatestSession } from '../../core/utils/programUtils';
 import GlobalStore from '../../global_store/GlobalStore';
 import { ProgramRows } from '../components/ProgramRows';
-import { setNaivePath } from '../../core/utils/benchPaths';
 import ProgramStore, { type SessionGroupRecord, type SessionRecord } from '../stores/ProgramStore';
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
@@ -46,7 +45,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW * 1000);
   ProgramStore.resetStore();
-  setNaivePath('programme', false);
 });
 
 afterEach(() => {
@@ -74,14 +72,6 @@ describe('the virtualised rows', () => {
     show(<Text>Meeting rows</Text>);
     expect(screen.queryByText('No data found') !== null).toBe(empty !== null);
     expect(screen.getByText('Meeting rows')).toBeTruthy();
-  });
-
-  test('the plain form draws every row in one scroll view', () => {
-    setDay(sessions(40));
-    setNaivePath('programme', true);
-    show();
-    expect(screen.getByText('Session 40')).toBeTruthy();
-    expect(GlobalStore.scrollViewRef.current).toBeInstanceOf(ScrollView);
   });
 });
 

@@ -182,3 +182,70 @@ describe('updateSessionInDB', () => {
     await expect(updateSessionInDB('', { session_id: 999 })).resolves.toBeUndefined();
   });
 });
+
+describe('a session opened by its id alone (an address)', () => {
+  let driver: DatabaseDriver;
+  beforeEach(() => {
+    driver = createBetterSqliteDriver(':memory:');
+    setDatabaseDriver(driver);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    setDatabaseDriver();
+    await driver.close();
+    jest.restoreAllMocks();
+  });
+
+  async function cache(...ids: number[]) {
+    const handle = await ldb.openDataBase({ schema: [...flatProgramSchemas] });
+    for (const id of ids)
+      await ldb.storeDataInDB(
+        handle,
+        PROGRAM_SCHEMA,
+        { ...serverSession(id), calendar_id: `event-${id}` },
+        'session_id',
+      );
+    await ldb.closeDataBase(handle);
+  }
+
+  test.each<[string, number[], ApiResponse | undefined, Partial<SessionRecord> | undefined]>([
+    [
+      'the cached record, with what the device keeps in it',
+      [304, 305],
+      { status: true, data: DETAIL },
+      { session_id: 304, calendar_id: 'event-304' },
+    ],
+    [
+      "the detail's record when the programme is not cached",
+      [],
+      { status: true, data: { ...DETAIL, name: 'From the detail' } },
+      { session_id: 304, name: 'From the detail' },
+    ],
+    ['nothing when the server knows no such session', [], undefined, undefined],
+  ])('shows %s', async (_label, cached, detail, shown) => {
+    await cache(...cached);
+    answer({ sessionDetail: detail, sessionGuestList: { status: true, data: [] } });
+    await getSessionDetail(store, globalStore, undefined, '304');
+    expect(calls()[0]).toBe('sessionDetail?session_id=304');
+    if (shown) expect(store.session).toMatchObject(shown);
+    else expect(store.session).toEqual([]);
+    expect(store.showLoader).toBe(false);
+  });
+
+  test('keeps the session shown until its record is read again at a focus', async () => {
+    await cache(304);
+    answer({ sessionDetail: { status: true, data: DETAIL }, sessionGuestList: { status: true, data: [] } });
+    await getSessionDetail(store, globalStore, undefined, 304);
+    const first = store.session;
+    let seenDuringReload: unknown;
+    answer({
+      sessionDetail: async () => {
+        seenDuringReload = store.session;
+        return { status: true, data: DETAIL };
+      },
+      sessionGuestList: { status: true, data: [] },
+    });
+    await getSessionDetail(store, globalStore, undefined, 304);
+    expect(seenDuringReload).toBe(first);
+  });
+});

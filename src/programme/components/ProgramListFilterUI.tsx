@@ -70,6 +70,9 @@ const CategoryBlock = observer(function CategoryBlock({
         collapsedViewIndex={program.expandedCustomFilter}
         fontSize={16}
         marginTop={10}
+        // on the panel's own colour everything takes the panel's text colour
+        textColor={colors.secondary_text_color}
+        iconColor={colors.secondary_text_color}
         onPress={() => runInAction(() => global.toggleExpand(index, program.expandedCustomFilter))}
       />
       {open && key !== undefined ? (
@@ -82,6 +85,7 @@ const CategoryBlock = observer(function CategoryBlock({
           onRef={(handle: CheckboxHandle) => registerGroup(program, key, handle)}
           backgroundColor={colors.secondary_color}
           textColor={colors.secondary_text_color}
+          markColor={colors.secondary_text_color}
         />
       ) : null}
     </View>
@@ -108,6 +112,9 @@ export const ProgramListFilterUI = observer(function ProgramListFilterUI({
           backgroundColor: colors.secondary_color,
         },
       ]}
+      // a panel over the list, not part of it: a dialog of its own, named for screen readers
+      role="dialog"
+      aria-label="Filter by stream"
       testID="program-filter-panel"
     >
       <Pressable accessibilityRole="button" onPress={() => showAllStreams?.()} style={styles.showAll}>

@@ -1,14 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { FlatList, ScrollView, SectionList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
+import { FlatList, SectionList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { DEVICE_DIMENSIONS } from '../../core/constants/settings';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { isOn } from '../../core/utils/flags';
 import { getItemHeight } from '../../core/utils/programUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import { naivePath } from '../../core/utils/benchPaths';
 import DefaultProgramStore, {
   type ProgramStoreClass,
   type SessionGroupRecord,
@@ -19,15 +18,23 @@ import {
   groupsOf,
   GroupsEmptyText,
   SessionGroupHeader,
-  SessionGroups,
   sortedSessions,
   toggleSessionGroup,
 } from './SessionGroups';
 import { SessionList } from './SessionList';
 import type { RowButtonPress } from './sessionRow';
+import type * as NaiveLists from '../../../scripts/bench/naiveLists';
 
 // The day's rows in a virtualised list: flat sessions, or the session groups as
 // sections of which only the open one holds rows. Rows off screen are not drawn.
+
+// A bench build (EXPO_PUBLIC_LIST_BENCH=1) can draw the programme list the naive way, for its bench; any
+// other build drops this when it is bundled.
+const naiveLists: typeof NaiveLists | null =
+  process.env.EXPO_PUBLIC_LIST_BENCH === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always be bundled
+      (require('../../../scripts/bench/naiveLists') as typeof NaiveLists)
+    : null;
 
 export interface ProgramRowsProps {
   canNavigate: (session: SessionRecord) => void;
@@ -57,6 +64,10 @@ interface ScrollFailure {
 
 /** Rows of a usual height (a speaker strip under most) that fill the screen: the first drawn. */
 const FIRST_ROWS = Math.max(4, Math.ceil(DEVICE_DIMENSIONS.SCREEN_HEIGHT / 140));
+
+// a bench build may draw every row at once, to set beside the virtualised list
+const DayRows = naiveLists?.flatListFor('programme', FlatList) ?? FlatList;
+const GroupRows = naiveLists?.sectionListFor('programme', SectionList) ?? SectionList;
 
 /** Tries left to bring an undrawn row into place before giving up. */
 const SETTLE_TRIES = 5;
@@ -126,7 +137,6 @@ export const ProgramRows = observer(function ProgramRows({
   globalStore: global = DefaultGlobalStore,
 }: ProgramRowsProps) {
   const nested = isOn(global.isSessionGroupAvailable);
-  const plain = naivePath('programme');
   const flatRef = useRef<FlatList<SessionRecord>>(null);
   const sectionRef = useRef<SectionList<SessionRecord, GroupSection>>(null);
   const openRef = useRef(-1);
@@ -134,55 +144,24 @@ export const ProgramRows = observer(function ProgramRows({
   const scroller = useIndexScroll(flatRef, sectionRef, openSection);
 
   useEffect(() => {
-    if (plain) return undefined;
     global.scrollViewRef.current = scroller;
     return () => {
       scroller.cancel();
       if (global.scrollViewRef.current === scroller) global.scrollViewRef.current = null;
     };
-  }, [global, scroller, plain]);
+  }, [global, scroller]);
 
   // the grouped form starts with every group closed
   useEffect(() => {
-    if (!nested || plain) return;
+    if (!nested) return;
     runInAction(() => {
       program.expandedSessionGroups = [];
     });
-  }, [nested, plain, program]);
+  }, [nested, program]);
 
   const colors = ThemeColors.colorCodes;
   const inAgenda = program.inMyAgendaTab;
   const entries = program.selectedDateSessions;
-
-  if (plain) {
-    return (
-      <ScrollView
-        ref={(view) => {
-          global.scrollViewRef.current = view;
-        }}
-        style={styles.fill}
-      >
-        {nested ? (
-          <SessionGroups canNavigate={canNavigate} onButtonPress={onButtonPress} onDelete={onDelete} />
-        ) : entries.length > 0 ? (
-          (entries as SessionRecord[]).map((session, index) => (
-            <SessionList
-              key={String(session.session_id)}
-              session={session}
-              index={index}
-              canNavigate={canNavigate}
-              onButtonPress={onButtonPress}
-              deleteMySession={onDelete}
-              onLayoutHeight={getItemHeight}
-            />
-          ))
-        ) : !inAgenda || program.searchDataNotFound ? (
-          <Text style={[styles.empty, { color: colors.text_color }]}>No data found</Text>
-        ) : null}
-        {footer}
-      </ScrollView>
-    );
-  }
 
   if (nested) {
     const expanded = program.expandedSessionGroups.slice();
@@ -199,7 +178,7 @@ export const ProgramRows = observer(function ProgramRows({
     });
     openRef.current = sections.find((section) => section.open)?.position ?? -1;
     return (
-      <SectionList<SessionRecord, GroupSection>
+      <GroupRows
         ref={sectionRef}
         style={styles.fill}
         sections={sections}
@@ -245,7 +224,7 @@ export const ProgramRows = observer(function ProgramRows({
     />
   );
   return (
-    <FlatList
+    <DayRows
       ref={flatRef}
       style={styles.fill}
       data={sessions}

@@ -1,32 +1,18 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEVICE_DIMENSIONS } from '../../core/constants/settings';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { getButtons, getItemHeight, scrollToLatestSession, type ProgramRecord } from '../../core/utils/programUtils';
 import { renderToggleTextView } from '../../core/utils/viewUtils';
-import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import DefaultProgramStore, {
-  type ProgramStoreClass,
-  type SessionGroupRecord,
-  type SessionRecord,
-} from '../stores/ProgramStore';
+import type { GlobalStoreClass } from '../../global_store/GlobalStore';
+import type { ProgramStoreClass, SessionGroupRecord, SessionRecord } from '../stores/ProgramStore';
 import { groupedTimeText, SessionRowBody, type RowButtonPress } from './sessionRow';
 
-// The session groups of a day as an accordion: one group open at a time.
-
-export interface SessionGroupsProps {
-  canNavigate?: (session: SessionRecord) => void;
-  onButtonPress?: RowButtonPress;
-  onDelete?: (session: SessionRecord) => void;
-  programStore?: Pick<
-    ProgramStoreClass,
-    'selectedDateSessions' | 'inMyAgendaTab' | 'expandedSessionGroups' | 'collapsedViewIndex' | 'searchDataNotFound'
-  >;
-  globalStore?: Pick<GlobalStoreClass, 'showLoader'>;
-}
+// The parts of the day's session groups, an accordion with one group open at a time: the
+// group header, the rows of the open group and its empty text.
 
 export const GROUP_SCROLL_DELAY_MS = 500;
 
@@ -139,55 +125,6 @@ export function GroupsEmptyText({
   ) : null;
 }
 
-export const SessionGroups = observer(function SessionGroups({
-  canNavigate,
-  onButtonPress,
-  onDelete,
-  programStore: program = DefaultProgramStore,
-  globalStore: global = DefaultGlobalStore,
-}: SessionGroupsProps) {
-  useEffect(() => {
-    runInAction(() => {
-      program.expandedSessionGroups = [];
-    });
-  }, [program]);
-
-  const groups = groupsOf(program.selectedDateSessions);
-  if (groups.length === 0) return <GroupsEmptyText program={program} global={global} />;
-
-  return (
-    <View>
-      {groups.map((group, position) => {
-        const open = program.expandedSessionGroups.includes(position);
-        const sessions = open ? sortedSessions(group) : [];
-        return (
-          <View key={`${String(group.session_group_id ?? group.session_group_title)}-${position}`}>
-            <SessionGroupHeader
-              group={group}
-              position={position}
-              open={open}
-              collapsedViewIndex={program.collapsedViewIndex}
-              onToggle={(at, record) => toggleSessionGroup(program, at, record)}
-            />
-            {sessions.map((session, index) => (
-              <GroupedRow
-                key={String(session.session_id)}
-                session={session}
-                index={index}
-                last={index === sessions.length - 1}
-                inMyAgendaTab={program.inMyAgendaTab}
-                canNavigate={canNavigate}
-                onButtonPress={onButtonPress}
-                onDelete={onDelete}
-              />
-            ))}
-          </View>
-        );
-      })}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   header: { padding: 10, borderBottomWidth: 1 },
   headerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
@@ -196,5 +133,3 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth },
   empty: { textAlign: 'center', marginTop: DEVICE_DIMENSIONS.SCREEN_HEIGHT / 3 },
 });
-
-export default SessionGroups;

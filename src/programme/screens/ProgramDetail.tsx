@@ -22,6 +22,7 @@ import { checkForCalendarPermission, findCalendar } from '../../core/utils/devic
 import { getButtonsForProgram, getSessionTiming, PROGRAM_ACTIONS } from '../../core/utils/programUtils';
 import { getImageOfDocumentType } from '../../core/utils/viewUtils';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { replaceRoute } from '../../global_store/gates';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomAutoHeightWebview } from '../../utility/components/CustomAutoHeightWebview';
 import { CustomButtons } from '../../utility/components/CustomButtons';
@@ -69,6 +70,12 @@ export interface ProgramDetailProps extends DetailScreenProps {
 }
 
 const STREAM_SIZE = 25;
+
+function sessionIdParam(value: unknown): number | string | undefined {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+    ? value
+    : undefined;
+}
 
 /** The heading: name, date and times, location, the stream circles and the description. */
 const SessionDescription = observer(function SessionDescription({
@@ -136,6 +143,8 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
   const props: DetailScreenProps = { navigation, route };
   const scrollRef = useRef<ScrollView>(null);
   const routeSession = route?.params?.session;
+  // an address holds the session's id only; the screen then reads the session itself
+  const routeSessionId = routeSession?.session_id ?? sessionIdParam(route?.params?.session_id);
   const colors = ThemeColors.colorCodes;
   // The video, heading, sections and bar show together once the first load is over.
   const [filled, setFilled] = useState(false);
@@ -145,7 +154,7 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
     let mounted = true;
     clearData(store);
     setCurrentScreenAnalytics(SCREEN_NAMES.PROGRAM_DETAIL);
-    const entityId = routeSession?.session_id;
+    const entityId = routeSessionId;
     runInAction(() => {
       globalStore.screenEntityId = entityId;
       store.message = '';
@@ -157,14 +166,24 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
       globalStore.dynamicIndex = programmeMenuIndex(globalStore);
     });
     void globalStore.toggleLoader(true);
-    void getSessionDetail(store, globalStore, routeSession)
+    if (routeSessionId === undefined) {
+      // nothing to show: the programme instead
+      replaceRoute(navigation, NAVIGATION_KEYS.PROGRAM_LIST);
+      return () => keyboard.remove();
+    }
+    void getSessionDetail(store, globalStore, routeSession, routeSessionId)
       .catch((error: unknown) => console.warn('session detail failed', error))
       .then(() => {
         if (!mounted) return;
         setFilled(true);
+        if (!routeSession && !hasSession(store.session)) {
+          // no such session (the server has said why): the programme instead
+          replaceRoute(navigation, NAVIGATION_KEYS.PROGRAM_LIST);
+          return;
+        }
         unsubscribeFocus = navigation.addListener(
           'focus',
-          () => void getSessionDetail(store, globalStore, routeSession),
+          () => void getSessionDetail(store, globalStore, routeSession, routeSessionId),
         );
       });
     return () => {

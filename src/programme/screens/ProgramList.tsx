@@ -18,6 +18,7 @@ import EditProfileStore from '../../signin/stores/EditProfileStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomLoader } from '../../utility/components/CustomLoader';
 import { firstFillStyle } from '../../utility/components/firstFill';
+import { LoadFailed, useLoadFailure } from '../../utility/components/LoadFailed';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
 import { ProgramListDropdown } from '../components/ProgramListDropdown';
 import { ProgramListFilterUI } from '../components/ProgramListFilterUI';
@@ -25,12 +26,7 @@ import { ProgramListTabs } from '../components/ProgramListTabs';
 import { ProgramMeetingList } from '../components/ProgramMeetingList';
 import { ProgramSearch } from '../components/ProgramSearch';
 import { ProgramRows } from '../components/ProgramRows';
-import {
-  myAgendaEmptyText,
-  myAgendaOperations,
-  type AgendaGlobalStore,
-  type AgendaMeetingStore,
-} from '../myAgenda';
+import { myAgendaEmptyText, myAgendaOperations, type AgendaGlobalStore, type AgendaMeetingStore } from '../myAgenda';
 import { createProgramListActions, roleGateOpen, type ListGlobalStore } from '../programListActions';
 import DefaultProgramStore, { type ProgramStoreClass } from '../stores/ProgramStore';
 
@@ -84,17 +80,24 @@ function ProgramListView({
   // The days, the stream filter and the rows show together once the first load is over.
   const [filled, setFilled] = useState(false);
 
+  const { failed: loadFailed, run: load } = useLoadFailure();
+  // in place, with the loader, as the first load ran
+  const retry = () =>
+    void load(async () => {
+      runInAction(() => {
+        global.showLoader = true;
+      });
+      await actions.fetchData();
+    });
+
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.PROGRAM_LIST);
     const back = BackHandler.addEventListener('hardwareBackPress', () => global.androidBackPress() ?? false);
     const unfocus = navigation.addListener('focus', () => actions.focus());
     let mounted = true;
-    void actions
-      .mount(fromInfo)
-      .catch((error: unknown) => console.warn('programme load failed', error))
-      .then(() => {
-        if (mounted) setFilled(true);
-      });
+    void load(() => actions.mount(fromInfo)).then(() => {
+      if (mounted) setFilled(true);
+    });
     return () => {
       mounted = false;
       back.remove();
@@ -157,32 +160,36 @@ function ProgramListView({
           {!program.searchDataNotFound && !program.inMyAgendaTab ? (
             <View style={[styles.divider, { backgroundColor: colors.button_tab_color }]} />
           ) : null}
-          <ProgramRows
-            programStore={program}
-            globalStore={global}
-            canNavigate={(session) => actions.canNavigate(session)}
-            onButtonPress={(title, session, index) => agenda.onButtonPress(title, session, index)}
-            onDelete={(session) => agenda.deleteMySession(session)}
-            footer={
-              showMeetings || agendaEmpty !== undefined ? (
-                <View>
-                  {showMeetings
-                    ? program.meetingsArray.map((meeting, index) => (
-                        <ProgramMeetingList
-                          key={String(meeting.meeting_id ?? index)}
-                          meeting={meeting}
-                          handleButtonPress={(title, row) => void agenda.handleButtonPress(title, row)}
-                          props={{ navigation }}
-                        />
-                      ))
-                    : null}
-                  {agendaEmpty !== undefined ? (
-                    <Text style={[styles.empty, { color: colors.text_color }]}>{agendaEmpty}</Text>
-                  ) : null}
-                </View>
-              ) : null
-            }
-          />
+          {loadFailed && !program.inMyAgendaTab && program.selectedDateSessions.length === 0 ? (
+            <LoadFailed onRetry={retry} />
+          ) : (
+            <ProgramRows
+              programStore={program}
+              globalStore={global}
+              canNavigate={(session) => actions.canNavigate(session)}
+              onButtonPress={(title, session, index) => agenda.onButtonPress(title, session, index)}
+              onDelete={(session) => agenda.deleteMySession(session)}
+              footer={
+                showMeetings || agendaEmpty !== undefined ? (
+                  <View>
+                    {showMeetings
+                      ? program.meetingsArray.map((meeting, index) => (
+                          <ProgramMeetingList
+                            key={String(meeting.meeting_id ?? index)}
+                            meeting={meeting}
+                            handleButtonPress={(title, row) => void agenda.handleButtonPress(title, row)}
+                            props={{ navigation }}
+                          />
+                        ))
+                      : null}
+                    {agendaEmpty !== undefined ? (
+                      <Text style={[styles.empty, { color: colors.text_color }]}>{agendaEmpty}</Text>
+                    ) : null}
+                  </View>
+                ) : null
+              }
+            />
+          )}
         </View>
       ) : null}
       {!filled || global.showLoader || meetings.showLoader || program.showLoader || global.pushLoader ? (

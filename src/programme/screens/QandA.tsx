@@ -10,6 +10,7 @@ import { setCurrentScreenAnalytics } from '../../core/services/pageTracking';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { displayText } from '../../core/utils/displayText';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
+import { useStoreDraft } from '../../utility/components/useDraft';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomButton } from '../../utility/components/CustomButton';
 import { CustomLoader } from '../../utility/components/CustomLoader';
@@ -74,6 +75,14 @@ function QandAView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // a question typed before a reload comes back; a sent one is gone
+  useStoreDraft(
+    global.loginData,
+    `question.${String(sessionId)}`,
+    () => store.enteredQuestion,
+    (text) => store.setEnteredQuestion(text),
+  );
+
   const tabs = questionTabs(global, params);
   const order = shownOrder(tabs, store.tabIndex);
   const questions = store.questionsOf(order);
@@ -131,7 +140,7 @@ function QandAView({
           autoFocus={false}
           maxLength={QUESTION_LIMIT}
           placeholder={PLACEHOLDERS.ASK_QUESTION}
-          placeholderTextColor={colors.secondary_text_color}
+          placeholderTextColor={colors.gray}
           accessibilityLabel={PLACEHOLDERS.ASK_QUESTION}
           value={store.enteredQuestion}
           onChangeText={(text) => store.setEnteredQuestion(text)}

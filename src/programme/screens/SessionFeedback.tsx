@@ -1,6 +1,6 @@
 import { inject, observer } from 'mobx-react';
 import { runInAction } from 'mobx';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +20,13 @@ import { CustomLoader } from '../../utility/components/CustomLoader';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
 import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
 import type { DetailNavigation } from '../detailNavigation';
-import { sendFeedback, startFeedback, type ProgramStoreFeedback } from '../sessionFeedback';
+import {
+  feedbackOfSession,
+  sendFeedback,
+  startFeedback,
+  type ProgramStoreFeedback,
+  type SessionFeedbackForm,
+} from '../sessionFeedback';
 import type { FormField } from '../types';
 import DefaultProgramStore from '../stores/ProgramStore';
 
@@ -132,7 +138,43 @@ function SessionFeedbackView({
   );
 }
 
-export const SessionFeedback = inject('ProgramStore', 'GlobalStore', 'SurveyStore')(observer(SessionFeedbackView));
+/** An address holds the session's id alone: its form is read from the session's detail first. */
+function SessionFeedbackByRoute(props: SessionFeedbackProps) {
+  const params = props.route?.params ?? {};
+  const handed = Array.isArray(params.sessionFeedBackArray);
+  const [form, setForm] = useState<SessionFeedbackForm | undefined>(undefined);
+  const [looking, setLooking] = useState(!handed);
+  useEffect(() => {
+    if (handed) return undefined;
+    let active = true;
+    void feedbackOfSession(params.sessionId).then((found) => {
+      if (!active) return;
+      setForm(found);
+      setLooking(false);
+    });
+    return () => {
+      active = false;
+    };
+    // the address's session is read once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (looking) {
+    return (
+      <View
+        style={[styles.fill, { backgroundColor: ThemeColors.colorCodes.app_background_color }]}
+        testID="session-feedback"
+      >
+        <CustomLoader />
+      </View>
+    );
+  }
+  const route = handed ? props.route : { params: { ...params, ...form } as SessionFeedbackParams };
+  return <ObservedFeedback {...props} route={route} />;
+}
+
+const ObservedFeedback = observer(SessionFeedbackView);
+
+export const SessionFeedback = inject('ProgramStore', 'GlobalStore', 'SurveyStore')(SessionFeedbackByRoute);
 export default SessionFeedback;
 
 const styles = StyleSheet.create({

@@ -1,11 +1,13 @@
 import { inject, observer } from 'mobx-react';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import React, { useEffect, useRef } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppImages, BUTTON_TEXTS } from '../../core/constants';
+import { readTextDraft, saveDraft } from '../../core/services/drafts';
 import { ThemeColors } from '../../core/theme/themeColors';
+import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomAppToolbar } from '../../utility/components/CustomAppToolbar';
 import { CustomSubmitButton } from '../../utility/components/form/CustomSubmitButton';
 import type { ToolbarNavigation } from '../../utility/components/toolbarNavigation';
@@ -19,9 +21,15 @@ export interface SessionNotesListProps {
   navigation: ToolbarNavigation;
   route?: { params?: { sessionId?: number | string } };
   ProgramStore?: NotesStore;
+  GlobalStore?: Pick<GlobalStoreClass, 'loginData'>;
 }
 
-function SessionNotesListView({ navigation, route, ProgramStore: store = DefaultProgramStore }: SessionNotesListProps) {
+function SessionNotesListView({
+  navigation,
+  route,
+  ProgramStore: store = DefaultProgramStore,
+  GlobalStore: globalStore = DefaultGlobalStore,
+}: SessionNotesListProps) {
   const colors = ThemeColors.colorCodes;
   const sessionId = route?.params?.sessionId ?? '';
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -33,6 +41,22 @@ function SessionNotesListView({ navigation, route, ProgramStore: store = Default
     void fetchNotes(store);
     return () => clearTimeout(timer.current);
   }, [store, sessionId]);
+
+  // A note typed before a reload: its editor opens again with it; a save or a close drops it.
+  const draftName = `note.${String(sessionId)}`;
+  useEffect(() => {
+    const kept = readTextDraft(globalStore.loginData, draftName);
+    if (kept !== '' && !store.showAddNotesModal) {
+      openNote(store);
+      store.setNotesText(kept);
+    }
+    return reaction(
+      () => (store.showAddNotesModal && !store.isSavedNotesSelected ? store.notesTextInput : ''),
+      (text) => saveDraft(globalStore.loginData, draftName, text),
+    );
+    // one draft per session
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftName]);
 
   const open = (note?: { notes: string }) => {
     if (note) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -75,7 +99,7 @@ function SessionNotesListView({ navigation, route, ProgramStore: store = Default
   );
 }
 
-export const SessionNotesList = inject('ProgramStore')(observer(SessionNotesListView));
+export const SessionNotesList = inject('ProgramStore', 'GlobalStore')(observer(SessionNotesListView));
 export default SessionNotesList;
 
 const styles = StyleSheet.create({

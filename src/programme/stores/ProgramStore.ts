@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { getApiData, getUrl, type ApiResponse } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
-import { coreStores } from '../../core/storeAccess';
+import { coreStores, type ProgramRulesGlobal } from '../../core/storeAccess';
 import { showAlertWithDelay } from '../../core/utils/alerts';
 import { clockAsUtcMs } from '../../core/utils/clock';
 import { addToCalender } from '../../core/utils/deviceCalendar';
@@ -29,26 +29,11 @@ import type {
   SessionGroupChat,
   SessionGuest,
   SessionNote,
+  SessionRecord,
   SessionRegistration,
 } from '../types';
 
-/** A session as the server and the local database give it. */
-export interface SessionRecord {
-  session_id: number;
-  name?: string;
-  location?: string;
-  description?: string;
-  /** Wall-clock unix seconds. */
-  start_date?: number;
-  end_date?: number;
-  /** Instants, unix seconds. */
-  gmt_start_date?: number;
-  gmt_end_date?: number;
-  /** 1 while the session is in My Agenda. */
-  is_registered?: number;
-  show_add_to_calendar?: number;
-  [key: string]: unknown;
-}
+export type { SessionRecord } from '../types';
 
 export interface SessionGroupRecord {
   /** Wall-clock unix seconds. */
@@ -68,13 +53,9 @@ export type CalendarRecord = Partial<DeviceCalendar>;
 /** Called once the calendar step is over, with the saved event's id ("" when none was saved). */
 export type AgendaCompletion = (eventId: string, session: SessionRecord, extra: unknown) => void;
 
-/** The programme's fields that the store reads of the app-wide store. */
-type AppWideView = Pick<
-  import('../../global_store/GlobalStore').GlobalStoreClass,
-  'isSessionGroupAvailable' | 'versioningApiData'
->;
-
-const appWide = (): AppWideView => coreStores().GlobalStore;
+/** The app-wide store as the core's programme rules see it: the group switch and the versioning answer. */
+const appWide = (): Pick<ProgramRulesGlobal, 'isSessionGroupAvailable' | 'versioningApiData'> =>
+  coreStores().GlobalStore;
 
 const SESSION_REGISTERED = 'Session has been successfully registered';
 

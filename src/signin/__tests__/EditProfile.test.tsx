@@ -3,9 +3,12 @@ import React from 'react';
 
 import { resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { EditProfile, type EditProfileGlobalStore, type EditProfileProps } from '../screens/EditProfile';
+import { connectStores } from '../../app/connectStores';
 import { EditProfileStoreClass, type FormField } from '../stores/EditProfileStore';
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
+
+connectStores();
 
 // The profile editor after a wizard save the server did not take: it starts from what was typed.
 

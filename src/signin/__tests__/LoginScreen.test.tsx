@@ -6,6 +6,9 @@ import { ConferenceConfig, resetConferenceConfig } from '../../core/config/confe
 import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import { LoginScreen } from '../screens/LoginScreen';
 import { LoginStoreClass } from '../stores/LoginStore';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 let backHandler: (() => boolean | null | undefined) | undefined;
 const keyboard: Record<string, (event: KeyboardEvent) => void> = {};

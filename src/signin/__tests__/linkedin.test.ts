@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { getApiData } from '../../core/services/apiClient';
+import { noteFailedCall } from '../../core/services/failedCalls';
 import { getAsync, setAsync } from '../../core/services/keyValueStorage';
 import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import * as alerts from '../../platform/alert/double';
@@ -144,6 +145,7 @@ describe("the login screen's LinkedIn road", () => {
       status: true,
       data: {
         api_token: 'api-1',
+        id: 701,
         first_name: 'Lee',
         last_name: 'Linkedin',
         user_type: 'DT',
@@ -160,6 +162,7 @@ describe("the login screen's LinkedIn road", () => {
       last_name: 'Linkedin',
       email: 'lee@example.com',
       social_data: { pictureUrl: 'https://m/lee.png' },
+      linkedin_access_token: 'tok',
     });
     expect(await AsyncStorage.getItem('profilePic')).toBe('https://m/lee.png');
     expect(globalStore.profile).toBe('https://m/lee.png');
@@ -167,18 +170,36 @@ describe("the login screen's LinkedIn road", () => {
   });
 
   it.each([
-    ['no record', null, { status: true, data: { api_token: 'x' } }],
-    ['an answer without a token', MEMBER, { status: true, data: { first_name: 'Lee' } }],
-    ['no answer', MEMBER, undefined],
-  ])('%s stores nothing and stays', async (_label, data, answer) => {
-    api.mockResolvedValue(answer as never);
+    ['no record', null, { status: true, data: { api_token: 'x' } }, []],
+    [
+      'an answer without a token',
+      MEMBER,
+      { status: true, data: { first_name: 'Lee' } },
+      ['Sign-in failed. Please try again.'],
+    ],
+    [
+      'a record without id',
+      MEMBER,
+      { status: true, data: { api_token: 'x', user_type: 'DT' } },
+      ['Sign-in failed. Please try again.'],
+    ],
+    // the HTTP client told this one itself
+    ['no answer', MEMBER, 'failed', []],
+  ])('%s stores nothing and stays', async (_label, data, answer, told) => {
+    api.mockImplementation(async () => {
+      if (answer !== 'failed') return answer as never;
+      noteFailedCall();
+      return undefined;
+    });
     await getLinkedinData(flow, data);
     expect([await getAsync('loginToken'), routes, registerStore.showLoader]).toEqual([undefined, [], false]);
+    await wait(120);
+    expect(alerts.presented.map((alert) => alert.message)).toEqual(told);
   });
 
   it('refuses a representative while representatives are switched off', async () => {
     ConferenceConfig.feature_list = { ...ConferenceConfig.feature_list, feat_sponsors_representative: 0 } as never;
-    api.mockResolvedValue({ status: true, data: { api_token: 'api-2', user_type: 'SR' } } as never);
+    api.mockResolvedValue({ status: true, data: { api_token: 'api-2', id: 601, user_type: 'SR' } } as never);
     await getLinkedinData(flow, MEMBER);
     expect(alerts.presented.map((alert) => alert.message)).toEqual(['Please enter valid credentials']);
     expect([await getAsync('loginToken'), routes]).toEqual([undefined, []]);

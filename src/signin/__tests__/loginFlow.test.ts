@@ -5,6 +5,7 @@ import { BuildConfig } from '../../core/config/buildConfig';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../../core/config/environment';
 import { getApiData } from '../../core/services/apiClient';
+import { noteFailedCall } from '../../core/services/failedCalls';
 import { getAsync } from '../../core/services/keyValueStorage';
 import { GlobalStoreClass } from '../../global_store/GlobalStore';
 import * as alerts from '../../platform/alert/double';
@@ -45,10 +46,11 @@ let toasts: string[];
 let flow: LoginFlow;
 let dispatched: string[];
 
-/** Answers each call by its endpoint's last path segment. */
+/** Answers each call by its endpoint's last path segment; no entry is a failure the client told. */
 function answer(table: Record<string, object | undefined>) {
   api.mockImplementation(async (_method, url) => {
     const name = new URL(url).pathname.split('/').pop()!;
+    if (!(name in table)) noteFailedCall();
     return table[name] as never;
   });
 }
@@ -61,6 +63,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 beforeEach(async () => {
   await AsyncStorage.clear();
   api.mockReset();
+  answer({});
   alerts.resetAlerts();
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -149,7 +152,8 @@ describe('login', () => {
     expect(loginStore.showLoader).toBe(false);
   });
 
-  it('a refused login keeps what was typed', async () => {
+  it('a refused login keeps what was typed, and adds nothing to what the HTTP client told', async () => {
+    // the client tells a refusal itself and counts it as a failed call
     answer({});
     loginStore.setAuthentication_type('Password');
     loginStore.setText('email', 'dana@example.com');
@@ -161,17 +165,28 @@ describe('login', () => {
       false,
     ]);
     expect(await getAsync('loginToken')).toBeUndefined();
+    await wait(120);
+    expect(alerts.presented).toEqual([]);
   });
 
   it.each([
     ['an empty token', { ...DANA, api_token: '' }],
     ['no data', undefined],
-  ])('an answer with %s is no sign-in', async (_label, data) => {
+    ['a null record', null],
+    ['a text for a record', 'ok'],
+    ['a token of the wrong type', { ...DANA, api_token: 42 }],
+    ['no id', { ...DANA, id: null }],
+    ['an unknown user type', { ...DANA, user_type: 7 }],
+  ])('an answer with %s is no sign-in and says so', async (_label, data) => {
     answer({ login: { status: true, data } });
     loginStore.setAuthentication_type('Key');
     loginStore.setText('loginKey', 'K');
     await login(flow);
     expect(dispatched).toEqual([]);
+    expect(await getAsync('loginToken')).toBeUndefined();
+    expect(loginStore.showLoader).toBe(false);
+    await wait(120);
+    expect(alerts.presented.map((alert) => alert.message)).toEqual(['Sign-in failed. Please try again.']);
   });
 
   it('refuses a representative while representatives are switched off, storing nothing', async () => {

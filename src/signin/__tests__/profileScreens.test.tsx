@@ -6,6 +6,9 @@ import * as alerts from '../../platform/alert/double';
 import { DynamicForm } from '../../utility/components/form/DynamicForm';
 import { profileButtons } from '../screens/ProfileScreen';
 import { DeleteAccount, logoutConfirmation, type SettingsGlobalStore } from '../screens/Settings';
+import { connectStores } from '../../app/connectStores';
+
+connectStores();
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 

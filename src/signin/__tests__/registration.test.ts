@@ -5,6 +5,7 @@ import { BuildConfig } from '../../core/config/buildConfig';
 import { ConferenceConfig, resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { EnvironmentConfig } from '../../core/config/environment';
 import { getApiData } from '../../core/services/apiClient';
+import { noteFailedCall } from '../../core/services/failedCalls';
 import { getAsync } from '../../core/services/keyValueStorage';
 import type { RequiredField } from '../../core/utils/alerts';
 import { GlobalStoreClass } from '../../global_store/GlobalStore';
@@ -60,6 +61,11 @@ let flow: RegistrationFlow;
 beforeEach(async () => {
   await AsyncStorage.clear();
   api.mockReset();
+  // unanswered, as the client leaves a call it has told the user of
+  api.mockImplementation(async () => {
+    noteFailedCall();
+    return undefined;
+  });
   alerts.resetAlerts();
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -173,6 +179,9 @@ describe('"Register" and the code dialog', () => {
     await submitOtp(flow);
     // sent exactly as typed, blanks and all
     expect(sent('registration')).toEqual([{ ...FILLED, device_type: 'ios', conference_id: 101, otp: ' 222 222 ' }]);
+    // an answer with no record signs nobody in
+    await wait(150);
+    expect(alerts.presented.map((alert) => alert.message)).toEqual(['Sign-in failed. Please try again.']);
   });
 
   it('"Submit" without a code toasts and sends nothing', async () => {
@@ -185,7 +194,6 @@ describe('"Register" and the code dialog', () => {
     registerStore.setRegData({ ...FILLED });
     registerStore.setOtpDialogBox(true);
     registerStore.setOtpEntered('000000');
-    api.mockResolvedValue(undefined);
     await submitOtp(flow);
     expect([registerStore.otpDialogBox, registerStore.otpEntered, registerStore.showLoader]).toEqual([
       false,
@@ -194,6 +202,19 @@ describe('"Register" and the code dialog', () => {
     ]);
     expect(await getAsync('loginToken')).toBeUndefined();
     expect(routes).toEqual([]);
+    await wait(150);
+    expect(alerts.presented).toEqual([]);
+  });
+
+  it('an answer without a usable record stores nothing and says the sign-in failed', async () => {
+    registerStore.setRegData({ ...FILLED });
+    registerStore.setOtpEntered('424242');
+    api.mockResolvedValue({ status: true, data: { api_token: 'tok-new', id: null } } as never);
+    await submitOtp(flow);
+    await wait(150);
+    expect(await getAsync('loginToken')).toBeUndefined();
+    expect(routes).toEqual([]);
+    expect(alerts.presented.map((alert) => alert.message)).toEqual(['Sign-in failed. Please try again.']);
   });
 });
 

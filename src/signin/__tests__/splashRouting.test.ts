@@ -191,6 +191,14 @@ describe('checkSignIn', () => {
     await run;
     expect(routes(handle)).toEqual(['REPLACE SigninStack']);
     expect(versioning).not.toHaveBeenCalled();
+    // the link waits for the sign-in; the sign-in screens are no linked screens meanwhile
+    expect([store.openFromLink, store.linkAwaitsSignIn, store.routeName]).toEqual([false, true, 'Meetings']);
+  });
+
+  it('without a token and without a link leaves nothing waiting', async () => {
+    await runFor(1100);
+    expect(routes(handle)).toEqual(['REPLACE SigninStack']);
+    expect(store.linkAwaitsSignIn).toBe(false);
   });
 
   it('with a token and a pending link refreshes versioning first, with the loader kept', async () => {

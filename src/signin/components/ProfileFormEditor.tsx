@@ -6,7 +6,7 @@ import { ThemeColors } from '../../core/theme/themeColors';
 import type { FormValues } from '../../core/utils/alerts';
 import { CustomProfileView } from '../../utility/components/CustomProfileView';
 import { CustomImagePicker } from '../../utility/components/form/CustomImagePicker';
-import { DynamicForm, type DynamicFormHandle } from '../../utility/components/form/DynamicForm';
+import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from '../../utility/components/form/DynamicForm';
 import { showsLinkedInButton } from '../linkedinRoad';
 import { fieldsWithEntries, getLinkedinData, uploadProfilePicture } from '../profileEditing';
 import type { EditProfileStoreClass } from '../stores/EditProfileStore';
@@ -39,6 +39,9 @@ export interface ProfileFormEditorProps {
   linkedInUnderPicture: boolean;
   /** Entries of an earlier save that failed, which the form starts with. */
   entries?: FormValues;
+  /** The form's answers kept as a draft while the page lives; see `DynamicForm`. */
+  draft?: DynamicFormProps['draft'];
+  onDraftRestored?: () => void;
 }
 
 function ProfileFormEditorView({
@@ -48,6 +51,8 @@ function ProfileFormEditorView({
   bottomRoom,
   linkedInUnderPicture,
   entries,
+  draft,
+  onDraftRestored,
 }: ProfileFormEditorProps) {
   const [showPickerModal, setShowPickerModal] = useState(false);
   const form = useRef<DynamicFormHandle | undefined>(undefined);
@@ -86,6 +91,8 @@ function ProfileFormEditorView({
           fromEditProfile
           showRequiredLabel
           scrollEnabled={false}
+          draft={draft}
+          onDraftRestored={onDraftRestored}
         />
       </ScrollView>
       {linkedInUnderPicture ? null : linkedIn}

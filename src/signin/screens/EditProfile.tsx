@@ -30,6 +30,7 @@ export type EditProfileScreenStore = Pick<
   | 'customFields'
   | 'unsavedEntries'
   | 'requiredFields'
+  | 'getEditProfileData'
   | 'tempProfileImage'
   | 'showLoader'
   | 'setRequiredFields'
@@ -90,10 +91,20 @@ function EditProfileView({
   useEffect(() => {
     setCurrentScreenAnalytics(SCREEN_NAMES.EDIT_PROFILE);
     globalStore.setShowModal(false);
-    store.setRequiredFields(requiredFieldsOf(store.customFields));
     // a picture from a save that failed waits here with the other entries
     if (store.unsavedEntries === undefined) store.clearNewPicture();
-    return () => store.setCurrentYoffset(0);
+    let active = true;
+    if (store.customFields.length > 0) store.setRequiredFields(requiredFieldsOf(store.customFields));
+    else {
+      // opened by its address, before the profile screen loaded the form
+      void store.getEditProfileData().then(() => {
+        if (active) store.setRequiredFields(requiredFieldsOf(store.customFields));
+      });
+    }
+    return () => {
+      active = false;
+      store.setCurrentYoffset(0);
+    };
     // once per showing of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -30,12 +30,7 @@ import {
   submitOtp,
 } from '../loginFlow';
 import { LinkedInButton, type LinkedInButtonHandle } from '../components/LinkedInButton';
-import {
-  getLinkedinData,
-  showsLinkedInButton,
-  toggleLinkedInLoader,
-  type LinkedInRoadFlow,
-} from '../linkedinRoad';
+import { getLinkedinData, showsLinkedInButton, toggleLinkedInLoader, type LinkedInRoadFlow } from '../linkedinRoad';
 import DefaultLoginStore, { type LoginStoreClass } from '../stores/LoginStore';
 import DefaultRegisterStore, { type RegisterStoreClass } from '../stores/RegisterStore';
 import { showBottomToast } from '../toast';

@@ -24,6 +24,7 @@ import {
 } from '../profileEditing';
 import DefaultEditProfileStore, { isSavedProfile, type EditProfileStoreClass } from '../stores/EditProfileStore';
 import { showBottomToast } from '../toast';
+import { dropDraft } from '../../core/services/drafts';
 
 // The first onboarding step of a delegate: complete the profile, then on to
 // the next step that is due, or home.
@@ -53,7 +54,11 @@ export type WizardProfileStore = Pick<
   | 'setCurrentYoffset'
 >;
 
-export type WizardGlobalStore = Pick<GlobalStoreClass, 'profile' | 'setProfilePic' | 'setUserName'>;
+export type WizardGlobalStore = Pick<GlobalStoreClass, 'profile' | 'setProfilePic' | 'setUserName'> &
+  Partial<Pick<GlobalStoreClass, 'loginData'>>;
+
+/** The wizard's answers, kept until the step is passed. */
+export const WIZARD_DRAFT = 'profileWizard';
 
 export interface OnBoardEditProfileProps {
   navigation: NavigationHandle;
@@ -98,11 +103,14 @@ export async function submitWizard(
   const changed = store.profileChanged;
   if (!changed) {
     store.toggleLoader(false);
+    dropDraft(globalStore.loginData, WIZARD_DRAFT);
     await leaveWizard(store, navigation);
     return;
   }
   const answer = await store.saveData(values);
   store.toggleLoader(false);
+  // the step is over either way: the wizard's draft goes
+  dropDraft(globalStore.loginData, WIZARD_DRAFT);
   if (!isSavedProfile(answer)) {
     store.keepUnsavedEntries(values);
     alertWithOkCallback(AppConstants.DIALOG_TITLES.PROFILE_UPDATE_ERROR, () => void leaveWizard(store, navigation));
@@ -147,6 +155,9 @@ function OnBoardEditProfileView({
         }}
         linkedInUnderPicture={true}
         bottomRoom={BOTTOM_ROOM}
+        draft={{ owner: globalStore.loginData, name: WIZARD_DRAFT }}
+        // the answers given back are answers not yet saved
+        onDraftRestored={() => store.setProfileChanged(true)}
       />
       <CustomSubmitButton
         buttonTitle={AppConstants.BUTTON_TEXTS.SUBMIT}

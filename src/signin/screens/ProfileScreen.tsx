@@ -117,7 +117,7 @@ function ProfileScreenView({
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: colors.white }]}
+      style={[styles.fill, { backgroundColor: colors.app_background_color }]}
       testID="profile-screen"
     >
       <CustomAppToolbar nav={navigation} dontShowProfile />

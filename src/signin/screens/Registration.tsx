@@ -17,6 +17,7 @@ import type { ToolbarNavigation } from '../../utility/components/toolbarNavigati
 import {
   getRequiredFields,
   registrationFields,
+  REGISTRATION_DRAFT,
   resendOtp,
   submitData,
   submitOtp,
@@ -86,7 +87,11 @@ function RegistrationView({
         keyboardVerticalOffset={20}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <DynamicForm fields={fields} onRef={(handle) => (form.current = handle)} />
+          <DynamicForm
+            fields={fields}
+            onRef={(handle) => (form.current = handle)}
+            draft={{ owner: undefined, name: REGISTRATION_DRAFT }}
+          />
           <CustomButtons
             buttonArray={[{ title: BUTTON_TEXTS.REGISTER_BUTTON }]}
             onButtonPress={() => run(submitData(flow))}

@@ -1,6 +1,6 @@
 import { inject, observer } from 'mobx-react';
 import React, { useEffect } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
@@ -74,13 +74,32 @@ export function DeleteAccount(store: SettingsGlobalStore): void {
   alertWithYesNo(DIALOG_TITLES.CONFIRM_DELETE_ACCOUNT, () => void store.deleteUser(), flip);
 }
 
+// The whole row is the switch, so the touch target is the row; the track and its knob
+// are drawn to one size, as a stretched platform switch leaves its knob off its track.
+const TRACK_WIDTH = 50;
+const TRACK_HEIGHT = 28;
+const KNOB_GAP = 3;
+const KNOB = TRACK_HEIGHT - 2 * KNOB_GAP;
+
 function Row({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   const colors = ThemeColors.colorCodes;
   return (
-    <View style={[styles.row, { borderBottomColor: colors.divider }]}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onChange(!value)}
+      style={[styles.row, { borderBottomColor: colors.divider }]}
+    >
       <Text style={[styles.label, { color: colors.black }]}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} style={styles.switch} />
-    </View>
+      <View
+        style={[styles.track, { backgroundColor: value ? colors.button_tab_color : colors.gray }]}
+        testID="switch-track"
+      >
+        <View style={[styles.knob, { backgroundColor: colors.white }, value && styles.knobOn]} testID="switch-knob" />
+      </View>
+    </Pressable>
   );
 }
 
@@ -137,5 +156,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { flex: 1, fontSize: 16 },
-  switch: { minWidth: 44, minHeight: 44 },
+  track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: KNOB_GAP },
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2 },
+  knobOn: { marginLeft: TRACK_WIDTH - KNOB - 2 * KNOB_GAP },
 });

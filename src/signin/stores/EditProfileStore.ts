@@ -6,35 +6,14 @@ import { ASYNC_STORAGE_KEYS, CONSTANT_MESSAGES } from '../../core/constants';
 import { getApiData, type ApiResponse } from '../../core/services/apiClient';
 import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getAsync, setAsync } from '../../core/services/keyValueStorage';
-import type { FormFieldType, FormValues } from '../../core/utils/alerts';
+import type { FormField, FormFieldOption, FormValues } from '../../core/utils/alerts';
 import { showAlertWithDelay } from '../../core/utils/alerts';
 import { blockDayStamp, blockInstant, blockTimeRow, type BlockTimeRow } from '../../core/utils/blockTime';
 import { isOn } from '../../core/utils/flags';
 import type { GlobalStoreClass } from '../../global_store/GlobalStore';
 import DefaultGlobalStore from '../../global_store/GlobalStore';
 
-/** An option of a fixed profile checkbox field: `name` for `isStatic` 1, `aim_name` for `isStatic` 2. */
-export interface FormFieldOption {
-  id: number | string;
-  name?: string;
-  aim_name?: string;
-}
-
-/** One field of a server-described form. */
-export interface FormField {
-  type: FormFieldType | string;
-  name: string;
-  label: string;
-  value?: string | number | (string | number)[] | null;
-  required?: number;
-  options?: (string | FormFieldOption)[];
-  isStatic?: 1 | 2;
-  valueNames?: string[];
-  field_data?: unknown;
-  is_badge_count?: number;
-  column_name?: string;
-  [key: string]: unknown;
-}
+export type { FormField, FormFieldOption } from '../../core/utils/alerts';
 
 export type ChoiceId = number | string;
 
@@ -592,7 +571,8 @@ export class EditProfileStoreClass {
     const body = this.saveBody(values);
     this.toggleLoader(true);
     try {
-      const answer = await getApiData<SavedProfile>('PUT', ApiEndpoints.editProfileData, body);
+      // the screens say "Profile cannot be updated at this time" themselves; a refusal's own words still show
+      const answer = await getApiData<SavedProfile>('PUT', ApiEndpoints.editProfileData, body, { callerTells: true });
       if (answer && isSavedProfile(answer)) {
         // what was kept for a later try is saved now
         this.keepUnsavedEntries(undefined);

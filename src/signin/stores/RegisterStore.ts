@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getApiData } from '../../core/services/apiClient';
-import { showAlertWithDelay, type FormValues, type RequiredField } from '../../core/utils/alerts';
+import { showFailureAlert, type FormValues, type RequiredField } from '../../core/utils/alerts';
 import type { LoginData } from '../../global_store/types';
 
 // State of the registration screen and the registration calls, the LinkedIn
@@ -33,7 +33,7 @@ async function postForData(url: string, body: RegisterBody): Promise<Record<stri
   const data = isRecord(answer?.data) ? answer.data : {};
   const message = answer?.message;
   if (Object.keys(data).length === 0 && answer?.status === false && typeof message === 'string' && message !== '') {
-    showAlertWithDelay(message);
+    showFailureAlert(message);
   }
   return data;
 }
@@ -120,6 +120,8 @@ export class RegisterStoreClass {
         last_name: profile.last_name,
         email: profile.email,
         social_data: { pictureUrl: profile.profile_pic },
+        // the server reads the e-mail from LinkedIn with it rather than trust the one sent
+        linkedin_access_token: profile.access_token,
       })) as LoginData;
     } catch (error) {
       console.log('LinkedIn registration failed', error);

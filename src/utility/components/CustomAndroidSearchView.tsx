@@ -7,18 +7,21 @@ import { AppImages } from '../../core/constants/appImages';
 import { PLACEHOLDERS } from '../../core/constants/texts';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { searchList } from '../../core/utils/listSearch';
-import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
-import type { ServerRecord } from '../../global_store/types';
+import type { ServerRecord } from '../../core/sharedTypes';
+import { startupStores, type SearchViewGlobalStore } from './sharedStores';
+
+export type { SearchViewGlobalStore } from './sharedStores';
 
 // The search bar of the lists on Android and the web: it filters the list its
 // owner hands in and hands the result back. The saved list and the focus flag
 // live in the app-wide store and outlive the view, as every search view shares them.
 
+/** The placeholder text: the text colour, muted, yet as readable as text (4.5:1). */
+export const PLACEHOLDER_OPACITY = 0.7;
+
 export interface AndroidSearchHandle {
   clearSearchingText: () => void;
 }
-
-export type SearchViewGlobalStore = Pick<GlobalStoreClass, 'originalArray' | 'sponsorListData' | 'isFocused'>;
 
 export interface CustomAndroidSearchViewProps {
   /** The owner's list; read when the field gains focus. */
@@ -41,7 +44,7 @@ function SearchView({
   searchKey = 'name',
   underline = false,
   onRef,
-  GlobalStore: store = DefaultGlobalStore,
+  GlobalStore: store = startupStores().GlobalStore,
 }: CustomAndroidSearchViewProps) {
   const [searchingText, setSearchingText] = useState('');
   const input = useRef<TextInput>(null);
@@ -95,16 +98,25 @@ function SearchView({
       style={[styles.bar, underline && { borderBottomWidth: 1, borderBottomColor: colors.divider }]}
       testID="android-search-view"
     >
-      <View style={styles.field}>
+      {/* framed, so the field is seen before anything is typed */}
+      <View style={[styles.field, { borderColor: colors.gray }]}>
         {searchingText === '' ? (
-          <View style={styles.placeholder} pointerEvents="none">
+          <View style={styles.placeholder} pointerEvents="none" testID="search-placeholder">
             {store.isFocused ? (
               <>
-                <Image source={AppImages.search} style={styles.smallIcon} accessibilityIgnoresInvertColors />
-                <Text style={[styles.placeholderText, { color: colors.greyIcons }]}>{PLACEHOLDERS.SEARCH}</Text>
+                <Image
+                  source={AppImages.search}
+                  style={[styles.smallIcon, { tintColor: colors.gray }]}
+                  accessibilityIgnoresInvertColors
+                />
+                <Text style={[styles.placeholderText, { color: colors.text_color }]}>{PLACEHOLDERS.SEARCH}</Text>
               </>
             ) : (
-              <Image source={AppImages.search} style={styles.icon} accessibilityIgnoresInvertColors />
+              <Image
+                source={AppImages.search}
+                style={[styles.icon, { tintColor: colors.gray }]}
+                accessibilityIgnoresInvertColors
+              />
             )}
           </View>
         ) : null}
@@ -140,13 +152,21 @@ export default CustomAndroidSearchView;
 
 const styles = StyleSheet.create({
   // 44 points: the cross is a touch target
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  field: { flex: 1, height: 44, justifyContent: 'center' },
-  placeholder: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  bar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  field: { flex: 1, height: 44, justifyContent: 'center', borderWidth: 1, borderRadius: 8 },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 10,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   icon: { width: 20, height: 20 },
   smallIcon: { width: 10, height: 10, marginRight: 4 },
-  placeholderText: { fontSize: 14 },
-  input: { height: 44, fontSize: 15 },
+  placeholderText: { fontSize: 14, opacity: PLACEHOLDER_OPACITY },
+  input: { height: 42, fontSize: 15, paddingHorizontal: 10 },
   cross: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   crossIcon: { width: 14, height: 14 },
 });

@@ -67,7 +67,8 @@ export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview
         source={{ html: description ?? '' }}
         autoHeight
         textColor={ThemeColors.colorCodes.text_color}
-        style={{ width: Math.max(0, state.webviewWidth - 20) }}
+        // the 20 points it is narrower than its place: 10 on each side, off the screen's edges
+        style={[styles.content, { width: Math.max(0, state.webviewWidth - 20) }]}
         scrollEnabled={false}
         scalesPageToFit={Platform.OS === 'ios'}
         onLinkPress={handleLinkPress}
@@ -91,6 +92,7 @@ export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview
 });
 
 const styles = StyleSheet.create({
+  content: { marginHorizontal: 10 },
   linkView: { marginTop: 8 },
 });
 

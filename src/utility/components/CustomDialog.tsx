@@ -14,6 +14,7 @@ import {
 
 import { ThemeColors } from '../../core/theme/themeColors';
 import { useSharedStores } from './sharedStores';
+import { ModalToast } from './ModalToast';
 
 export interface CustomDialogProps {
   visible?: boolean;
@@ -142,6 +143,7 @@ function CustomDialogView(props: CustomDialogProps) {
           </View>
         </View>
       </View>
+      <ModalToast />
     </Modal>
   );
 }

@@ -17,6 +17,9 @@ export interface CustomFilterHeaderUIProps {
   /** Space on both sides of the row (0 counts as 15). */
   marginHorizontal?: number;
   marginTop?: number;
+  /** The host's colours in place of `text_color` and `icon_color` (a panel of its own colour). */
+  textColor?: string;
+  iconColor?: string;
 }
 
 /** The tappable title of one filter category, with an arrow up while it is open. */
@@ -29,6 +32,8 @@ export function CustomFilterHeaderUI({
   marginRight,
   marginHorizontal,
   marginTop = 0,
+  textColor,
+  iconColor,
 }: CustomFilterHeaderUIProps) {
   const colors = ThemeColors.colorCodes;
   const open = (collapsedViewIndex ?? []).includes(index);
@@ -44,13 +49,13 @@ export function CustomFilterHeaderUI({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.name, { color: colors.text_color, fontSize, marginRight: marginRight || 5 }]}>
+      <Text style={[styles.name, { color: textColor ?? colors.text_color, fontSize, marginRight: marginRight || 5 }]}>
         {category}
       </Text>
       <Image
         source={open ? AppImages.documentsupArrow : AppImages.documentsdownArrow}
         resizeMode="contain"
-        style={[ThemeColors.icons.mediumIcons, { tintColor: colors.icon_color }]}
+        style={[ThemeColors.icons.mediumIcons, { tintColor: iconColor ?? colors.icon_color }]}
         testID={open ? 'filter-arrow-up' : 'filter-arrow-down'}
       />
     </Pressable>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors } from '../../core/theme/themeColors';
 import { TOOLBAR_HEIGHT } from './CustomAppToolbar';
+import { ModalToast } from './ModalToast';
 
 export interface CustomLoaderProps {
   /** Shown above the spinner. */
@@ -59,6 +60,7 @@ export function CustomLoader({ title, coverHeader = true, topInset }: CustomLoad
       aria-label={loaderName(title)}
     >
       <LoaderContent title={title} />
+      <ModalToast />
     </Modal>
   );
 }

@@ -1,15 +1,14 @@
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext } from 'react';
+import { observer } from 'mobx-react';
+import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppImages } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
-import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
+import { ModalToast } from './ModalToast';
+import { useProvidedStores, type ModalStore } from './sharedStores';
 
 // A centred panel over a dimmed backdrop, shown while the app-wide `showModal`
 // is set; its cross and its "OK" close it.
-
-type ModalStore = Pick<GlobalStoreClass, 'showModal' | 'setShowModal'>;
 
 export interface CustomModalProps {
   helptext?: string;
@@ -19,8 +18,7 @@ export interface CustomModalProps {
 }
 
 function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooterView }: CustomModalProps) {
-  const provided: { GlobalStore?: ModalStore } = useContext(MobXProviderContext) ?? {};
-  const store = provided.GlobalStore ?? DefaultGlobalStore;
+  const store: ModalStore = useProvidedStores().GlobalStore;
   const { width, height } = useWindowDimensions();
   const colors = ThemeColors.colorCodes;
   const close = () => store.setShowModal(false);
@@ -55,6 +53,7 @@ function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooter
           ) : null}
         </View>
       </View>
+      <ModalToast />
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext } from 'react';
+import { observer } from 'mobx-react';
+import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ConferenceConfig } from '../../core/config/conferenceConfig';
@@ -7,10 +7,10 @@ import { AppImages, BUTTON_TEXTS, CONSTANT_MESSAGES, STRINGS, USER_TYPE_CODES } 
 import { ThemeColors } from '../../core/theme/themeColors';
 import { canShowLastSeenBtn } from '../../core/utils/menuUtils';
 import { getValidImagePath } from '../../core/utils/viewUtils';
-import DefaultGlobalStore, { type GlobalStoreClass } from '../../global_store/GlobalStore';
 import { CustomButton } from './CustomButton';
 import { CustomImage } from './CustomImage';
 import { CustomImageButton, type ImageButtonRecord } from './CustomImageButton';
+import { useProvidedStores, type ProfileHeaderStore } from './sharedStores';
 
 /** What the host shows in the header; every field is optional. */
 export interface ProfileViewData {
@@ -44,8 +44,6 @@ export interface CustomProfileViewProps {
   onPressLastSeen?: (delegate: ProfileDelegate) => void;
 }
 
-type HeaderStore = Pick<GlobalStoreClass, 'theme' | 'loginData'>;
-
 const PICTURE = 150;
 const BADGE = 25;
 const HEXAGON = 50;
@@ -55,9 +53,8 @@ const HIT_SLOP_BADGE = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
-function useHeaderStore(): HeaderStore {
-  const provided: { GlobalStore?: HeaderStore } = useContext(MobXProviderContext) ?? {};
-  return provided.GlobalStore ?? DefaultGlobalStore;
+function useHeaderStore(): ProfileHeaderStore {
+  return useProvidedStores().GlobalStore;
 }
 
 /** Whether the last-seen strip is shown for this delegate to the signed-in user. */
@@ -89,7 +86,12 @@ function LastSeenStrip({
           <Text style={[styles.lastSeenText, { color: colors.button_text_color }]}>{lastSeenText}</Text>
         </CustomButton>
       ) : (
-        <Text style={[styles.lastLocation, { color: colors.text_color }]} numberOfLines={1} ellipsizeMode="tail">
+        // on the accent band: the accent's own text colour, as the button beside it
+        <Text
+          style={[styles.lastLocation, { color: colors.button_text_color }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {present(delegate.last_location) ? delegate.last_location : STRINGS.NOT_AVAILABLE}
         </Text>
       )}
@@ -122,7 +124,8 @@ function CustomProfileViewBase({
     <ImageBackground
       source={AppImages.patternedBackground}
       resizeMode="cover"
-      imageStyle={{ tintColor: colors.button_tab_color }}
+      // the picture has a size of its own: held to the header, or it runs on below it
+      imageStyle={[styles.pattern, { tintColor: colors.button_tab_color }]}
       style={styles.container}
     >
       {present(ProfileText) || showEdit === 1 ? (
@@ -228,6 +231,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 10,
     paddingBottom: 10,
+    overflow: 'hidden',
+  },
+  pattern: {
+    width: '100%',
+    height: '100%',
   },
   titleRow: {
     width: '100%',

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CONSTANT_MESSAGES } from '../../core/constants';
 import { ThemeColors } from '../../core/theme/themeColors';
 import { renderIf, renderNoData } from '../../core/utils/viewUtils';
-import { PlatformWebView } from '../../platform/webview';
+import { PlatformWebView, type WebMedia } from '../../platform/webview';
 import { CustomAppToolbar } from './CustomAppToolbar';
 import { CustomLoader } from './CustomLoader';
 import type { ToolbarNavigation } from './toolbarNavigation';
@@ -16,7 +16,13 @@ export interface WebViewRouteParams {
   url?: string | null;
   /** Passed by callers; the screen shows the header logo instead. */
   headerTitle?: string;
+  /** A document's kind when it is a picture, audio or video: shown as such, not as a page. */
+  documentKind?: string;
 }
+
+const MEDIA_KINDS: readonly string[] = ['audio', 'video', 'image'];
+const mediaOf = (kind: unknown): WebMedia | undefined =>
+  typeof kind === 'string' && MEDIA_KINDS.includes(kind) ? (kind as WebMedia) : undefined;
 
 export interface CustomWebViewProps {
   navigation: ToolbarNavigation;
@@ -41,6 +47,7 @@ export function webPageAddress(url: unknown): string | undefined {
 /** The screen of the "webView" route: a whole page at an address under the header toolbar. */
 export const CustomWebView = observer(function CustomWebView({ navigation, route }: CustomWebViewProps) {
   const address = webPageAddress(route?.params?.url);
+  const media = mediaOf(route?.params?.documentKind);
   const state = useLocalObservable(() => ({
     isLoading: false,
     setLoading(value: boolean) {
@@ -57,7 +64,7 @@ export const CustomWebView = observer(function CustomWebView({ navigation, route
           <PlatformWebView
             testID="web-page"
             accessibilityLabel={route?.params?.headerTitle || 'Web page'}
-            source={{ uri: address }}
+            source={media === undefined ? { uri: address } : { uri: address, media }}
             style={styles.fill}
             showsVerticalScrollIndicator={false}
             scalesPageToFit={Platform.OS === 'ios'}

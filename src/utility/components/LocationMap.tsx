@@ -24,6 +24,13 @@ import type { ToolbarNavigation } from './toolbarNavigation';
 
 export interface LocationMapRouteParams {
   locationMap?: LocationMapRecord | null;
+  /** An address holds the map's few values in place of the record. */
+  map_url?: string;
+  width?: number | string;
+  height?: number | string;
+  x?: number | string;
+  y?: number | string;
+  hall_name?: string;
   /** Passed by callers; the screen shows the header logo instead. */
   headerTitle?: string;
 }
@@ -250,9 +257,17 @@ export function ZoomArea({ contentWidth, contentHeight, children, onSwipe }: Zoo
   );
 }
 
+/** The map the route names: the record handed over, else the values its address holds. */
+export function routeLocationMap(params: LocationMapRouteParams | undefined): LocationMapRecord | undefined {
+  if (params?.locationMap) return params.locationMap;
+  if (typeof params?.map_url !== 'string' || params.map_url === '') return undefined;
+  const { map_url, width, height, x, y, hall_name } = params;
+  return { map_url, width, height, x, y, hall_name } as LocationMapRecord;
+}
+
 /** The screen of the "LocationMap" route: one position on its hall map, zoomable. */
 export function LocationMap({ navigation, route }: LocationMapProps) {
-  const record = route?.params?.locationMap ?? undefined;
+  const record = routeLocationMap(route?.params);
   const { width: windowWidth } = useWindowDimensions();
   const colors = ThemeColors.colorCodes;
   const layout = record ? getMapLayout(record, windowWidth, 0, PIN_SIZE.height) : undefined;
@@ -262,7 +277,7 @@ export function LocationMap({ navigation, route }: LocationMapProps) {
   }, []);
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]}>
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="location-map-screen">
       <CustomAppToolbar nav={navigation} />
       {record && isOn(ConferenceConfig.feature_list?.feat_last_seen) && record.hall_name ? (
         <Text style={[styles.hall, { color: colors.text_color }]} accessibilityRole="header">

@@ -2,8 +2,9 @@ import { ConferenceConfig } from '../../core/config/conferenceConfig';
 import { isOn } from '../../core/utils/flags';
 import { chatAllowed } from '../../core/utils/menuUtils';
 import { isImageValid } from '../../core/utils/viewUtils';
-import type { GlobalStoreClass } from '../../global_store/GlobalStore';
-import type { ProgramStoreClass } from '../../programme/stores/ProgramStore';
+import type { ToolbarGlobalStore } from './sharedStores';
+
+export type { ToolbarGlobalStore, ToolbarProgramStore } from './sharedStores';
 
 // Which icons and texts the header toolbar shows, and where: a plain function of the
 // properties and the store values, so the rules can be checked as a table.
@@ -128,27 +129,6 @@ export function getToolbarLayout(props: ToolbarSwitches, context: ToolbarContext
 }
 
 // --- reading the stores ------------------------------------------------------
-
-/** The fields and operations of the app-wide store that the toolbar and dialogs use. */
-export type ToolbarGlobalStore = Pick<
-  GlobalStoreClass,
-  | 'loginData'
-  | 'headerIcon'
-  | 'profile'
-  | 'notificationCount'
-  | 'openFromLink'
-  | 'isNotificationClicked'
-  | 'hasTwilioChatConfig'
-  | 'versioningApiData'
-  | 'theme'
-  | 'navigToHome'
->;
-
-/** The programme store's session share and note-editor fields. */
-export type ToolbarProgramStore = Pick<
-  ProgramStoreClass,
-  'openShareModal' | 'showAddNotesModal' | 'setNotesText' | 'setOpenShareModal' | 'setShowAddNotesModal'
->;
 
 type ChatReadings = Pick<ToolbarGlobalStore, 'loginData' | 'versioningApiData' | 'hasTwilioChatConfig'>;
 

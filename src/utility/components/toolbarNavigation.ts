@@ -2,7 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
 import { NAVIGATION_KEYS } from '../../core/constants';
-import type { ToolbarGlobalStore, ToolbarProgramStore } from './toolbarLayout';
+import type { ToolbarProgramStore, ToolbarStores } from './sharedStores';
+
+export type { ToolbarStores } from './sharedStores';
 
 // What the header toolbar's icons do. Every navigation goes through the hosting
 // screen's handle; only the information menu gets a parameter.
@@ -16,11 +18,6 @@ export interface LeftIconOptions {
   isLoginScreen?: boolean;
   callOnBackPress?: boolean;
   onBackPress?: () => void;
-}
-
-export interface ToolbarStores {
-  globalStore: ToolbarGlobalStore;
-  programStore?: ToolbarProgramStore;
 }
 
 function goBackIfPossible(nav: ToolbarNavigation | undefined): void {

@@ -7,6 +7,9 @@ import { PHONE_METRICS } from '../../__tests__/support/phoneFrame';
 import { FloatingButton } from '../../../utility/components/FloatingButton';
 import { clearRequests, loggedFetch, startNetworkLogging } from '../../services/requestLogger';
 import { NetworkLoggerScreen } from '../RequestLoggerScreen';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 const TOKEN = 'tok-9f2e71';
 

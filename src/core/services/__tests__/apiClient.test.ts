@@ -8,6 +8,7 @@ import * as alertDouble from '../../../platform/alert/double';
 import * as networkDouble from '../../../platform/network/double';
 import { ApiEndpoints } from '../apiEndpoints';
 import { getApiData, getUrl, REQUEST_TIME_LIMIT_MS } from '../apiClient';
+import { failedCallCount, loadFailed } from '../failedCalls';
 import { connectStores } from '../../../app/connectStores';
 
 connectStores();
@@ -176,24 +177,111 @@ describe('getApiData', () => {
     expect(logout).toHaveBeenCalledWith(message);
   });
 
-  it('only logs a body that is not JSON, whatever the status', async () => {
-    const logout = jest.spyOn(GlobalStore, 'logout').mockResolvedValue(undefined);
-    for (const status of [200, 401]) {
-      answer = { status, body: '<html>oops</html>' };
-      await expect(getApiData('GET', `${base}x`)).resolves.toBeUndefined();
-    }
-    await afterAlertDelay();
-    expect(logout).not.toHaveBeenCalled();
-    expect(alertDouble.presented).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('>>>>Parsing Error', expect.anything());
-  });
-
-  it('logs other statuses without an alert', async () => {
-    answer = { status: 404, body: '{}' };
+  it.each([
+    ['a text 500', { status: 500, body: 'Internal Server Error' }, 'Something went wrong! Please try again later.'],
+    [
+      'an HTML 502',
+      { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      'Something went wrong! Please try again later.',
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, body: '<html>gateway</html>' },
+      'Something went wrong! Please try again later.',
+    ],
+    ['an empty 200', { status: 200, body: '' }, 'Something went wrong! Please try again later.'],
+    ['a 200 whose JSON is no record', { status: 200, body: '[1,2]' }, 'Something went wrong! Please try again later.'],
+    ['a 404', { status: 404, body: '{}' }, 'Something went wrong! Please try again later.'],
+    ['an HTML 400', { status: 400, body: '<html>bad</html>' }, 'Something went wrong! Please try again later.'],
+  ])('%s is judged by its status and told once', async (_label, served, message) => {
+    answer = served;
     await expect(getApiData('GET', `${base}x`)).resolves.toBeUndefined();
     await afterAlertDelay();
-    expect(alertDouble.presented).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('Something went wrong! Please try again later.');
+    expect(alertDouble.presented.map((a) => [a.title, a.message])).toEqual([['Kestro', message]]);
+  });
+
+  it('signs out on a 401 whatever its body', async () => {
+    const logout = jest.spyOn(GlobalStore, 'logout').mockResolvedValue(undefined);
+    answer = { status: 401, body: '<html>Unauthorized</html>' };
+    await expect(getApiData('GET', `${base}x`)).resolves.toBeUndefined();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logout).toHaveBeenCalledWith('');
+  });
+
+  it('tells a burst of failures with one alert, and the next failure after it is closed again', async () => {
+    answer = { status: 502, body: '<html>Bad Gateway</html>' };
+    const calls = ['a', 'b', 'c', 'd'].map((path) => getApiData('GET', `${base}${path}`));
+    await expect(Promise.all(calls)).resolves.toEqual([undefined, undefined, undefined, undefined]);
+    await afterAlertDelay();
+    expect(alertDouble.presented).toHaveLength(1);
+
+    await getApiData('GET', `${base}e`);
+    await afterAlertDelay();
+    expect(alertDouble.presented).toHaveLength(1);
+
+    alertDouble.pressButton(alertDouble.presented[0]!, 'OK');
+    await getApiData('GET', `${base}f`);
+    await afterAlertDelay();
+    expect(alertDouble.presented).toHaveLength(2);
+  });
+
+  describe('who hears of a failure', () => {
+    const FAILURES = [
+      ['a text 500', { status: 500, body: 'oops' }],
+      ['a refusal with its message', { status: 400, body: '{"user_message":"Slot taken."}' }],
+      ['a 200 that is not JSON', { status: 200, body: 'ok' }],
+      ['offline', 'offline'],
+    ] as const;
+
+    it.each(FAILURES)('a background call with %s tells nobody and counts as no failed load', async (_l, served) => {
+      if (served === 'offline') networkDouble.setConnected(false);
+      else answer = served;
+      await expect(loadFailed(() => getApiData('POST', `${base}track`, { a: 1 }, { background: true }))).resolves.toBe(
+        false,
+      );
+      await afterAlertDelay();
+      expect(alertDouble.presented).toHaveLength(0);
+    });
+
+    it.each([
+      ['a text 500', { status: 500, body: 'oops' }, []],
+      ['a refusal with its message', { status: 400, body: '{"user_message":"Slot taken."}' }, ['Slot taken.']],
+      ['a refusal without one', { status: 400, body: '{}' }, []],
+    ] as const)('a caller that tells itself hears of %s: %j', async (_l, served, shown) => {
+      answer = served;
+      await expect(loadFailed(() => getApiData('POST', `${base}x`, {}, { callerTells: true }))).resolves.toBe(true);
+      await afterAlertDelay();
+      expect(alertDouble.presented.map((a) => a.message)).toEqual(shown);
+    });
+
+    it('a background call answered 401 still signs out', async () => {
+      const logout = jest.spyOn(GlobalStore, 'logout').mockResolvedValue(undefined);
+      answer = { status: 401, body: '{}' };
+      await getApiData('GET', `${base}x`, null, { background: true });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(logout).toHaveBeenCalledWith('');
+    });
+
+    it('a load fails when one of its calls fails, not when all are answered', async () => {
+      await expect(loadFailed(() => getApiData('GET', `${base}x`))).resolves.toBe(false);
+      const before = failedCallCount();
+      answer = { status: 503, body: '' };
+      await expect(
+        loadFailed(async () => {
+          await getApiData('GET', `${base}x`);
+          await getApiData('GET', `${base}y`);
+        }),
+      ).resolves.toBe(true);
+      expect(failedCallCount()).toBe(before + 2);
+      await expect(
+        loadFailed(async () => {
+          throw new Error('broken');
+        }),
+      ).resolves.toBe(true);
+      await afterAlertDelay();
+    });
   });
 
   describe('a request that fails on the way', () => {

@@ -242,10 +242,15 @@ describe('My Agenda rule', () => {
 describe('document download and analytics', () => {
   it('reports a sponsor document by POST with its id and entity 1', async () => {
     await t.tracking.setDocumentDownloadInfoApi(77, 1);
-    expect(t.getApiData).toHaveBeenCalledWith('POST', t.endpoints.setDocumentDownloadInfo, {
-      document_id: 77,
-      entity_id: 1,
-    });
+    expect(t.getApiData).toHaveBeenCalledWith(
+      'POST',
+      t.endpoints.setDocumentDownloadInfo,
+      {
+        document_id: 77,
+        entity_id: 1,
+      },
+      { background: true },
+    );
   });
 
   it('enables collection and logs screen views by name', async () => {

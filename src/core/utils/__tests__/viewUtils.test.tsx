@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConferenceConfig, resetConferenceConfig } from '../../config/conferenceConfig';
 import { AppImages, DEVICE_DIMENSIONS } from '../../constants';
 import { ThemeColors } from '../../theme/themeColors';
-import { BANNER_AUTO_SCROLL_MS, LEFT_ARROW, RIGHT_ARROW } from '../bannerCarousel';
+import { BANNER_AUTO_SCROLL_MS } from '../bannerCarousel';
 import {
   decodeBase64,
   displayCarousel,
@@ -278,8 +278,14 @@ describe('displayCarousel', () => {
   it('pages through several banners with the arrows, wrapping round', () => {
     ConferenceConfig.banner_image = banners(3);
     render(displayCarousel()!);
-    expect(screen.getByText(LEFT_ARROW)).toBeTruthy();
-    expect(screen.getByText(RIGHT_ARROW)).toBeTruthy();
+    // the image table's arrows, tinted as every icon: no sign a font may lack
+    for (const [id, image] of [
+      ['banner-arrow-left', AppImages.leftArrow],
+      ['banner-arrow-right', AppImages.rightArrow],
+    ] as const) {
+      expect(screen.getByTestId(id).props.source).toBe(image);
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ tintColor: ThemeColors.colorCodes.icon_color });
+    }
     fireEvent.press(screen.getByLabelText('Previous banner'));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, y: 0, animated: true });
     fireEvent.press(screen.getByLabelText('Next banner'));
@@ -307,7 +313,8 @@ describe('displayCarousel', () => {
   it('shows blank arrows that do nothing for a single banner', () => {
     ConferenceConfig.banner_image = banners(1);
     render(displayCarousel()!);
-    expect(screen.queryByText(LEFT_ARROW)).toBeNull();
+    expect(screen.queryByTestId('banner-arrow-left')).toBeNull();
+    expect(screen.queryByTestId('banner-arrow-right')).toBeNull();
     fireEvent.press(screen.getByLabelText('Next banner', { includeHiddenElements: true }));
     expect(scrollTo).not.toHaveBeenCalled();
   });

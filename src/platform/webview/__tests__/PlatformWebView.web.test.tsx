@@ -118,6 +118,47 @@ describe('PlatformWebView on the web, a page at an address', () => {
   });
 });
 
+describe('PlatformWebView on the web, a file shown as what it is', () => {
+  const origin = window.location.origin;
+
+  it.each([
+    ['video', 'video', 'loadedmetadata'],
+    ['audio', 'audio', 'loadedmetadata'],
+    ['image', 'img', 'load'],
+  ] as const)('%s of the app origin is drawn as <%s> in the app page, no frame, its load ended by %s', (media, tag, done) => {
+    const onLoadEnd = jest.fn();
+    const address = `${origin}/documents/file`;
+    render(<PlatformWebView source={{ uri: address, media }} accessibilityLabel="Stand tour" onLoadEnd={onLoadEnd} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    const element = document.querySelector(tag)!;
+    expect(element.getAttribute('src')).toBe(address);
+    if (tag !== 'img') expect(element.hasAttribute('controls')).toBe(true);
+    // named for a screen reader: a picture by its text, a player by its label
+    expect(tag === 'img' ? screen.getByAltText('Stand tour') : screen.getByLabelText('Stand tour')).toBe(element);
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    act(() => {
+      element.dispatchEvent(new Event(done));
+    });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a file that fails to load ends its load too', () => {
+    const onLoadEnd = jest.fn();
+    render(<PlatformWebView source={{ uri: 'https://cdn.example/missing.mp4', media: 'video' }} onLoadEnd={onLoadEnd} />);
+    act(() => {
+      document.querySelector('video')!.dispatchEvent(new Event('error'));
+    });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing for an address that is not a web page', () => {
+    const onLoadEnd = jest.fn();
+    render(<PlatformWebView source={{ uri: 'javascript:alert(1)', media: 'image' }} onLoadEnd={onLoadEnd} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PlatformWebView on the web, a page that reports by message', () => {
   const page = (message: object) => ({ channel: MESSAGE_CHANNEL, ...message });
   const ORIGIN = 'https://work.example';

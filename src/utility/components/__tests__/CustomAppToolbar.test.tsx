@@ -8,6 +8,9 @@ import AppGlobalStore from '../../../global_store/GlobalStore';
 import { ProgramStoreClass } from '../../../programme/stores/ProgramStore';
 import { CustomAppToolbar, type CustomAppToolbarProps } from '../CustomAppToolbar';
 import type { ToolbarGlobalStore } from '../toolbarLayout';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 // Store changes as the app makes them: inside an action, flushed to the screen.
 function update(change: () => void) {

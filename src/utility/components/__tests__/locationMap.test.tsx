@@ -6,6 +6,11 @@ import { ConferenceConfig, resetConferenceConfig } from '../../../core/config/co
 import { setCurrentScreenAnalytics } from '../../../core/services/pageTracking';
 import { CustomMapView, getMapLayout, mapImageAddress, type LocationMapRecord, type MapLayout } from '../CustomMapView';
 import { clampOffset, LocationMap, nextZoomLevel, stepZoom } from '../LocationMap';
+import { storeRegistry } from '../../../app/storeRegistry';
+import { provideSharedStores } from '../sharedStores';
+
+// the page tracking is a stand-in here: only the shared components get the stores
+provideSharedStores(storeRegistry);
 
 jest.mock('../../../core/services/pageTracking', () => ({ setCurrentScreenAnalytics: jest.fn() }));
 
@@ -148,12 +153,7 @@ describe('LocationMap', () => {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true), dispatch: jest.fn() };
 
   function show(locationMap?: LocationMapRecord) {
-    render(
-      <LocationMap
-        navigation={navigation}
-        route={{ params: { locationMap, headerTitle: 'Map' } }}
-      />,
-    );
+    render(<LocationMap navigation={navigation} route={{ params: { locationMap, headerTitle: 'Map' } }} />);
   }
 
   it('reports its screen view and shows the hall name with the last-seen feature on', () => {

@@ -6,6 +6,11 @@ import { PHONE_METRICS } from '../../../core/__tests__/support/phoneFrame';
 import { resetConferenceConfig } from '../../../core/config/conferenceConfig';
 import { CustomProfileView } from '../CustomProfileView';
 import { LocationMap } from '../LocationMap';
+import { storeRegistry } from '../../../app/storeRegistry';
+import { provideSharedStores } from '../sharedStores';
+
+// the page tracking is a stand-in here: only the shared components get the stores
+provideSharedStores(storeRegistry);
 
 jest.mock('../../../core/services/pageTracking', () => ({ setCurrentScreenAnalytics: jest.fn() }));
 

@@ -9,6 +9,9 @@ import { ThemeColors, resetThemeColors } from '../../../core/theme/themeColors';
 import GlobalStore from '../../../global_store/GlobalStore';
 import { buttonTint, CustomImageButton, type ImageButtonRecord } from '../CustomImageButton';
 import { CustomProfileView, type ProfileDelegate } from '../CustomProfileView';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 function signIn(userType: string): void {
   runInAction(() =>

@@ -7,6 +7,9 @@ import { opened, resetBrowser } from '../../../platform/browser/double';
 import { resetWebViews, webViewProps } from '../../../platform/webview/double';
 import { CustomAutoHeightWebview } from '../CustomAutoHeightWebview';
 import { CustomWebView, webPageAddress } from '../CustomWebView';
+import { connectStores } from '../../../app/connectStores';
+
+connectStores();
 
 beforeEach(() => resetWebViews());
 

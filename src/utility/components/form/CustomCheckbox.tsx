@@ -35,12 +35,16 @@ export interface CustomCheckboxProps {
   streamLabel?: boolean;
   alreadySelectedValues?: ChoiceValue[];
   onRef?: (handle: CheckboxHandle) => void;
+  /** Told after each choice the user makes. */
+  onChange?: () => void;
   isFilterIcon?: boolean;
   backgroundColor?: ColorValue;
   marginLeftAvailable?: boolean;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
   textColor?: ColorValue;
+  /** Colour of the boxes in place of `icon_color`; the tick then takes the row's background. */
+  markColor?: ColorValue;
   setMarginLeft?: number;
   setMarginRight?: number;
 }
@@ -82,6 +86,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
     fontSize = 15,
     fontWeight = 'normal',
     textColor,
+    markColor,
     setMarginLeft = 10,
     setMarginRight = 0,
   } = props;
@@ -113,6 +118,8 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
 
   const colors = ThemeColors.colorCodes;
   const labelColor = textColor || colors.text_color;
+  const boxColor = markColor ?? colors.icon_color;
+  const tickTint = markColor !== undefined && backgroundColor !== undefined ? { tintColor: backgroundColor } : null;
   return (
     <View>
       {optionArray.map((item, index) => {
@@ -129,6 +136,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
             onPress={() => {
               markProfileChanged(editProfileStore);
               state.toggle(value);
+              props.onChange?.();
             }}
             style={[
               { backgroundColor: backgroundColor ?? colors.app_background_color },
@@ -138,11 +146,11 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
               <View style={styles.markSlot}>
                 {checked ? (
                   <View
-                    style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: colors.icon_color }]}
+                    style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: boxColor }]}
                   >
                     <Image
                       source={isFilterIcon ? AppImages.roundedChecked : AppImages.checkedCheckbox}
-                      style={isFilterIcon ? styles.roundMark : styles.squareMark}
+                      style={[isFilterIcon ? styles.roundMark : styles.squareMark, tickTint]}
                     />
                   </View>
                 ) : isFilterIcon ? (
@@ -150,7 +158,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
                 ) : (
                   <Image
                     source={AppImages.uncheckedCheckbox}
-                    style={[styles.squareMark, { tintColor: colors.icon_color }]}
+                    style={[styles.squareMark, { tintColor: boxColor }]}
                   />
                 )}
               </View>

@@ -13,6 +13,7 @@ import {
   type PickerOutcome,
 } from '../../../platform/dateTimePicker';
 import { useFormStores } from './formStores';
+import { ModalToast } from '../ModalToast';
 
 // The shared date and time chooser. iOS: the platform wheel under a Cancel/OK bar, drawn
 // in place while the owner draws the picker. Android: the platform's date dialog and time
@@ -138,6 +139,7 @@ function PickerDialog({ start, mode, zone, is24Hour, minimumDate, maximumDate, d
           </View>
         </View>
       </Pressable>
+      <ModalToast />
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ThemeColors } from '../../../core/theme/themeColors';
 import { displayText } from '../../../core/utils/displayText';
+import { ModalToast } from '../ModalToast';
 
 // A centred sheet of a few entries; a tap on an entry hands it over, a tap anywhere
 // else (or the back button) closes the sheet.
@@ -66,6 +67,7 @@ export function CustomPicker<T extends PickerEntry>({
           </ScrollView>
         </View>
       </Pressable>
+      <ModalToast />
     </Modal>
   );
 }

@@ -32,6 +32,8 @@ export interface CustomRadioButtonProps {
   option?: ChoiceValue;
   alreadySelectedValue?: ChoiceValue;
   onRef?: (handle: RadioHandle) => void;
+  /** Told after each choice the user makes. */
+  onChange?: () => void;
   textColor?: ColorValue;
   availableMarginLeft?: boolean;
   backgroundColor?: ColorValue;
@@ -105,6 +107,7 @@ export const CustomRadioButton = observer(function CustomRadioButton(props: Cust
             onPress={() => {
               markProfileChanged(editProfileStore);
               state.choose(value);
+              props.onChange?.();
             }}
             style={[
               backgroundColor !== undefined && { backgroundColor },

@@ -17,6 +17,7 @@ import { ThemeColors } from '../../../core/theme/themeColors';
 import { SelectPicker, type SelectPickerItem } from '../../../platform/selectPicker';
 import { CustomButtons } from '../CustomButtons';
 import { setStoreField, useFormStores, type FormGlobalStore } from './formStores';
+import { ModalToast } from '../ModalToast';
 
 // Chooses one text of a list by its position; -1 is no choice. The platform's drop-down
 // in place on Android (the browser's select on the web), its wheel in a modal panel on iOS.
@@ -187,6 +188,7 @@ const WheelPanel = observer(function WheelPanel(props: CustomSelectPickerProps &
           />
         </View>
       </View>
+      <ModalToast />
     </Modal>
   );
 });

@@ -16,13 +16,14 @@ import {
 import { CONSTANT_MESSAGES, DEVICE_DIMENSIONS, PICKER_TITLES } from '../../../core/constants';
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
+import { readDraft, saveDraft, type DraftOwner } from '../../../core/services/drafts';
 import { displayText } from '../../../core/utils/displayText';
-import type { FormValue, FormValues } from '../../../core/utils/alerts';
-import type { FormField } from '../../../signin/stores/EditProfileStore';
+import type { FormField, FormValue, FormValues } from '../../../core/utils/alerts';
 import { CustomCheckbox, type CheckboxHandle, type CheckboxOption } from './CustomCheckbox';
 import { CustomRadioButton, type ChoiceValue, type RadioHandle } from './CustomRadioButton';
 import { CustomSelectPicker } from './CustomSelectPicker';
 import { markProfileChanged, resolveFormStores, type FormProfileStore, type FormStores } from './formStores';
+import { draftOfForm, fieldsWithDraft } from './formDraft';
 import { ImageHandler, type ImageHandle } from './ImageHandler';
 import { StarRating } from './StarRating';
 
@@ -58,6 +59,13 @@ export interface DynamicFormProps {
    * drawing this form shows this person's own count.
    */
   onBadgeCount?: (count: number) => void;
+  /**
+   * Keeps the answers as a draft while the page lives, under this name for this user, and
+   * starts from the draft kept: a reload gives them back. The owner drops it once sent.
+   */
+  draft?: { owner: DraftOwner | null | undefined; name: string };
+  /** Told once when the form starts from a kept draft. */
+  onDraftRestored?: () => void;
 }
 
 const TEXT_TYPES = new Set(['textbox', 'textarea', 'email', 'mobile', 'password']);
@@ -102,6 +110,11 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   textInputRefMap = new Map<string, TextInput>();
   /** Each rating field keeps its own stars. */
   ratingRefMap: ObservableMap<string, number> = observable.map();
+  /** The height of each multi-line field's text, which the field takes: a long text is never cut. */
+  contentHeights: ObservableMap<string, number> = observable.map();
+  /** Counts the form's changes of width: a form drawn while hidden (0 wide) measures its texts again once shown. */
+  layoutGeneration = 0;
+  private laidOutWidth = -1;
   focusedIndex = -1;
   /** The stars tapped last, on whichever rating field. */
   rating = 0;
@@ -126,6 +139,8 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
       rating: observable,
       pickerArrayObject: observable.ref,
       showPicker: observable,
+      layoutGeneration: observable,
+      onFormLayout: action,
       registerFields: action,
       setDataOnAllFields: action,
       clearFormData: action,
@@ -146,11 +161,13 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     });
     this.props.onRef?.(this.handle);
     this.afterLayout();
+    this.tellDraftRestored();
   }
 
   override componentDidUpdate(prevProps: DynamicFormProps): void {
     if (prevProps.fields !== this.props.fields) this.registerFields(this.fieldList());
     this.afterLayout();
+    this.tellDraftRestored();
   }
 
   override componentWillUnmount(): void {
@@ -175,8 +192,36 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     return this.stores.editProfileStore;
   }
 
+  private draftedFrom: FormField[] | undefined;
+  private drafted: FormField[] = [];
+  /** Whether the owner was told of a restored draft; told after the render that applied it. */
+  private draftRestored: false | 'due' | 'told' = false;
+
+  private tellDraftRestored(): void {
+    if (this.draftRestored !== 'due') return;
+    this.draftRestored = 'told';
+    this.props.onDraftRestored?.();
+  }
+
+  /** The fields, with a kept draft's answers as their presets. */
   private fieldList(): FormField[] {
-    return Array.isArray(this.props.fields) ? this.props.fields : [];
+    const given = Array.isArray(this.props.fields) ? this.props.fields : [];
+    const draft = this.props.draft;
+    if (!draft) return given;
+    if (this.draftedFrom !== given) {
+      this.draftedFrom = given;
+      const kept = readDraft(draft.owner, draft.name);
+      this.drafted = fieldsWithDraft(given, kept);
+      if (kept !== undefined && given.length > 0 && !this.draftRestored) this.draftRestored = 'due';
+    }
+    return this.drafted;
+  }
+
+  /** Every change of an answer: the draft follows it. */
+  private changed(): void {
+    const draft = this.props.draft;
+    if (!draft || this.unmounted) return;
+    saveDraft(draft.owner, draft.name, draftOfForm(this.fieldList(), this.getFormData()));
   }
 
   private get editable(): boolean {
@@ -312,6 +357,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
   onChangeText(name: string, text: string): void {
     markProfileChanged(this.profileStore);
     this.customFieldsMap.set(name, text);
+    this.changed();
   }
 
   onFocusField(name: string, index: number): void {
@@ -349,6 +395,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     markProfileChanged(this.profileStore);
     this.pickerValueMap.set(name, chosen === -1 ? '' : (options[chosen] ?? ''));
     this.writeSelectIndex(name, chosen);
+    this.changed();
   }
 
   openIosPicker(field: FormField): void {
@@ -401,16 +448,20 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     const maxLength = feedback ? (multiline ? FEEDBACK_MULTILINE_LIMIT : FEEDBACK_SINGLE_LINE_LIMIT) : undefined;
     const focused = this.focusedIndex === index;
     const keyboardType = this.editable ? (KEYBOARDS[field.type] ?? 'default') : 'default';
+    const shown = this.customFieldsMap.get(name) ?? this.shownText(field);
     return (
       <View style={styles.field}>
         {this.renderTitle(field)}
         <TextInput
+          // a shown text that changes is measured anew (the web measures a field when it
+          // mounts and when it is typed in); a field being typed in keeps its focus
+          key={this.editable ? name : `${name}:${shown}:${this.layoutGeneration}`}
           ref={(input) => {
             if (input) this.textInputRefMap.set(name, input);
             else this.textInputRefMap.delete(name);
           }}
           accessibilityLabel={displayText(field.label)}
-          value={this.customFieldsMap.get(name) ?? this.shownText(field)}
+          value={shown}
           onChangeText={(text) => this.onChangeText(name, text)}
           onFocus={() => this.onFocusField(name, index)}
           autoCapitalize="none"
@@ -420,9 +471,19 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           maxLength={maxLength}
           keyboardType={keyboardType}
           secureTextEntry={field.type === 'password'}
+          onContentSizeChange={
+            multiline
+              ? (event) => {
+                  const height = event.nativeEvent.contentSize.height;
+                  // a hidden form measures nothing
+                  if (height > 0) runInAction(() => this.contentHeights.set(name, height));
+                }
+              : undefined
+          }
           style={[
             styles.input,
             multiline && styles.multiline,
+            multiline && this.contentHeights.has(name) && { height: this.contentHeights.get(name) },
             { fontSize: this.props.textInputWeight ?? 20, color: colors.text_color },
           ]}
         />
@@ -448,6 +509,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           optionArray={options}
           alreadySelectedValue={(preset ?? '') as ChoiceValue}
           onRef={(handle) => this.radioRefMap.set(field.name, handle)}
+          onChange={() => this.changed()}
         />
         {this.renderDivider()}
       </View>
@@ -470,6 +532,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
           alreadySelectedValues={preset}
           marginLeftAvailable
           onRef={(handle) => this.checkBoxRefMap.set(field.name, handle)}
+          onChange={() => this.changed()}
         />
         {this.renderDivider()}
       </View>
@@ -575,10 +638,19 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
     );
   }
 
+  onFormLayout(width: number): void {
+    if (width === this.laidOutWidth) return;
+    this.laidOutWidth = width;
+    this.layoutGeneration += 1;
+  }
+
   override render() {
     const fields = this.fieldList();
     return (
-      <View style={this.props.scrollEnabled === false ? undefined : styles.fill}>
+      <View
+        style={this.props.scrollEnabled === false ? undefined : styles.fill}
+        onLayout={(event) => this.onFormLayout(event.nativeEvent.layout.width)}
+      >
         <ScrollView
           scrollEnabled={this.props.scrollEnabled !== false}
           keyboardShouldPersistTaps="handled"

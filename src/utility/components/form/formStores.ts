@@ -1,42 +1,15 @@
-import { MobXProviderContext } from 'mobx-react';
-import { useContext } from 'react';
+import {
+  providedStores,
+  useProvidedStores,
+  type FormGlobalStore,
+  type FormProfileStore,
+  type FormScrollStore,
+  type SharedStores,
+} from '../sharedStores';
 
-import RecommendationStoreSingleton from '../../../engagement/stores/RecommendationStore';
-import type { FormScrollState } from '../../../engagement/stores/formScrollState';
-import SurveyStoreSingleton from '../../../engagement/stores/SurveyStore';
-import GlobalStoreSingleton, { type GlobalStoreClass } from '../../../global_store/GlobalStore';
-import EditProfileStoreSingleton, { type EditProfileStoreClass } from '../../../signin/stores/EditProfileStore';
+export type { FormGlobalStore, FormProfileStore, FormScrollStore } from '../sharedStores';
 
 // What the form controls read and write in the stores, each field through its store's own setter.
-
-export type FormGlobalStore = Pick<
-  GlobalStoreClass,
-  | 'is24HourSelected'
-  | 'keyboardHeight'
-  | 'selectedIndex'
-  | 'previousIndex'
-  | 'showPickerModal'
-  | 'datePickerVisible'
-  | 'timePickerVisible'
-  | 'setSelectedIndex'
-  | 'setPreviousIndex'
-  | 'setShowPickerModal'
-  | 'setDatePickerVisible'
-  | 'setTimePickerVisible'
->;
-
-export type FormProfileStore = Pick<
-  EditProfileStoreClass,
-  | 'profileChanged'
-  | 'pickerselectedIndexObj'
-  | 'scrollViewRef'
-  | 'currentYoffset'
-  | 'setProfileChanged'
-  | 'setBadgeCount'
-  | 'setPickerSelectedIndex'
->;
-
-export type FormScrollStore = Pick<FormScrollState, 'scrollViewRef' | 'currentYoffset'>;
 
 export interface FormStores {
   globalStore: FormGlobalStore;
@@ -45,27 +18,29 @@ export interface FormStores {
   recommendationStore: FormScrollStore;
 }
 
-/** The registry's stores by the names screens inject them with. */
-interface ProvidedFormStores {
-  GlobalStore?: FormGlobalStore;
-  EditProfileStore?: FormProfileStore;
-  SurveyStore?: FormScrollStore;
-  RecommendationStore?: FormScrollStore;
-}
+// read when used, so a control that needs one store never looks for the others
+const formStoresOf = (stores: SharedStores): FormStores => ({
+  get globalStore() {
+    return stores.GlobalStore;
+  },
+  get editProfileStore() {
+    return stores.EditProfileStore;
+  },
+  get surveyStore() {
+    return stores.SurveyStore;
+  },
+  get recommendationStore() {
+    return stores.RecommendationStore;
+  },
+});
 
-/** The stores from the store registry's provider, each singleton standing in outside one. */
-export function resolveFormStores(provided: ProvidedFormStores | null | undefined): FormStores {
-  const stores = provided ?? {};
-  return {
-    globalStore: stores.GlobalStore ?? GlobalStoreSingleton,
-    editProfileStore: stores.EditProfileStore ?? EditProfileStoreSingleton,
-    surveyStore: stores.SurveyStore ?? SurveyStoreSingleton,
-    recommendationStore: stores.RecommendationStore ?? RecommendationStoreSingleton,
-  };
+/** The stores from the store registry's provider, each store handed over at start-up standing in outside one. */
+export function resolveFormStores(provided: Partial<SharedStores> | null | undefined): FormStores {
+  return formStoresOf(providedStores(provided));
 }
 
 export function useFormStores(): FormStores {
-  return resolveFormStores(useContext(MobXProviderContext));
+  return formStoresOf(useProvidedStores());
 }
 
 /** The picker fields of the app-wide store that the controls write. */

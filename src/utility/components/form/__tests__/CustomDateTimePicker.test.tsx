@@ -7,6 +7,9 @@ import GlobalStore from '../../../../global_store/GlobalStore';
 import { dateTimePickerDouble } from '../../../../platform/dateTimePicker/double';
 import { CustomDateTimePicker } from '../CustomDateTimePicker';
 import { setStoreField } from '../formStores';
+import { connectStores } from '../../../../app/connectStores';
+
+connectStores();
 
 const flags = GlobalStore;
 const config = ConferenceConfig as unknown as { conference_timezone: string };

@@ -6,6 +6,9 @@ import GlobalStore from '../../../../global_store/GlobalStore';
 import { setStoreField } from '../formStores';
 import { CustomSelectPicker, type CustomSelectPickerProps } from '../CustomSelectPicker';
 import { CustomPicker } from '../CustomPicker';
+import { connectStores } from '../../../../app/connectStores';
+
+connectStores();
 
 const store = GlobalStore;
 const DAYS = ['Mon', 'Tue', 'Wed'];

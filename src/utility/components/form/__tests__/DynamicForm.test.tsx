@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { isFormValid, type RequiredField } from '../../../../core/utils/alerts';
 import GlobalStore from '../../../../global_store/GlobalStore';
@@ -9,6 +9,9 @@ import EditProfileStore, { type FormField } from '../../../../signin/stores/Edit
 import SurveyStore from '../../../../engagement/stores/SurveyStore';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from '../DynamicForm';
 import { everyTypeFields } from './fixtures';
+import { connectStores } from '../../../../app/connectStores';
+
+connectStores();
 
 const globalStore = GlobalStore as unknown as Record<string, unknown>;
 
@@ -261,6 +264,25 @@ describe('read-only and feedback forms', () => {
     expect(screen.getByLabelText('Topics').props.value).toBe('AI, Data');
     expect(screen.getByLabelText('Meal').props.editable).toBe(false);
     for (const hidden of ['Bio', 'None', 'Absent']) expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it.each([
+    ['read-only', false],
+    ['editable', true],
+  ])('a long %s text area takes the height of its text, a one-line field keeps its own', (_label, isEditable) => {
+    const bio = 'A long biography. '.repeat(40);
+    renderForm(
+      [
+        { type: 'textarea', name: 'bio', label: 'Bio', value: bio },
+        { type: 'email', name: 'mail', label: 'Mail', value: 'dana@example.com' },
+      ],
+      { isEditable },
+    );
+    const height = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).height;
+    fireEvent(screen.getByLabelText('Bio'), 'contentSizeChange', { nativeEvent: { contentSize: { height: 240, width: 350 } } });
+    expect(height('Bio')).toBe(240);
+    expect(screen.getByLabelText('Mail').props.onContentSizeChange).toBeUndefined();
+    expect(height('Mail')).toBeUndefined();
   });
 
   it('limits lengths in feedback mode and names the limit while focused', () => {

@@ -9,6 +9,9 @@ import { CustomDateTimePicker } from '../CustomDateTimePicker';
 import { setStoreField } from '../formStores';
 import { DynamicForm, type DynamicFormHandle } from '../DynamicForm';
 import { everyTypeFields } from './fixtures';
+import { connectStores } from '../../../../app/connectStores';
+
+connectStores();
 
 // the browser's own date, time and select fields, not the doubles the Jest set-up maps
 jest.unmock('../../../../platform/dateTimePicker');

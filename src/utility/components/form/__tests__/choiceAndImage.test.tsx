@@ -8,6 +8,9 @@ import EditProfileStore from '../../../../signin/stores/EditProfileStore';
 import { CustomCheckbox, type CheckboxHandle, type CustomCheckboxProps } from '../CustomCheckbox';
 import { CustomRadioButton, type RadioHandle } from '../CustomRadioButton';
 import { ImageHandler, type ImageHandle } from '../ImageHandler';
+import { connectStores } from '../../../../app/connectStores';
+
+connectStores();
 
 beforeEach(() => {
   jest.useFakeTimers();
