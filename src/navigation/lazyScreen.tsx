@@ -54,10 +54,15 @@ function isFocusNavigation(value: unknown): value is FocusNavigation {
   return typeof value === 'object' && value !== null && typeof (value as FocusNavigation).addListener === 'function';
 }
 
-/** Whether the navigator told the screen of its focus, and whether that was handed on. */
+/**
+ * Whether the navigator told the screen of its focus, and whether that was handed on.
+ * Only the screen's first drawing hears it again: a listener added later, after a
+ * load of its own, would not have heard it without the wait either.
+ */
 class FocusRecord {
   private focused = false;
   private replayed = false;
+  private open = true;
   readonly stop: () => void;
 
   constructor(navigation: unknown) {
@@ -70,10 +75,22 @@ class FocusRecord {
 
   /** True once: the screen listens for focus after the navigator has told of it. */
   takeMissed(navigation: FocusNavigation): boolean {
-    if (!this.focused || this.replayed || navigation.isFocused?.() === false) return false;
+    if (!this.open || !this.focused || this.replayed || navigation.isFocused?.() === false) return false;
     this.replayed = true;
     return true;
   }
+
+  /** The screen's first drawing is done: no focus is handed on any more. */
+  close(): void {
+    this.open = false;
+    this.stop();
+  }
+}
+
+/** After the screen in the same drawing: its effects run once the screen's own have. */
+function FirstDrawingDone({ record }: { record: FocusRecord }) {
+  useEffect(() => record.close(), [record]);
+  return null;
 }
 
 /**
@@ -81,11 +98,11 @@ class FocusRecord {
  * there subscribes after its navigator told it that it is on display, so a screen
  * that listens for focus then hears of it once, as it would have without the wait.
  */
-function useFocusReplay(navigation: unknown): unknown {
+function useFocusReplay(navigation: unknown): { navigation: unknown; record: FocusRecord } {
   // Subscribed while drawing, before any effect: it hears the navigator's first focus.
   const [record] = useState(() => new FocusRecord(navigation));
   useEffect(() => () => record.stop(), [record]);
-  return useMemo(() => {
+  const replaying = useMemo(() => {
     if (!isFocusNavigation(navigation)) return navigation;
     const addListener = (event: string, listener: (event?: unknown) => void) => {
       const stop = navigation.addListener(event, listener);
@@ -94,6 +111,7 @@ function useFocusReplay(navigation: unknown): unknown {
     };
     return { ...navigation, addListener };
   }, [navigation, record]);
+  return { navigation: replaying, record };
 }
 
 export interface LazyScreenOptions {
@@ -127,9 +145,15 @@ export function lazyScreen(load: ScreenLoader, name: string, options: LazyScreen
     // Decided once per mount: a component loaded meanwhile must not remount the screen.
     const [ready] = useState(() => (options.atOnceWhenLoaded ? component : undefined));
     const [attempt, setAttempt] = useState(0);
-    const navigation = useFocusReplay(props.navigation);
+    const { navigation, record } = useFocusReplay(props.navigation);
     const screenProps = navigation === props.navigation ? props : { ...props, navigation };
-    if (ready) return React.createElement(ready, screenProps);
+    if (ready)
+      return (
+        <>
+          {React.createElement(ready, screenProps)}
+          <FirstDrawingDone record={record} />
+        </>
+      );
     return (
       <LoadBoundary
         key={attempt}
@@ -142,16 +166,18 @@ export function lazyScreen(load: ScreenLoader, name: string, options: LazyScreen
       >
         <Suspense fallback={<CustomLoader />}>
           <Lazy {...screenProps} />
+          <FirstDrawingDone record={record} />
         </Suspense>
       </LoadBoundary>
     );
   }
   Screen.displayName = name;
   // A failed preload is told when the screen is opened.
-  Screen.preload = () => start().then(
-    () => undefined,
-    () => undefined,
-  );
+  Screen.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   Screen.loaded = () => component;
   return Screen;
 }

@@ -167,3 +167,39 @@ describe('a screen drawn once its code is there', () => {
     expect(screen.getByTestId('focus-probe').textContent).toBe(String(Number(heard) + 1));
   });
 });
+
+describe('a screen that listens for focus only after a load of its own', () => {
+  it('is not told again of the focus it had when it opened', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load, 'LateListener');
+    const nav = focusNavigation(true);
+    let answer: () => void = () => undefined;
+    const ownLoad = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    function LateListener({ navigation }: { navigation: { addListener(e: string, l: () => void): () => void } }) {
+      const [heard, setHeard] = React.useState(0);
+      React.useEffect(() => {
+        let stop: (() => void) | undefined;
+        void ownLoad.then(() => {
+          stop = navigation.addListener('focus', () => setHeard((n) => n + 1));
+        });
+        return () => stop?.();
+      }, [navigation]);
+      return <Text testID="late-probe">{String(heard)}</Text>;
+    }
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <Screen navigation={nav} route={{ params: {} }} />
+      </SafeAreaProvider>,
+    );
+    act(() => nav.emitFocus());
+    await act(async () => calls[0]!.resolve(LateListener as ScreenComponent));
+    expect((await screen.findByTestId('late-probe')).textContent).toBe('0');
+    await act(async () => answer());
+    await act(async () => undefined);
+    expect(screen.getByTestId('late-probe').textContent).toBe('0');
+    act(() => nav.emitFocus());
+    expect(screen.getByTestId('late-probe').textContent).toBe('1');
+  });
+});
