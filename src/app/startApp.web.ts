@@ -10,7 +10,8 @@ import { EnvironmentConfig } from '../core/config/environment';
 // meanwhile: each step loads what the root component would load anyway, only
 // earlier, and the page gets its turn between two steps.
 
-type Step = () => void;
+/** A step that gives a promise holds the next one until it has ended. */
+type Step = () => unknown;
 
 const STEPS: readonly Step[] = [
   () => {
@@ -47,8 +48,9 @@ export function startApp(registrationName: string): void {
       register(registrationName);
       return;
     }
-    STEPS[step++]!();
-    setTimeout(next, 0);
+    const result = STEPS[step++]!();
+    if (result instanceof Promise) void result.finally(() => setTimeout(next, 0));
+    else setTimeout(next, 0);
   };
   next();
 }

@@ -43,6 +43,8 @@ export const linkedin: LinkedInService = {
   },
 };
 
-export function completeLinkedInRedirect(): void {}
+export function completeLinkedInRedirect(): undefined {
+  return undefined;
+}
 
 export default linkedin;

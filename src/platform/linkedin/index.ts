@@ -14,6 +14,8 @@ export const linkedin: LinkedInService = {
 };
 
 /** The phones end the session in the platform's browser: nothing to do at start. */
-export function completeLinkedInRedirect(): void {}
+export function completeLinkedInRedirect(): undefined {
+  return undefined;
+}
 
 export default linkedin;

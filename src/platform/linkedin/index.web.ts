@@ -1,5 +1,3 @@
-import { maybeCompleteAuthSession } from 'expo-web-browser';
-
 import { readProfile } from './profile';
 import type { LinkedInService } from './types';
 
@@ -18,9 +16,19 @@ export const linkedin: LinkedInService = {
   readProfile,
 };
 
-/** Call once at start: in the sign-in popup it returns the redirect to the app's page. */
-export function completeLinkedInRedirect(): void {
-  maybeCompleteAuthSession();
+/**
+ * Call once at start: in the sign-in popup it returns the redirect to the app's page
+ * (ended when the promise is). Only a page with an opener can be that popup: any other
+ * start goes on at once, without the browser module.
+ */
+export function completeLinkedInRedirect(): Promise<void> | undefined {
+  if (typeof window === 'undefined' || !window.opener) return undefined;
+  return import('expo-web-browser').then(
+    (module) => {
+      module.maybeCompleteAuthSession();
+    },
+    (error: unknown) => console.warn('sign-in redirect failed', error),
+  );
 }
 
 export default linkedin;

@@ -1,13 +1,12 @@
 import React from 'react';
-import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 // A phone draws each modal in a window of its own above the app root, so a
 // toast shown while one is open needs a host inside it (the newest host shows
-// the toasts). The web's toasts already stand in the top layer above them all.
+// the toasts). The web's own file draws nothing.
 
 export function ModalToast() {
-  return Platform.OS === 'web' ? null : <Toast />;
+  return <Toast />;
 }
 
 export default ModalToast;
