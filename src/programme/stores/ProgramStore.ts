@@ -6,7 +6,6 @@ import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { coreStores, type ProgramRulesGlobal } from '../../core/storeAccess';
 import { showAlertWithDelay } from '../../core/utils/alerts';
 import { clockAsUtcMs } from '../../core/utils/clock';
-import { addToCalender } from '../../core/utils/deviceCalendar';
 import { isOn } from '../../core/utils/flags';
 import {
   MY_AGENDA_DAY,
@@ -447,8 +446,15 @@ export class ProgramStoreClass extends ProgramStoreState {
       operation: 'register',
     });
     if (!isOn(answer?.status)) return;
-    // addToCalender always ends with the completion, with "" when no event was saved
-    const calendarStep = addToCalender(session, index, completion);
+    // addToCalender always ends with the completion, with "" when no event was saved; the
+    // calendar's code comes with the first session added, not with the app
+    const calendarStep = import('../../core/utils/deviceCalendar').then(
+      ({ addToCalender }) => addToCalender(session, index, completion),
+      (error: unknown) => {
+        console.log('calendar event not saved', error);
+        completion('', session, index);
+      },
+    );
     runInAction(() => {
       session.is_registered = 1;
     });
