@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer, Provider } from 'mobx-react';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,11 @@ function App() {
 
   useEffect(() => root.start(), [root]);
 
+  // The navigator's first drawing is a transition: React draws it in slices between
+  // which the page stays responsive, not in one long task.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+
   // A rebuild turns the navigator off; once that is drawn, it comes back anew.
   useEffect(() => {
     if (!root.forceRefresh) root.setForceRefresh(true);
@@ -37,7 +42,7 @@ function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* The gesture root: the app has no gesture library, so a plain full-screen view. */}
         <View style={styles.fill}>
-          {root.forceRefresh && !root.showLoader ? (
+          {drawn && root.forceRefresh && !root.showLoader ? (
             <MainNavigator onReady={root.navigatorReady} />
           ) : (
             <View style={styles.fill} testID="navigator-standby" />

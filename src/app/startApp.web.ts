@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type React from 'react';
-// A named import: the web build then loads only the registry, not the whole library.
-import { AppRegistry } from 'react-native';
 
 import { EnvironmentConfig } from '../core/config/environment';
 
@@ -16,25 +14,50 @@ type Step = () => unknown;
 const STEPS: readonly Step[] = [
   () => {
     // Before anything else, so that every request is recorded.
-    if (EnvironmentConfig.SHOW_NETWORK_LOGGER) {
+    if (EnvironmentConfig.SHOW_NETWORK_LOGGER)
       (require('../core/services/requestLogger') as typeof import('../core/services/requestLogger')).startNetworkLogging();
-      (require('./programmeDebugHook') as typeof import('./programmeDebugHook')).installProgrammeDebugHook();
-    }
   },
   // In the LinkedIn popup: hands LinkedIn's answer back to the app's page before the app
   // starts and takes the address away.
   () => (require('../platform/linkedin') as typeof import('../platform/linkedin')).completeLinkedInRedirect(),
+  () => require('react-dom'),
   () => require('react-dom/client'),
+  () => require('./appRegistry.web'),
+  () => require('mobx'),
+  () => require('mobx-react'),
+  () => require('dayjs'),
   () => require('@react-navigation/native'),
+  () => require('../core/config/conferenceConfig'),
+  () => require('../core/services/localDatabase'),
+  // the stores the app-wide one and the registry hold, one a task
+  () => require('../programme/stores/ProgramStore'),
+  () => require('../signin/stores/EditProfileStore'),
+  () => require('../networking/stores/ConnectStore'),
+  () => require('../engagement/stores/HuntStore'),
+  () => require('../meetings/stores/MeetingStore'),
+  () => require('../chat_video/stores/ChatStore'),
   () => require('../global_store/GlobalStore'),
   () => require('./storeRegistry'),
+  () => {
+    if (EnvironmentConfig.SHOW_NETWORK_LOGGER)
+      (require('./programmeDebugHook') as typeof import('./programmeDebugHook')).installProgrammeDebugHook();
+  },
+  () => require('@react-navigation/native-stack'),
+  () => require('../navigation/linking'),
+  // the screens of a start's first route
+  () => require('../core/screens/Config'),
+  () => require('../signin/screens/SplashScreen'),
+  () => require('../signin/screens/LoginScreen'),
+  () => require('../navigation/screenTable'),
   () => require('../navigation/MainNavigator'),
+  () => require('../platform/alert/AlertHost'),
   () => (require('../platform/fontScaling') as typeof import('../platform/fontScaling')).disableFontScaling(),
 ];
 
 function register(registrationName: string): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const App = (require('./App') as { default: React.ComponentType }).default;
+  const { AppRegistry } = require('./appRegistry.web') as typeof import('./appRegistry.web');
   // Expo's entry mounts the app into the page; the registration under the app's own
   // name serves hosts that start it by that name.
   registerRootComponent(App);
