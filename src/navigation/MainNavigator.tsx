@@ -6,7 +6,8 @@ import { ConferenceConfig } from '../core/config/conferenceConfig';
 import { NAVIGATION_KEYS } from '../core/constants';
 import { setCurrentRoute } from '../core/services/pageTracking';
 import DefaultGlobalStore from '../global_store/GlobalStore';
-import { preloadFirstScreens, TabHome, type FirstScreensStore } from './firstScreens';
+import { DynamicTabNavigator } from './DynamicTabNavigator';
+import { preloadFirstScreens, type FirstScreensStore } from './firstScreens';
 import { resumeLinkAfterSignIn, type LinkResumeState } from './linkResume';
 import { usePageAddress, type SignInState } from './linking';
 import { returningNavigateRouter } from './navigationBehaviour';
@@ -46,7 +47,7 @@ const ROOT_COMPONENTS: Readonly<Record<string, ScreenComponent>> = {
   [NAVIGATION_KEYS.SPLASH_STACK]: SplashStack,
   [NAVIGATION_KEYS.SIGN_IN_STACK]: SigninStack,
   [NAVIGATION_KEYS.APP_STACK]: AppStack,
-  [NAVIGATION_KEYS.HOME]: TabHome,
+  [NAVIGATION_KEYS.HOME]: DynamicTabNavigator,
   [NAVIGATION_KEYS.PROGRAM_STACK]: ProgramStack,
 };
 

@@ -1,18 +1,12 @@
 import { NAVIGATION_KEYS } from '../core/constants';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
-import { lazyScreen } from './lazyScreen';
 import { preloadScreen } from './screenTable';
 import { firstRouteOf, tabList } from './tabList';
 
 // The home a signed-in start goes to is known once the configuration is in: its
-// code loads while the splash screen holds, so the home draws without the loader.
-
-/** The tab home of template "2" with its tab bar, loaded when first needed. */
-export const TabHome = lazyScreen(
-  () => import('./DynamicTabNavigator').then((module) => module.DynamicTabNavigator),
-  NAVIGATION_KEYS.HOME,
-  { atOnceWhenLoaded: true },
-);
+// screens' code loads while the splash screen holds, so the home draws without the
+// loader. The tab home's navigators come with the first load: an address or a link
+// followed into them needs their state at once, as the home appears.
 
 export type FirstScreensStore = Pick<GlobalStoreClass, 'loginToken' | 'dynamicMenuB'>;
 
@@ -31,6 +25,5 @@ export function homeScreens(store: Pick<GlobalStoreClass, 'dynamicMenuB'>, templ
  */
 export function preloadFirstScreens(store: FirstScreensStore, template: unknown, addressRoutes: readonly string[]): void {
   if (typeof store.loginToken !== 'string' || store.loginToken === '') return;
-  if (template === '2') void TabHome.preload();
   for (const route of [...homeScreens(store, template), ...addressRoutes]) void preloadScreen(route);
 }

@@ -9,7 +9,7 @@ import { TAB_STACK_ROUTES, type TabStackName } from './tabRouteTables';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 // The stacks of the tab home, one per feature; the programme stack is also a
-// root route of its own, so these load with the app and the tab bar does not.
+// root route of its own; they load with the app, as does the tab bar.
 
 /** Inside the tabs the screen of an unknown route draws the toolbar a tab screen has. */
 function tabScreenComponents(routes: readonly RouteEntry[]): Record<string, ScreenComponent> {

@@ -1,5 +1,5 @@
 import { preloadScreen } from '../screenTable';
-import { homeScreens, preloadFirstScreens, TabHome } from '../firstScreens';
+import { homeScreens, preloadFirstScreens } from '../firstScreens';
 import { routeNames, linkingConfig, stateFromPath } from '../linking';
 
 // What a start loads while the splash screen holds: the home of the template the
@@ -14,12 +14,9 @@ jest.mock('../screenTable', () => ({
 const menu = (...names: string[]) => names.map((name) => ({ name }));
 const preloaded = () => (preloadScreen as jest.Mock).mock.calls.map(([route]) => route as string);
 
-let tabHome: jest.SpyInstance;
 beforeEach(() => {
   (preloadScreen as jest.Mock).mockClear();
-  tabHome = jest.spyOn(TabHome, 'preload').mockResolvedValue(undefined);
 });
-afterEach(() => tabHome.mockRestore());
 
 describe('the screens a home draws first', () => {
   test.each([
@@ -34,25 +31,22 @@ describe('the screens a home draws first', () => {
 });
 
 describe('loading ahead at the splash screen', () => {
-  it("loads the tab home, its first tab and the address's screens for a signed-in user", () => {
+  it("loads the tab home's first tab and the address's screens for a signed-in user", () => {
     preloadFirstScreens({ loginToken: 'token', dynamicMenuB: menu('program') }, '2', [
       'Home',
       'program',
       'CreateMeeting',
     ]);
-    expect(tabHome).toHaveBeenCalledTimes(1);
     expect(preloaded()).toEqual(['ProgramList', 'Home', 'program', 'CreateMeeting']);
   });
 
   it('loads only the home screen of the other templates', () => {
     preloadFirstScreens({ loginToken: 'token', dynamicMenuB: [] }, '1', []);
-    expect(tabHome).not.toHaveBeenCalled();
     expect(preloaded()).toEqual(['home']);
   });
 
   it('loads nothing before anyone is signed in: the sign-in is part of the first load', () => {
     preloadFirstScreens({ loginToken: '', dynamicMenuB: menu('program') }, '2', ['AppStack', 'ProgramDetail']);
-    expect(tabHome).not.toHaveBeenCalled();
     expect(preloaded()).toEqual([]);
   });
 
