@@ -8,8 +8,7 @@ import { EnvironmentConfig } from '../core/config/environment';
 // meanwhile: each step loads what the root component would load anyway, only
 // earlier, and the page gets its turn between two steps.
 
-/** A step that gives a promise holds the next one until it has ended. */
-type Step = () => unknown;
+type Step = () => void;
 
 const STEPS: readonly Step[] = [
   () => {
@@ -71,9 +70,8 @@ export function startApp(registrationName: string): void {
       register(registrationName);
       return;
     }
-    const result = STEPS[step++]!();
-    if (result instanceof Promise) void result.finally(() => setTimeout(next, 0));
-    else setTimeout(next, 0);
+    STEPS[step++]!();
+    setTimeout(next, 0);
   };
   next();
 }

@@ -15,12 +15,8 @@ jest.mock('../../core/services/requestLogger', () => ({
 }));
 jest.mock('../programmeDebugHook', () => ({ installProgrammeDebugHook: jest.fn() }));
 jest.mock('../../platform/fontScaling', () => ({ disableFontScaling: jest.fn(() => mockOrder.push('font scaling')) }));
-const mockRedirect: { pending?: Promise<void> } = {};
 jest.mock('../../platform/linkedin', () => ({
-  completeLinkedInRedirect: jest.fn(() => {
-    mockOrder.push('redirect');
-    return mockRedirect.pending;
-  }),
+  completeLinkedInRedirect: jest.fn(() => mockOrder.push('redirect')),
 }));
 jest.mock('../App', () => ({ __esModule: true, default: function MockApp() {} }));
 jest.mock('../../core/config/environment', () => ({ EnvironmentConfig: { SHOW_NETWORK_LOGGER: true } }));
@@ -28,7 +24,6 @@ jest.mock('../../core/config/environment', () => ({ EnvironmentConfig: { SHOW_NE
 beforeEach(() => {
   jest.useFakeTimers();
   mockOrder.length = 0;
-  mockRedirect.pending = undefined;
   (registerRootComponent as jest.Mock).mockClear();
 });
 
@@ -51,23 +46,5 @@ test('the log starts at once, the rest follows task by task, and the root compon
   expect(registerRootComponent).toHaveBeenCalledWith(App);
   expect(register).toHaveBeenCalledWith('kestro_test', expect.any(Function));
   expect(register.mock.calls[0]![1]()).toBe(App);
-  register.mockRestore();
-});
-
-test("the sign-in popup's redirect is handed back before the app starts", async () => {
-  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'kestro_test');
-  let handedBack: () => void = () => undefined;
-  mockRedirect.pending = new Promise<void>((resolve) => {
-    handedBack = resolve;
-  });
-  startApp('kestro_test');
-  // every task the start could take: it waits on the redirect
-  for (let task = 0; task < 20; task++) await jest.advanceTimersToNextTimerAsync();
-  expect(mockOrder).toEqual(['request log', 'redirect']);
-
-  handedBack();
-  for (let task = 0; task < 50 && !(registerRootComponent as jest.Mock).mock.calls.length; task++)
-    await jest.advanceTimersToNextTimerAsync();
-  expect(mockOrder).toEqual(['request log', 'redirect', 'font scaling', 'registered']);
   register.mockRestore();
 });

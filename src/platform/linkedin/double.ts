@@ -43,8 +43,6 @@ export const linkedin: LinkedInService = {
   },
 };
 
-export function completeLinkedInRedirect(): undefined {
-  return undefined;
-}
+export function completeLinkedInRedirect(): void {}
 
 export default linkedin;

@@ -14,8 +14,6 @@ export const linkedin: LinkedInService = {
 };
 
 /** The phones end the session in the platform's browser: nothing to do at start. */
-export function completeLinkedInRedirect(): undefined {
-  return undefined;
-}
+export function completeLinkedInRedirect(): void {}
 
 export default linkedin;

@@ -1,3 +1,5 @@
+import { maybeCompleteAuthSession } from 'expo-web-browser';
+
 import { readProfile } from './profile';
 import type { LinkedInService } from './types';
 
@@ -16,19 +18,9 @@ export const linkedin: LinkedInService = {
   readProfile,
 };
 
-/**
- * Call once at start: in the sign-in popup it returns the redirect to the app's page
- * (ended when the promise is). Only a page with an opener can be that popup: any other
- * start goes on at once, without the browser module.
- */
-export function completeLinkedInRedirect(): Promise<void> | undefined {
-  if (typeof window === 'undefined' || !window.opener) return undefined;
-  return import('expo-web-browser').then(
-    (module) => {
-      module.maybeCompleteAuthSession();
-    },
-    (error: unknown) => console.warn('sign-in redirect failed', error),
-  );
+/** Call once at start: in the sign-in popup it returns the redirect to the app's page. */
+export function completeLinkedInRedirect(): void {
+  maybeCompleteAuthSession();
 }
 
 export default linkedin;

@@ -35,9 +35,6 @@ export interface LinkedInService {
 
 export interface LinkedInModule {
   linkedin: LinkedInService;
-  /**
-   * Called once at start: in the browser's sign-in popup it hands the redirect back to the
-   * app's page, and the start waits for the promise it may give; nothing on the phones.
-   */
-  completeLinkedInRedirect(): Promise<void> | undefined;
+  /** Called once at start: in the browser's sign-in popup it hands the redirect back to the app's page; nothing on the phones. */
+  completeLinkedInRedirect(): void;
 }
