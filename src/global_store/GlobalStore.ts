@@ -27,10 +27,8 @@ import type {
   ViewReference,
 } from './types';
 
-export type { LabelField, MenuIndexField } from './configurationKeys';
 export type {
   BottomTabEntry,
-  CachedScreenImage,
   ContainerConference,
   ContainerTheme,
   LastUpdateName,
@@ -38,9 +36,7 @@ export type {
   NavigationHandle,
   ScreenImageSource,
   ServerRecord,
-  VersioningAppSettings,
   VersioningData,
-  VideoJoinToken,
   ViewReference,
 } from './types';
 

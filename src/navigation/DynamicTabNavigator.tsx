@@ -13,15 +13,13 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteEntry } from './routeTables';
 import { screenFor, type ScreenComponent } from './screenTable';
 import { renderRoutes, Stack, STACK_SCREEN_OPTIONS } from './stacks';
-import { firstRouteOf, getTabBarVisible, INFO_TAB, needsInfoEntry, tabFor, tabList, type TabItem } from './tabList';
+import { firstRouteOf, getTabBarVisible, INFO_TAB, needsInfoEntry, tabList, type TabItem } from './tabList';
 import { TAB_STACK_ROUTES, type TabStackName } from './tabRouteTables';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 // The home of template "2": a bottom tab bar over one stack per feature (the
 // frequently asked questions and the passport show their single screen). A tab
 // bar hides while its stack shows anything past its first screen.
-
-export { getTabBarVisible, tabList } from './tabList';
 
 const Tab = createBottomTabNavigator();
 
@@ -62,14 +60,8 @@ function singleScreen(route: string): ScreenComponent {
 }
 
 /** What a tab shows: the stack for its menu key, or the single screen of "FaqList" and "Passport". */
-export function componentForTab(tab: TabItem): ScreenComponent {
+function componentForTab(tab: TabItem): ScreenComponent {
   return 'stack' in tab.shows ? TAB_STACKS[tab.shows.stack] : singleScreen(tab.shows.screen);
-}
-
-/** The tab for a menu key with what it shows, or nothing for a key without a tab. */
-export function returnStack(menuKey: unknown): (TabItem & { component: ScreenComponent }) | undefined {
-  const tab = tabFor(menuKey);
-  return tab ? { ...tab, component: componentForTab(tab) } : undefined;
 }
 
 /** The spoken name of a tab: its menu entry's name in the configuration, else its route name. */
@@ -162,8 +154,6 @@ function DynamicTabNavigatorView({ GlobalStore: store = DefaultGlobalStore }: Dy
 }
 
 export const DynamicTabNavigator = inject('GlobalStore')(observer(DynamicTabNavigatorView));
-
-export default DynamicTabNavigator;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -18,7 +18,7 @@ interface LayoutProps {
 }
 
 /** The route's screen as the main landmark. */
-export function ScreenLandmark({ children }: { children: React.ReactNode }) {
+function ScreenLandmark({ children }: { children: React.ReactNode }) {
   if (!WEB) return <>{children}</>;
   return (
     <View role="main" style={styles.fill}>

@@ -9,4 +9,3 @@ export const linkedin: LinkedInService = { authorize, readProfile };
 /** The phones end the session in the platform's browser: nothing to do at start. */
 export function completeLinkedInRedirect(): void {}
 
-export default linkedin;

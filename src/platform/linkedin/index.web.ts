@@ -16,4 +16,3 @@ export function completeLinkedInRedirect(): void {
   maybeCompleteAuthSession();
 }
 
-export default linkedin;

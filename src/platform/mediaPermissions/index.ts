@@ -13,4 +13,3 @@ export const mediaPermissions: MediaPermissions = {
     permission === 'camera' ? Camera.requestCameraPermissionsAsync() : Camera.requestMicrophonePermissionsAsync(),
 };
 
-export default mediaPermissions;

@@ -9,5 +9,3 @@ import Toast from 'react-native-toast-message';
 export function ModalToast() {
   return Platform.OS === 'web' ? null : <Toast />;
 }
-
-export default ModalToast;
