@@ -85,5 +85,6 @@ export async function coveredControls(page: Page, movedBy?: string): Promise<str
 }
 
 export async function expectNoCoveredControls(page: Page, screen: string, movedBy?: string): Promise<void> {
-  expect(await coveredControls(page, movedBy), `controls covered on ${screen}`).toEqual([]);
+  // a toast lies over the screen only for its moment: what still covers a control once it has gone is a fault
+  await expect.poll(() => coveredControls(page, movedBy), { message: `controls covered on ${screen}` }).toEqual([]);
 }

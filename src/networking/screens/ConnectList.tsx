@@ -346,8 +346,15 @@ function ConnectListView({
     [rowHandlers, delegateId],
   );
 
+  // a next page asked for just before a detail covered the directory is not fetched behind it
+  useEffect(() => {
+    if (!focused) handlers.endReached.cancel();
+  }, [focused, handlers]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isCloseToBottom(event)) handlers.endReached();
+    // A screen covered by another (the web keeps it drawn) may still report a
+    // scroll as its size changes; only the shown directory asks for a next page.
+    if (focused && isCloseToBottom(event)) handlers.endReached();
   };
 
   const sections: Section[] = [];
