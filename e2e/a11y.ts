@@ -17,8 +17,11 @@ export async function expectAccessible(
   const loader = page.getByTestId('custom-loader').filter({ visible: true });
   const opening = page.locator('[aria-modal="true"]:not([role])');
   let findings: string[] = [];
+  let earlier: string[] | undefined;
   // A screen may start a load of its own (a list's next page) while the check runs: a check
   // that saw a loader or a dialog come up in the meantime is run again on the settled screen.
+  // A finding counts once two checks in a row see it: one seen once was of a passing moment
+  // (a dialog closing during the check, its element gone by the next check).
   for (let attempt = 0; attempt < 5; attempt += 1) {
     await expect(loader, `${screen} still loading`).toHaveCount(0);
     await expect(opening, `${screen} still opening or closing a dialog`).toHaveCount(0);
@@ -26,13 +29,17 @@ export async function expectAccessible(
     const results = await new AxeBuilder({ page })
       .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
       .analyze();
-    findings = results.violations
+    const seen = results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map(
         (violation) =>
           `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
       );
-    if (findings.length === 0 || ((await loader.count()) === 0 && (await opening.count()) === 0)) break;
+    const before = earlier;
+    findings = before === undefined ? seen : seen.filter((finding) => before.includes(finding));
+    if (findings.length === 0) break;
+    if (before !== undefined && (await loader.count()) === 0 && (await opening.count()) === 0) break;
+    earlier = seen;
   }
   expect(findings, `accessibility of ${screen}`).toEqual([]);
   await expectNoCoveredControls(page, screen, movedBy);

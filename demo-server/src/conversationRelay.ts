@@ -9,9 +9,9 @@ import { seedOneToOne, type ChatMember, type ChatRole } from '../fixtures/chat';
 // with a chat token; the author of a message is always the token's member,
 // and only a conversation's members may read or write it.
 
-export const DEMO_TOKEN_MARKER = 'demo-chat.';
-export const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
-export const PAGE_SIZE_LIMIT = 100;
+const DEMO_TOKEN_MARKER = 'demo-chat.';
+const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+const PAGE_SIZE_LIMIT = 100;
 
 export interface RelayMessage {
   sid: string;
@@ -42,11 +42,11 @@ interface Connection {
   expired: boolean;
 }
 
-export const memberKey = (member: ChatMember): string => `${member.id}_${member.role}`;
-export const identityOf = (member: ChatMember): string => `kestro.${member.id}_${member.role}`;
+const memberKey = (member: ChatMember): string => `${member.id}_${member.role}`;
+const identityOf = (member: ChatMember): string => `kestro.${member.id}_${member.role}`;
 const sameMember = (a: ChatMember, b: ChatMember) => a.id === b.id && a.role === b.role;
 
-export function conversationSidOf(a: ChatMember, b: ChatMember): string {
+function conversationSidOf(a: ChatMember, b: ChatMember): string {
   const [first, second] = [memberKey(a), memberKey(b)].sort();
   return `CH${first}x${second}`;
 }

@@ -11,9 +11,6 @@ import { acceptEmptyJsonBodies, type DemoContext, type Template } from './contex
 import { registerRoutes } from './routes';
 import { MAX_PICTURE_BYTES } from './routes/profile';
 
-export { API_PREFIX } from './context';
-export type { Template } from './context';
-
 export interface ServerOptions {
   /** Folder of the web build to serve at "/"; none serves the API only. */
   webDir?: string;
@@ -31,7 +28,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Everything else (the page, the service worker, the manifest) is asked again each time.
 const REVALIDATE = 'no-cache';
 
-export function webCacheControl(filePath: string): string {
+function webCacheControl(filePath: string): string {
   return CONTENT_HASHED.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
 }
 
@@ -47,7 +44,7 @@ function parseTemplate(value: string | undefined): Template {
 
 // The largest body a route takes: a profile picture of the largest size in Base64 (four
 // characters for every three bytes) with the rest of the profile form around it.
-export const BODY_LIMIT_BYTES = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 256 * 1024;
+const BODY_LIMIT_BYTES = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 256 * 1024;
 
 export const BODY_TOO_LARGE = 'This is too large to send. Please choose a smaller picture.';
 

@@ -10,9 +10,9 @@ import { bearerTokenOf, onSessionEnd, type DemoContext } from './context';
 // WebRTC offers, answers and candidates between the participants of a room, announcing
 // joins and leaves. The texts of the two refusals are the video service's own.
 
-export const DUPLICATE_IDENTITY = 'Participant disconnected because of duplicate identity';
-export const ROOM_FULL = 'Room contains too many Participants';
-export const TOKEN_INVALID = 'Access token invalid';
+const DUPLICATE_IDENTITY = 'Participant disconnected because of duplicate identity';
+const ROOM_FULL = 'Room contains too many Participants';
+const TOKEN_INVALID = 'Access token invalid';
 const TOKEN_PREFIX = 'demo-video.';
 // tokens of the service last a few hours; the demo's as long
 const TOKEN_LIFETIME_S = 4 * 3600;
@@ -34,7 +34,7 @@ function sign(payload: string): string {
 }
 
 /** The identity of a user in a room: the name first, so its first word names the tile. */
-export function videoIdentity(user: DemoUser): string {
+function videoIdentity(user: DemoUser): string {
   return `${user.first_name} ${user.last_name} ${user.user_type}-${user.id}`;
 }
 
@@ -142,7 +142,7 @@ function leave(state: VideoRooms, roomName: string, participant: Participant): v
   if (room.size === 0) state.rooms.delete(roomName);
 }
 
-export function join(state: VideoRooms, socket: WebSocket, token: unknown, roomName: unknown): void {
+function join(state: VideoRooms, socket: WebSocket, token: unknown, roomName: unknown): void {
   const claims = readVideoToken(token);
   // the token names the room: a token of another room opens nothing, nor one whose session has ended
   if (!claims || claims.room !== roomName || (claims.grant !== undefined && state.endedGrants.has(claims.grant))) {

@@ -16,12 +16,12 @@ import { NAIVE_AT_START } from './pageGlobals';
 import { WEB_SECURE_KEY_PREFIX } from '../../src/platform/secureStorage/webKeys';
 import { CHROMIUM_FLAGS, findChromium } from '../chromium';
 
-export const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', '..', 'dist'));
+const DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', '..', 'dist'));
 /** The bench build (`npm run build:web:bench`), the only one that carries the lists' naive paths. */
 export const BENCH_DIST = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', '..', 'dist-bench'));
-export const PORT = Number(process.env.PORT ?? process.env.E2E_PORT ?? 8080);
+const PORT = Number(process.env.PORT ?? process.env.E2E_PORT ?? 8080);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
-export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
 /** The real path first, then the naive one it is measured against. */
 export const BENCH_PATHS = [

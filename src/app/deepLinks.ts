@@ -53,13 +53,13 @@ const NAVIGABLE_ROUTES = LINK_ROUTES;
 const PARTNER_ROUTES: readonly string[] = [NAVIGATION_KEYS.CREATE_MEETING, NAVIGATION_KEYS.CHAT_DIALOG];
 
 /** The leading digits without leading zeros; undefined when the text does not begin with a digit. */
-export function leadingDigits(text: string | undefined): string | undefined {
+function leadingDigits(text: string | undefined): string | undefined {
   const digits = typeof text === 'string' ? /^\d+/.exec(text) : null;
   return digits ? digits[0].replace(/^0+(?=\d)/, '') : undefined;
 }
 
 /** Base-10 leading digits; NaN when the text does not begin with a digit. */
-export function leadingInteger(text: string | undefined): number {
+function leadingInteger(text: string | undefined): number {
   const digits = typeof text === 'string' ? /^\d+/.exec(text) : null;
   return digits ? Number.parseInt(digits[0], 10) : Number.NaN;
 }
@@ -82,20 +82,20 @@ export function parseURL(link: string): ParsedLink {
   };
 }
 
-export function isNavigable(route: string): boolean {
+function isNavigable(route: string): boolean {
   return NAVIGABLE_ROUTES.includes(route);
 }
 
-export function isMeetingOrChatDialog(route: string): boolean {
+function isMeetingOrChatDialog(route: string): boolean {
   return PARTNER_ROUTES.includes(route);
 }
 
-export function shouldFetchContainerData(store: Pick<DeepLinkStore, 'openFromLink'> = GlobalStore): boolean {
+function shouldFetchContainerData(store: Pick<DeepLinkStore, 'openFromLink'> = GlobalStore): boolean {
   return isContainerBuild(BuildConfig) && store.openFromLink === true;
 }
 
 /** The shared key of the listed conference with that id; with no such entry the key stays. True when set. */
-export function setApiSecreteKey(
+function setApiSecreteKey(
   conferenceId: number | string,
   store: Pick<DeepLinkStore, 'conferenceList'> = GlobalStore,
 ): boolean {
@@ -107,7 +107,7 @@ export function setApiSecreteKey(
 }
 
 /** Container build: loads the conference list and switches the build to the linked conference. */
-export async function getContainerData(
+async function getContainerData(
   showLoader: boolean,
   conferenceId: string | undefined,
   store: DeepLinkStore = GlobalStore,

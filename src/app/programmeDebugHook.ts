@@ -13,7 +13,7 @@ import { batchedWriter, perRecordWriter, setProgrammeWriter, timedWriter } from 
 // beside the request logger: it runs the decision as the programme list does
 // and counts what the tables hold.
 
-export interface ProgrammeDebugState {
+interface ProgrammeDebugState {
   /** Records shown from the cache. */
   shown: number;
   /** The kept programme stamp. */

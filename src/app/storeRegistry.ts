@@ -53,6 +53,3 @@ export const storeRegistry = Object.freeze({
 });
 
 export type StoreRegistry = typeof storeRegistry;
-export type StoreName = keyof StoreRegistry;
-
-export default storeRegistry;

@@ -2,13 +2,13 @@ import { EnvironmentConfig } from '../core/config/environment';
 import { createChatClient } from '../platform/conversations';
 import type { ChatClient, ChatConversation, MessagePage } from '../platform/conversations';
 
-export type { ChatClient, ChatConversation, ConversationMessage, MessagePage } from '../platform/conversations';
+export type { ChatClient, ChatConversation, MessagePage } from '../platform/conversations';
 
 // The app's one door to the conversation service: the kept client and the
 // conversation fetched last. A screen passes its own conversation to the count
 // and the send, so a chat opened later never receives another screen's text.
 
-export const MESSAGE_PAGE_SIZE = 20;
+const MESSAGE_PAGE_SIZE = 20;
 /** A client that reports no state within this time counts as failed. */
 export const CLIENT_READY_TIMEOUT_MS = 20_000;
 

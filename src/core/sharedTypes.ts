@@ -21,7 +21,7 @@ export interface CachedScreenImage {
 }
 
 /** User settings and role permissions carried by the versioning answer. */
-export interface VersioningAppSettings {
+interface VersioningAppSettings {
   /** 1: 24-hour clock; 0: 12-hour clock. */
   time_format?: number;
   received_meeting_count?: number;
@@ -49,7 +49,7 @@ export interface VersioningData {
 }
 
 /** A 0-or-1 permission flag as the server sends it. */
-export type PermissionFlag = 0 | 1 | number;
+type PermissionFlag = 0 | 1 | number;
 
 /** The signed-in user as the sign-in answer gives it, held as the server sent it. */
 export interface LoginData {

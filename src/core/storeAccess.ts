@@ -93,7 +93,7 @@ export interface OpenedConversation {
 }
 
 /** Opening a one-to-one chat (utils/menuUtils.ts): type 1 a delegate, 2 a sponsor representative. */
-export interface ConversationOpener {
+interface ConversationOpener {
   conversationCreationApiHit(type: number, userId: number | string): Promise<OpenedConversation | undefined>;
 }
 
@@ -107,7 +107,7 @@ export interface PersonRecord {
 }
 
 /** The networking sections' switches and the match engine's connections (utils/menuUtils.ts). */
-export interface ConnectionLists {
+interface ConnectionLists {
   showRecommended: number;
   showConnections: number;
   customConnections: readonly PersonRecord[];

@@ -16,7 +16,7 @@ import type { FormScrollState } from './stores/formScrollState';
 // What the survey and the recommendation screens share: the tab's versioning refresh, the toast,
 // and the screen around the form.
 
-export const FORM_TOAST_OFFSET = 150;
+const FORM_TOAST_OFFSET = 150;
 
 export interface FormScreenNavigation {
   goBack(): void;

@@ -11,6 +11,7 @@ import * as gates from './gates';
 import * as menuNavigation from './menuNavigation';
 import * as programmeCache from './programmeCache';
 import * as pushOps from './pushNotifications';
+import * as screenState from './screenState';
 import * as serverCalls from './serverCalls';
 import * as session from './session';
 import type { PushMessage } from '../platform/push';
@@ -27,10 +28,8 @@ import type {
   ViewReference,
 } from './types';
 
-export type { LabelField, MenuIndexField } from './configurationKeys';
 export type {
   BottomTabEntry,
-  CachedScreenImage,
   ContainerConference,
   ContainerTheme,
   LastUpdateName,
@@ -38,15 +37,9 @@ export type {
   NavigationHandle,
   ScreenImageSource,
   ServerRecord,
-  VersioningAppSettings,
   VersioningData,
-  VideoJoinToken,
   ViewReference,
 } from './types';
-
-// Home loads overlap (the home's own and its tiles' panel load on every focus):
-// the loader stays up until the last of them ends. Kept outside the observed fields.
-const homeLoads = new WeakMap<object, number>();
 
 /** The application-wide store: one instance for the whole process. */
 export class GlobalStoreClass {
@@ -577,13 +570,7 @@ export class GlobalStoreClass {
 
   /** Copies the screen's navigation members into the handle already held (same object). */
   async setNavigationProps(navigation: object | null | undefined): Promise<void> {
-    if (!navigation) return;
-    const target = this.navigation as Record<string, unknown>;
-    const source = navigation as Record<string, unknown>;
-    for (const member in source) {
-      if (member === '__proto__' || member === 'constructor' || member === 'prototype') continue;
-      target[member] = source[member];
-    }
+    screenState.fillNavigationHandle(this.navigation, navigation);
   }
 
   async toggleLoader(value: boolean): Promise<void> {
@@ -594,10 +581,7 @@ export class GlobalStoreClass {
 
   /** Opens or closes a section: removes the index when present, else appends it; in place. */
   toggleExpand<T extends number>(index: T, list: T[]): T[] {
-    const at = list.indexOf(index);
-    if (at >= 0) list.splice(at, 1);
-    else list.push(index);
-    return list;
+    return screenState.toggleExpand(index, list);
   }
 
   // --- push notifications and their routing (pushNotifications.ts) ----------
@@ -745,14 +729,11 @@ export class GlobalStoreClass {
   // --- the home screens ------------------------------------------------------
 
   beginHomeLoad(): void {
-    homeLoads.set(this, (homeLoads.get(this) ?? 0) + 1);
-    this.loaderShow = true;
+    screenState.beginHomeLoad(this);
   }
 
   endHomeLoad(): void {
-    const running = Math.max(0, (homeLoads.get(this) ?? 0) - 1);
-    homeLoads.set(this, running);
-    this.loaderShow = running > 0;
+    screenState.endHomeLoad(this);
   }
 
   setMeetingCounter(count: number): void {

@@ -107,8 +107,8 @@ const FEATURE_SWITCH_BY_MENU_KEY: Readonly<Record<string, string>> = {
 };
 
 type LabelsTable = typeof LABELS_BY_MENU_KEY;
-export type LabelField = LabelsTable[keyof LabelsTable][number][0];
-export type MenuIndexField = (typeof INDEX_BY_MENU_KEY)[keyof typeof INDEX_BY_MENU_KEY];
+type LabelField = LabelsTable[keyof LabelsTable][number][0];
+type MenuIndexField = (typeof INDEX_BY_MENU_KEY)[keyof typeof INDEX_BY_MENU_KEY];
 
 /** The part of the app-wide store that the menu derivation writes. */
 export type ConfigurationKeysStore = { [Field in LabelField]: string } & { [Field in MenuIndexField]: number } & {

@@ -81,7 +81,7 @@ const first = (record: DocumentRecord, name: keyof DocumentRecord, other: keyof 
 
 export const documentIdOf = (document: DocumentRecord): unknown => first(document, 'attachment_id', 'document_id');
 export const documentKindOf = (document: DocumentRecord): string => textOf(first(document, 'type', 'document_type'));
-export const documentAddressOf = (document: DocumentRecord): string => textOf(first(document, 'url', 'document_url'));
+const documentAddressOf = (document: DocumentRecord): string => textOf(first(document, 'url', 'document_url'));
 
 /**
  * The extension: the text after the last "." of the address (its query and
@@ -121,7 +121,7 @@ let lastStamp = 0;
  * A fresh name for a file downloaded on every tap: the time in milliseconds
  * plus half the second of the minute, fraction dropped; never the same twice.
  */
-export function timeStampedName(extension: string, now: Date = new Date()): string {
+function timeStampedName(extension: string, now: Date = new Date()): string {
   let stamp = Math.floor(now.getTime() + now.getSeconds() / 2);
   if (stamp <= lastStamp) stamp = lastStamp + 1;
   lastStamp = stamp;
@@ -203,9 +203,9 @@ export async function goToWebViewDetail(
 }
 
 /** The kinds the web view shows with a player of its own or as a picture fitted to the screen. */
-export type MediaKind = 'audio' | 'video' | 'image';
+type MediaKind = 'audio' | 'video' | 'image';
 
-export function mediaKindOf(kind: unknown): MediaKind | undefined {
+function mediaKindOf(kind: unknown): MediaKind | undefined {
   return kind === 'audio' || kind === 'video' || kind === 'image' ? kind : undefined;
 }
 

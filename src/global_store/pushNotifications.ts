@@ -43,7 +43,7 @@ const RESERVED_KEYS = new Set(
 const MENU_KEY = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** True for a text that can be a content-page menu key: a short plain name that is none of the app's storage keys. */
-export function isContentPageKey(key: unknown): key is string {
+function isContentPageKey(key: unknown): key is string {
   return typeof key === 'string' && MENU_KEY.test(key) && !RESERVED_KEYS.has(key.toLowerCase());
 }
 
@@ -111,7 +111,7 @@ function markContentPage(store: PushStore, message: PushMessage): void {
 // --- messages and taps --------------------------------------------------------
 
 /** A message that arrives while the app is in the foreground. */
-export function handleForegroundMessage(store: PushStore, message: PushMessage): void {
+function handleForegroundMessage(store: PushStore, message: PushMessage): void {
   push.vibrate();
   const data = message.data;
   const notification = message.notification ?? {};
@@ -121,7 +121,7 @@ export function handleForegroundMessage(store: PushStore, message: PushMessage):
 }
 
 /** A tapped notification, while running or as the one that started the app. */
-export function handleOpenedNotification(
+function handleOpenedNotification(
   store: PushStore,
   message: PushMessage,
   navigation: NavigationHandle | undefined,

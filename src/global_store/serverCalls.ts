@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../core/services/apiEndpoints';
 import { CONSTANT_MESSAGES } from '../core/constants';
 import { showAlertWithDelay } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
-import type { ContainerConference, ContainerTheme, ServerRecord, VersioningData } from './types';
+import type { ContainerConference, ContainerTheme, ServerRecord, VersioningData, VideoJoinToken } from './types';
 
 // The server calls whose answers the app-wide store keeps or hands on:
 // versioning, the unread count, the container's conferences and theme, the menu
@@ -177,7 +177,7 @@ export async function getSimilarSessionBySessionId(
  * told: by the HTTP client for a failed call, here for an answer without a token.
  */
 export async function meetingJoinToken(store: Pick<ServerCallsStore, 'twilioToken'>, url: string): Promise<string> {
-  const answer = await getApiData<{ token?: unknown }>('GET', url, undefined, { reportEveryFailure: true });
+  const answer = await getApiData<VideoJoinToken>('GET', url, undefined, { reportEveryFailure: true });
   const token = isRecord(answer?.data) ? answer.data.token : undefined;
   const usable = typeof token === 'string' && token !== '' ? token : '';
   runInAction(() => {

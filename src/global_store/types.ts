@@ -2,13 +2,10 @@
 
 export type {
   BottomTabEntry,
-  CachedScreenImage,
   LoginData,
   NavigationHandle,
-  PermissionFlag,
   ScreenImageSource,
   ServerRecord,
-  VersioningAppSettings,
   VersioningData,
   ViewReference,
 } from '../core/sharedTypes';
@@ -45,7 +42,7 @@ export interface ContainerTheme {
   [key: string]: unknown;
 }
 
-/** The `data` of the meeting video-token answer. */
+/** The `data` of a video-token answer, a meeting's or a breakout's. */
 export interface VideoJoinToken {
   token?: string;
   [key: string]: unknown;

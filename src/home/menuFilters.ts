@@ -34,7 +34,7 @@ export function placedEntries(menu: unknown): PlacedEntry[] {
 }
 
 /** The role gate: `for_sr` for a sponsor representative, `for_delegate` for anyone else. */
-export function fitsRole(item: MenuItem, isSR: boolean): boolean {
+function fitsRole(item: MenuItem, isSR: boolean): boolean {
   return isSR ? isSet(item.for_sr) : isSet(item.for_delegate);
 }
 

@@ -1,7 +1,7 @@
 // Rules of the notification history that need no screen: page merging, paging and where a tap leads.
 
 /** Kind of a notification: 1 meeting, 2 session group chat, 4 general, 5 chat. */
-export type NotificationKind = 1 | 2 | 4 | 5;
+type NotificationKind = 1 | 2 | 4 | 5;
 
 /** One entry of the notification history, as the server sends it and "notiData" stores it. */
 export interface NotificationRecord {

@@ -25,10 +25,10 @@ export type HomeLoadGlobalStore = Pick<
 >;
 
 export type PanelMeetingStore = Pick<MeetingStoreClass, 'setField'>;
-export type PanelSponsorStore = Pick<SponsorStoreClass, 'getCategoryWiseSponsor'>;
+type PanelSponsorStore = Pick<SponsorStoreClass, 'getCategoryWiseSponsor'>;
 
 /** The received meeting requests of the last versioning answer, or 0. */
-export function receivedMeetingCount(store: Pick<GlobalStoreClass, 'versioningApiData'>): number {
+function receivedMeetingCount(store: Pick<GlobalStoreClass, 'versioningApiData'>): number {
   const count = Number(store.versioningApiData?.app_settings?.received_meeting_count);
   return Number.isFinite(count) ? count : 0;
 }
@@ -40,7 +40,7 @@ export function setMeetingCounter(store: Pick<HomeLoadGlobalStore, 'versioningAp
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Copies the user's role and delegate type from the login data (the empty text for what is absent). */
-export function copyUserTypes(store: Pick<HomeLoadGlobalStore, 'loginData' | 'setUserTypes'>): void {
+function copyUserTypes(store: Pick<HomeLoadGlobalStore, 'loginData' | 'setUserTypes'>): void {
   const data = store.loginData ?? {};
   store.setUserTypes(text(data.user_type), text(data.type));
 }

@@ -74,10 +74,7 @@ export function isTimeBetweenConf(
 }
 
 /** The repeat kind the save takes: a choice made since the editor opened, else the record's, else 1. */
-export function repeatKind(
-  store: Pick<BlockEditorStore, 'selectedValue' | 'selectedValueIndex'>,
-  row: BlockTimeRow | null,
-) {
+function repeatKind(store: Pick<BlockEditorStore, 'selectedValue' | 'selectedValueIndex'>, row: BlockTimeRow | null) {
   if (store.selectedValue !== '') return store.selectedValueIndex + 1;
   if (row && row.block_type && row.block_type !== 0) return row.block_type;
   return 1;

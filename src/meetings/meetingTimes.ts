@@ -16,7 +16,7 @@ const seconds = (value: unknown): number =>
   value === '' || value === null || value === undefined ? NaN : Number(value);
 
 /** The bounds a picked time must lie strictly between, unix seconds. */
-export function meetingTimeBounds(now: number, confEnd: Date): { lower: number; upper: number } {
+function meetingTimeBounds(now: number, confEnd: Date): { lower: number; upper: number } {
   if (isOn(ConferenceConfig.app_settings?.meeting_based_on_event_days)) {
     const start = seconds(ConferenceConfig.gmt_event_start_date);
     const end = seconds(ConferenceConfig.gmt_event_end_date);
@@ -27,7 +27,7 @@ export function meetingTimeBounds(now: number, confEnd: Date): { lower: number; 
 }
 
 /** The picked day (conference zone) with the hour and minute of the picked time (device clock). */
-export function pickedClock(day: Date, time: Date, zone: string | undefined = conferenceZone()): ClockFields {
+function pickedClock(day: Date, time: Date, zone: string | undefined = conferenceZone()): ClockFields {
   const date = instantToWallClock(day.getTime(), zone);
   return { ...date, hour: time.getHours(), minute: time.getMinutes(), second: 0, millisecond: 0 };
 }
@@ -52,11 +52,7 @@ export function takeMeetingTime(
  * The value the iOS spinner's "OK" takes: the one turned to, else the start it opened on (the
  * event start while meetings are bound to the event days, else now), held within its limits.
  */
-export function spinnerValue(
-  turned: Date | undefined,
-  now: Date,
-  [minimum, maximum]: readonly [Date, Date],
-): Date {
+export function spinnerValue(turned: Date | undefined, now: Date, [minimum, maximum]: readonly [Date, Date]): Date {
   if (turned && Number.isFinite(turned.getTime())) return turned;
   let start = now.getTime();
   if (isOn(ConferenceConfig.app_settings?.meeting_based_on_event_days)) {

@@ -9,29 +9,20 @@ import { AppImages } from '../core/constants';
 import DefaultGlobalStore, { type GlobalStoreClass } from '../global_store/GlobalStore';
 import type { ScreenComponent } from './screenTable';
 import { tabBarLandmark, tabSceneLayout } from './tabLandmarks';
-import { firstRouteOf, getTabBarVisible, INFO_TAB, needsInfoEntry, tabFor, tabList, type TabItem } from './tabList';
+import { firstRouteOf, getTabBarVisible, INFO_TAB, needsInfoEntry, tabList, type TabItem } from './tabList';
 import { singleScreen, TAB_STACKS } from './tabStacks';
 
 // The home of template "2": a bottom tab bar over one stack per feature (the
 // frequently asked questions and the passport show their single screen). A tab
 // bar hides while its stack shows anything past its first screen.
 
-export { getTabBarVisible, tabList } from './tabList';
-export { ProgramStack } from './tabStacks';
-
 const Tab = createBottomTabNavigator();
 
 const ICON_SIZE = 20;
 
 /** What a tab shows: the stack for its menu key, or the single screen of "FaqList" and "Passport". */
-export function componentForTab(tab: TabItem): ScreenComponent {
+function componentForTab(tab: TabItem): ScreenComponent {
   return 'stack' in tab.shows ? TAB_STACKS[tab.shows.stack] : singleScreen(tab.shows.screen);
-}
-
-/** The tab for a menu key with what it shows, or nothing for a key without a tab. */
-export function returnStack(menuKey: unknown): (TabItem & { component: ScreenComponent }) | undefined {
-  const tab = tabFor(menuKey);
-  return tab ? { ...tab, component: componentForTab(tab) } : undefined;
 }
 
 /** The spoken name of a tab: its menu entry's name in the configuration, else its route name. */
@@ -124,8 +115,6 @@ function DynamicTabNavigatorView({ GlobalStore: store = DefaultGlobalStore }: Dy
 }
 
 export const DynamicTabNavigator = inject('GlobalStore')(observer(DynamicTabNavigatorView));
-
-export default DynamicTabNavigator;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

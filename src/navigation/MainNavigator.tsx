@@ -37,7 +37,7 @@ export interface MainNavigatorProps {
 }
 
 /** The container view when all three container keys are set, else the conference view. */
-export function chooseView(config: BuildConfigRecord = BuildConfig): ViewKind {
+function chooseView(config: BuildConfigRecord = BuildConfig): ViewKind {
   return isContainerBuild(config) ? 'container' : 'conference';
 }
 
@@ -80,11 +80,11 @@ function RootView({ view, onReady, GlobalStore = DefaultGlobalStore }: MainNavig
   );
 }
 
-export function ContainerView(props: MainNavigatorProps) {
+function ContainerView(props: MainNavigatorProps) {
   return <RootView view="container" {...props} />;
 }
 
-export function ConferenceView(props: MainNavigatorProps) {
+function ConferenceView(props: MainNavigatorProps) {
   return <RootView view="conference" {...props} />;
 }
 
@@ -93,5 +93,3 @@ export function MainNavigator(props: MainNavigatorProps) {
   const [view] = useState(() => chooseView());
   return view === 'container' ? <ContainerView {...props} /> : <ConferenceView {...props} />;
 }
-
-export default MainNavigator;

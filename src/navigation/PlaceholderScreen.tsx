@@ -26,7 +26,7 @@ export function UnknownRouteMessage({ routeName }: { routeName: string }) {
   );
 }
 
-export interface PlaceholderNavigation {
+interface PlaceholderNavigation {
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -67,8 +67,6 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps)
     </SafeAreaView>
   );
 }
-
-export default PlaceholderScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -43,8 +43,6 @@ function TabPlaceholderView({ navigation, route }: TabPlaceholderScreenProps) {
 
 export const TabPlaceholderScreen = observer(TabPlaceholderView);
 
-export default TabPlaceholderScreen;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { textAlign: 'center', fontSize: 17, fontWeight: '600', paddingVertical: 12 },

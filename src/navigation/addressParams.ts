@@ -11,7 +11,7 @@ export type RouteParams = Readonly<Record<string, unknown>>;
 
 type Kind = 'number' | 'text';
 
-export interface AddressParam {
+interface AddressParam {
   /** Its name in the address and in the parameters the address gives back. */
   key: string;
   /** "number": integer texts come back as numbers; anything else in the address is dropped. */

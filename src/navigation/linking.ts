@@ -57,7 +57,7 @@ import { TAB_STACK_ROUTES } from './tabRouteTables';
 const K = NAVIGATION_KEYS;
 
 /** Screens the app passes through as it starts; the address does not follow them. */
-export const START_ROUTES: readonly string[] = [CONFIG_ROUTE, K.SPLASH, CONTAINER_SPLASH_ROUTE, K.CONFERENCE_LIST];
+const START_ROUTES: readonly string[] = [CONFIG_ROUTE, K.SPLASH, CONTAINER_SPLASH_ROUTE, K.CONFERENCE_LIST];
 
 /** The homes a signed-in user arrives at. */
 const HOMES: readonly string[] = [K.HOME, K.APP_STACK];
@@ -239,7 +239,7 @@ export function returnsTo(state: ReturnType<typeof getStateFromPath>, home: stri
 }
 
 /** Whether any screen of a navigation state needs a signed-in user. */
-export function needsSignIn(state: AnyState | undefined): boolean {
+function needsSignIn(state: AnyState | undefined): boolean {
   return (state?.routes ?? []).some(
     (route) => !SIGNED_OUT_SCREENS.has(route.name) || needsSignIn(route.state as AnyState | undefined),
   );

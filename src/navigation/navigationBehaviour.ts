@@ -14,7 +14,7 @@ interface NavigatePayload {
   [key: string]: unknown;
 }
 
-export function withReturningNavigate(action: NavigationAction): NavigationAction {
+function withReturningNavigate(action: NavigationAction): NavigationAction {
   if (action.type !== 'NAVIGATE' || typeof action.payload !== 'object' || action.payload === null) return action;
   const payload = action.payload as NavigatePayload;
   return {

@@ -20,7 +20,7 @@ export const Stack = createNativeStackNavigator();
 
 export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 
-export function routeOptions(entry: RouteEntry): NativeStackNavigationOptions {
+function routeOptions(entry: RouteEntry): NativeStackNavigationOptions {
   const options: NativeStackNavigationOptions = {};
   if (entry.noSwipeBack) options.gestureEnabled = false;
   if (entry.noAnimation) options.animation = 'none';

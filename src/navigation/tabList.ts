@@ -11,7 +11,7 @@ import { TAB_STACK_ROUTES, type TabStackName } from './tabRouteTables';
 export const INFO_TAB = 'info';
 const INFO_AFTER = 3;
 
-export type TabIconKey = keyof typeof AppImages;
+type TabIconKey = keyof typeof AppImages;
 
 export interface TabItem {
   /** The menu key the tab stands for. */

@@ -60,7 +60,7 @@ export const PROGRAM_STACK_ROUTES: readonly RouteEntry[] = stackRoutes(
   commonRoutes({ ChatScreen: { noSwipeBack: true } }),
 );
 
-export const SPEAKER_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const SPEAKER_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('SpeakerList'),
   r('SpeakerDetail'),
   r('ProgramList'),
@@ -77,7 +77,7 @@ export const SPEAKER_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('PreviewScreen'),
 ]);
 
-export const CONNECT_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const CONNECT_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('ConnectList'),
   r('MeetingLocations'),
   r('LocationMap'),
@@ -85,7 +85,7 @@ export const CONNECT_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('MeetingDetail'),
 ]);
 
-export const SPONSOR_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const SPONSOR_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('SponsorList'),
   r('SponsorDetail'),
   r('webView'),
@@ -112,20 +112,20 @@ const INFO_STACK_NO_ANIMATION = new Set([
 ]);
 
 /** The information menu first, then the rest of the app's screens with this stack's own options. */
-export const INFO_SCREEN_STACK_ROUTES: readonly RouteEntry[] = [
+const INFO_SCREEN_STACK_ROUTES: readonly RouteEntry[] = [
   r('InfoScreen'),
   ...APP_STACK_ROUTES.filter((entry) => !INFO_STACK_LEFT_OUT.has(entry.name) && entry.name !== 'InfoScreen').map(
     (entry) => (INFO_STACK_NO_ANIMATION.has(entry.name) ? a(entry.name) : r(entry.name)),
   ),
 ];
 
-export const SCAVENGER_HUNT_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const SCAVENGER_HUNT_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('ScavengerHunt'),
   r('HuntGame'),
   r('HuntResults'),
 ]);
 
-export const MEETING_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const MEETING_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('Meetings'),
   r('MeetingDetail'),
   r('MeetingLocations'),
@@ -134,7 +134,7 @@ export const MEETING_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('TwilioScreen'),
 ]);
 
-export const RISING_STAR_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const RISING_STAR_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('RisingStar'),
   r('RisingStarDetail'),
   r('Vote'),
@@ -143,17 +143,17 @@ export const RISING_STAR_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('DocumentsScreen'),
 ]);
 
-export const SURVEY_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([r('Survey')]);
+const SURVEY_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([r('Survey')]);
 
-export const DOCUMENT_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const DOCUMENT_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('DocumentsScreen'),
   r('webView'),
   r('LocationMap'),
 ]);
 
-export const RECOMMENDATION_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([r('Recommendation')]);
+const RECOMMENDATION_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([r('Recommendation')]);
 
-export const DEMO_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
+const DEMO_STACK_ROUTES: readonly RouteEntry[] = stackRoutes([
   r('Demo'),
   r('DemoDetail'),
   r('webView'),
@@ -178,5 +178,3 @@ export const TAB_STACK_ROUTES = {
 } as const satisfies Record<string, readonly RouteEntry[]>;
 
 export type TabStackName = keyof typeof TAB_STACK_ROUTES;
-
-export const COMMON_TAB_ROUTE_NAMES: readonly string[] = COMMON_NAMES;

@@ -34,7 +34,7 @@ export type DirectoryStore = Pick<
 const FILTER = CONSTANT_MESSAGES.DELEGATE_FILTER;
 
 /** The applied choices, as the page query sends them. */
-export function appliedChoices(store: DirectoryStore): DirectoryChoices {
+function appliedChoices(store: DirectoryStore): DirectoryChoices {
   return {
     aims: store.aimsSelectedValues,
     sectors: store.sectorSelectedValues,

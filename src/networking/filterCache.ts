@@ -23,7 +23,7 @@ export interface DelegateFilterCategory {
 }
 
 /** The server's change stamps of the three kinds, as `delegateFilterVersioning` sends them. */
-export interface FilterVersions {
+interface FilterVersions {
   aims?: unknown;
   industry_sector?: unknown;
   custom_filter?: unknown;

@@ -8,7 +8,7 @@ export interface DetailNavigation extends ToolbarNavigation {
   addListener: (event: 'focus', listener: () => void) => () => void;
 }
 
-export interface DetailRouteParams {
+interface DetailRouteParams {
   session?: SessionRecord;
   /** An address holds the id alone. */
   session_id?: number | string;

@@ -34,10 +34,10 @@ import type { ProgramEntry, ProgramStoreClass, SessionGroupRecord, SessionRecord
 const UNREGISTERED = 'Session has been successfully un-registered';
 const NO_SCHEDULE = 'No Schedule available';
 
-export const ADD_TO_SCHEDULE = 'addToSchedule';
-export const MEETING_BUTTONS = { JOIN: 'Join', RESCHEDULE: 'Reschedule', CANCEL: 'Cancel' } as const;
+const ADD_TO_SCHEDULE = 'addToSchedule';
+const MEETING_BUTTONS = { JOIN: 'Join', RESCHEDULE: 'Reschedule', CANCEL: 'Cancel' } as const;
 
-export type AgendaProgramStore = Pick<
+type AgendaProgramStore = Pick<
   ProgramStoreClass,
   | 'myAgendas'
   | 'meetingsArray'
@@ -62,7 +62,7 @@ export type AgendaGlobalStore = Pick<
 
 export type AgendaMeetingStore = Pick<MeetingStoreClass, 'myAgendaMeeting' | 'cancelMeetingApiHit' | 'setField'>;
 
-export interface AgendaScreen {
+interface AgendaScreen {
   navigation: { navigate: (route: string, params?: object) => void };
   /** The list screen's tab rebuild from the database; silent: without the loader. */
   rebuildTabs: (silent: boolean) => Promise<void>;
@@ -108,7 +108,7 @@ export function myAgendaEmptyText(
 }
 
 /** The registered sessions, earliest first. */
-export async function getMySessions(): Promise<AgendaEntry[]> {
+async function getMySessions(): Promise<AgendaEntry[]> {
   const handle = await openDataBase({ schema: flatProgramSchemas });
   if (!handle) return [];
   const records =
@@ -120,7 +120,7 @@ export async function getMySessions(): Promise<AgendaEntry[]> {
 }
 
 /** The groups holding registered sessions, each with only those, earliest group first. */
-export async function getMyNestedSessions(): Promise<AgendaEntry[]> {
+async function getMyNestedSessions(): Promise<AgendaEntry[]> {
   const handle = await openDataBase({ schema: programSchemas });
   if (!handle) return [];
   const groups =
@@ -346,5 +346,3 @@ export function myAgendaOperations(deps: MyAgendaDeps) {
     cancelMeeting,
   };
 }
-
-export type MyAgendaOperations = ReturnType<typeof myAgendaOperations>;

@@ -47,7 +47,7 @@ export function voteData(controls: PollControls): PollVote[] {
   return votes;
 }
 
-export const pollsUrl = (sessionId: string | number): string =>
+const pollsUrl = (sessionId: string | number): string =>
   getUrl(ApiEndpoints.listSessionPoll, { session_id: sessionId });
 
 /** Fetches the polls again; every choice shown is cleared first. */

@@ -21,7 +21,7 @@ import type { ProgramEntry, ProgramStoreClass, SessionRecord, SessionTab } from 
 // The programme list screen's operations on its stores, apart from the view so
 // that they can be driven as the screen drives them.
 
-export type ListProgramStore = Pick<
+type ListProgramStore = Pick<
   ProgramStoreClass,
   | 'dateWiseSession'
   | 'selectedDateIndex'
@@ -82,7 +82,7 @@ export type ListGlobalStore = Pick<
   | 'isFromInfo'
 >;
 
-export interface ListNavigation {
+interface ListNavigation {
   push?: (route: string, params?: object) => void;
   navigate: (route: string, params?: object) => void;
 }
@@ -103,7 +103,7 @@ export interface ProgramListDeps {
   loadProfile?: () => Promise<unknown>;
 }
 
-export const SCROLL_DELAY_MS = 200;
+const SCROLL_DELAY_MS = 200;
 
 const template = (): string => String(ConferenceConfig.template);
 
@@ -113,7 +113,7 @@ export function roleGateOpen(dynamicIndex: number, name: 'program_list' | 'progr
 }
 
 /** Position of the "program" entry in the configuration's menu, the last one; none when absent. */
-export function programEntryIndex(): number | undefined {
+function programEntryIndex(): number | undefined {
   const menu = Array.isArray(ConferenceConfig.dynamic_menu) ? ConferenceConfig.dynamic_menu : [];
   let found: number | undefined;
   menu.forEach((entry, index) => {
@@ -128,7 +128,7 @@ type FilterStore = Pick<
 >;
 
 /** Every registered checkbox group loses its ticks; the groups stay registered. */
-export function resetProgrammeFilters(program: FilterStore): void {
+function resetProgrammeFilters(program: FilterStore): void {
   for (const group of Object.values(program.checkBoxRefMap)) {
     if (isChoiceGroup(group)) group.clearSelectedValue();
   }
@@ -432,5 +432,3 @@ export function createProgramListActions(deps: ProgramListDeps) {
   };
   return actions;
 }
-
-export type ProgramListActions = ReturnType<typeof createProgramListActions>;

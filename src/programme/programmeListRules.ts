@@ -4,8 +4,8 @@ import type { SessionFilterCategory } from './types';
 // The programme list's rules that draw nothing: the order of the filter
 // categories, their checkbox-group keys, what "Submit" sends, and the search.
 
-export const FILTER_KEY_PREFIX = 'customfilter';
-export const STREAM_FILTER_KEY = `${FILTER_KEY_PREFIX}stream`;
+const FILTER_KEY_PREFIX = 'customfilter';
+const STREAM_FILTER_KEY = `${FILTER_KEY_PREFIX}stream`;
 
 export interface FilterOption {
   id?: number | string;
@@ -56,7 +56,7 @@ export function optionsOf(category: SessionFilterCategory): FilterOption[] {
 export const isCustomCategory = (category: SessionFilterCategory): boolean => Number(category.is_custom) === 1;
 
 /** The id a custom category is known by: its first option's; none without options. */
-export function customCategoryId(category: SessionFilterCategory): string | undefined {
+function customCategoryId(category: SessionFilterCategory): string | undefined {
   const first = optionsOf(category)[0];
   return first?.id === undefined || first.id === null ? undefined : String(first.id);
 }
@@ -169,11 +169,6 @@ function matching(list: readonly unknown[], wanted: string): SessionRecord[] {
 export function prepareDaySearch(day: readonly ProgramEntry[]): void {
   prepared(day);
   for (const entry of day) if (isRecord(entry) && isGroup(entry)) prepared(entry.session_list);
-}
-
-/** A plain substring of the lower-cased name or description; no pattern characters. */
-export function sessionMatches(session: SessionRecord, text: string): boolean {
-  return holds({ name: lowerText(session.name), description: lowerText(session.description) }, text.toLowerCase());
 }
 
 export interface SearchResult {

@@ -67,7 +67,7 @@ export function clearData(store: DetailProgramStore): void {
 }
 
 /** At the start of each load: the detail-dependent sections disappear until the answers come. */
-export function resetDetails(store: DetailProgramStore): void {
+function resetDetails(store: DetailProgramStore): void {
   runInAction(() => {
     store.attachmentDocuments = [];
     store.groupChatData = [];
@@ -76,7 +76,7 @@ export function resetDetails(store: DetailProgramStore): void {
 }
 
 /** "At " and the session's name: the share text. */
-export const shareTextOf = (session: unknown): string =>
+const shareTextOf = (session: unknown): string =>
   `At ${hasSession(session) && typeof session.name === 'string' ? session.name : ''}`;
 
 /** Position of the programme entry in the menu: the configured one, or in template "2" the last "program" entry. */
@@ -98,7 +98,7 @@ const detailTime = (value: unknown): string =>
     : '';
 
 /** Page 1 of the session's group chat. */
-export async function loadGroupChatPage(store: DetailProgramStore, sessionId: unknown): Promise<void> {
+async function loadGroupChatPage(store: DetailProgramStore, sessionId: unknown): Promise<void> {
   const messages = await store.getGroupChatsBySessionApi(
     getUrl(ApiEndpoints.getGroupChatsBySession, { session_id: String(sessionId ?? ''), page: 1 }),
   );
@@ -170,7 +170,7 @@ const idEquals = (a: unknown, b: unknown): boolean =>
   (typeof a === 'number' || typeof a === 'string') && a !== '' && String(a) === String(b);
 
 /** The session of that id as the programme cache holds it (with the device's own fields); nothing when absent. */
-export async function cachedSession(sessionId: unknown): Promise<SessionRecord | undefined> {
+async function cachedSession(sessionId: unknown): Promise<SessionRecord | undefined> {
   if (!idEquals(sessionId, sessionId)) return undefined;
   try {
     const handle = await openDataBase({ schema: [...flatProgramSchemas] });

@@ -42,7 +42,7 @@ export interface DisplayStreamRecord {
   [key: string]: unknown;
 }
 
-export interface LocationMapRecord {
+interface LocationMapRecord {
   hall_name?: string;
   map_url?: string;
   width?: number;
@@ -85,15 +85,6 @@ export interface SessionGuest {
   delegate_id?: number | string;
   sr_id?: number | string;
   is_host?: number | boolean;
-  [key: string]: unknown;
-}
-
-export interface FilterOption {
-  id: number | string;
-  name: string;
-  stream_id?: number;
-  circle_color?: string;
-  circle_character?: string;
   [key: string]: unknown;
 }
 

@@ -27,7 +27,7 @@ function hasValue(value: unknown): boolean {
 }
 
 /** The conference's id and key become the build's for this run. */
-export function applyConference(conference: Partial<ContainerConference>): void {
+function applyConference(conference: Partial<ContainerConference>): void {
   BuildConfig.conferenceId = conference.id as string | number;
   EnvironmentConfig.API_KEY = String(conference.shared_api_secret ?? '');
   GlobalStore.setConferenceId(conference.id as string | number);

@@ -12,7 +12,7 @@ import type { LinkedInData, RegisterStoreClass } from './stores/RegisterStore';
 // The login screen's road through LinkedIn: the member's data go to the
 // registration call, whose answer signs the user in like any other sign-in.
 
-export type LinkedInRegisterStore = Pick<RegisterStoreClass, 'registerViaLinkedIn'>;
+type LinkedInRegisterStore = Pick<RegisterStoreClass, 'registerViaLinkedIn'>;
 
 export interface LinkedInRoadFlow extends LoginFlow {
   registerStore: LinkedInRegisterStore;

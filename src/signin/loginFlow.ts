@@ -27,7 +27,7 @@ import type { LoginStoreClass } from './stores/LoginStore';
 // What the login screen does: the three ways in, the code and password-reset
 // dialogs, and the way back to a container build's conference list.
 
-export type LoginFlowGlobalStore = SignInStore &
+type LoginFlowGlobalStore = SignInStore &
   Pick<GlobalStoreClass, 'setKeyboardHeight' | 'openFromLink' | 'isContainerAvailable' | 'navigation'>;
 
 export interface LoginFlow {
@@ -39,7 +39,7 @@ export interface LoginFlow {
 }
 
 /** A code as typed, blanks removed: the server compares the text. */
-export const typedCode = (value: string): string => value.replace(/\s+/g, '');
+const typedCode = (value: string): string => value.replace(/\s+/g, '');
 
 const CODE_FOR_SIGN_IN = 2;
 const CODE_FOR_RESET = 3;

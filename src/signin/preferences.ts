@@ -2,7 +2,7 @@ import type { Aim } from './stores/LoginStore';
 
 // The preferences step's pure parts: the honeycomb, the pre-chosen aims and the toggling.
 
-export interface HoneycombCell {
+interface HoneycombCell {
   /** Alone on a row as wide as the window, centred. */
   alone: boolean;
   marginLeft: number;

@@ -21,7 +21,7 @@ import type { FormField } from './stores/EditProfileStore';
 
 const CODE_FOR_REGISTRATION = 1;
 
-export type RegistrationStore = Pick<
+type RegistrationStore = Pick<
   RegisterStoreClass,
   | 'requiredFields'
   | 'regData'
@@ -74,7 +74,7 @@ export function checkSubmission(values: FormValues, requiredFields: RequiredFiel
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The body of a registration code request, from the accepted values. */
-export function codeRequestBody(values: FormValues): Record<string, unknown> {
+function codeRequestBody(values: FormValues): Record<string, unknown> {
   return {
     email: textOf(values.email),
     [REQUEST_FIELDS.CONFERENCE_ID]: BuildConfig.conferenceId,
@@ -86,7 +86,7 @@ export function codeRequestBody(values: FormValues): Record<string, unknown> {
 }
 
 /** The registration body: the accepted values, the conference and the code exactly as typed. */
-export function registrationBody(values: FormValues, code: string): Record<string, unknown> {
+function registrationBody(values: FormValues, code: string): Record<string, unknown> {
   return { ...values, [REQUEST_FIELDS.REGISTRATION_ID]: BuildConfig.conferenceId, [REQUEST_FIELDS.OTP]: code };
 }
 
@@ -132,7 +132,7 @@ async function readMark(key: string): Promise<unknown> {
 }
 
 /** Reads the marks, then routes by the registration's gate order. */
-export async function routeAfterRegistration(navigation: NavigationHandle | undefined): Promise<void> {
+async function routeAfterRegistration(navigation: NavigationHandle | undefined): Promise<void> {
   const marks: RegistrationMarks = {
     onBoardStatus: await readMark(ASYNC_STORAGE_KEYS.ONBOARD_STATUS),
     journeyStatus: await readMark(ASYNC_STORAGE_KEYS.ONBOARD_JOURNEY_STATUS),
@@ -149,7 +149,7 @@ function inputError(flow: RegistrationFlow, message: string): void {
 }
 
 /** Asks for a code for the accepted values; the dialog opens only when the server sent one. */
-export async function requestCode(flow: RegistrationFlow): Promise<void> {
+async function requestCode(flow: RegistrationFlow): Promise<void> {
   const { registerStore } = flow;
   const answer = await registerStore.getOTP(ApiEndpoints.generateOTP, codeRequestBody(registerStore.regData));
   if (Object.keys(answer).length > 0) registerStore.setOtpDialogBox(true);
@@ -185,7 +185,7 @@ export async function submitOtp(flow: RegistrationFlow): Promise<void> {
 export const REGISTRATION_DRAFT = 'registration';
 
 /** Sends the registration; a new user is signed in, a refusal leaves the form as typed. */
-export async function saveUser(flow: RegistrationFlow): Promise<void> {
+async function saveUser(flow: RegistrationFlow): Promise<void> {
   const { registerStore } = flow;
   registerStore.setShowLoader(true);
   try {

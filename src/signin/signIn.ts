@@ -53,7 +53,7 @@ export function tellSignInFailed(alreadyTold: boolean): void {
 }
 
 /** "first last", as stored under "userName". */
-export function displayNameOf(data: LoginData): string {
+function displayNameOf(data: LoginData): string {
   return `${textOf(data.first_name)} ${textOf(data.last_name)}`;
 }
 

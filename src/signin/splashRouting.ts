@@ -74,8 +74,8 @@ export interface SplashStores {
   navigation: { dispatch(action: NavigationAction): void } | undefined;
 }
 
-export const SPLASH_DELAY_MS = 1000;
-export const DEFAULT_KEYBOARD_HEIGHT = 250;
+const SPLASH_DELAY_MS = 1000;
+const DEFAULT_KEYBOARD_HEIGHT = 250;
 
 const K = NAVIGATION_KEYS;
 const S = ASYNC_STORAGE_KEYS;
@@ -83,7 +83,7 @@ const S = ASYNC_STORAGE_KEYS;
 // --- restore -----------------------------------------------------------------
 
 /** The number of the stored text's leading digits (after an optional minus); NaN when it has none. */
-export function wholeNumberOf(text: unknown): number {
+function wholeNumberOf(text: unknown): number {
   if (typeof text !== 'string') return Number.NaN;
   const digits = /^-?\d+/.exec(text);
   return digits ? Number.parseInt(digits[0], 10) : Number.NaN;
@@ -183,8 +183,6 @@ export async function computeGates(): Promise<SplashGates> {
 
 export type SplashStep = { action: 'push' | 'replace'; route: string };
 
-export { homeRouteFor };
-
 /** The splash's own gate order: gate screens are pushed above it; nothing due goes home. */
 export function splashGateStep(isSR: boolean, gates: SplashGates, template: unknown): SplashStep {
   const order: [boolean, string][] = isSR
@@ -205,7 +203,7 @@ export function splashGateStep(isSR: boolean, gates: SplashGates, template: unkn
 // --- the targets -----------------------------------------------------------------
 
 /** Home, with an alert 100 ms later when a message is given. */
-export function gotoHomeScreen(navigation: NavigationHandle | undefined, message?: string): void {
+function gotoHomeScreen(navigation: NavigationHandle | undefined, message?: string): void {
   replaceRoute(navigation, homeRouteFor(ConferenceConfig.template));
   if (message !== undefined) showAlertWithDelay(message);
 }
@@ -214,7 +212,7 @@ const isEmptyRecord = (value: ServerRecord | undefined): boolean =>
   typeof value !== 'object' || value === null || Object.keys(value).length === 0;
 
 /** A partner's details; `fromLink` tells which pending target the partner comes from. */
-export async function getDetails(
+async function getDetails(
   stores: SplashStores,
   partnerId: number | string,
   kind: unknown,
@@ -228,12 +226,12 @@ export async function getDetails(
 }
 
 /** Who a chat opened from a link or a notification is with: the address names the partner so. */
-export interface ChatPartnerRef {
+interface ChatPartnerRef {
   partner_id: number | string;
   partner_type: 'DT' | 'SR';
 }
 
-export async function navigateToTwilioChat(
+async function navigateToTwilioChat(
   stores: SplashStores,
   conversationSid: string,
   details: ServerRecord,
@@ -260,11 +258,7 @@ export async function navigateToTwilioChat(
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** Opens the one-to-one chat with the partner of the link (`fromLink`) or of the notification. */
-export async function navigateToChatScreen(
-  stores: SplashStores,
-  conversationId: string,
-  fromLink: boolean,
-): Promise<void> {
+async function navigateToChatScreen(stores: SplashStores, conversationId: string, fromLink: boolean): Promise<void> {
   const { globalStore, chatStore } = stores;
   const handle = globalStore.navigation;
   const partnerId = fromLink ? globalStore.chatLinkId : globalStore.senderId;
@@ -299,7 +293,7 @@ export async function navigateToChatScreen(
   gotoHomeScreen(handle, isEmptyRecord(created) ? undefined : AppConstants.CONSTANT_MESSAGES.SOMETHING_WRONG);
 }
 
-export async function navigateToCreateMeet(
+async function navigateToCreateMeet(
   stores: SplashStores,
   partnerId: string,
   isMeetingToSR: number | string,
@@ -376,7 +370,7 @@ export async function navigateToNotScreen(stores: SplashStores): Promise<void> {
 // --- the start sequence ----------------------------------------------------------
 
 /** The conference's look for this start: colour table, tab tints and the refusal text. */
-export function applyConferenceAppearance(store: SplashGlobalStore): void {
+function applyConferenceAppearance(store: SplashGlobalStore): void {
   store.setTheme(selectAppTheme(Appearance.getColorScheme()));
   const messages = recordOf(ConferenceConfig.app_messages);
   const refusal = messages.unaccessible_feature_message_help_text;
@@ -388,7 +382,7 @@ export function applyConferenceAppearance(store: SplashGlobalStore): void {
 }
 
 /** A container build that reopened its conference learns the link scheme from the container theme. */
-export async function setConferenceSlug(store: SplashGlobalStore): Promise<void> {
+async function setConferenceSlug(store: SplashGlobalStore): Promise<void> {
   if (!isOn(store.isContainerAvailable) || store.conferenceSlug !== '') return;
   const theme = await store.getContainerTheme(getUrl(ApiEndpoints.containerTheme, containerParams(BuildConfig)));
   if (typeof theme.container_slug === 'string' && theme.container_slug !== '')
@@ -396,7 +390,7 @@ export async function setConferenceSlug(store: SplashGlobalStore): Promise<void>
 }
 
 /** How long the first routing waits for the notification-permission answer. */
-export const PUSH_ANSWER_LIMIT_MS = 5000;
+const PUSH_ANSWER_LIMIT_MS = 5000;
 
 /**
  * Asks for the notification permission and waits for the answer, but not for ever:

@@ -19,7 +19,7 @@ import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from 
 // conversation relay, and the session group chats. Push messages and e-mails
 // go to an outbox that tests read at /demo/outbox/chat.
 
-export const RELAY_PATH = '/conversation-relay';
+const RELAY_PATH = '/conversation-relay';
 const GROUP_PAGE_SIZE = 20;
 
 interface OutboxEntry {

@@ -20,7 +20,7 @@ const NOTIFICATION_KINDS = new Set([1, 2, 4, 5]);
 const MAX_READ_RECORDS = 100;
 const SEARCH_ENTITIES = new Set(['program', 'speaker', 'sponsor']);
 
-export interface HomeInfoState {
+interface HomeInfoState {
   /** Each user's history, newest first; seeded on first use. */
   history: Map<number, NotificationSeed[]>;
   /** Notifications each user has read: "kind:id". */
@@ -31,7 +31,7 @@ export interface HomeInfoState {
 
 const states = new WeakMap<DemoContext, HomeInfoState>();
 
-export function homeInfoState(ctx: DemoContext): HomeInfoState {
+function homeInfoState(ctx: DemoContext): HomeInfoState {
   let state = states.get(ctx);
   if (!state) {
     state = { history: new Map(), read: new Map(), surveyAnswers: [], recommendations: [] };

@@ -12,7 +12,7 @@ import type { DemoContext } from '../context';
 // `POST /demo/linkedin` makes both reads refuse every token, as LinkedIn does
 // with one it no longer accepts.
 
-export const LINKEDIN_PREFIX = '/linkedin/';
+const LINKEDIN_PREFIX = '/linkedin/';
 
 export const LINKEDIN_MEMBER = {
   id: 'dEmOmEmBeR1',
@@ -36,7 +36,7 @@ export interface LinkedInState {
   rejectTokens: boolean;
 }
 
-export function createLinkedInState(): LinkedInState {
+function createLinkedInState(): LinkedInState {
   return { codes: new Map(), tokens: new Set(), rejectTokens: false };
 }
 

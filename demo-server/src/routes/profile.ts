@@ -25,7 +25,7 @@ const PICTURE_TYPES: Record<string, string> = {
   gif: 'image/gif',
 };
 
-export const AIMS = [
+const AIMS = [
   { id: 1, aim_name: 'Learn from experts' },
   { id: 2, aim_name: 'Meet new people' },
   { id: 3, aim_name: 'Find partners' },

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, badRequest, paramsOf, requireUser, type DemoContext } from '../context';
 
-export interface PageTrackingRecord {
+interface PageTrackingRecord {
   user_id: number;
   screen_name: string;
   dwell_time: number;
@@ -10,7 +10,7 @@ export interface PageTrackingRecord {
   received_at: number;
 }
 
-export interface DocumentDownloadRecord {
+interface DocumentDownloadRecord {
   user_id: number;
   document_id: string | number;
   entity_id: number;

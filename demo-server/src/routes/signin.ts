@@ -27,23 +27,23 @@ const CODE_FOR_REGISTRATION = '1';
 const FIRST_REGISTERED_ID = 701;
 const MIN_PASSWORD = 6;
 
-export interface OutboxMail {
+interface OutboxMail {
   email: string;
   subject: string;
   text: string;
 }
 
 /** A code lasts this long after it was mailed. */
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong tries an address has before its code is void and a new one must be asked for. */
-export const MAX_WRONG_CODES = 5;
+const MAX_WRONG_CODES = 5;
 
-export const LINKEDIN_REFUSALS = {
+const LINKEDIN_REFUSALS = {
   unconfirmed: 'LinkedIn could not confirm this sign-in. Please connect with LinkedIn again.',
   otherEmail: 'This e-mail address is not the one of your LinkedIn account.',
 } as const;
 
-export const CODE_REFUSALS = {
+const CODE_REFUSALS = {
   wrong: 'Invalid OTP.',
   expired: 'This code has expired. Please ask for a new one.',
   spent: 'Too many wrong codes. Please ask for a new one.',
@@ -85,7 +85,7 @@ const userByEmail = (state: SigninState, email: string): DemoUser | undefined =>
   state.users.find((user) => sameEmail(user.email, email));
 
 /** The signed-in user's record, as the login answer gives it, for a fresh session token. */
-export function loginDataOf(user: DemoUser, token: string, baseUrl: string): Record<string, unknown> {
+function loginDataOf(user: DemoUser, token: string, baseUrl: string): Record<string, unknown> {
   const isSR = user.user_type === 'SR';
   return {
     api_token: token,

@@ -52,7 +52,7 @@ interface VideoState {
 const stateByApp = new WeakMap<FastifyInstance, VideoState>();
 
 /** The breakouts' state of a server instance: rooms, the hosts' starts and the placed times. */
-export function videoState(app: FastifyInstance): VideoState {
+function videoState(app: FastifyInstance): VideoState {
   let state = stateByApp.get(app);
   if (!state) {
     state = {

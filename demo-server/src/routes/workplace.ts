@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 // page reports where it is and asks before opening a link, by message to the
 // app; the app answers with a decision, or asks the page to go back.
 
-export const WORKPLACE_PREFIX = '/workplace/';
+const WORKPLACE_PREFIX = '/workplace/';
 const CHANNEL = 'kestro-webview';
 
 const mobileHostName = (): string => process.env.DEMO_WORKPLACE_MOBILE_HOST || 'm-workplace.localhost';

@@ -25,7 +25,6 @@ function ChatItemView({ message, self }: ChatItemProps) {
 }
 
 export const ChatItem = observer(ChatItemView);
-export default ChatItem;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 4, marginHorizontal: 10 },

@@ -10,7 +10,7 @@ import type { ConversationSummary } from '../stores/ChatStore';
 
 // One conversation of the chat history: picture, name, last message, date and the unread badge.
 
-export function lastMessageDate(seconds: unknown): string {
+function lastMessageDate(seconds: unknown): string {
   const value = Number(seconds);
   return Number.isFinite(value) && value > 0 ? getDateString(value * 1000, true) : '';
 }
@@ -45,8 +45,6 @@ export function CustomChatHistoryUI({ item, onPress }: CustomChatHistoryUIProps)
     </Pressable>
   );
 }
-
-export default CustomChatHistoryUI;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: 64 },

@@ -17,7 +17,7 @@ import {
 // word after it), reports the keyword, and shows the owner's suggestions in a
 // panel above itself. The owner keeps the text and inserts the mention.
 
-export type TriggerLocation = 'anywhere' | 'new-word-only';
+type TriggerLocation = 'anywhere' | 'new-word-only';
 
 export interface CustomMentionsTextInputProps<T> extends Omit<
   TextInputProps,
@@ -52,7 +52,7 @@ export function findKeyword(text: string, trigger: string): string | undefined {
 }
 
 /** Whether a trigger just typed counts: anywhere, or only at the start of a word. */
-export function triggerCounts(location: TriggerLocation, previous: string | undefined): boolean {
+function triggerCounts(location: TriggerLocation, previous: string | undefined): boolean {
   return location === 'anywhere' || previous === undefined || previous === '' || /\s/.test(previous);
 }
 
@@ -178,8 +178,6 @@ export function CustomMentionsTextInput<T>(props: CustomMentionsTextInputProps<T
     </View>
   );
 }
-
-export default CustomMentionsTextInput;
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'rgba(100,100,100,0.1)', overflow: 'hidden' },

@@ -96,4 +96,3 @@ const styles = StyleSheet.create({
 });
 
 export const FloatingVideo = inject('ProgramStore')(observer(FloatingVideoView));
-export default FloatingVideo;

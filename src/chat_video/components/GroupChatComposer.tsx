@@ -10,7 +10,7 @@ import { CustomMentionsTextInput } from './CustomMentionsTextInput';
 
 // The input row of a session group chat: the mentions field and the send button.
 
-export const SUGGESTION_ROW_HEIGHT = 45;
+const SUGGESTION_ROW_HEIGHT = 45;
 
 export interface GroupChatComposerProps {
   value: string | null;
@@ -86,8 +86,6 @@ export function GroupChatComposer({
     </View>
   );
 }
-
-export default GroupChatComposer;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 6 },

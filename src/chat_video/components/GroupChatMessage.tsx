@@ -75,8 +75,6 @@ export function GroupChatMessage({ message, own, canOpenChat, onPressAuthor }: G
   );
 }
 
-export default GroupChatMessage;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4, paddingHorizontal: 8 },
   right: { justifyContent: 'flex-end' },

@@ -11,11 +11,11 @@ import { CustomImage } from '../../utility/components/CustomImage';
 // The one-to-one message box: a growing text field with the length counter
 // and the send button. A text of blanks is held as empty.
 
-export const CHAT_LIMIT_CONFIGURED = 1600;
-export const CHAT_LIMIT_PLAIN = 255;
+const CHAT_LIMIT_CONFIGURED = 1600;
+const CHAT_LIMIT_PLAIN = 255;
 const MAX_FIELD_HEIGHT = 64;
 
-export function messageLimit(hasTwilioChatConfig: unknown): number {
+function messageLimit(hasTwilioChatConfig: unknown): number {
   return isOn(hasTwilioChatConfig) ? CHAT_LIMIT_CONFIGURED : CHAT_LIMIT_PLAIN;
 }
 
@@ -72,7 +72,6 @@ function MessageInputView({ value, isSending, hasTwilioChatConfig, onChangeText,
 }
 
 export const MessageInput = observer(MessageInputView);
-export default MessageInput;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 8, borderTopWidth: StyleSheet.hairlineWidth },

@@ -49,7 +49,7 @@ export interface ProgramDetailBreakoutProps {
   now?: () => number;
 }
 
-export function breakoutOperations(
+function breakoutOperations(
   navigation: BreakoutNavigation,
   store: BreakoutStore,
   globalStore: BreakoutGlobalStore,
@@ -155,4 +155,3 @@ const styles = StyleSheet.create({
 });
 
 export const ProgramDetailBreakout = inject('ProgramStore', 'GlobalStore')(observer(ProgramDetailBreakoutView));
-export default ProgramDetailBreakout;

@@ -20,7 +20,7 @@ import { GroupChatMessage } from './GroupChatMessage';
 // The session group chat box at the foot of a session's detail: the newest
 // eight messages, following, writing with mentions, and the whole chat.
 
-export type ProgramDetailChatStore = Pick<
+type ProgramDetailChatStore = Pick<
   ProgramStoreClass,
   | 'session'
   | 'sessionName'
@@ -167,7 +167,6 @@ function ProgramDetailChatView({
 }
 
 export const ProgramDetailChat = inject('ProgramStore', 'GlobalStore')(observer(ProgramDetailChatView));
-export default ProgramDetailChat;
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 8 },

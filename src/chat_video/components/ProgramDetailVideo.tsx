@@ -108,4 +108,3 @@ const styles = StyleSheet.create({
 });
 
 export const ProgramDetailVideo = inject('ProgramStore')(observer(ProgramDetailVideoView));
-export default ProgramDetailVideo;

@@ -22,4 +22,3 @@ function SessionMediaBlockView({ props, ProgramStore: store = DefaultProgramStor
 }
 
 export const SessionMediaBlock = inject('ProgramStore')(observer(SessionMediaBlockView));
-export default SessionMediaBlock;

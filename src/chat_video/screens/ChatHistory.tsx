@@ -22,7 +22,7 @@ import { GroupChatScreen } from './GroupChatScreen';
 
 // The user's one-to-one conversations and, as a second tab, the followed session group chats.
 
-export type ChatHistoryGlobalStore = Pick<
+type ChatHistoryGlobalStore = Pick<
   GlobalStoreClass,
   | 'hasTwilioChatConfig'
   | 'connectChatHistory'
@@ -118,7 +118,6 @@ function ChatHistoryView({
 }
 
 export const ChatHistory = inject('ChatStore', 'ProgramStore', 'GlobalStore')(observer(ChatHistoryView));
-export default ChatHistory;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -52,4 +52,3 @@ function ChatHistoryTwilioView({ navigation, onRefresh, ChatStore: store = Defau
 }
 
 export const ChatHistoryTwilio = inject('ChatStore')(observer(ChatHistoryTwilioView));
-export default ChatHistoryTwilio;

@@ -47,7 +47,7 @@ export interface ChatScreenParams {
   clientHandle?: string;
 }
 
-export type ChatScreenGlobalStore = Pick<
+type ChatScreenGlobalStore = Pick<
   GlobalStoreClass,
   | 'openFromLink'
   | 'isMeetingToSR'
@@ -193,7 +193,6 @@ function ChatScreenView({
 }
 
 export const ChatScreen = inject('ChatStore', 'GlobalStore')(observer(ChatScreenView));
-export default ChatScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -45,7 +45,6 @@ function GroupChatScreenView({ navigation, onRefresh, ChatStore: store = Default
 }
 
 export const GroupChatScreen = inject('ChatStore')(observer(GroupChatScreenView));
-export default GroupChatScreen;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 48 },

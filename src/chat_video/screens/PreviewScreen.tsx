@@ -12,7 +12,7 @@ import type { TwilioScreenParams } from '../video/roomParams';
 
 // Before a breakout room: the front camera and the choice of camera and microphone.
 
-export interface PreviewParams {
+interface PreviewParams {
   meetingHallId?: string;
   sessionTiming?: number | string;
   sessionEndsAt?: number | string;
@@ -78,7 +78,13 @@ function PreviewScreenView({ navigation, route, GlobalStore: globalStore = Defau
         />
         {/* the step forward says what it does, under its phone */}
         <View style={styles.labelled}>
-          <RoundButton label="Join" image={AppImages.callJoin} on onPress={navigateToConfScreen} background={JOIN_GREEN} />
+          <RoundButton
+            label="Join"
+            image={AppImages.callJoin}
+            on
+            onPress={navigateToConfScreen}
+            background={JOIN_GREEN}
+          />
           <Text style={[styles.caption, { color: colors.white }]} importantForAccessibility="no" aria-hidden>
             Join
           </Text>
@@ -120,4 +126,3 @@ const styles = StyleSheet.create({
 });
 
 export const PreviewScreen = inject('GlobalStore')(observer(PreviewScreenView));
-export default PreviewScreen;

@@ -21,12 +21,12 @@ import DefaultChatStore, { type ChatStoreClass } from '../stores/ChatStore';
 // A session's whole group chat, page by page from the newest back, with the
 // same writing and mentions as the chat box.
 
-export interface SessionChatDialogParams {
+interface SessionChatDialogParams {
   session?: { session_id?: number | string; name?: string };
   session_id?: number | string;
 }
 
-export type SessionChatDialogProgramStore = Pick<
+type SessionChatDialogProgramStore = Pick<
   ProgramStoreClass,
   | 'mentionsList'
   | 'totalPages'
@@ -45,7 +45,7 @@ export interface SessionChatDialogProps {
   GlobalStore?: GroupChatGlobalStore;
 }
 
-export function dialogSessionId(params: SessionChatDialogParams | undefined): number | string {
+function dialogSessionId(params: SessionChatDialogParams | undefined): number | string {
   return params?.session?.session_id ?? params?.session_id ?? '';
 }
 
@@ -172,7 +172,6 @@ function SessionChatDialogView({
 }
 
 export const SessionChatDialog = inject('ChatStore', 'ProgramStore', 'GlobalStore')(observer(SessionChatDialogView));
-export default SessionChatDialog;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -34,14 +34,14 @@ import { NamePlaceholder, RoundButton } from '../components/VideoControls';
 // The video room of a breakout (focus area and strip, automatic end) or of a meeting
 // (the others fill the screen, the own camera in a box).
 
-export const DUPLICATE_IDENTITY = 'Participant disconnected because of duplicate identity';
-export const ROOM_FULL = 'Room contains too many Participants';
-export const VIDEO_JOIN_FAILED = 'The video room could not be joined. Please try again later.';
+const DUPLICATE_IDENTITY = 'Participant disconnected because of duplicate identity';
+const ROOM_FULL = 'Room contains too many Participants';
+const VIDEO_JOIN_FAILED = 'The video room could not be joined. Please try again later.';
 const AWAKE_TAG = 'video-room';
 
-export type RoomStatus = 'disconnected' | 'connecting' | 'connected';
+type RoomStatus = 'disconnected' | 'connecting' | 'connected';
 
-export interface RoomNavigation {
+interface RoomNavigation {
   goBack: () => void;
   pop: (count: number) => void;
 }
@@ -54,7 +54,7 @@ export interface TwilioHandlerProps {
 }
 
 /** What the user is told when the room cannot be joined. */
-export function connectFailureText(error: string): string {
+function connectFailureText(error: string): string {
   if (error === ROOM_FULL) return breakoutMessages().full;
   if (error === VIDEO_UNAVAILABLE) return VIDEO_UNAVAILABLE;
   return VIDEO_JOIN_FAILED;
@@ -328,4 +328,3 @@ const styles = StyleSheet.create({
 });
 
 export const TwilioHandler = inject('ProgramStore', 'GlobalStore')(observer(TwilioHandlerView));
-export default TwilioHandler;

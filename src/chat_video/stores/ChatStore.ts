@@ -31,7 +31,7 @@ export interface ConversationSummary {
 export type ChatPartnerType = 1 | 2;
 
 /** What the store reads of the app-wide store: whether a followed link is being handled. */
-export type ChatGlobalStore = Pick<GlobalStoreClass, 'openFromLink'>;
+type ChatGlobalStore = Pick<GlobalStoreClass, 'openFromLink'>;
 
 const linkState: ChatGlobalStore = GlobalStore;
 

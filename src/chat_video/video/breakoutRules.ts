@@ -3,7 +3,7 @@ import type { SessionGuest } from '../../programme/types';
 
 // Who may enter a breakout room and from when.
 
-export const BREAKOUT_OPENS_BEFORE_START_S = 600;
+const BREAKOUT_OPENS_BEFORE_START_S = 600;
 export const BREAKOUT_FINISHED = 'The breakout session has finished';
 
 export const ROLE = { NONE: 0, HOST: 1, GUEST: 2 } as const;

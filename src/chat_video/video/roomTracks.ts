@@ -7,7 +7,7 @@ export interface TrackEntry {
   identity: string;
 }
 
-export interface Focused {
+interface Focused {
   /** The first word of the identity. */
   participantName: string;
   identity: string;

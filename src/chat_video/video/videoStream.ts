@@ -51,12 +51,12 @@ function escapeAttribute(value: string): string {
 }
 
 /** Addresses of embeddable players: one of the words, case-sensitive, anywhere in the address. */
-export function isEmbeddedAddress(address: string): boolean {
+function isEmbeddedAddress(address: string): boolean {
   return VIDEO_KEY.some((word) => address.includes(word));
 }
 
 /** The embed address asks for inline playback, joined to a query the address already has. */
-export function inlinePlaybackAddress(address: string): string {
+function inlinePlaybackAddress(address: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}playsinline=1`;
 }
 

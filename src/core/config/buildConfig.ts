@@ -29,5 +29,3 @@ export function containerParams(config: BuildConfigRecord = BuildConfig) {
     container_key: config.container_key,
   };
 }
-
-export default BuildConfig;

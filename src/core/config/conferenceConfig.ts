@@ -452,4 +452,3 @@ export function resetConferenceConfig(): void {
   Object.assign(target, buildDefaultConferenceConfig());
 }
 
-export default ConferenceConfig;

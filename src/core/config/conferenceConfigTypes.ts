@@ -3,7 +3,7 @@
 // the default whole, so any member may be missing) and unknown extra keys are allowed.
 
 /** 0 (off) or 1 (on); a few settings use small integers with several meanings. */
-export type Switch = number;
+type Switch = number;
 
 /** A record the server may extend with keys this build does not know. */
 export interface OpenRecord {
@@ -255,14 +255,14 @@ export interface ConferenceTheme extends OpenRecord {
 }
 
 /** A field of the registration form, as the dynamic form renders it. */
-export interface RegistrationField extends OpenRecord {
+interface RegistrationField extends OpenRecord {
   label?: string;
   name?: string;
   type?: string;
   required?: Switch;
 }
 
-export interface RegistrationConfig extends OpenRecord {
+interface RegistrationConfig extends OpenRecord {
   /** "OTP", "Password" or "Key" */
   authentication_type?: string;
   in_app_registration?: Switch;
@@ -270,12 +270,12 @@ export interface RegistrationConfig extends OpenRecord {
   fields?: RegistrationField[];
 }
 
-export interface SocialProvider extends OpenRecord {
+interface SocialProvider extends OpenRecord {
   is_login?: Switch;
   is_sharing?: Switch;
 }
 
-export interface SocialConfig extends OpenRecord {
+interface SocialConfig extends OpenRecord {
   social_login_enabled_in_app?: Switch;
   linkedin?: SocialProvider;
   facebook?: SocialProvider;
@@ -284,28 +284,28 @@ export interface SocialConfig extends OpenRecord {
   social_login_default_delegate_type?: string;
 }
 
-export interface TwilioConfiguration extends OpenRecord {
+interface TwilioConfiguration extends OpenRecord {
   hasTwilioVideoConf?: Switch;
   hasTwilioChatConf?: Switch;
 }
 
-export interface ConferenceServicesConfig extends OpenRecord {
+interface ConferenceServicesConfig extends OpenRecord {
   twilio_configuration?: TwilioConfiguration;
   quickblox?: OpenRecord;
   urban_airship?: OpenRecord;
   native?: OpenRecord;
 }
 
-export interface WorkplaceByMeta extends OpenRecord {
+interface WorkplaceByMeta extends OpenRecord {
   workplace_url?: string;
 }
 
-export interface TwitterConfig extends OpenRecord {
+interface TwitterConfig extends OpenRecord {
   tags?: string;
   share?: string;
 }
 
-export interface VenueMap extends OpenRecord {
+interface VenueMap extends OpenRecord {
   file?: string;
   width?: number;
   height?: number;

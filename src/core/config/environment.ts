@@ -32,7 +32,7 @@ export function buildEnvironment(
 }
 
 // Literal process.env reads so the bundler inlines them.
-export const ENVIRONMENT_NAME: EnvironmentName = resolveEnvironmentName(process.env.EXPO_PUBLIC_ENVIRONMENT);
+const ENVIRONMENT_NAME: EnvironmentName = resolveEnvironmentName(process.env.EXPO_PUBLIC_ENVIRONMENT);
 
 // Only the chosen environment exists at run time. `API_KEY` is overwritten
 // when a container build switches conference.
@@ -41,5 +41,3 @@ export const EnvironmentConfig: EnvironmentRecord = buildEnvironment(
   process.env.EXPO_PUBLIC_API_HOST,
   process.env.EXPO_PUBLIC_API_KEY,
 );
-
-export default EnvironmentConfig;

@@ -78,5 +78,3 @@ export const AppConstants: typeof FIXED_CONSTANTS & RuntimeConstants = {
   ...FIXED_CONSTANTS,
   UNACCESSIBLE_FEATURES: '',
 };
-
-export default AppConstants;

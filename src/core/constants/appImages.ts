@@ -161,5 +161,3 @@ export const AppImages = {
   groupChat: require('../../assets/images/Groupchat.png'),
   vChat: require('../../assets/images/v_Chat.png'),
 } as const;
-
-export type AppImageKey = keyof typeof AppImages;

@@ -33,8 +33,6 @@ export const TIME_FORMATS = {
   FullDate: 'MMM DD, YY HH:mm',
 } as const;
 
-export type TimeFormat = (typeof TIME_FORMATS)[keyof typeof TIME_FORMATS];
-
 // No global or sticky flag: a shared RegExp with either keeps `lastIndex`
 // between `test` calls and answers differently for the same input.
 export const REGEX = {

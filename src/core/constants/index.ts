@@ -1,4 +1,4 @@
-export { AppConstants, default } from './appConstants';
+export { AppConstants } from './appConstants';
 export * from './texts';
 export * from './keys';
 export * from './formats';

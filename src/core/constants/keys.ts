@@ -277,9 +277,3 @@ export const REQUEST_FIELDS = {
   OTP_DELEGATE_LN: 'Delegate',
   CONFERENCE_ID: 'conference_id',
 } as const;
-
-type ValueOf<T> = T[keyof T];
-export type AsyncStorageKey = ValueOf<typeof ASYNC_STORAGE_KEYS>;
-export type RouteName = ValueOf<typeof NAVIGATION_KEYS>;
-export type ScreenName = ValueOf<typeof SCREEN_NAMES>;
-export type MenuKey = ValueOf<typeof MENU_KEYS>;

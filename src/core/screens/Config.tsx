@@ -261,7 +261,6 @@ function ConfigScreen({ navigation, GlobalStore: store = coreStores().GlobalStor
 }
 
 export const Config = inject('GlobalStore')(observer(ConfigScreen));
-export default Config;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

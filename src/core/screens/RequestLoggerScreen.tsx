@@ -134,7 +134,7 @@ function RequestRow({
 }
 
 /** The logger's own list with its controls (share all, clear). */
-export function RequestLoggerList() {
+function RequestLoggerList() {
   const requests = useSyncExternalStore(subscribe, getRequests, getRequests);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const c = colors();
@@ -210,8 +210,6 @@ export function NetworkLoggerScreen({ navigation }: NetworkLoggerScreenProps) {
   );
 }
 
-export const RequestLoggerScreen = NetworkLoggerScreen;
-export default NetworkLoggerScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -196,4 +196,3 @@ export async function getApiData<T = unknown>(
 }
 
 export const apiClient = { getUrl, checkConnectivity, getApiData };
-export default apiClient;

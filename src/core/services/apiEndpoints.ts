@@ -1,7 +1,7 @@
 import { EnvironmentConfig } from '../config/environment';
 
 // Paths whose name differs from the key the code uses.
-export const RENAMED_PATHS = {
+const RENAMED_PATHS = {
   getConfiguration: 'conferenceConfiguration',
   editProfileData: 'editProfileWithCustomField',
   registerData: 'registration',
@@ -16,7 +16,7 @@ export const RENAMED_PATHS = {
   meetingAddToCalendar: 'meetingAddToCalender',
 } as const;
 
-export const ENDPOINT_KEYS = [
+const ENDPOINT_KEYS = [
   'getConfiguration',
   'generateOTP',
   'login',
@@ -139,7 +139,7 @@ export const ENDPOINT_KEYS = [
 
 export type EndpointKey = (typeof ENDPOINT_KEYS)[number];
 
-export function buildEndpoints(apiHost: string): Record<EndpointKey, string> {
+function buildEndpoints(apiHost: string): Record<EndpointKey, string> {
   const table = {} as Record<EndpointKey, string>;
   for (const key of ENDPOINT_KEYS) {
     const path = (RENAMED_PATHS as Partial<Record<EndpointKey, string>>)[key] ?? key;
@@ -153,4 +153,3 @@ export const ApiEndpoints: Readonly<Record<EndpointKey, string>> = Object.freeze
   buildEndpoints(EnvironmentConfig.API_HOST),
 );
 
-export default ApiEndpoints;

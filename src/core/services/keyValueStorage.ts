@@ -15,7 +15,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /** Whether the key's value is kept in the secure store. */
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key);
 }
 
@@ -105,6 +105,3 @@ export async function clearAsync(): Promise<void> {
     }
   }
 }
-
-export const keyValueStorage = { setAsync, writeAsync, getAsync, removeAsync, clearAsync };
-export default keyValueStorage;

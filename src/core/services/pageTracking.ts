@@ -184,4 +184,3 @@ export const pageTracking = {
   setCurrentScreenAnalytics,
   getCurrentRouteName,
 };
-export default pageTracking;

@@ -2,7 +2,7 @@ import { shareText, type ShareOutcome } from '../../platform/share';
 import { EnvironmentConfig } from '../config/environment';
 import { MASK, maskBodyText, maskPairs, maskUrl } from './secretMask';
 
-export { MASK, maskBodyText, maskUrl } from './secretMask';
+export { maskBodyText, maskUrl } from './secretMask';
 
 // Debug record of the app's own HTTP requests, for test builds only. Secrets
 // (the bearer token; passwords, one-time codes, keys, tokens and secrets sent;
@@ -49,7 +49,7 @@ function maskHeaderValue(name: string, value: string): string {
   return value === '' ? value : MASK;
 }
 
-export function maskHeaders(headers: RequestInit['headers'] | undefined): [string, string][] {
+function maskHeaders(headers: RequestInit['headers'] | undefined): [string, string][] {
   const pairs: [string, string][] = [];
   if (!headers) return pairs;
   if (Array.isArray(headers)) {
@@ -197,7 +197,7 @@ export function describeStatus(entry: LoggedRequest): string {
 }
 
 /** One request as plain text, as it is shared or copied (already masked). */
-export function requestToText(entry: LoggedRequest): string {
+function requestToText(entry: LoggedRequest): string {
   const lines = [
     `${entry.method} ${entry.url}`,
     `Status: ${describeStatus(entry)}${entry.duration === undefined ? '' : ` (${entry.duration} ms)`}`,
@@ -219,7 +219,7 @@ export function shareRequests(entries: readonly LoggedRequest[] = requests): Pro
   return shareText({ title, message: requestsToText(entries) });
 }
 
-export const requestLogger = {
+const requestLogger = {
   startNetworkLogging,
   stopNetworkLogging,
   isNetworkLogging,

@@ -13,7 +13,7 @@ const SENT_SECRET_NAMES = new Set(['key', 'code']);
 export type MaskSide = 'sent' | 'answer';
 
 /** True for field names whose value is a credential: passwords, one-time codes, keys, tokens, secrets. */
-export function isSecretName(name: string, side: MaskSide = 'sent'): boolean {
+function isSecretName(name: string, side: MaskSide = 'sent'): boolean {
   const key = name.toLowerCase();
   if (SECRET_NAMES.has(key)) return true;
   if (side === 'sent' && (SENT_SECRET_NAMES.has(key) || /_key$/.test(key))) return true;
@@ -27,7 +27,7 @@ function maskScalar(value: unknown): unknown {
 }
 
 /** A copy of a JSON value with every secret field masked, at any depth. */
-export function maskValue(value: unknown, side: MaskSide = 'sent'): unknown {
+function maskValue(value: unknown, side: MaskSide = 'sent'): unknown {
   if (Array.isArray(value)) return value.map((item) => maskValue(item, side));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};

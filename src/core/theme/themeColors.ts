@@ -6,7 +6,7 @@ import type { ConferenceTheme, OpenRecord } from '../config/conferenceConfigType
 // the container splash). The table is mutated in place so every importer sees the change.
 
 /** The entries that follow the conference theme. */
-export type ThemeFollowingColorKey =
+type ThemeFollowingColorKey =
   | 'text_color'
   | 'button_tab_color'
   | 'button_tab_default_color'
@@ -18,7 +18,7 @@ export type ThemeFollowingColorKey =
   | 'list_background'
   | 'app_menus_text_color';
 
-export type ContainerColorKey =
+type ContainerColorKey =
   | 'container_bg_color'
   | 'container_tab_bg_color'
   | 'container_primary_text_color'
@@ -26,7 +26,7 @@ export type ContainerColorKey =
   | 'container_tertiary_text_color';
 
 /** Light and dark theme member for each theme-following entry. */
-export const THEME_COLOR_SOURCES: Record<ThemeFollowingColorKey, { light: string; dark: string }> = {
+const THEME_COLOR_SOURCES: Record<ThemeFollowingColorKey, { light: string; dark: string }> = {
   text_color: { light: 'text_color', dark: 'primary_text_color_dark' },
   button_tab_color: { light: 'button_tab_color', dark: 'primary_color_dark' },
   button_tab_default_color: { light: 'button_tab_default_color', dark: 'default_button_tab_color_dark' },
@@ -39,7 +39,7 @@ export const THEME_COLOR_SOURCES: Record<ThemeFollowingColorKey, { light: string
   app_menus_text_color: { light: 'app_menus_text_color', dark: 'app_menus_text_color_dark' },
 };
 
-export const CONTAINER_COLOR_KEYS: readonly ContainerColorKey[] = [
+const CONTAINER_COLOR_KEYS: readonly ContainerColorKey[] = [
   'container_bg_color',
   'container_tab_bg_color',
   'container_primary_text_color',
@@ -190,5 +190,3 @@ export function applyContainerColors(answer: OpenRecord | null | undefined, colo
 export function resetThemeColors(): void {
   Object.assign(ThemeColors.colorCodes, shippedColorCodes());
 }
-
-export default ThemeColors;

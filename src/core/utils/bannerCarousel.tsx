@@ -13,7 +13,7 @@ import type { BannerImage } from '../config/conferenceConfigTypes';
 import { AppImages, DEVICE_DIMENSIONS } from '../constants';
 import { ThemeColors } from '../theme/themeColors';
 
-export const BANNER_HEIGHT = 100;
+const BANNER_HEIGHT = 100;
 export const BANNER_AUTO_SCROLL_MS = 2000;
 // The arrows stand in the margins beside the pictures, drawn from the image table: a
 // full-width sign drawn as text is an empty box where the font has no such glyph.
@@ -167,5 +167,3 @@ const styles = StyleSheet.create({
   right: { right: -30, alignItems: 'center' },
   arrowIcon: { width: ARROW_SIZE, height: ARROW_SIZE },
 });
-
-export default BannerCarousel;

@@ -8,7 +8,7 @@ import { conferenceZone, instantToWallClock, wallClockToInstant } from './timeZo
 // device's, so a record read and sent back keeps its instants.
 
 /** A block-out period as the profile answer lists it: unix seconds. */
-export interface BlockTime {
+interface BlockTime {
   meeting_block_id: number;
   reason: string;
   block_type: number;
@@ -95,7 +95,8 @@ export function blockTimeText(seconds: number): string {
   return getTimeWithTimeZone(seconds, TIME_FORMATS.HHmm);
 }
 
-const record = (value: unknown): Record<string, unknown> =>
+/** The answer's fields by the record's names, each still to be checked: the server's data is not trusted. */
+const record = (value: unknown): { [Field in keyof BlockTime]?: unknown } =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 const whole = (value: unknown): number => {

@@ -13,7 +13,7 @@ dayjs.extend(timezone);
 // ignored. dayjs's own parser is strict by position and cannot read what users and
 // servers send.
 
-export type Token =
+type Token =
   | 'YYYY'
   | 'YY'
   | 'MMM'

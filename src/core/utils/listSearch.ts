@@ -5,7 +5,7 @@
  * upper-cased. The text is never a pattern: "(" or ".*" match only themselves.
  * An empty text matches everything.
  */
-export function matchesSearch(value: unknown, text: string): boolean {
+function matchesSearch(value: unknown, text: string): boolean {
   if (text === '') return true;
   if (typeof value !== 'string' && typeof value !== 'number') return false;
   return String(value).toUpperCase().includes(text.toUpperCase());

@@ -37,7 +37,7 @@ export interface MeetingRecord {
 }
 
 /** Route parameters of "Meetings" as `navigateToMeeting` sets them. */
-export interface MeetingsRouteParams {
+interface MeetingsRouteParams {
   showBackButton: 1;
   fromMyAgenda: 1;
   /** 0 received, 1 sent, 2 booked */
@@ -245,15 +245,11 @@ export function getValidUser(
 // ---------------------------------------------------------------------------
 // Camera and microphone for video meetings and breakouts
 
-export type { MediaPermission } from '../../platform/mediaPermissions';
-
 const isGranted = (answer: MediaPermissionAnswer | null | undefined): boolean =>
   !!answer && (answer.granted === true || answer.status === 'granted');
 
 /** Asks for one or two permissions at once; true when every one is granted. */
-export async function requestPerm(
-  permissions: MediaPermission | readonly MediaPermission[],
-): Promise<boolean | undefined> {
+async function requestPerm(permissions: MediaPermission | readonly MediaPermission[]): Promise<boolean | undefined> {
   const list: readonly MediaPermission[] = typeof permissions === 'string' ? [permissions] : permissions;
   try {
     const answers = await Promise.all(list.map((permission) => mediaPermissions.request(permission)));

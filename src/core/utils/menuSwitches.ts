@@ -4,7 +4,7 @@ import { allowsRole, getMenuItemAt } from './programUtils';
 // Finding a feature's entry in the configuration's menu and reading its switches.
 
 /** Position of the last `dynamic_menu` entry whose key is the menu key; the fallback when there is none. */
-export function lastMenuEntryIndex(menuKey: string, fallback: number): number {
+function lastMenuEntryIndex(menuKey: string, fallback: number): number {
   const menu = ConferenceConfig.dynamic_menu;
   if (!Array.isArray(menu)) return fallback;
   let found = fallback;

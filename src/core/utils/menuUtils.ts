@@ -15,7 +15,7 @@ import { sortArray, toggleExpandedId } from './viewUtils';
 const globalStore = (): MenuRulesStore => coreStores().GlobalStore;
 
 /** The role test: whether the signed-in user is a sponsor representative (nobody signed in: no). */
-export function isUserSR(): boolean {
+function isUserSR(): boolean {
   return Boolean(globalStore().isLoggedInUserIsSR());
 }
 
@@ -125,7 +125,7 @@ export async function getChatData(
   }
 }
 
-export function getChatScreen(): string {
+function getChatScreen(): string {
   return NAVIGATION_KEYS.CHAT_SCREEN;
 }
 

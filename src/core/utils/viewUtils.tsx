@@ -53,7 +53,7 @@ export function displayCarousel(): ReactElement | null {
   );
 }
 
-export const TOGGLE_TEXT_LIMIT = 200;
+const TOGGLE_TEXT_LIMIT = 200;
 
 export type ExpandedIds = (number | string)[];
 
@@ -81,7 +81,7 @@ interface ToggleTextViewProps {
 }
 
 /** A long text cut at 200 characters, with a link that opens and closes it. */
-export const ToggleTextView = observer(function ToggleTextView({ expandedIds, text, id }: ToggleTextViewProps) {
+const ToggleTextView = observer(function ToggleTextView({ expandedIds, text, id }: ToggleTextViewProps) {
   // an observable list re-renders by itself; a plain one needs this
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const textColour = { color: ThemeColors.colorCodes.text_color };
@@ -141,7 +141,7 @@ export function getDelegateImageStyle(template: string | null | undefined): Imag
 }
 
 // LinkedIn profile pictures carry no file extension in their address.
-export const LINKEDIN_MEDIA_PREFIX = 'https://media.licdn.com';
+const LINKEDIN_MEDIA_PREFIX = 'https://media.licdn.com';
 // Nor do the pictures a browser picks or draws: they live at blob: and data: addresses.
 const LOCAL_PICTURE = /^(?:blob:|data:image\/)/i;
 
@@ -201,7 +201,7 @@ export function isCloseToBottom(event: ScrollMeasures | { nativeEvent: ScrollMea
 }
 
 /** Style record of a dialog title or button: its alignment. */
-export function dialogButtonStyling(alignment: string): { align: string } {
+export function dialogButtonStyling<Align extends string>(alignment: Align): { align: Align } {
   return { align: alignment };
 }
 

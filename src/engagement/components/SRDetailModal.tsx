@@ -14,8 +14,8 @@ import { ModalToast } from '../../utility/components/ModalToast';
 
 // The sponsor's card shown over any screen after its QR code was scanned.
 
-export type SRModalGlobalStore = Pick<GlobalStoreClass, 'showSRModal' | 'srDataReadFromQR'>;
-export type SRModalSponsorStore = Pick<SponsorStoreClass, 'setSponsorRequestInformationApiHit'>;
+type SRModalGlobalStore = Pick<GlobalStoreClass, 'showSRModal' | 'srDataReadFromQR'>;
+type SRModalSponsorStore = Pick<SponsorStoreClass, 'setSponsorRequestInformationApiHit'>;
 
 export interface SRDetailModalProps {
   GlobalStore?: SRModalGlobalStore;
@@ -72,7 +72,6 @@ function SRDetailModalView({
 }
 
 export const SRDetailModal = inject('GlobalStore', 'SponsorStore')(observer(SRDetailModalView));
-export default SRDetailModal;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -38,15 +38,15 @@ import DefaultBidAuctionStore, {
 // One auction item: picture, title, the documents and map buttons the role
 // allows, the highest bid, the bids so far (folded), and the bid bar.
 
-export const BID_LABEL = 'Bid';
-export const BID_AGAIN_LABEL = 'Bid Again';
+const BID_LABEL = 'Bid';
+const BID_AGAIN_LABEL = 'Bid Again';
 
-export type BidAuctionDetailGlobalStore = Pick<
+type BidAuctionDetailGlobalStore = Pick<
   GlobalStoreClass,
   'menuIndex' | 'fromInfo' | 'BidAuctionBeneficiary' | 'BidAuctionLocationMap' | 'isLoggedInUserIsSR'
 >;
 
-export type BidAuctionDetailStore = Pick<
+type BidAuctionDetailStore = Pick<
   BidAuctionStoreClass,
   'bidDetail' | 'dynamicIndex' | 'showLoader' | 'getAuctionDetail' | 'bidAuction' | 'getBidAttachments'
 >;
@@ -78,7 +78,7 @@ const isAuctionEntry = (index: number): boolean => {
  * else (the list reached from a web address or a link, no menu on the way) the
  * list's own; -1 when neither is the auction's entry.
  */
-export function auctionMenuIndex(globalStore: BidAuctionDetailGlobalStore, listIndex: number): number {
+function auctionMenuIndex(globalStore: BidAuctionDetailGlobalStore, listIndex: number): number {
   const index = featureMenuIndex(
     MENU_KEYS.BID_AUCTION,
     globalStore.menuIndex,
@@ -259,7 +259,6 @@ function BidAuctionDetailView({
 }
 
 export const BidAuctionDetail = inject('BidAuctionStore', 'GlobalStore')(observer(BidAuctionDetailView));
-export default BidAuctionDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

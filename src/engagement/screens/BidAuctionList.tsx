@@ -19,9 +19,9 @@ import DefaultBidAuctionStore, { type AuctionItem, type BidAuctionStoreClass } f
 
 // The auction's items with a search over their titles; a row opens the item.
 
-export type BidAuctionListGlobalStore = Pick<GlobalStoreClass, 'bidAuctionIndex' | 'isFromInfo' | 'isLoggedInUserIsSR'>;
+type BidAuctionListGlobalStore = Pick<GlobalStoreClass, 'bidAuctionIndex' | 'isFromInfo' | 'isLoggedInUserIsSR'>;
 
-export type BidAuctionListStore = Pick<
+type BidAuctionListStore = Pick<
   BidAuctionStoreClass,
   | 'BidList'
   | 'BidListCpy'
@@ -132,7 +132,6 @@ function BidAuctionListView({
 }
 
 export const BidAuctionList = inject('BidAuctionStore', 'GlobalStore')(observer(BidAuctionListView));
-export default BidAuctionList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

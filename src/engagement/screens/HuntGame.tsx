@@ -41,11 +41,11 @@ import { huntFeatureAllowed, type ScavengerHuntGlobalStore } from './ScavengerHu
 // The game: the time bar, a pager of the unlocked tasks and the verify button.
 // Each solved task is posted with the time spent and kept on the device.
 
-export const ENTER_CODE_ALERT = 'Enter code';
+const ENTER_CODE_ALERT = 'Enter code';
 
 export type HuntGameGlobalStore = ScavengerHuntGlobalStore & Pick<GlobalStoreClass, 'scavengerHuntVerifyCode'>;
 
-export type HuntGameStore = Pick<
+type HuntGameStore = Pick<
   HuntStoreClass,
   | 'hunt'
   | 'allQuestions'
@@ -351,7 +351,6 @@ function HuntGameView({
 }
 
 export const HuntGame = inject('HuntStore', 'GlobalStore')(observer(HuntGameView));
-export default HuntGame;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -17,7 +17,7 @@ import DefaultHuntStore, { type HuntResult, type HuntStoreClass } from '../store
 
 // The hunt's leaderboard in the server's ranking order.
 
-export type HuntResultsStore = Pick<
+type HuntResultsStore = Pick<
   HuntStoreClass,
   | 'huntResult'
   | 'huntId'
@@ -123,7 +123,6 @@ function HuntResultsView({ navigation, route, HuntStore: store = DefaultHuntStor
 }
 
 export const HuntResults = inject('HuntStore')(observer(HuntResultsView));
-export default HuntResults;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -20,12 +20,11 @@ import type { ToolbarNavigation } from '../../utility/components/toolbarNavigati
 
 // The delegates the user scanned as leads; a row opens the delegate's detail.
 
-export type MyScanSponsorStore = Pick<
+type MyScanSponsorStore = Pick<
   SponsorStoreClass,
   'scannedList' | 'showLoader' | 'isRefreshing' | 'setField' | 'getMyScanDelegatesListApiHit'
 >;
-export type MyScanConnectStore = Pick<ConnectStoreClass, 'dynamicIndex' | 'setField' | 'markSelectedRow'> &
-  RowConnectStore;
+type MyScanConnectStore = Pick<ConnectStoreClass, 'dynamicIndex' | 'setField' | 'markSelectedRow'> & RowConnectStore;
 
 export interface MyScanListProps {
   navigation: ToolbarNavigation & FocusNavigation & { navigate: (route: string, params?: object) => void };
@@ -36,7 +35,7 @@ export interface MyScanListProps {
 }
 
 /** Loads the scanned delegates into both lists; the last answer to arrive wins. */
-export async function loadScannedList(store: MyScanSponsorStore, connectStore: MyScanConnectStore): Promise<void> {
+async function loadScannedList(store: MyScanSponsorStore, connectStore: MyScanConnectStore): Promise<void> {
   const list = await store.getMyScanDelegatesListApiHit();
   store.setField('scannedList', list);
   connectStore.setField('delegateList', list);
@@ -114,7 +113,6 @@ function MyScanListView({
 }
 
 export const MyScanList = inject('GlobalStore', 'SponsorStore', 'ConnectStore')(observer(MyScanListView));
-export default MyScanList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

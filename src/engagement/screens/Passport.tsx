@@ -21,10 +21,7 @@ import DefaultPassportStore, { type PassportEntry, type PassportStoreClass } fro
 
 // The passport: a grid of the display streams with a tick on each one collected.
 
-export type PassportGlobalStore = Pick<
-  GlobalStoreClass,
-  'isFromInfo' | 'getPushNotificationReadCountApiHit' | 'scannedData'
->;
+type PassportGlobalStore = Pick<GlobalStoreClass, 'isFromInfo' | 'getPushNotificationReadCountApiHit' | 'scannedData'>;
 
 export type PassportScreenStore = Pick<
   PassportStoreClass,
@@ -48,10 +45,10 @@ export interface PassportProps {
   PassportStore?: PassportScreenStore;
 }
 
-export const NEXT_PAGE_DEBOUNCE_MS = 250;
+const NEXT_PAGE_DEBOUNCE_MS = 250;
 
 /** Loads page `page` of the passport. */
-export function requestPassportPage(
+function requestPassportPage(
   store: PassportScreenStore,
   globalStore: PassportGlobalStore,
   fromInfo: unknown,
@@ -191,7 +188,6 @@ function PassportScreen({
 }
 
 export const Passport = inject('GlobalStore', 'PassportStore')(observer(PassportScreen));
-export default Passport;
 
 const TILE = 80;
 

@@ -10,7 +10,7 @@ import type { PassportStoreClass } from '../stores/PassportStore';
 // What an event QR code holds: Base64 of a JSON object (or the JSON text itself)
 // whose `type` says what was scanned, and what the scanner does with each kind.
 
-export interface SponsorPayload {
+interface SponsorPayload {
   type: 'sponsor';
   id?: number | string;
   name?: string;
@@ -18,7 +18,7 @@ export interface SponsorPayload {
   [key: string]: unknown;
 }
 
-export interface DelegatePayload {
+interface DelegatePayload {
   type: 'delegate';
   user_id?: number | string;
   user_name?: string;
@@ -30,13 +30,17 @@ export interface DelegatePayload {
   [key: string]: unknown;
 }
 
-export interface DisplayStreamPayload {
+interface DisplayStreamPayload {
   type: 'display_stream';
   stream_id?: number | string;
   [key: string]: unknown;
 }
 
-export type QRPayload = SponsorPayload | DelegatePayload | DisplayStreamPayload;
+type QRPayload = SponsorPayload | DelegatePayload | DisplayStreamPayload;
+
+const PAYLOAD_KINDS: readonly unknown[] = ['sponsor', 'delegate', 'display_stream'];
+
+const isPayload = (value: Record<string, unknown>): value is QRPayload => PAYLOAD_KINDS.includes(value.type);
 
 /** The code's text as the scanner reads it: Base64 decoded when it is Base64, else as it is. */
 export function readQRText(text: string): string {
@@ -50,7 +54,7 @@ export type ScannerGlobalStore = Pick<
 
 export type ScannerPassportStore = Pick<PassportStoreClass, 'scanDisplayStreamQRCodeApihit'>;
 
-export interface ScannerNavigation {
+interface ScannerNavigation {
   goBack: () => void;
   navigate: (route: string, params?: object) => void;
 }
@@ -71,14 +75,14 @@ const isWholeNumber = (value: unknown): boolean =>
   (typeof value === 'string' && /^\d{1,15}$/.test(value));
 
 /** Whether the signed-in user may capture this badge as a lead; the server still decides. */
-export function leadCaptureAllowed(globalStore: ScannerGlobalStore, payload: Record<string, unknown>): boolean {
+function leadCaptureAllowed(globalStore: ScannerGlobalStore, payload: DelegatePayload): boolean {
   if (globalStore.isLoggedInUserIsSR() === true) {
     return isOn(ConferenceConfig.app_settings?.lead_retrieval) && globalStore.loginData?.lead_retrieval === 1;
   }
   return payload.can_delegate_scan === 1;
 }
 
-function captureLead(payload: Record<string, unknown>, deps: DispatchDeps): void {
+function captureLead(payload: DelegatePayload, deps: DispatchDeps): void {
   const { globalStore, navigation, showMessage } = deps;
   if (!leadCaptureAllowed(globalStore, payload)) {
     showMessage(
@@ -101,12 +105,12 @@ function captureLead(payload: Record<string, unknown>, deps: DispatchDeps): void
   navigation.navigate(NAVIGATION_KEYS.REQUEST_INFO_SCREEN);
 }
 
-async function stampStream(payload: Record<string, unknown>, deps: DispatchDeps): Promise<void> {
+async function stampStream(payload: DisplayStreamPayload, deps: DispatchDeps): Promise<void> {
   const { globalStore, passportStore, navigation, showMessage } = deps;
   runInAction(() => {
     globalStore.scannedData = payload;
   });
-  const answer = await passportStore.scanDisplayStreamQRCodeApihit(payload.stream_id as number | string);
+  const answer = await passportStore.scanDisplayStreamQRCodeApihit(payload.stream_id ?? '');
   if (!answer || answer.status === false) {
     // only a stamp the server accepted ticks the passport
     runInAction(() => {
@@ -130,7 +134,7 @@ export async function dispatchQRText(text: string, deps: DispatchDeps): Promise<
     deps.showMessage(CONSTANT_MESSAGES.CANNOT_SCAN_QR);
     return;
   }
-  if (!hasFields(value)) return;
+  if (!hasFields(value) || !isPayload(value)) return;
   if (value.type === 'sponsor') {
     runInAction(() => {
       deps.globalStore.scannedData = {};

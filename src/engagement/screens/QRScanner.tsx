@@ -18,7 +18,7 @@ import { dispatchQRText, readQRText, type ScannerGlobalStore, type ScannerPasspo
 
 // The camera screen that reads the event's codes: sponsors, badges and display streams.
 
-export const READ_LOCK_MS = 5000;
+const READ_LOCK_MS = 5000;
 const FINDER = 250;
 const LINE_BOTTOM = 230;
 const LINE_TOP = 20;
@@ -49,7 +49,7 @@ export function createReadLock(onCode: (text: string) => void, ms = READ_LOCK_MS
   };
 }
 
-export type QRScannerGlobalStore = ScannerGlobalStore & Pick<GlobalStoreClass, 'cameraFlash'>;
+type QRScannerGlobalStore = ScannerGlobalStore & Pick<GlobalStoreClass, 'cameraFlash'>;
 
 export interface QRScannerProps {
   navigation: ToolbarNavigation & { goBack: () => void; navigate: (route: string, params?: object) => void };
@@ -169,7 +169,6 @@ function QRScannerScreen({
 }
 
 export const QRScanner = inject('GlobalStore', 'PassportStore')(observer(QRScannerScreen));
-export default QRScanner;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -91,4 +91,3 @@ function RecommendationView({
 }
 
 export const Recommendation = inject('RecommendationStore', 'GlobalStore')(observer(RecommendationView));
-export default Recommendation;

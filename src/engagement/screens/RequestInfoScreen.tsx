@@ -20,8 +20,8 @@ export function encodeNote(text: string): string {
   return text.split('\n').join('\\n');
 }
 
-export type RequestInfoGlobalStore = Pick<GlobalStoreClass, 'scannedData' | 'noteData'>;
-export type RequestInfoSponsorStore = Pick<SponsorStoreClass, 'showLoader' | 'setSponsorRequestInformationApiHit'>;
+type RequestInfoGlobalStore = Pick<GlobalStoreClass, 'scannedData' | 'noteData'>;
+type RequestInfoSponsorStore = Pick<SponsorStoreClass, 'showLoader' | 'setSponsorRequestInformationApiHit'>;
 
 export interface RequestInfoProps {
   navigation: ToolbarNavigation & { pop: (count: number) => void };
@@ -104,7 +104,6 @@ function RequestInfoView({
 }
 
 export const RequestInfoScreen = inject('GlobalStore', 'SponsorStore')(observer(RequestInfoView));
-export default RequestInfoScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

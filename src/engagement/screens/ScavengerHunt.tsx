@@ -247,7 +247,6 @@ function ScavengerHuntView({
 }
 
 export const ScavengerHunt = inject('HuntStore', 'GlobalStore')(observer(ScavengerHuntView));
-export default ScavengerHunt;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -145,10 +145,9 @@ function SurveyView({
 }
 
 /** The answers of one survey, kept until sent. */
-export const surveyDraftName = (surveyId: unknown): string => `survey.${String(surveyId ?? '')}`;
+const surveyDraftName = (surveyId: unknown): string => `survey.${String(surveyId ?? '')}`;
 
 export const Survey = inject('SurveyStore', 'GlobalStore')(observer(SurveyView));
-export default Survey;
 
 const styles = StyleSheet.create({
   name: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, marginTop: 12 },

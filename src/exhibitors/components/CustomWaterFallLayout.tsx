@@ -69,8 +69,6 @@ export function CustomWaterFallLayout<T extends WaterFallItem>({
   );
 }
 
-export default CustomWaterFallLayout;
-
 const styles = StyleSheet.create({
   list: { flexDirection: 'row', alignSelf: 'center' },
   column: { flex: 1, alignItems: 'center' },

@@ -12,7 +12,7 @@ import { BUTTON_FONT_SIZE } from '../../utility/components/CustomButtons';
 // What the sponsor, rising-star and demo details share: the header block with
 // the picture, name and hall, and the website, hall map and documents buttons.
 
-export type DetailButtonRole = 'website' | 'map' | 'documents';
+type DetailButtonRole = 'website' | 'map' | 'documents';
 
 export interface DetailButton {
   /** Tells the buttons apart: two configured labels may be equal. */
@@ -61,7 +61,7 @@ export interface EntityDocuments {
 }
 
 /** Opens what the pressed button leads to; documents load through `willMountFunc`. */
-export function openDetailButton(
+function openDetailButton(
   button: DetailButton,
   record: DbRecord,
   navigation: DetailNavigation,
@@ -114,7 +114,7 @@ export function EntityHeader({
 }
 
 /** A row of buttons; each press acts only as the button pressed. */
-export function DetailButtonRow<T extends { label: string }>({
+function DetailButtonRow<T extends { label: string }>({
   buttons,
   onPress,
   keyOf,

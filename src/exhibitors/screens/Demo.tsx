@@ -20,7 +20,7 @@ import { useListOpening, type FocusNavigation } from '../useListOpening';
 
 // The demos as a two-column gallery.
 
-export type DemoGlobalStore = Pick<
+type DemoGlobalStore = Pick<
   GlobalStoreClass,
   | 'getPushNotificationReadCountApiHit'
   | 'isFromInfo'
@@ -101,7 +101,6 @@ function DemoView({
 }
 
 export const Demo = inject('DemoStore', 'GlobalStore')(observer(DemoView));
-export default Demo;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

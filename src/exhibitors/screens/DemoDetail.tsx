@@ -17,7 +17,7 @@ import DefaultDemoStore, { type DemoStoreClass } from '../stores/DemoStore';
 
 // One demo: picture, name and hall, website, map and documents, the description.
 
-export type DemoDetailGlobalStore = Pick<
+type DemoDetailGlobalStore = Pick<
   GlobalStoreClass,
   'demoIndex' | 'getDocuments' | 'isLoggedInUserIsSR' | 'demoWebsite' | 'demoMap' | 'demoDocuments'
 >;
@@ -82,7 +82,6 @@ function DemoDetailView({
 }
 
 export const DemoDetail = inject('DemoStore', 'GlobalStore')(observer(DemoDetailView));
-export default DemoDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

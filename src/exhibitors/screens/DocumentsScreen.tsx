@@ -59,7 +59,7 @@ export function loadRouteDocuments(
   return store.delegateSessionAttachment();
 }
 
-export type DocumentsGlobalStore = Pick<
+type DocumentsGlobalStore = Pick<
   GlobalStoreClass,
   | 'getPushNotificationReadCountApiHit'
   | 'versioningApiHit'
@@ -83,7 +83,7 @@ export interface DocumentsScreenProps {
 }
 
 /** A description over this many characters can be expanded. */
-export const EXPANDABLE_LENGTH = 200;
+const EXPANDABLE_LENGTH = 200;
 
 /** At most one row expanded: a tap expands its row alone, or collapses it. */
 export function toggleExpand(position: number, expanded: readonly number[]): number[] {
@@ -281,7 +281,6 @@ const DocumentsFrame = observer(function DocumentsFrame({
 });
 
 export const DocumentsScreen = inject('GlobalStore')(observer(DocumentsView));
-export default DocumentsScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -19,12 +19,12 @@ import DefaultSponsorStore, { type SponsorStoreClass } from '../stores/SponsorSt
 
 // The sponsors as partners: one tab per category, the category's logos as tiles.
 
-export type PartnersGlobalStore = Pick<
+type PartnersGlobalStore = Pick<
   GlobalStoreClass,
   'getPushNotificationReadCountApiHit' | 'versioningApiData' | 'lastUpdateAt' | 'partnersIndex' | 'isLoggedInUserIsSR'
 >;
 
-export type PartnersStore = Pick<
+type PartnersStore = Pick<
   SponsorStoreClass,
   | 'partnerList'
   | 'selectedCategoryIndex'
@@ -159,7 +159,6 @@ function PartnersListView({
 }
 
 export const PartnersList = inject('SponsorStore', 'GlobalStore')(observer(PartnersListView));
-export default PartnersList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -21,7 +21,7 @@ import type { FocusNavigation } from '../useListOpening';
 
 // The rising stars as a two-column gallery, with the vote button above it.
 
-export type RisingStarGlobalStore = Pick<
+type RisingStarGlobalStore = Pick<
   GlobalStoreClass,
   | 'isFromInfo'
   | 'risingStarIndex'
@@ -146,7 +146,6 @@ function RisingStarView({
 }
 
 export const RisingStar = inject('RisingStarStore', 'GlobalStore')(observer(RisingStarView));
-export default RisingStar;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -19,7 +19,7 @@ import DefaultRisingStarStore, { type RisingStarStoreClass } from '../stores/Ris
 
 // One rising star: picture, name and hall, website, map and documents, the description.
 
-export type RisingStarDetailGlobalStore = Pick<
+type RisingStarDetailGlobalStore = Pick<
   GlobalStoreClass,
   | 'fromInfo'
   | 'menuIndex'
@@ -31,7 +31,7 @@ export type RisingStarDetailGlobalStore = Pick<
   | 'risingStarDocuments'
 >;
 
-export type RisingStarDetailStore = Pick<RisingStarStoreClass, 'risingStar' | 'showLoader' | 'setField' | 'getDetail'>;
+type RisingStarDetailStore = Pick<RisingStarStoreClass, 'risingStar' | 'showLoader' | 'setField' | 'getDetail'>;
 
 export interface RisingStarDetailProps {
   navigation: ToolbarNavigation & DetailNavigation;
@@ -99,7 +99,6 @@ function RisingStarDetailView({
 }
 
 export const RisingStarDetail = inject('RisingStarStore', 'GlobalStore')(observer(RisingStarDetailView));
-export default RisingStarDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

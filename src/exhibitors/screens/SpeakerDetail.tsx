@@ -23,7 +23,7 @@ import DefaultSpeakerStore, { type SpeakerSession, type SpeakerStoreClass } from
 
 // One speaker: picture and lines, then the About and Events tabs.
 
-export type SpeakerDetailGlobalStore = Pick<
+type SpeakerDetailGlobalStore = Pick<
   GlobalStoreClass,
   | 'speakerIndex'
   | 'fromInfo'
@@ -45,10 +45,10 @@ export interface SpeakerDetailProps {
   GlobalStore?: SpeakerDetailGlobalStore;
 }
 
-export type SpeakerTab = 'about' | 'events';
+type SpeakerTab = 'about' | 'events';
 
 /** The tabs the role may see, About before Events. */
-export function speakerTabs(dynamicIndex: number, isSR: boolean): SpeakerTab[] {
+function speakerTabs(dynamicIndex: number, isSR: boolean): SpeakerTab[] {
   const tabs: SpeakerTab[] = [];
   if (isInnerMenuItemOn(dynamicIndex, 'speaker_about', isSR)) tabs.push('about');
   if (isInnerMenuItemOn(dynamicIndex, 'speaker_events', isSR)) tabs.push('events');
@@ -213,7 +213,6 @@ function SpeakerDetailView({
 }
 
 export const SpeakerDetail = inject('SpeakerStore', 'GlobalStore')(observer(SpeakerDetailView));
-export default SpeakerDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

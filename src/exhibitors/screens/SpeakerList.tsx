@@ -16,7 +16,7 @@ import { useListOpening, type FocusNavigation } from '../useListOpening';
 
 // The conference's speakers by `order`, with a search bar; a row opens the speaker.
 
-export type SpeakerListGlobalStore = Pick<
+type SpeakerListGlobalStore = Pick<
   GlobalStoreClass,
   | 'speakerIndex'
   | 'dynamicMenuB'
@@ -47,7 +47,7 @@ export interface SpeakerListProps {
 }
 
 /** The sorted list put into both copies; an empty table leaves them as they were. */
-export async function loadSpeakers(
+async function loadSpeakers(
   store: SpeakerListStore,
   globalStore: SpeakerListGlobalStore,
   fromInfo: unknown,
@@ -126,4 +126,3 @@ function SpeakerListView({
 }
 
 export const SpeakerList = inject('SpeakerStore', 'GlobalStore')(observer(SpeakerListView));
-export default SpeakerList;

@@ -30,7 +30,7 @@ import DefaultSponsorStore, { type SponsorStoreClass } from '../stores/SponsorSt
 // One sponsor: logo, name and hall, the website, map and documents buttons, the
 // description, the representatives and "Request Information".
 
-export type SponsorDetailGlobalStore = Pick<
+type SponsorDetailGlobalStore = Pick<
   GlobalStoreClass,
   | 'getPushNotificationReadCountApiHit'
   | 'getDocuments'
@@ -76,7 +76,7 @@ export function bottomButtons(
   ];
 }
 
-export function sponsorButtonConfig(store: SponsorDetailGlobalStore): DetailButtonConfig {
+function sponsorButtonConfig(store: SponsorDetailGlobalStore): DetailButtonConfig {
   return {
     website: { itemKey: 'sponsor_website', label: store.sponsorWebsite },
     map: { itemKey: 'sponsor_view_map', label: store.sponsorViewMap },
@@ -199,7 +199,6 @@ function SponsorDetailView({
 }
 
 export const SponsorDetail = inject('SponsorStore', 'GlobalStore')(observer(SponsorDetailView));
-export default SponsorDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -18,7 +18,7 @@ import { useListOpening, type FocusNavigation } from '../useListOpening';
 
 // The conference's sponsors by `order`, with a search bar; a row opens the sponsor.
 
-export type SponsorListGlobalStore = Pick<
+type SponsorListGlobalStore = Pick<
   GlobalStoreClass,
   | 'sponsorIndex'
   | 'dynamicMenuB'
@@ -52,7 +52,7 @@ export interface SponsorListProps {
 }
 
 /** Brings the sponsor table up to date and shows it by `order`; equal orders keep the table's order. */
-export async function fetchSponsors(
+async function fetchSponsors(
   store: SponsorListStore,
   globalStore: SponsorListGlobalStore,
   fromInfo: unknown,
@@ -129,7 +129,6 @@ function SponsorListView({
 }
 
 export const SponsorList = inject('SponsorStore', 'GlobalStore')(observer(SponsorListView));
-export default SponsorList;
 
 const styles = StyleSheet.create({
   logo: { width: 80, height: 50 },

@@ -100,7 +100,6 @@ function VoteView({
 }
 
 export const Vote = inject('RisingStarStore', 'GlobalStore')(observer(VoteView));
-export default Vote;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -149,7 +149,7 @@ const stampValue = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /** A missing `order` takes the default, so the record is kept and listed last. */
-export function withDefaultOrder(record: DbRecord): DbRecord {
+function withDefaultOrder(record: DbRecord): DbRecord {
   const order = record.order;
   const placed = (typeof order === 'number' && Number.isInteger(order)) || /^-?\d+$/.test(String(order ?? '').trim());
   return placed ? record : { ...record, order: DEFAULT_ORDER };

@@ -9,7 +9,7 @@ import type { FaqItem as FaqRecord } from '../faqSections';
 
 // One FAQ category that opens and closes on its own; its questions are numbered within it.
 
-export function FaqItem({ item, place }: { item: FaqRecord; place: number }) {
+function FaqItem({ item, place }: { item: FaqRecord; place: number }) {
   const colors = ThemeColors.colorCodes;
   const html = typeof item.html_answer === 'string' ? item.html_answer : '';
   const answer = typeof item.answer === 'string' ? item.answer : '';
@@ -69,8 +69,6 @@ export function Accordian({ title, data }: AccordianProps) {
     </View>
   );
 }
-
-export default Accordian;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 14 },

@@ -31,8 +31,6 @@ export function CurrentSessions({ listData, props }: CurrentSessionsProps) {
   );
 }
 
-export default CurrentSessions;
-
 const styles = StyleSheet.create({
   none: { fontSize: 16, textAlign: 'center', paddingVertical: 8 },
 });

@@ -13,8 +13,6 @@ export function HomeScreenBottomTitle({ title }: { title?: string | null }) {
   );
 }
 
-export default HomeScreenBottomTitle;
-
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingVertical: 8 },
 });

@@ -93,8 +93,6 @@ function HomeScreenTempCView({
 
 export const HomeScreenTempC = inject('GlobalStore', 'MeetingStore')(observer(HomeScreenTempCView));
 
-export default HomeScreenTempC;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBox: { margin: 10, marginBottom: 0 },

@@ -30,7 +30,7 @@ import {
 // Template D (template "3"): wide menu cards, then the sponsor logos, the running
 // sessions and the next meeting.
 
-export type TempDSponsorStore = Pick<SponsorStoreClass, 'categoryWiseSponsorList' | 'getCategoryWiseSponsor'>;
+type TempDSponsorStore = Pick<SponsorStoreClass, 'categoryWiseSponsorList' | 'getCategoryWiseSponsor'>;
 
 export interface HomeScreenTempDProps {
   nav: TileNavigation;
@@ -39,8 +39,8 @@ export interface HomeScreenTempDProps {
   SponsorStore?: TempDSponsorStore;
 }
 
-export const LOGO_CAROUSEL_HEIGHT = 120;
-export const LOGO_SIZE = 90;
+const LOGO_CAROUSEL_HEIGHT = 120;
+const LOGO_SIZE = 90;
 export const LOGO_DELAY_MS = 3000;
 
 /** The width of one logo: the whole window for one sponsor, half for two or three, a third for more. */
@@ -169,8 +169,6 @@ function HomeScreenTempDView({
 }
 
 export const HomeScreenTempD = inject('GlobalStore', 'MeetingStore', 'SponsorStore')(observer(HomeScreenTempDView));
-
-export default HomeScreenTempD;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -49,7 +49,7 @@ export function useUnreadDot(item: MenuItem, navigation?: FocusNavigation): bool
 }
 
 /** The count of received meeting requests, when there is one to show. */
-export function meetingBadgeCount(menuKey: string, meetingCounter: unknown): number | undefined {
+function meetingBadgeCount(menuKey: string, meetingCounter: unknown): number | undefined {
   if (menuKey !== MENU_KEYS.MEETING) return undefined;
   const count = Number(meetingCounter);
   return Number.isFinite(count) && count !== 0 ? count : undefined;

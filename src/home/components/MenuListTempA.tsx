@@ -41,8 +41,6 @@ export function MenuListTempA({ placed, meetingCounter, openMenu, navigation }: 
   );
 }
 
-export default MenuListTempA;
-
 const styles = StyleSheet.create({
   row: {
     minHeight: 50,

@@ -16,7 +16,7 @@ import { MenuBadges, useUnreadDot, type FocusNavigation } from './MenuBadges';
 // One tile of the icon homes: a grid cell with its picture (template "4") or a wide
 // card with the name over the picture (any other template).
 
-export type TileGlobalStore = Pick<GlobalStoreClass, 'appMenuIcons'>;
+type TileGlobalStore = Pick<GlobalStoreClass, 'appMenuIcons'>;
 
 export interface MenuListTempCDProps {
   placed: PlacedEntry;
@@ -26,10 +26,10 @@ export interface MenuListTempCDProps {
   GlobalStore?: TileGlobalStore;
 }
 
-export const CARD_RATIO = 3.75;
+const CARD_RATIO = 3.75;
 
 /** The tile's picture address: the profile's under its own icon name. */
-export function tileIcon(menuKey: string, icons: Record<string, string> | null | undefined): string | undefined {
+function tileIcon(menuKey: string, icons: Record<string, string> | null | undefined): string | undefined {
   const iconKey = menuKey === CONSTANT_KEYS.PROFILE_ICON ? CONSTANT_KEYS.DEFAULT_PROFILE_ICON : menuKey;
   const address = icons?.[iconKey];
   return typeof address === 'string' ? address : undefined;
@@ -76,8 +76,6 @@ function MenuListTempCDView({
 }
 
 export const MenuListTempCD = inject('GlobalStore')(observer(MenuListTempCDView));
-
-export default MenuListTempCD;
 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingVertical: 8, margin: 5, borderRadius: 10, overflow: 'hidden' },

@@ -109,8 +109,6 @@ export function SearchResultList({ list, type, navigation }: SearchResultListPro
   );
 }
 
-export default SearchResultList;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: 1, minHeight: 44 },
   picture: { marginRight: 12 },

@@ -19,11 +19,11 @@ export interface SessionCardProps {
 }
 
 /** One card: taller with several, to leave room for the page dots. */
-export const sessionCarouselHeight = (count: number): number => (count > 1 ? 130 : 90);
+const sessionCarouselHeight = (count: number): number => (count > 1 ? 130 : 90);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function onPressSessionsCard(session: ProgramRecord, navigation: SessionNavigation | undefined): void {
+function onPressSessionsCard(session: ProgramRecord, navigation: SessionNavigation | undefined): void {
   navigation?.navigate(NAVIGATION_KEYS.PROGRAM_DETAIL, { session });
 }
 
@@ -50,7 +50,7 @@ function renderSessionsCard(session: ProgramRecord, navigation: SessionNavigatio
 }
 
 /** One card per session, in the list's order. */
-export function getCarousalData(listData: ProgramRecord[], navigation: SessionNavigation | undefined) {
+function getCarousalData(listData: ProgramRecord[], navigation: SessionNavigation | undefined) {
   return listData.map((session, index) => (
     <View key={`key_value_${index}`} testID={`key_value_${index}`}>
       {renderSessionsCard(session, navigation)}
@@ -68,8 +68,6 @@ export function SessionCard({ listData, props }: SessionCardProps) {
     />
   );
 }
-
-export default SessionCard;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, padding: 10, borderRadius: 8, minHeight: 70 },

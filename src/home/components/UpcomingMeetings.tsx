@@ -13,7 +13,7 @@ import { CustomButton } from '../../utility/components/CustomButton';
 
 // The user's next meeting, below the tiles of the icon homes; a tap opens it on its tab.
 
-export type UpcomingMeetingStore = Pick<MeetingStoreClass, 'upcomingMeetings'>;
+type UpcomingMeetingStore = Pick<MeetingStoreClass, 'upcomingMeetings'>;
 
 export interface UpcomingMeetingsProps {
   nav: MeetingNavigation | undefined;
@@ -23,7 +23,7 @@ export interface UpcomingMeetingsProps {
 const isZero = (value: unknown): boolean => value === undefined || value === null || Number(value) === 0;
 
 /** The label and the time text of the meeting's time line. */
-export function meetingTimeLine(meeting: Meeting): { label: string; time: string } {
+function meetingTimeLine(meeting: Meeting): { label: string; time: string } {
   const start = getMomentTime(meeting.meeting_time, TIME_FORMATS.DDMMMYYYYHHmm);
   if (!isZero(meeting.meeting_end_time) && !isZero(meeting.location_slot)) {
     const end = getMomentTime(meeting.meeting_end_time, TIME_FORMATS.DDMMMYYYYHHmm);
@@ -71,8 +71,6 @@ function UpcomingMeetingsView({ nav, MeetingStore: store = DefaultMeetingStore }
 }
 
 export const UpcomingMeetings = inject('MeetingStore')(observer(UpcomingMeetingsView));
-
-export default UpcomingMeetings;
 
 const styles = StyleSheet.create({
   panel: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 10, paddingVertical: 8 },

@@ -91,7 +91,6 @@ function FaqListView({ navigation, route, GlobalStore: globalStore = DefaultGlob
 }
 
 export const FaqList = inject('GlobalStore')(observer(FaqListView));
-export default FaqList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

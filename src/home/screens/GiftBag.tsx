@@ -17,16 +17,16 @@ import DefaultGiftBagStore, { type GiftBagStoreClass } from '../stores/GiftBagSt
 
 // The QR code with which the staff hand out the user's gift bag.
 
-export const GIFT_TEXTS = {
+const GIFT_TEXTS = {
   TO_COLLECT: 'Scan QR Code to Collect Your Gift',
   COLLECTED: 'Gift Collected',
 } as const;
 
-export type GiftBagGlobalStore = Pick<
+type GiftBagGlobalStore = Pick<
   GlobalStoreClass,
   'fromInfo' | 'giftBagIndex' | 'getPushNotificationReadCountApiHit' | 'isLoggedInUserIsSR'
 >;
-export type GiftBagScreenStore = Pick<
+type GiftBagScreenStore = Pick<
   GiftBagStoreClass,
   'showLoader' | 'giftBagStatus' | 'response' | 'dynamicIndex' | 'setField' | 'getQRDetailsApi'
 >;
@@ -38,7 +38,7 @@ export interface GiftBagProps {
 }
 
 /** Fetches the gift bag; without one the server's message shows and "OK" goes back. */
-export async function openGiftBag(
+async function openGiftBag(
   store: GiftBagScreenStore,
   globalStore: GiftBagGlobalStore,
   goBack: () => void,
@@ -109,7 +109,6 @@ function GiftBagView({
 }
 
 export const GiftBag = inject('GlobalStore', 'GiftBagStore')(observer(GiftBagView));
-export default GiftBag;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

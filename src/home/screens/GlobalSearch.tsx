@@ -49,7 +49,7 @@ export interface GlobalSearchProps {
 }
 
 /** The results of one "Go": the answer's `data`, or none. */
-export function resultsOf(answer: { data?: unknown } | undefined): SearchResult[] {
+function resultsOf(answer: { data?: unknown } | undefined): SearchResult[] {
   const data = answer?.data;
   return Array.isArray(data)
     ? (data.filter((record) => typeof record === 'object' && record !== null) as SearchResult[])
@@ -164,7 +164,6 @@ function GlobalSearchView({
 }
 
 export const GlobalSearch = inject('GlobalSearchStore', 'GlobalStore')(observer(GlobalSearchView));
-export default GlobalSearch;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

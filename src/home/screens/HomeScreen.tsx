@@ -30,7 +30,7 @@ import { homeFocusLoad, homeMountLoad, type HomeLoadGlobalStore } from '../panel
 
 export type HomeNavigation = NativeStackNavigationProp<ParamListBase>;
 
-export type HomeGlobalStore = HomeLoadGlobalStore &
+type HomeGlobalStore = HomeLoadGlobalStore &
   Pick<
     GlobalStoreClass,
     | 'loaderShow'
@@ -49,7 +49,7 @@ export interface HomeScreenProps {
   GlobalStore?: HomeGlobalStore;
 }
 
-export const BOTTOM_BAR_HEIGHT = 44;
+const BOTTOM_BAR_HEIGHT = 44;
 
 /** Which layout the configuration's template names: only the texts "4" and "3" pick the icon homes. */
 export function templateLayout(template: unknown): 'C' | 'D' | 'A' {
@@ -59,7 +59,7 @@ export function templateLayout(template: unknown): 'C' | 'D' | 'A' {
 }
 
 /** Whether the list home shows the banner carousel. */
-export function showsHomeBanner(): boolean {
+function showsHomeBanner(): boolean {
   const banners = ConferenceConfig.banner_image;
   return (
     isSet(ConferenceConfig.feature_list?.feat_banner_image) &&
@@ -70,7 +70,7 @@ export function showsHomeBanner(): boolean {
 }
 
 /** The rows of the list home, each at its position in the whole menu. */
-export function templateARows(store: Pick<HomeGlobalStore, 'isLoggedInUserIsSR' | 'checkFeaturePermission'>) {
+function templateARows(store: Pick<HomeGlobalStore, 'isLoggedInUserIsSR' | 'checkFeaturePermission'>) {
   const isSR = store.isLoggedInUserIsSR() === true;
   const permission = (menuKey: string, isCms?: number) => store.checkFeaturePermission(menuKey, isCms);
   return placedEntries(ConferenceConfig.dynamic_menu).filter((placed) => showMenuTempA(placed, isSR, permission));
@@ -211,7 +211,7 @@ function HomeScreenView({ navigation, GlobalStore: store = DefaultGlobalStore }:
 }
 
 /** The layout of the configuration's template. */
-export function renderTemp(template: unknown, navigation: HomeNavigation, store: HomeGlobalStore) {
+function renderTemp(template: unknown, navigation: HomeNavigation, store: HomeGlobalStore) {
   switch (templateLayout(template)) {
     case 'C':
       return <HomeScreenTempC nav={navigation} />;
@@ -224,8 +224,6 @@ export function renderTemp(template: unknown, navigation: HomeNavigation, store:
 }
 
 export const HomeScreen = inject('GlobalStore')(observer(HomeScreenView));
-
-export default HomeScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

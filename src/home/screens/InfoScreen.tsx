@@ -26,7 +26,7 @@ import { setMeetingCounter } from '../panelLoad';
 // the banner when the configuration puts it here, and outside the live environment
 // a footer naming the build.
 
-export type InfoGlobalStore = Pick<
+type InfoGlobalStore = Pick<
   GlobalStoreClass,
   | 'loginData'
   | 'versioningApiData'
@@ -74,15 +74,15 @@ const ICONS: Readonly<Record<string, ImageKey>> = {
 };
 
 /** The icon of a menu key: content pages and keys without their own icon get the empty circle. */
-export function infoIconKey(menuKey: string): ImageKey {
+function infoIconKey(menuKey: string): ImageKey {
   return Object.prototype.hasOwnProperty.call(ICONS, menuKey) ? ICONS[menuKey]! : 'circleEmpty';
 }
 
 /** The heat map's icon keeps its own colours. */
-export const isTinted = (menuKey: string): boolean => menuKey !== MENU_KEYS.ATTENDEE_HEATMAP;
+const isTinted = (menuKey: string): boolean => menuKey !== MENU_KEYS.ATTENDEE_HEATMAP;
 
 /** The footer's version line: empty when the version cannot be read. */
-export function versionText(): string {
+function versionText(): string {
   try {
     const version = appInfo.version();
     return typeof version === 'string' && version !== '' ? `${INFO_FOOTER.VERSION}${version}` : '';
@@ -92,7 +92,7 @@ export function versionText(): string {
 }
 
 /** The refusal reads the login data at the tap; without login data nothing is refused. */
-export function refusesEntry(store: Pick<InfoGlobalStore, 'loginData'>, entry: DynamicMenuEntry): boolean {
+function refusesEntry(store: Pick<InfoGlobalStore, 'loginData'>, entry: DynamicMenuEntry): boolean {
   const data = store.loginData;
   if (!data || typeof data !== 'object' || Object.keys(data).length === 0) return false;
   const menuKey = Object.keys(entry)[0];
@@ -100,20 +100,20 @@ export function refusesEntry(store: Pick<InfoGlobalStore, 'loginData'>, entry: D
   return isRefused(data.user_type, data.type, item?.scope);
 }
 
-export function infoRows(store: Pick<InfoGlobalStore, 'isLoggedInUserIsSR' | 'checkFeaturePermission'>) {
+function infoRows(store: Pick<InfoGlobalStore, 'isLoggedInUserIsSR' | 'checkFeaturePermission'>) {
   const isSR = store.isLoggedInUserIsSR() === true;
   const permission = (menuKey: string) => store.checkFeaturePermission(menuKey);
   return placedEntries(ConferenceConfig.dynamic_menu).filter((placed) => showInfoMenu(placed, isSR, permission));
 }
 
-export interface InfoMenuListProps {
+interface InfoMenuListProps {
   option: PlacedEntry;
   meetingCounter: unknown;
   openMenu: (entry: DynamicMenuEntry, index: number) => void;
 }
 
 /** One row; its unread dot is read once, when the row is made. */
-export function InfoMenuList({ option, meetingCounter, openMenu }: InfoMenuListProps) {
+function InfoMenuList({ option, meetingCounter, openMenu }: InfoMenuListProps) {
   const colors = ThemeColors.colorCodes;
   const showRedDot = useUnreadDot(option.item);
   const template = ConferenceConfig.template;
@@ -207,8 +207,6 @@ function InfoScreenView({ navigation, route, GlobalStore: store = DefaultGlobalS
 }
 
 export const InfoScreen = inject('GlobalStore')(observer(InfoScreenView));
-
-export default InfoScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -50,7 +50,7 @@ const ICONS: Record<number, number | undefined> = {
   5: AppImages.vChat,
 };
 
-export type NotificationHistoryNavigation = ToolbarNavigation & {
+type NotificationHistoryNavigation = ToolbarNavigation & {
   navigate(route: string, params?: object): void;
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
   getParent?(): NotificationHistoryNavigation | undefined;
@@ -306,7 +306,6 @@ function NotificationHistoryView({
 }
 
 export const NotificationHistory = inject('NotificationHistoryStore', 'GlobalStore')(observer(NotificationHistoryView));
-export default NotificationHistory;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

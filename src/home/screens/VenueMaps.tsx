@@ -15,7 +15,7 @@ import type { ToolbarNavigation } from '../../utility/components/toolbarNavigati
 
 // The event's floor plans from the configuration, one zoomable image at a time.
 
-export type VenueMapsGlobalStore = Pick<
+type VenueMapsGlobalStore = Pick<
   GlobalStoreClass,
   'arrayOfImages' | 'setArrayOfImages' | 'androidBackPress' | 'getPushNotificationReadCountApiHit'
 >;
@@ -25,7 +25,7 @@ export interface VenueMapsProps {
   GlobalStore?: VenueMapsGlobalStore;
 }
 
-export const SIDE_STRIP_WIDTH = 15;
+const SIDE_STRIP_WIDTH = 15;
 const ARROW_SIZE = 10;
 // widens the narrow strips to a 44-point touch target over the image's edge
 const STRIP_SLOP = 44 - SIDE_STRIP_WIDTH;
@@ -129,8 +129,6 @@ function VenueMapsView({ navigation, GlobalStore: store = DefaultGlobalStore }: 
 }
 
 export const VenueMaps = inject('GlobalStore')(observer(VenueMapsView));
-
-export default VenueMaps;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

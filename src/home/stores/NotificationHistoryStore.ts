@@ -4,7 +4,7 @@ import { ApiEndpoints } from '../../core/services/apiEndpoints';
 import { getApiData, getUrl } from '../../core/services/apiClient';
 import { mergePage, pageCount, pageRecords, type NotificationRecord } from '../notificationHistory';
 
-export type { NotificationKind, NotificationRecord } from '../notificationHistory';
+export type { NotificationRecord } from '../notificationHistory';
 
 export class NotificationHistoryStoreClass {
   showLoader = false;

@@ -22,10 +22,10 @@ import { ModalToast } from '../../utility/components/ModalToast';
 
 // The block-out editor: reason, days, times and repeat, with the pickers below the card.
 
-export const REASON_MAX_LENGTH = 225;
+const REASON_MAX_LENGTH = 225;
 
 export type BlockModalStore = BlockEditorStore & Pick<EditProfileStoreClass, 'modalVisible' | 'dateTimePickerVisible'>;
-export type BlockModalGlobalStore = Pick<
+type BlockModalGlobalStore = Pick<
   GlobalStoreClass,
   'confEndDate' | 'setShowPickerModal' | 'setSelectedIndex' | 'setPreviousIndex'
 >;

@@ -19,7 +19,7 @@ export interface TimeRowHandle {
   getSelectedSlots: () => string | null;
 }
 
-export type TimeRowGlobalStore = Pick<
+type TimeRowGlobalStore = Pick<
   GlobalStoreClass,
   | 'currentTime'
   | 'confEndDate'
@@ -144,8 +144,6 @@ export const DateTimePickerScreen = observer(function DateTimePickerScreen({
     </View>
   );
 });
-
-export default DateTimePickerScreen;
 
 const styles = StyleSheet.create({
   row: { marginTop: 12 },

@@ -53,8 +53,6 @@ export function MeetingCard({ item, index, onPress }: MeetingCardProps) {
   );
 }
 
-export default MeetingCard;
-
 const styles = StyleSheet.create({
   card: { width: '100%', padding: 12, minHeight: 44 },
   message: { fontSize: 15, fontWeight: '600' },

@@ -17,7 +17,7 @@ import { MeetingParty } from './MeetingParty';
 
 // The rows of the selected user-type and state tab.
 
-export type MeetingListStore = Pick<
+type MeetingListStore = Pick<
   MeetingStoreClass,
   | 'meetingType'
   | 'dynamicIndex'
@@ -30,10 +30,7 @@ export type MeetingListStore = Pick<
   | 'setCalendarId'
 >;
 
-export type MeetingListGlobalStore = Pick<
-  GlobalStoreClass,
-  keyof MeetingTabLabels | 'loginData' | 'isLoggedInUserIsSR'
->;
+type MeetingListGlobalStore = Pick<GlobalStoreClass, keyof MeetingTabLabels | 'loginData' | 'isLoggedInUserIsSR'>;
 
 export interface MeetingListProps {
   meetingStore: MeetingListStore;
@@ -155,8 +152,6 @@ export const MeetingList = observer(function MeetingList(props: MeetingListProps
     />
   );
 });
-
-export default MeetingList;
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 6 },

@@ -30,8 +30,6 @@ export function MeetingParty({ meeting }: { meeting: Meeting }) {
   );
 }
 
-export default MeetingParty;
-
 const styles = StyleSheet.create({
   heading: { fontWeight: '700', marginTop: 4 },
   partner: { fontSize: 15 },

@@ -27,5 +27,3 @@ export function MeetingTabs({ tabs, initialIndex, onChange, badge = 0 }: Meeting
     />
   );
 }
-
-export default MeetingTabs;

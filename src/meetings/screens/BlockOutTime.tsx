@@ -236,7 +236,7 @@ export function blockOutHandlers(store: BlockOutStore, globalStore: BlockOutGlob
 }
 
 /** The reason typed into the block-out editor, kept until the editor closes. */
-export const BLOCK_OUT_DRAFT = 'blockOutReason';
+const BLOCK_OUT_DRAFT = 'blockOutReason';
 
 function BlockOutTimeView({
   navigation,
@@ -302,7 +302,6 @@ function BlockOutTimeView({
 }
 
 export const BlockOutTime = inject('EditProfileStore', 'GlobalStore')(observer(BlockOutTimeView));
-export default BlockOutTime;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

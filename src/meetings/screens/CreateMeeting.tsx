@@ -40,7 +40,7 @@ import DefaultMeetingStore, { type Meeting, type MeetingStoreClass } from '../st
 
 // A meeting request to one person, or other times for a request or a booked meeting.
 
-export interface CreateMeetingParams {
+interface CreateMeetingParams {
   toUserId?: number | string;
   isMeetingToSR?: boolean | number;
   toUserProfile?: string;
@@ -52,7 +52,7 @@ type CreateMeetingNavigation = ToolbarNavigation & {
   pop?: (count?: number) => void;
 };
 
-export type CreateMeetingGlobalStore = Pick<
+type CreateMeetingGlobalStore = Pick<
   GlobalStoreClass,
   | 'selectMeetingType'
   | 'meetingCreate'
@@ -319,7 +319,6 @@ function CreateMeetingView({
 }
 
 export const CreateMeeting = inject('MeetingStore', 'GlobalStore')(observer(CreateMeetingView));
-export default CreateMeeting;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

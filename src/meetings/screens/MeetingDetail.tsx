@@ -23,7 +23,7 @@ import { MeetingLookupLoader, useRouteMeeting } from '../meetingById';
 
 // One received request with its proposed times: accept one, suggest others, or cancel.
 
-export type MeetingDetailGlobalStore = Pick<
+type MeetingDetailGlobalStore = Pick<
   GlobalStoreClass,
   'loginData' | 'isLoggedInUserIsSR' | 'getPushNotificationReadCountApiHit'
 >;
@@ -124,7 +124,6 @@ function MeetingDetailByRoute(props: MeetingDetailProps) {
 const MeetingDetailView = observer(MeetingDetailScreen);
 
 export const MeetingDetail = inject('MeetingStore', 'GlobalStore')(MeetingDetailByRoute);
-export default MeetingDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

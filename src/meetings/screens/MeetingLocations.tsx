@@ -21,7 +21,7 @@ import { ModalToast } from '../../utility/components/ModalToast';
 
 // Bookable location slots of the partner, collected over one or more days.
 
-export type MeetingLocationsGlobalStore = Pick<
+type MeetingLocationsGlobalStore = Pick<
   GlobalStoreClass,
   | 'getConferenceEndDate'
   | 'showDateInPicker'
@@ -211,7 +211,6 @@ function MeetingLocationsView({
 }
 
 export const MeetingLocations = inject('MeetingStore', 'GlobalStore')(observer(MeetingLocationsView));
-export default MeetingLocations;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -32,7 +32,7 @@ import DefaultMeetingStore, { type Meeting, type MeetingStoreClass } from '../st
 
 // The user's one-to-one meetings by user-type and state tab.
 
-export interface MeetingsRouteParams {
+interface MeetingsRouteParams {
   fromInfo?: number;
   showBackButton?: number;
   fromMyAgenda?: number;
@@ -214,7 +214,6 @@ function MeetingsByRoute(props: MeetingsProps) {
 const ObservedMeetings = observer(MeetingsView);
 
 export const Meetings = inject('MeetingStore', 'GlobalStore')(MeetingsByRoute);
-export default Meetings;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -102,7 +102,6 @@ function ConnectFilterUIView({
 }
 
 export const ConnectFilterUI = inject('ConnectStore', 'GlobalStore')(observer(ConnectFilterUIView));
-export default ConnectFilterUI;
 
 const styles = StyleSheet.create({
   panel: {

@@ -44,8 +44,6 @@ export function CustomSearchBar({
   );
 }
 
-export default CustomSearchBar;
-
 const styles = StyleSheet.create({
   field: { flex: 1, minHeight: 44, fontSize: 14, paddingHorizontal: 8 },
 });

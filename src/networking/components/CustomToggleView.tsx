@@ -6,7 +6,7 @@ import { ThemeColors } from '../../core/theme/themeColors';
 import { CustomButton } from '../../utility/components/CustomButton';
 import type { Delegate } from '../stores/ConnectStore';
 
-export const BIO_FOLDED_LINES = 5;
+const BIO_FOLDED_LINES = 5;
 
 export interface CustomToggleViewProps {
   item: Pick<Delegate, 'description'>;
@@ -53,8 +53,6 @@ export function CustomToggleView({ item, style }: CustomToggleViewProps) {
     </View>
   );
 }
-
-export default CustomToggleView;
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 15, paddingBottom: 10 },

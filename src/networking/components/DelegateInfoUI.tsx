@@ -31,7 +31,13 @@ export interface DelegateInfoUIProps {
   index: number;
   /** 1 recommendations, 2 connections, anything else the main list. */
   isRecommendationList?: number;
-  onDelegatePress?: (fromInfo: number, id: number | string | undefined, index: number, kind: number | undefined, isSR: 0 | 1) => void;
+  onDelegatePress?: (
+    fromInfo: number,
+    id: number | string | undefined,
+    index: number,
+    kind: number | undefined,
+    isSR: 0 | 1,
+  ) => void;
   onButtonPress?: (action: RowAction, item: Delegate, kind: number | undefined) => void;
   /** The row of this delegate shows no button section. */
   delegateId?: number | string;
@@ -77,7 +83,7 @@ export function matchButtons(status: unknown, name?: string): ImageButtonRecord[
 }
 
 /** The action icons of a row, coloured by the match state. */
-export function getActionItems(person: Delegate, store: PermissionGlobalStore): ImageButtonRecord[] {
+function getActionItems(person: Delegate, store: PermissionGlobalStore): ImageButtonRecord[] {
   const ctx = permissionContext(store);
   const status = isOn(ConferenceConfig.feature_list?.feat_kestro_engine) ? Number(person.kestro_match_status ?? 0) : 0;
   const name = `${person.first_name ?? ''} ${person.last_name ?? ''}`.trim();
@@ -97,7 +103,7 @@ export function getActionItems(person: Delegate, store: PermissionGlobalStore): 
 }
 
 /** Whether the row shows its last-seen area to the signed-in user. */
-export function showsLastSeenArea(person: Delegate, isSR: boolean): boolean {
+function showsLastSeenArea(person: Delegate, isSR: boolean): boolean {
   if (!canShowLastSeenBtn(person)) return false;
   return !isSR || isOn(ConferenceConfig.app_settings?.delegate_last_seen_visible_to_sr);
 }
@@ -197,7 +203,12 @@ function DelegateInfoUIView({
                 ) : null}
                 {virtual ? (
                   <Text
-                    style={[styles.tag, textColor, { borderColor: colors.button_tab_color }, tag !== '' && styles.apart]}
+                    style={[
+                      styles.tag,
+                      textColor,
+                      { borderColor: colors.button_tab_color },
+                      tag !== '' && styles.apart,
+                    ]}
                   >
                     {BUTTON_TEXTS.VIRTUAL}
                   </Text>
@@ -237,7 +248,6 @@ function DelegateInfoUIView({
 const ICON = { height: 30, width: 30 };
 
 export const DelegateInfoUI = inject('ConnectStore', 'GlobalStore')(observer(DelegateInfoUIView));
-export default DelegateInfoUI;
 
 const styles = StyleSheet.create({
   container: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 10 },

@@ -25,7 +25,7 @@ import { ModalToast } from '../../utility/components/ModalToast';
 
 // The celebration of a mutual interest, with the next steps: the map, a message, a meeting.
 
-export interface HandshakeNavigation {
+interface HandshakeNavigation {
   navigate: (route: string, params?: object) => void;
 }
 
@@ -45,7 +45,7 @@ export interface HandshakeModalProps {
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** "Find in map" needs the gateway, a placed hall map and a person who shows participation. */
-export function canFindInMap(person: Delegate): boolean {
+function canFindInMap(person: Delegate): boolean {
   const map = person.location_map;
   return (
     isSet(ConferenceConfig.feature_list?.feat_last_seen) &&
@@ -61,7 +61,7 @@ export function canFindInMap(person: Delegate): boolean {
 const representativeId = (person: Delegate) => (present(person.sr_id) ? person.sr_id : person.id);
 
 /** The meeting form's parameters for the matched person. */
-export function meetingParams(person: Delegate) {
+function meetingParams(person: Delegate) {
   const representative = isRepresentativeBySponsorId(person);
   return {
     toUserId: representative ? representativeId(person) : person.delegate_id,
@@ -72,7 +72,7 @@ export function meetingParams(person: Delegate) {
 }
 
 /** The person's own kind, as the representative's access check names it. */
-export function personKind(person: Delegate): 'DT' | 'SR' {
+function personKind(person: Delegate): 'DT' | 'SR' {
   if (person.user_type === 'SR' || person.user_type === 'DT') return person.user_type;
   return isRepresentativeBySponsorId(person) ? 'SR' : 'DT';
 }
@@ -188,7 +188,6 @@ function HandshakeModalView({
 }
 
 export const HandshakeModal = inject('ConnectStore', 'GlobalStore', 'SRStore')(observer(HandshakeModalView));
-export default HandshakeModal;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -26,7 +26,7 @@ export interface SearchBarUIProps {
 }
 
 /** "filter by" shows unless nothing is cached and the user is a representative or the engine is off. */
-export function showsFilterOpener(filterData: DelegateFilterCategory[] | undefined, isSR: boolean): boolean {
+function showsFilterOpener(filterData: DelegateFilterCategory[] | undefined, isSR: boolean): boolean {
   const empty = !filterData || filterData.length === 0;
   return !(empty && (isSR || !isOn(ConferenceConfig.feature_list?.feat_kestro_engine)));
 }
@@ -58,7 +58,12 @@ function SearchBarUIView({
           onPressSearch={onPressSearch}
         />
         {store.showSearchButton ? (
-          <CustomButton accessibilityRole="button" accessibilityLabel="Search" onPress={onPressSearch} style={styles.icon}>
+          <CustomButton
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={onPressSearch}
+            style={styles.icon}
+          >
             <CustomImage source={AppImages.search} style={[styles.image, { tintColor: colors.icon_color }]} />
           </CustomButton>
         ) : null}
@@ -84,7 +89,6 @@ function SearchBarUIView({
 }
 
 export const SearchBarUI = inject('ConnectStore', 'GlobalStore')(observer(SearchBarUIView));
-export default SearchBarUI;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, borderBottomWidth: StyleSheet.hairlineWidth },

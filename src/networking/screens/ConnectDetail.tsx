@@ -48,8 +48,6 @@ type DetailNavigation = ToolbarNavigation & {
   addListener: (event: 'focus', listener: () => void) => () => void;
 };
 
-export type DetailAction = 'newChat' | 'newMeeting' | 'location' | 'skip' | 'interest';
-
 export interface ConnectDetailProps {
   navigation: DetailNavigation;
   route?: { params?: { delegateId?: number | string } };
@@ -79,7 +77,7 @@ export function filterMasterData(
 }
 
 /** Skip and interest show while no match is made and the user may match. */
-export function canShowDetailMatchIcons(status: unknown, isSR: boolean): boolean {
+function canShowDetailMatchIcons(status: unknown, isSR: boolean): boolean {
   return canShowMatchIcons(status, isSR);
 }
 
@@ -224,14 +222,21 @@ function ConnectDetailView({
   const wishes = Array.isArray(delegate.match_interest) ? delegate.match_interest : [];
   if (isOn(ConferenceConfig.feature_list?.feat_match_interest) && wishes.length > 0) {
     details.push(
-      section(TEXT_INPUT_TITLES.LOOKING_TO_MEET, wishes.map((wish) => String(wish?.name ?? '')).join(', '), 'detail-wishes'),
+      section(
+        TEXT_INPUT_TITLES.LOOKING_TO_MEET,
+        wishes.map((wish) => String(wish?.name ?? '')).join(', '),
+        'detail-wishes',
+      ),
     );
   }
   const meetings = store.meetings as unknown as Meeting[];
   const showMeetings = isSet(ConferenceConfig.feature_list?.feat_meeting) && meetings.length > 0;
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.app_background_color }]} testID="connect-detail-screen">
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: colors.app_background_color }]}
+      testID="connect-detail-screen"
+    >
       <CustomAppToolbar nav={navigation} />
       <ScrollView style={styles.fill}>
         {!empty ? (
@@ -257,7 +262,10 @@ function ConnectDetailView({
             accessibilityRole="button"
             accessibilityLabel="Open the hall map"
             onPress={() =>
-              navigation.navigate(NAVIGATION_KEYS.LOCATION_MAP, { locationMap: delegate.location_map, headerTitle: 'Map' })
+              navigation.navigate(NAVIGATION_KEYS.LOCATION_MAP, {
+                locationMap: delegate.location_map,
+                headerTitle: 'Map',
+              })
             }
             testID="detail-hall-map"
           >
@@ -305,7 +313,6 @@ export const ConnectDetail = inject(
   'SRStore',
   'EditProfileStore',
 )(observer(ConnectDetailView));
-export default ConnectDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -56,14 +56,14 @@ const naiveLists: typeof NaiveLists | null =
       (require('../../../scripts/bench/naiveLists') as typeof NaiveLists)
     : null;
 
-export const USER_FETCH_DEBOUNCE_MS = 250;
+const USER_FETCH_DEBOUNCE_MS = 250;
 
 type ListNavigation = ToolbarNavigation & {
   navigate: (route: string, params?: object) => void;
   addListener: (event: 'focus', listener: () => void) => () => void;
 };
 
-export type ConnectListGlobalStore = Pick<
+type ConnectListGlobalStore = Pick<
   GlobalStoreClass,
   | 'loginData'
   | 'isLoggedInUserIsSR'
@@ -438,7 +438,6 @@ function ConnectListView({
 }
 
 export const ConnectList = inject('ConnectStore', 'GlobalStore', 'SRStore')(observer(ConnectListView));
-export default ConnectList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

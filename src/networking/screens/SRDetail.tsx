@@ -30,7 +30,11 @@ import { matchButtons } from '../components/DelegateInfoUI';
 import { HandshakeModal } from '../components/HandshakeModal';
 import { canChatWithSR, canMeetWithSR, permissionContext } from '../permissionRules';
 import { canShowMatchIcons, canShowMatchStatus, isRequestedRepresentative } from '../representativeRules';
-import DefaultConnectStore, { type ConnectStoreClass, type MasterEntry, type Representative } from '../stores/ConnectStore';
+import DefaultConnectStore, {
+  type ConnectStoreClass,
+  type MasterEntry,
+  type Representative,
+} from '../stores/ConnectStore';
 import DefaultSRStore, { type SRStoreClass } from '../stores/SRStore';
 import { filterMasterData } from './ConnectDetail';
 
@@ -38,8 +42,6 @@ import { filterMasterData } from './ConnectDetail';
 // meeting buttons, and the four text sections.
 
 type DetailNavigation = ToolbarNavigation & { navigate: (route: string, params?: object) => void };
-
-export type SRAction = 'skip' | 'interest' | 'newChat' | 'newMeeting';
 
 export interface SRDetailProps {
   navigation: DetailNavigation;
@@ -55,14 +57,19 @@ export interface SRDetailProps {
     | 'canSRChatorMeet'
     | 'checkMeetAccessSR'
   >;
-  GlobalStore?: Pick<GlobalStoreClass, 'loginData' | 'isLoggedInUserIsSR' | 'versioningApiData' | 'hasTwilioChatConfig'>;
+  GlobalStore?: Pick<
+    GlobalStoreClass,
+    'loginData' | 'isLoggedInUserIsSR' | 'versioningApiData' | 'hasTwilioChatConfig'
+  >;
   ConnectStore?: Pick<ConnectStoreClass, 'showLoader' | 'handshakeModal' | 'handleMatchAction'>;
 }
 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
 const idList = (value: unknown): (number | string)[] =>
-  Array.isArray(value) ? value.filter((id): id is number | string => typeof id === 'number' || typeof id === 'string') : [];
+  Array.isArray(value)
+    ? value.filter((id): id is number | string => typeof id === 'number' || typeof id === 'string')
+    : [];
 
 /** Names of the master entries the record chose; a missing list yields "". */
 export function masterNames(master: MasterEntry[] | undefined, chosen: unknown, field: 'name' | 'aim_name'): string {
@@ -70,7 +77,7 @@ export function masterNames(master: MasterEntry[] | undefined, chosen: unknown, 
 }
 
 /** The buttons the record offers, in their order, coloured by the match state. */
-export function srButtons(record: Representative, ctx: ReturnType<typeof permissionContext>): ImageButtonRecord[] {
+function srButtons(record: Representative, ctx: ReturnType<typeof permissionContext>): ImageButtonRecord[] {
   const status = record.kestro_match_status ?? 0;
   const buttons: ImageButtonRecord[] = [];
   if (canShowMatchIcons(status)) {
@@ -78,10 +85,20 @@ export function srButtons(record: Representative, ctx: ReturnType<typeof permiss
   }
   const iconColor = ThemeColors.colorCodes.icon_color;
   if (canChatWithSR(ctx, record)) {
-    buttons.push({ title: 'newChat', imageSource: AppImages.newChat, iconColor, accessibilityLabel: BUTTON_TEXTS.SEND_MESSAGE });
+    buttons.push({
+      title: 'newChat',
+      imageSource: AppImages.newChat,
+      iconColor,
+      accessibilityLabel: BUTTON_TEXTS.SEND_MESSAGE,
+    });
   }
   if (canMeetWithSR(ctx, record)) {
-    buttons.push({ title: 'newMeeting', imageSource: AppImages.meeting, iconColor, accessibilityLabel: 'Request a meeting' });
+    buttons.push({
+      title: 'newMeeting',
+      imageSource: AppImages.meeting,
+      iconColor,
+      accessibilityLabel: 'Request a meeting',
+    });
   }
   return buttons;
 }
@@ -129,7 +146,11 @@ function SRDetailView({
   const navigateToChat = (dialog: string, conversation: ConversationCreationResult | undefined) => {
     const partner = toJS(store.representative);
     if (conversation?.conversationSid) {
-      navigateToChatScreens(navigation, { conversationSid: conversation.conversationSid, userDetails: partner, isDelegate: 0 });
+      navigateToChatScreens(navigation, {
+        conversationSid: conversation.conversationSid,
+        userDetails: partner,
+        isDelegate: 0,
+      });
     } else if (dialog) navigateToChatScreens(navigation, { dialog, userDetails: partner, isDelegate: 0 });
     else navigateToChatScreens(navigation, {});
   };
@@ -149,7 +170,14 @@ function SRDetailView({
 
   const handleClick = async (action: string) => {
     if (action === 'skip' || action === 'interest') {
-      await connectStore.handleMatchAction(action === 'interest' ? 1 : 0, record, store.representativeId, true, null, writeBack);
+      await connectStore.handleMatchAction(
+        action === 'interest' ? 1 : 0,
+        record,
+        store.representativeId,
+        true,
+        null,
+        writeBack,
+      );
     } else if (action === 'newChat') await chatOrRefuse();
     else if (action === 'newMeeting') {
       // a representative starts a meeting only on the server's grant, as everywhere else
@@ -207,7 +235,11 @@ function SRDetailView({
   const renderSRDetails = () => [
     section(TEXT_INPUT_TITLES.BIO, String(record.description ?? ''), 'sr-bio'),
     section(TEXT_INPUT_TITLES.INTERESTED_IN, String(record.interests ?? ''), 'sr-interests'),
-    section(TEXT_INPUT_TITLES.REASON_FOR_ATTENDING, masterNames(record.master?.aims, record.aims, 'aim_name'), 'sr-aims'),
+    section(
+      TEXT_INPUT_TITLES.REASON_FOR_ATTENDING,
+      masterNames(record.master?.aims, record.aims, 'aim_name'),
+      'sr-aims',
+    ),
     section(
       TEXT_INPUT_TITLES.LOOKING_TO_MEET,
       masterNames(record.master?.match_interest, record.match_interest, 'name'),
@@ -232,7 +264,6 @@ function SRDetailView({
 }
 
 export const SRDetail = inject('SRStore', 'GlobalStore', 'ConnectStore')(observer(SRDetailView));
-export default SRDetail;
 
 const ICON = { height: 30, width: 30 };
 

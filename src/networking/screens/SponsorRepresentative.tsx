@@ -48,7 +48,10 @@ function SponsorRepresentativeView({
     let active = true;
     const sponsorId = route?.params?.sponsorId ?? '';
     store.setField('sponsorId', sponsorId);
-    store.setField('dynamicIndex', featureMenuIndex(MENU_KEYS.SPONSOR, globalStore.sponsorIndex, globalStore.fromInfo, 0));
+    store.setField(
+      'dynamicIndex',
+      featureMenuIndex(MENU_KEYS.SPONSOR, globalStore.sponsorIndex, globalStore.fromInfo, 0),
+    );
     void (async () => {
       const list = await store.getSRList(sponsorId);
       if (!active) return;
@@ -113,7 +116,9 @@ function SponsorRepresentativeView({
           data={store.representativeList.slice()}
           keyExtractor={(item, index) => String(item.id ?? index)}
           renderItem={renderRow}
-          ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: colors.button_tab_color }]} />}
+          ItemSeparatorComponent={() => (
+            <View style={[styles.separator, { backgroundColor: colors.button_tab_color }]} />
+          )}
         />
       ) : null}
       {store.showLoader ? <CustomLoader /> : null}
@@ -122,7 +127,6 @@ function SponsorRepresentativeView({
 }
 
 export const SponsorRepresentative = inject('SRStore', 'GlobalStore')(observer(SponsorRepresentativeView));
-export default SponsorRepresentative;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

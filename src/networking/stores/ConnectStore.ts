@@ -18,7 +18,6 @@ import {
 } from '../filterCache';
 import type * as NaiveLists from '../../../scripts/bench/naiveLists';
 
-
 // A bench build (EXPO_PUBLIC_LIST_BENCH=1) can draw the directory the naive way, for its bench; any
 // other build drops this when it is bundled.
 const naiveLists: typeof NaiveLists | null =
@@ -27,7 +26,7 @@ const naiveLists: typeof NaiveLists | null =
       (require('../../../scripts/bench/naiveLists') as typeof NaiveLists)
     : null;
 /** Match state between the user and another delegate. */
-export type MatchStatus = 0 | 1 | 2 | 3; // none, skipped, interested, matched
+type MatchStatus = 0 | 1 | 2 | 3; // none, skipped, interested, matched
 
 /** A name table entry of `master`. */
 export interface MasterEntry {
@@ -105,7 +104,7 @@ export function rowPersonId(person: Delegate | null | undefined): number | strin
  * Who a record stands for, as "SR:id" or "DT:id". A list row names a representative by `sr_id` and a
  * delegate by `delegate_id`; a detail record may carry only `id`.
  */
-export function personKey(
+function personKey(
   person: Delegate | null | undefined,
   isRepresentative: boolean = person?.user_type === 'SR',
 ): string | undefined {

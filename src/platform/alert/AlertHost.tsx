@@ -213,5 +213,3 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 17, color: '#2F5BEA', fontWeight: '500' },
   destructive: { color: '#D93025' },
 });
-
-export default AlertHost;

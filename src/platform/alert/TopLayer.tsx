@@ -6,5 +6,3 @@ import React from 'react';
 export function TopLayer({ children }: { children: React.ReactNode }) {
   return <>{children}</>;
 }
-
-export default TopLayer;

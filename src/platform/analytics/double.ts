@@ -20,4 +20,3 @@ export const analytics: AnalyticsService = {
   },
 };
 
-export default analytics;

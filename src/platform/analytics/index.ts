@@ -34,4 +34,3 @@ export const analytics: AnalyticsService = createAnalyticsService(() => {
   return backend;
 });
 
-export default analytics;

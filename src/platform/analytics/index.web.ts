@@ -42,4 +42,3 @@ function activeBackend(): AnalyticsBackend | null {
 
 export const analytics: AnalyticsService = createAnalyticsService(activeBackend);
 
-export default analytics;

@@ -13,4 +13,3 @@ export const appInfo: AppInfo = {
   version: () => version,
 };
 
-export default appInfo;

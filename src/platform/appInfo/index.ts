@@ -26,4 +26,3 @@ export const appInfo: AppInfo = {
   },
 };
 
-export default appInfo;

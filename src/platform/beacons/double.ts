@@ -72,4 +72,3 @@ export const beacons: BeaconService = {
   },
 };
 
-export default beacons;

@@ -33,4 +33,3 @@ export const beacons = radar
   ? radarBeacons(radar, DeviceEventEmitter, { os: Platform.OS, requestAndroidPermissions })
   : unsupportedBeacons('Beacon ranging is not included in this build');
 
-export default beacons;

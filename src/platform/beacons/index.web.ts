@@ -5,4 +5,3 @@ export type { BeaconRegion, BeaconService, BluetoothState, RangedBeacon, Ranging
 // No browser interface can range iBeacons.
 export const beacons = unsupportedBeacons('Browsers cannot range beacons');
 
-export default beacons;

@@ -20,8 +20,8 @@ export interface RadarEvents {
   addListener(name: string, listener: (body: unknown) => void): { remove(): void };
 }
 
-export const RANGING_EVENT = 'onBeaconsDetected';
-export const BLUETOOTH_EVENT = 'onBluetoothStateChanged';
+const RANGING_EVENT = 'onBeaconsDetected';
+const BLUETOOTH_EVENT = 'onBluetoothStateChanged';
 /** iOS reports the Bluetooth state by an event; no answer within this long counts as unknown. */
 export const BLUETOOTH_WAIT_MS = 3000;
 

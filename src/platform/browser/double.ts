@@ -30,4 +30,3 @@ export const browser: BrowserService = {
   },
 };
 
-export default browser;

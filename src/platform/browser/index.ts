@@ -20,4 +20,3 @@ export const browser: BrowserService = {
   },
 };
 
-export default browser;

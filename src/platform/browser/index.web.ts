@@ -15,4 +15,3 @@ export const browser: BrowserService = {
   },
 };
 
-export default browser;

@@ -10,4 +10,3 @@ export function CameraPreview({ style, testID }: CameraPreviewProps) {
   return <View style={style} testID={testID ?? 'camera-preview'} />;
 }
 
-export default CameraPreview;

@@ -16,4 +16,3 @@ export function CameraPreview({ style, testID }: CameraPreviewProps) {
   );
 }
 
-export default CameraPreview;

@@ -12,7 +12,7 @@ import type {
 // own origin (never an address read from the token). The relay takes the
 // author from the token; this side only asks and listens.
 
-export const RELAY_PATH = '/conversation-relay';
+const RELAY_PATH = '/conversation-relay';
 
 interface WireMessage {
   sid?: unknown;
@@ -36,13 +36,13 @@ interface Frame {
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
 /** ws:// or wss:// of the relay for an http(s) origin. */
-export function relayAddress(origin: string): string {
+function relayAddress(origin: string): string {
   const url = new URL(RELAY_PATH, origin);
   url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
   return url.toString();
 }
 
-export function messageOf(wire: unknown): ConversationMessage | undefined {
+function messageOf(wire: unknown): ConversationMessage | undefined {
   if (typeof wire !== 'object' || wire === null) return undefined;
   const { sid, index, body, author, dateUpdated } = wire as WireMessage;
   if (typeof sid !== 'string' || typeof index !== 'number') return undefined;

@@ -18,4 +18,3 @@ export const cookies: CookieService = {
   },
 };
 
-export default cookies;

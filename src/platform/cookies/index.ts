@@ -72,4 +72,3 @@ export const cookies: CookieService = {
   },
 };
 
-export default cookies;

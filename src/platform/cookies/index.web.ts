@@ -11,4 +11,3 @@ export const cookies: CookieService = {
   },
 };
 
-export default cookies;

@@ -83,4 +83,3 @@ export const documents: DocumentFolder = {
   },
 };
 
-export default documents;

@@ -21,4 +21,3 @@ export const documents: DocumentFolder = {
   open: unavailable,
 };
 
-export default documents;

@@ -64,5 +64,4 @@ export const files: FileCache = {
   },
 };
 
-export default files;
 export * from './documentsDouble';

@@ -57,5 +57,4 @@ export const files: FileCache = {
   },
 };
 
-export default files;
 export * from './documents';

@@ -83,5 +83,4 @@ export const files: FileCache = {
   },
 };
 
-export default files;
 export * from './documents.web';

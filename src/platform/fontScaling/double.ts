@@ -5,4 +5,3 @@ export function disableFontScaling(): void {
   fontScaling.disabled = true;
 }
 
-export default disableFontScaling;

@@ -31,4 +31,3 @@ export function disableFontScaling(): void {
   }
 }
 
-export default disableFontScaling;

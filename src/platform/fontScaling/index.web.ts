@@ -2,4 +2,3 @@
 // off; nothing to do here.
 export function disableFontScaling(): void {}
 
-export default disableFontScaling;

@@ -14,4 +14,3 @@ export const keyValueStore: KeyValueStore = {
   clear: () => AsyncStorage.clear(),
 };
 
-export default keyValueStore;

@@ -45,4 +45,3 @@ export const linkedin: LinkedInService = {
 
 export function completeLinkedInRedirect(): void {}
 
-export default linkedin;

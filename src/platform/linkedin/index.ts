@@ -16,4 +16,3 @@ export const linkedin: LinkedInService = {
 /** The phones end the session in the platform's browser: nothing to do at start. */
 export function completeLinkedInRedirect(): void {}
 
-export default linkedin;

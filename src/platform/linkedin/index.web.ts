@@ -23,4 +23,3 @@ export function completeLinkedInRedirect(): void {
   maybeCompleteAuthSession();
 }
 
-export default linkedin;

@@ -18,7 +18,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /** "en_US" of a localised name, "" when missing. */
 const localized = (name: unknown): string => textOf(recordOf(recordOf(name).localized).en_US);
 
-export class ProfileReadError extends Error {}
+class ProfileReadError extends Error {}
 
 /** The fields of the profile and e-mail answers; an e-mail answer without `elements` is a failure. */
 export function profileFromBodies(me: unknown, emailAnswer: unknown): LinkedInProfile {

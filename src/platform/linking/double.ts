@@ -70,4 +70,3 @@ export const linking: LinkingService = {
   },
 };
 
-export default linking;

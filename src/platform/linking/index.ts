@@ -30,4 +30,3 @@ export const linking: LinkingService = {
   forgetPageEntries() {},
 };
 
-export default linking;

@@ -132,4 +132,3 @@ export const linking: LinkingService = {
   },
 };
 
-export default linking;

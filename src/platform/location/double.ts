@@ -34,4 +34,3 @@ export const location: LocationService = {
   },
 };
 
-export default location;

@@ -44,4 +44,3 @@ export const location: LocationService = {
   },
 };
 
-export default location;

@@ -39,4 +39,3 @@ export const location: LocationService = {
   },
 };
 
-export default location;

@@ -31,4 +31,3 @@ export const mediaPermissions: MediaPermissions = {
   },
 };
 
-export default mediaPermissions;

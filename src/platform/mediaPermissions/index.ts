@@ -18,4 +18,3 @@ export const mediaPermissions: MediaPermissions = {
   },
 };
 
-export default mediaPermissions;

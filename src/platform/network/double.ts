@@ -11,4 +11,3 @@ export const network: NetworkState = {
   isConnected: async () => connected,
 };
 
-export default network;

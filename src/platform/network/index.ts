@@ -18,4 +18,3 @@ export const network: NetworkState = {
   },
 };
 
-export default network;

@@ -8,4 +8,3 @@ export const network: NetworkState = {
   },
 };
 
-export default network;

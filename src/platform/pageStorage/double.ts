@@ -10,4 +10,3 @@ export function resetPageStorage(): void {
   storage.clear();
 }
 
-export default pageStorage;

@@ -6,4 +6,3 @@ export type { PageStorage } from './types';
 // An app on a phone lives as long as its process: its memory is the page.
 export const pageStorage: PageStorage = memoryPageStorage();
 
-export default pageStorage;

@@ -48,4 +48,3 @@ export const pageStorage: PageStorage = {
   },
 };
 
-export default pageStorage;

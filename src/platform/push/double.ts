@@ -100,4 +100,3 @@ export const push: PushService = {
   },
 };
 
-export default push;

@@ -142,4 +142,3 @@ export const push: PushService = {
   },
 };
 
-export default push;

@@ -111,4 +111,3 @@ export const push: PushService = {
   },
 };
 
-export default push;

@@ -32,4 +32,3 @@ export const secureStorage: SecureStorage = {
   },
 };
 
-export default secureStorage;

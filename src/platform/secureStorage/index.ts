@@ -17,4 +17,3 @@ export const secureStorage: SecureStorage = {
   removeItem: (key) => SecureStore.deleteItemAsync(key, OPTIONS),
 };
 
-export default secureStorage;

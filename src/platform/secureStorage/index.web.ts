@@ -18,4 +18,3 @@ export const secureStorage: SecureStorage = {
   removeItem: (key) => AsyncStorage.removeItem(keyOf(key)),
 };
 
-export default secureStorage;

@@ -18,4 +18,3 @@ export async function shareText(content: ShareContent): Promise<ShareOutcome> {
   return outcome;
 }
 
-export default shareText;

@@ -15,4 +15,3 @@ export async function shareText(content: ShareContent): Promise<ShareOutcome> {
   }
 }
 
-export default shareText;

@@ -37,4 +37,3 @@ export async function shareText(content: ShareContent): Promise<ShareOutcome> {
   return copyToClipboard(content);
 }
 
-export default shareText;

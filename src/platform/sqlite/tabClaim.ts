@@ -37,14 +37,14 @@ export interface TabEnvironment {
   pause(ms: number): Promise<void>;
 }
 
-export const LOCK_NAME = 'kestro.database';
+const LOCK_NAME = 'kestro.database';
 export const CHANNEL_NAME = 'kestro.database';
 export const HANDED_OVER_KEY = 'kestro.database.handedOver';
 export const TAKE_OVER = 'take-over';
 /** How long a tab waits for the holder to let go before it gives up on the database. */
 export const HAND_OVER_LIMIT_MS = 15_000;
 /** How often, and how long, the files are looked at once the holder has gone. */
-export const FILES_FREE_STEP_MS = 100;
+const FILES_FREE_STEP_MS = 100;
 export const FILES_FREE_TRIES = 50;
 
 export class DatabaseInOtherTabError extends Error {

@@ -73,7 +73,7 @@ export interface VideoRoomSettings {
 export const VIDEO_UNAVAILABLE = 'Video rooms are not available in this build';
 
 /** The demo server's tokens; anything else goes to the video service. */
-export const DEMO_TOKEN_PREFIX = 'demo-video.';
+const DEMO_TOKEN_PREFIX = 'demo-video.';
 
 export function isDemoVideoToken(token: string): boolean {
   return token.startsWith(DEMO_TOKEN_PREFIX);

@@ -52,4 +52,3 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   return <View testID={testID} accessibilityLabel={accessibilityLabel} style={style} />;
 }
 
-export default PlatformWebView;

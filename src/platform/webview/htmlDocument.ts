@@ -1,7 +1,7 @@
 import { MESSAGE_CHANNEL, type ContentMessage } from './types';
 
 /** How the content script reaches the app: the native bridge, or postMessage to the parent page. */
-export type ContentBridge = 'native' | 'web';
+type ContentBridge = 'native' | 'web';
 
 export interface HtmlDocumentOptions {
   bridge: ContentBridge;

@@ -170,4 +170,3 @@ const styles = StyleSheet.create({
   base: { backgroundColor: 'transparent' },
 });
 
-export default PlatformWebView;

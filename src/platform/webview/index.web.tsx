@@ -245,4 +245,3 @@ const styles = StyleSheet.create({
   empty: { flex: 1 },
 });
 
-export default PlatformWebView;

@@ -122,7 +122,6 @@ function ProgramDetailBottomView({
 }
 
 export const ProgramDetailBottom = inject('ProgramStore', 'GlobalStore')(observer(ProgramDetailBottomView));
-export default ProgramDetailBottom;
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingBottom: 10 },

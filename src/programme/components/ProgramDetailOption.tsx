@@ -27,7 +27,7 @@ interface OptionItem {
 }
 
 /** One box: the title, each item's question (or the empty text), and "VIEW ALL". */
-export function renderOption(
+function renderOption(
   title: string,
   onPress: () => void,
   list: readonly OptionItem[],
@@ -97,7 +97,6 @@ function ProgramDetailOptionView({
 }
 
 export const ProgramDetailOption = inject('ProgramStore', 'GlobalStore')(observer(ProgramDetailOptionView));
-export default ProgramDetailOption;
 
 const styles = StyleSheet.create({
   box: { margin: 10, borderRadius: 3, padding: 10, alignItems: 'center', minHeight: 44 },

@@ -42,4 +42,3 @@ function ProgramDetailShareView({ ProgramStore: store = DefaultProgramStore }: P
 }
 
 export const ProgramDetailShare = inject('ProgramStore')(observer(ProgramDetailShareView));
-export default ProgramDetailShare;

@@ -32,4 +32,3 @@ function ProgramDetailSpeakerView({ props, ProgramStore: store = DefaultProgramS
 }
 
 export const ProgramDetailSpeaker = inject('ProgramStore')(observer(ProgramDetailSpeakerView));
-export default ProgramDetailSpeaker;

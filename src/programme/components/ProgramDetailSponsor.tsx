@@ -32,4 +32,3 @@ function ProgramDetailSponsorView({ props, ProgramStore: store = DefaultProgramS
 }
 
 export const ProgramDetailSponsor = inject('ProgramStore')(observer(ProgramDetailSponsorView));
-export default ProgramDetailSponsor;

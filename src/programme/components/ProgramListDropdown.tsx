@@ -49,5 +49,3 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
   icon: { width: 20, height: 20, marginLeft: 4 },
 });
-
-export default ProgramListDropdown;

@@ -35,7 +35,7 @@ export interface ProgramListFilterUIProps {
 }
 
 /** The space under "Submit", clear of the bottom tabs and the search box. */
-export function submitBottomMargin(fromInfo: number): number {
+function submitBottomMargin(fromInfo: number): number {
   const search = isOn(ConferenceConfig.app_settings?.session_search);
   if (String(ConferenceConfig.template) !== '2' || fromInfo === 1) return search ? 105 : 55;
   if (Platform.OS === 'ios') return search ? 150 : 100;
@@ -159,5 +159,3 @@ const styles = StyleSheet.create({
   showAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
   showAllText: { fontWeight: 'bold', fontSize: 16 },
 });
-
-export default ProgramListFilterUI;

@@ -159,5 +159,3 @@ const styles = StyleSheet.create({
   badge: { width: 15, height: 15, borderRadius: 7.5, marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 10, fontWeight: 'bold' },
 });
-
-export default ProgramListTabs;

@@ -121,5 +121,3 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 10 },
   bold: { fontWeight: 'bold' },
 });
-
-export default ProgramMeetingList;

@@ -250,4 +250,3 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 20 },
 });
 
-export default ProgramRows;

@@ -94,5 +94,3 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, height: 40, paddingHorizontal: 8, borderRadius: 4 },
   cancel: { minWidth: 60, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
-
-export default ProgramSearch;

@@ -14,7 +14,7 @@ import { groupedTimeText, SessionRowBody, type RowButtonPress } from './sessionR
 // The parts of the day's session groups, an accordion with one group open at a time: the
 // group header, the rows of the open group and its empty text.
 
-export const GROUP_SCROLL_DELAY_MS = 500;
+const GROUP_SCROLL_DELAY_MS = 500;
 
 const isGroup = (entry: unknown): entry is SessionGroupRecord =>
   typeof entry === 'object' && entry !== null && Array.isArray((entry as SessionGroupRecord).session_list);

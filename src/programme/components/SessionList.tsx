@@ -53,5 +53,3 @@ export const SessionList = observer(function SessionList({
 const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth },
 });
-
-export default SessionList;

@@ -21,8 +21,8 @@ export interface SpeakerCarouselProps {
   data?: readonly CarouselSpeaker[];
 }
 
-export const MOVE_MS = 2000;
-export const PAUSE_MS = 1500;
+const MOVE_MS = 2000;
+const PAUSE_MS = 1500;
 const FIXED_MAX = 3;
 
 function SpeakerItem({ speaker, width }: { speaker: CarouselSpeaker; width: number }) {
@@ -123,5 +123,3 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 32 },
   name: { textAlign: 'center', marginTop: 4, fontSize: 12, paddingHorizontal: 4 },
 });
-
-export default SpeakerCarousel;

@@ -27,12 +27,11 @@ interface StreamRecord {
 const listOf = <T,>(value: unknown): T[] =>
   (Array.isArray(value) ? value : []).filter((item): item is T => typeof item === 'object' && item !== null);
 
-export const streamsOf = (session: SessionRecord): StreamRecord[] => listOf<StreamRecord>(session.display_stream);
-export const speakersOf = (session: SessionRecord): CarouselSpeaker[] =>
-  listOf<CarouselSpeaker>(session.speaker_carousel);
+const streamsOf = (session: SessionRecord): StreamRecord[] => listOf<StreamRecord>(session.display_stream);
+const speakersOf = (session: SessionRecord): CarouselSpeaker[] => listOf<CarouselSpeaker>(session.speaker_carousel);
 
 /** Whether the list shows speakers under the rows. */
-export const showsSpeakers = (session: SessionRecord): boolean =>
+const showsSpeakers = (session: SessionRecord): boolean =>
   isOn(ConferenceConfig.app_settings?.speaker_visibility_in_program_list) && speakersOf(session).length > 0;
 
 /** Full weekday and start time, with " - " and the end time when there is one (grouped rows, group headers). */

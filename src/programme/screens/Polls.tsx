@@ -149,7 +149,6 @@ function PollsView({
 }
 
 export const Polls = inject('PollStore', 'GlobalStore')(observer(PollsView));
-export default Polls;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -321,7 +321,6 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
 }
 
 export const ProgramDetail = inject('ProgramStore', 'GlobalStore')(observer(ProgramDetailView));
-export default ProgramDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -200,7 +200,6 @@ function ProgramListView({
 }
 
 export const ProgramList = inject('ProgramStore', 'GlobalStore', 'MeetingStore')(observer(ProgramListView));
-export default ProgramList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -191,7 +191,6 @@ function QandAView({
 }
 
 export const QandA = inject('QnAStore', 'GlobalStore')(observer(QandAView));
-export default QandA;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -32,7 +32,7 @@ import DefaultProgramStore from '../stores/ProgramStore';
 
 // A session's feedback form; once sent it opens read only with the answers given.
 
-export interface SessionFeedbackParams {
+interface SessionFeedbackParams {
   sessionFeedBackArray?: FormField[];
   sessionFeedBackId?: number | string;
   sessionId?: number | string;
@@ -175,7 +175,6 @@ function SessionFeedbackByRoute(props: SessionFeedbackProps) {
 const ObservedFeedback = observer(SessionFeedbackView);
 
 export const SessionFeedback = inject('ProgramStore', 'GlobalStore', 'SurveyStore')(SessionFeedbackByRoute);
-export default SessionFeedback;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -111,7 +111,6 @@ function SessionNotesAddView({
 }
 
 export const SessionNotesAdd = observer(SessionNotesAddView);
-export default SessionNotesAdd;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -100,7 +100,6 @@ function SessionNotesListView({
 }
 
 export const SessionNotesList = inject('ProgramStore', 'GlobalStore')(observer(SessionNotesListView));
-export default SessionNotesList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -35,7 +35,7 @@ const isSession = (value: unknown): value is SessionRecord =>
   typeof value === 'object' && value !== null && 'session_id' in value;
 
 /** Whether a similar session may be opened: the detail's own gate. */
-export function canOpenSimilarSession(globalStore: Pick<SimilarGlobalStore, 'isLoggedInUserIsSR' | 'dynamicIndex'>) {
+function canOpenSimilarSession(globalStore: Pick<SimilarGlobalStore, 'isLoggedInUserIsSR' | 'dynamicIndex'>) {
   return programmeFeatureOn('program_detail', globalStore.isLoggedInUserIsSR() === true, globalStore.dynamicIndex);
 }
 
@@ -119,7 +119,6 @@ function SimilarSessionListView({
 }
 
 export const SimilarSessionList = inject('GlobalStore')(observer(SimilarSessionListView));
-export default SimilarSessionList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

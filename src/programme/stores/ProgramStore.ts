@@ -30,6 +30,7 @@ import type {
   SessionNote,
   SessionRecord,
   SessionRegistration,
+  VideoJoinToken,
 } from '../types';
 
 export type { SessionRecord } from '../types';
@@ -77,7 +78,7 @@ function dateLabel(wallSeconds: number): string {
  * The server's instant as the conference's wall clock, in the same seconds as the
  * programme's dates: the zone's offset in force at that instant is added.
  */
-export function conferenceWallClock(instantSeconds: number): number {
+function conferenceWallClock(instantSeconds: number): number {
   return Math.floor(clockAsUtcMs(instantToWallClock(instantSeconds * 1000, conferenceZone() ?? 'UTC')) / 1000);
 }
 
@@ -106,7 +107,7 @@ function plainOf(store: object): PlainMembers {
 }
 
 /** The store's fields with their start values; the reset puts these back. */
-export class ProgramStoreState {
+class ProgramStoreState {
   // Programme list and day groups
   dateWiseSession: SessionTab[] = [];
   selectedDateIndex = 0;
@@ -591,7 +592,7 @@ export class ProgramStoreClass extends ProgramStoreState {
   }
 
   async breakoutSessionJoinToken(url: string): Promise<void> {
-    const data = dataOf<{ token?: unknown }>(await this.withLoader(() => getApiData('GET', url)));
+    const data = dataOf<VideoJoinToken>(await this.withLoader(() => getApiData('GET', url)));
     runInAction(() => {
       this.videoConfToken = isRecord(data) && typeof data.token === 'string' ? data.token : '';
     });

@@ -46,8 +46,6 @@ export function HexagonButton({ title, color, titleStyle, onPress, width, select
   );
 }
 
-export default HexagonButton;
-
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', alignItems: 'center' },
   layer: { position: 'absolute', left: 0, width: 0, height: 0 },

@@ -14,7 +14,7 @@ import type { LinkedInData } from '../stores/RegisterStore';
 // with a stored LinkedIn token, or asks the host to open LinkedIn's
 // authorisation first.
 
-export type LinkedInTokenStore = Pick<GlobalStoreClass, 'setLinkedinToken'>;
+type LinkedInTokenStore = Pick<GlobalStoreClass, 'setLinkedinToken'>;
 
 export interface LinkedInButtonProps {
   /** Tapped without a stored token: the host calls `open`. */
@@ -33,7 +33,7 @@ export interface LinkedInButtonHandle {
 const FETCH_FAILED = 'Unable to fetch details';
 
 /** The client settings handed to the authorisation. */
-export function linkedInClient(): LinkedInClient {
+function linkedInClient(): LinkedInClient {
   return {
     clientId: AppConstants.CLIENT_ID,
     clientSecret: AppConstants.CLIENT_SECRET,
@@ -49,7 +49,7 @@ export interface LinkedInRoad {
 }
 
 /** Reads the profile with the token; a token LinkedIn refuses is forgotten and the authorisation offered again. */
-export async function readWithToken(road: LinkedInRoad, token: string): Promise<void> {
+async function readWithToken(road: LinkedInRoad, token: string): Promise<void> {
   const { props, store } = road;
   props.toggleLoader(true);
   void setAsync(ASYNC_STORAGE_KEYS.LINKEDIN_TOKEN, token);
@@ -127,9 +127,6 @@ class LinkedInButtonView extends Component<LinkedInButtonProps> implements Linke
 }
 
 export const LinkedInButton = inject('GlobalStore')(observer(LinkedInButtonView));
-export { LinkedInButtonView };
-export default LinkedInButton;
-
 const styles = StyleSheet.create({
   row: { marginTop: 8 },
 });

@@ -17,7 +17,7 @@ import { LinkedInButton, type LinkedInButtonHandle } from './LinkedInButton';
 // sheet, in one scroll view that the form uses to lift a focused field above
 // the keyboard.
 
-export type ProfileFormStore = Pick<
+type ProfileFormStore = Pick<
   EditProfileStoreClass,
   | 'customFields'
   | 'tempProfileImage'
@@ -107,8 +107,6 @@ function ProfileFormEditorView({
 }
 
 export const ProfileFormEditor = observer(ProfileFormEditorView);
-
-export default ProfileFormEditor;
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },

@@ -120,7 +120,6 @@ function ConferenceListScreen({ navigation, route, GlobalStore: store = DefaultG
 }
 
 export const ConferenceList = inject('GlobalStore')(observer(ConferenceListScreen));
-export default ConferenceList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,7 +10,7 @@ import { checkForLoginStatus, type RootNavigation } from '../containerConference
 // First screen of a container build: reopens the conference chosen before, or
 // loads the container's theme and shows the conference list.
 
-export type ContainerSplashNavigation = RootNavigation;
+type ContainerSplashNavigation = RootNavigation;
 
 export interface ContainerSplashProps {
   navigation: ContainerSplashNavigation;
@@ -36,7 +36,6 @@ function ContainerSplashScreen({ navigation, GlobalStore: store = DefaultGlobalS
 }
 
 export const ContainerSplash = inject('GlobalStore')(observer(ContainerSplashScreen));
-export default ContainerSplash;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -25,7 +25,7 @@ import { showBottomToast } from '../toast';
 const TOAST_OFFSET = 150;
 const BACK_DELAY_MS = 200;
 
-export type EditProfileScreenStore = Pick<
+type EditProfileScreenStore = Pick<
   EditProfileStoreClass,
   | 'customFields'
   | 'unsavedEntries'
@@ -57,7 +57,7 @@ export interface EditProfileProps {
  * The save: an invalid form stays with the check's message; a save the server did not confirm stays with
  * every entry; a confirmed one takes the answer's picture, where it names one, and goes back.
  */
-export async function saveProfile(
+async function saveProfile(
   store: EditProfileScreenStore,
   globalStore: EditProfileGlobalStore,
   form: Pick<DynamicFormHandle, 'getFormData'> | undefined,
@@ -141,8 +141,6 @@ function EditProfileView({
 }
 
 export const EditProfile = inject('EditProfileStore', 'GlobalStore')(observer(EditProfileView));
-
-export default EditProfile;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

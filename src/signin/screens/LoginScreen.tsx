@@ -41,7 +41,7 @@ import { showBottomToast } from '../toast';
 const TOAST_OFFSET = 150;
 const { BUTTON_TEXTS, PLACEHOLDERS, DIALOG_TITLES } = AppConstants;
 
-export type LoginNavigation = ToolbarNavigation & NavigationHandle & { isFocused(): boolean };
+type LoginNavigation = ToolbarNavigation & NavigationHandle & { isFocused(): boolean };
 
 export interface LoginScreenProps {
   navigation: LoginNavigation;
@@ -239,7 +239,6 @@ function LoginScreenView({
 
 // the registration store is the app's one unless a test hands in another
 export const LoginScreen = inject('LoginStore', 'GlobalStore')(observer(LoginScreenView));
-export default LoginScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -58,7 +58,7 @@ export type WizardGlobalStore = Pick<GlobalStoreClass, 'profile' | 'setProfilePi
   Partial<Pick<GlobalStoreClass, 'loginData'>>;
 
 /** The wizard's answers, kept until the step is passed. */
-export const WIZARD_DRAFT = 'profileWizard';
+const WIZARD_DRAFT = 'profileWizard';
 
 export interface OnBoardEditProfileProps {
   navigation: NavigationHandle;
@@ -69,7 +69,7 @@ export interface OnBoardEditProfileProps {
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Leads on from the wizard: the step is done, then the wizard's own gate order. */
-export async function leaveWizard(
+async function leaveWizard(
   store: Pick<WizardProfileStore, 'setProfileChanged' | 'OnBoardJourneyStatus'>,
   navigation: NavigationHandle,
 ): Promise<NextStep> {
@@ -173,8 +173,6 @@ function OnBoardEditProfileView({
 }
 
 export const OnBoardEditProfile = inject('EditProfileStore', 'GlobalStore')(observer(OnBoardEditProfileView));
-
-export default OnBoardEditProfile;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

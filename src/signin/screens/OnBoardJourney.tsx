@@ -16,7 +16,7 @@ export interface OnBoardJourneyProps {
   navigation: NavigationHandle;
 }
 
-export async function onBoardClicked(navigation: NavigationHandle, template: unknown): Promise<void> {
+async function onBoardClicked(navigation: NavigationHandle, template: unknown): Promise<void> {
   const next = await journeyNextStep(template);
   if ('push' in next) navigateRoute(navigation, next.push);
   else replaceRoute(navigation, next.replace);
@@ -56,8 +56,6 @@ export function OnBoardJourney({ navigation }: OnBoardJourneyProps) {
     </SafeAreaView>
   );
 }
-
-export default OnBoardJourney;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

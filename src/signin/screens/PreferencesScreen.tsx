@@ -17,7 +17,7 @@ import DefaultLoginStore, { type LoginStoreClass } from '../stores/LoginStore';
 
 // The last onboarding step: the reasons for attending, as a honeycomb of toggles.
 
-export type PreferencesStore = Pick<LoginStoreClass, 'aimsList' | 'getAIMSList' | 'saveDelegatesAimsData'>;
+type PreferencesStore = Pick<LoginStoreClass, 'aimsList' | 'getAIMSList' | 'saveDelegatesAimsData'>;
 
 export interface PreferencesScreenProps {
   navigation: NavigationHandle;
@@ -31,7 +31,7 @@ const messages = (): Record<string, unknown> =>
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Saving and skipping alike: the step is marked done and the user goes home. */
-export function leavePreferences(navigation: NavigationHandle): void {
+function leavePreferences(navigation: NavigationHandle): void {
   void setAsync(ASYNC_STORAGE_KEYS.PREFERENCE_SAVED, 'true');
   replaceRoute(
     navigation,
@@ -122,8 +122,6 @@ function PreferencesView({ navigation, LoginStore: store = DefaultLoginStore }: 
 }
 
 export const PreferencesScreen = inject('LoginStore')(observer(PreferencesView));
-
-export default PreferencesScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

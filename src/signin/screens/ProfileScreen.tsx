@@ -37,13 +37,13 @@ function formKeyOf(fields: object): number {
   return key;
 }
 
-export type ProfileScreenStore = Pick<
+type ProfileScreenStore = Pick<
   EditProfileStoreClass,
   'Designation' | 'Company' | 'companyLogo' | 'sectorNames' | 'guestPassQRCode' | 'customFields' | 'showLoader'
 > &
   Pick<EditProfileStoreClass, 'getEditProfileData'>;
 
-export type ProfileScreenGlobalStore = Pick<
+type ProfileScreenGlobalStore = Pick<
   GlobalStoreClass,
   'userName' | 'profile' | 'loginData' | 'versioningApiData' | 'isLoggedInUserIsSR' | 'setShowModal'
 >;
@@ -59,7 +59,7 @@ export type ProfileButton = { title: string; action: 'guestPass' } | { title: st
 const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
-export function guestPassTitle(): string {
+function guestPassTitle(): string {
   const text = recordOf(ConferenceConfig.app_messages).guest_pass_helptext;
   return typeof text === 'string' && text !== '' ? text : 'My Guest Pass';
 }
@@ -175,8 +175,6 @@ function ProfileScreenView({
 }
 
 export const ProfileScreen = inject('EditProfileStore', 'GlobalStore')(observer(ProfileScreenView));
-
-export default ProfileScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -118,7 +118,6 @@ function RegistrationView({
 }
 
 export const Registration = inject('RegisterStore', 'GlobalStore')(observer(RegistrationView));
-export default Registration;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -88,7 +88,6 @@ function ResendLoginKeyView({ navigation, LoginStore: store = DefaultLoginStore 
 }
 
 export const ResendLoginKey = inject('LoginStore')(observer(ResendLoginKeyView));
-export default ResendLoginKey;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -34,7 +34,7 @@ export type SettingsGlobalStore = Pick<
   | 'deleteUser'
 >;
 
-export type SettingsProfileStore = Pick<EditProfileStoreClass, 'saveFormatSetting'>;
+type SettingsProfileStore = Pick<EditProfileStoreClass, 'saveFormatSetting'>;
 
 export interface SettingsProps {
   navigation: ToolbarNavigation;
@@ -43,7 +43,7 @@ export interface SettingsProps {
 }
 
 /** Whether the conference lets users delete their account here. */
-export const offersDeletion = (): boolean => {
+const offersDeletion = (): boolean => {
   const settings: unknown = ConferenceConfig.app_settings;
   return (
     typeof settings === 'object' &&
@@ -53,7 +53,7 @@ export const offersDeletion = (): boolean => {
 };
 
 /** The time format takes effect at once; a save that fails puts it back. */
-export function saveFormat(store: SettingsGlobalStore, profileStore: SettingsProfileStore, is24Hour: boolean): void {
+function saveFormat(store: SettingsGlobalStore, profileStore: SettingsProfileStore, is24Hour: boolean): void {
   store.setIs24HourSelected(is24Hour);
   void profileStore.saveFormatSetting(is24Hour);
 }
@@ -143,8 +143,6 @@ function SettingsView({
 }
 
 export const Settings = inject('GlobalStore', 'EditProfileStore')(observer(SettingsView));
-
-export default Settings;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

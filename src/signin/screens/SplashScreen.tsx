@@ -15,9 +15,7 @@ import { runSplashSequence, type SplashStores } from '../splashRouting';
 // configuration screen, else the built-in one, over the whole screen, while the
 // start decides where the app opens.
 
-export { homeRouteFor, SPLASH_DELAY_MS } from '../splashRouting';
-
-export interface SplashRouteParams {
+interface SplashRouteParams {
   screen?: ScreenImageSource;
 }
 
@@ -40,7 +38,7 @@ function isScreenImage(value: unknown): value is ScreenImageSource {
 }
 
 /** The image the splash screen shows for the parameter it was given. */
-export function splashImageSource(screen: unknown): ImageSourcePropType {
+function splashImageSource(screen: unknown): ImageSourcePropType {
   return isScreenImage(screen) ? { uri: screen.uri } : AppImages.splashScreen;
 }
 
@@ -73,7 +71,6 @@ function SplashScreenView({
 }
 
 export const SplashScreen = inject('GlobalStore', 'ConnectStore', 'SRStore', 'ChatStore')(observer(SplashScreenView));
-export default SplashScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -24,7 +24,7 @@ import {
 // addresses: once they show a finished sign-in, or the user skips, the step is
 // marked done and the onboarding gates choose the next screen.
 
-export type WorkplaceStore = Pick<
+type WorkplaceStore = Pick<
   GlobalStoreClass,
   'loginSuccess' | 'loginViaOtherOption' | 'loginViaForgetPass' | 'setWorkplaceFlags' | 'setNavigationRoute'
 >;
@@ -44,7 +44,7 @@ export const VIEWPORT_SCRIPT = `(function () {
 true;`;
 
 /** The configured sign-in address, "" when none. */
-export function workplaceUrl(): string {
+function workplaceUrl(): string {
   const group = ConferenceConfig.workplace_by_meta as { workplace_url?: unknown } | undefined;
   return typeof group?.workplace_url === 'string' ? group.workplace_url : '';
 }
@@ -148,7 +148,6 @@ function WorkplaceLoginView({ navigation, GlobalStore: store = DefaultGlobalStor
 }
 
 export const WorkplaceLogin = inject('GlobalStore')(observer(WorkplaceLoginView));
-export default WorkplaceLogin;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

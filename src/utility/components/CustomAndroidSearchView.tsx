@@ -10,8 +10,6 @@ import { searchList } from '../../core/utils/listSearch';
 import type { ServerRecord } from '../../core/sharedTypes';
 import { startupStores, type SearchViewGlobalStore } from './sharedStores';
 
-export type { SearchViewGlobalStore } from './sharedStores';
-
 // The search bar of the lists on Android and the web: it filters the list its
 // owner hands in and hands the result back. The saved list and the focus flag
 // live in the app-wide store and outlive the view, as every search view shares them.
@@ -147,8 +145,6 @@ function SearchView({
 }
 
 export const CustomAndroidSearchView = inject('GlobalStore')(observer(SearchView));
-
-export default CustomAndroidSearchView;
 
 const styles = StyleSheet.create({
   // 44 points: the cross is a touch target

@@ -213,8 +213,6 @@ function CustomAppToolbarView(props: CustomAppToolbarProps) {
 /** The header bar drawn at the top of every screen. */
 export const CustomAppToolbar = observer(CustomAppToolbarView);
 
-export default CustomAppToolbar;
-
 const styles = StyleSheet.create({
   bar: {
     height: TOOLBAR_HEIGHT,

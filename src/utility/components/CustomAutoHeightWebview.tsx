@@ -95,5 +95,3 @@ const styles = StyleSheet.create({
   content: { marginHorizontal: 10 },
   linkView: { marginTop: 8 },
 });
-
-export default CustomAutoHeightWebview;

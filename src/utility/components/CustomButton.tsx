@@ -7,5 +7,3 @@ export type CustomButtonProps = PressableProps & { style?: StyleProp<ViewStyle> 
 export function CustomButton({ style, ...rest }: CustomButtonProps) {
   return <Pressable {...rest} style={({ pressed }) => [style, pressed && { opacity: 0.5 }]} />;
 }
-
-export default CustomButton;

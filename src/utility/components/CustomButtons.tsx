@@ -113,8 +113,6 @@ export function CustomButtons(props: CustomButtonsProps) {
   );
 }
 
-export default CustomButtons;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

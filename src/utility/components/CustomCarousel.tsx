@@ -7,7 +7,7 @@ import { useCarouselPager } from '../../core/utils/bannerCarousel';
 // The slide carousel of the home panels and of the delegate detail's meetings:
 // one slide at a time, advancing by itself, with page dots.
 
-export const CAROUSEL_DELAY_MS = 2000;
+const CAROUSEL_DELAY_MS = 2000;
 
 export interface CustomCarouselProps {
   slides?: React.ReactNode[] | null;
@@ -22,7 +22,7 @@ export interface CustomCarouselProps {
 }
 
 /** Whether the page dots show for this many slides. */
-export const showsBullets = (count: number, bullets: boolean | undefined): boolean => count > 1 && bullets !== false;
+const showsBullets = (count: number, bullets: boolean | undefined): boolean => count > 1 && bullets !== false;
 
 export function CustomCarousel({
   slides,
@@ -73,8 +73,6 @@ export function CustomCarousel({
     </View>
   );
 }
-
-export default CustomCarousel;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { ThemeColors } from '../../core/theme/themeColors';
+import { dialogButtonStyling } from '../../core/utils/viewUtils';
 import { useSharedStores } from './sharedStores';
 import { ModalToast } from './ModalToast';
 
@@ -53,7 +54,7 @@ function DialogButton({ label, onPress, align }: { label?: string; onPress?: () 
       onPress={() => onPress?.()}
       style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.footerText, { color: ThemeColors.colorCodes.button_text_color, textAlign: align }]}>
+      <Text style={[styles.footerText, { color: ThemeColors.colorCodes.button_text_color, textAlign: dialogButtonStyling(align).align }]}>
         {label}
       </Text>
     </Pressable>
@@ -150,8 +151,6 @@ function CustomDialogView(props: CustomDialogProps) {
 
 /** The small input dialog: title, explanation line, up to three inputs and up to two buttons. */
 export const CustomDialog = observer(CustomDialogView);
-
-export default CustomDialog;
 
 const styles = StyleSheet.create({
   backdrop: {

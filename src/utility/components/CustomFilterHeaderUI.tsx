@@ -62,8 +62,6 @@ export function CustomFilterHeaderUI({
   );
 }
 
-export default CustomFilterHeaderUI;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

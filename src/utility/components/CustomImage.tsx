@@ -5,5 +5,3 @@ import { Image, type ImageProps } from 'react-native';
 export function CustomImage(props: ImageProps) {
   return <Image {...props} />;
 }
-
-export default CustomImage;

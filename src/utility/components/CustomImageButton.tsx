@@ -37,7 +37,7 @@ const MIN_TOUCH = 44;
 const SECOND_IMAGE = { width: 30, height: 60, left: 2 };
 
 /** "addToSchedule" reads as "Add to schedule". */
-export function readableTitle(title: string): string {
+function readableTitle(title: string): string {
   const words = String(title ?? '')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/[_-]+/g, ' ')
@@ -120,8 +120,6 @@ export function CustomImageButton({
     </View>
   );
 }
-
-export default CustomImageButton;
 
 const styles = StyleSheet.create({
   row: {

@@ -65,8 +65,6 @@ export function CustomLoader({ title, coverHeader = true, topInset }: CustomLoad
   );
 }
 
-export default CustomLoader;
-
 const styles = StyleSheet.create({
   inline: {
     position: 'absolute',

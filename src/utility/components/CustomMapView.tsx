@@ -116,8 +116,6 @@ export function CustomMapView({ locationMap, pointerWidth, pointerHeight, margin
   );
 }
 
-export default CustomMapView;
-
 const styles = StyleSheet.create({
   map: {
     overflow: 'visible',

@@ -60,8 +60,6 @@ function CustomModalView({ helptext = '', showCrossIcon, contentView, showFooter
 
 export const CustomModal = observer(CustomModalView);
 
-export default CustomModal;
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { borderRadius: 8, paddingBottom: 16 },

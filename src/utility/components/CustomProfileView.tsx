@@ -13,7 +13,7 @@ import { CustomImageButton, type ImageButtonRecord } from './CustomImageButton';
 import { useProvidedStores, type ProfileHeaderStore } from './sharedStores';
 
 /** What the host shows in the header; every field is optional. */
-export interface ProfileViewData {
+interface ProfileViewData {
   profile?: string | null;
   fullName?: string | null;
   desig?: string | null;
@@ -58,7 +58,7 @@ function useHeaderStore(): ProfileHeaderStore {
 }
 
 /** Whether the last-seen strip is shown for this delegate to the signed-in user. */
-export function showsLastSeenStrip(
+function showsLastSeenStrip(
   delegate: ProfileDelegate | null | undefined,
   signedInUserType: string | undefined,
 ): boolean {
@@ -87,11 +87,7 @@ function LastSeenStrip({
         </CustomButton>
       ) : (
         // on the accent band: the accent's own text colour, as the button beside it
-        <Text
-          style={[styles.lastLocation, { color: colors.button_text_color }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text style={[styles.lastLocation, { color: colors.button_text_color }]} numberOfLines={1} ellipsizeMode="tail">
           {present(delegate.last_location) ? delegate.last_location : STRINGS.NOT_AVAILABLE}
         </Text>
       )}
@@ -222,8 +218,6 @@ function CustomProfileViewBase({
 
 /** The header of every profile page: picture, name, job, company, industries and actions. */
 export const CustomProfileView = observer(CustomProfileViewBase);
-
-export default CustomProfileView;
 
 const styles = StyleSheet.create({
   container: {

@@ -97,8 +97,6 @@ export function CustomTabs({
   );
 }
 
-export default CustomTabs;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -49,8 +49,6 @@ export function CustomTextInput({
   );
 }
 
-export default CustomTextInput;
-
 const styles = StyleSheet.create({
   input: {
     textAlign: 'center',

@@ -11,7 +11,7 @@ import { CustomAppToolbar } from './CustomAppToolbar';
 import { CustomLoader } from './CustomLoader';
 import type { ToolbarNavigation } from './toolbarNavigation';
 
-export interface WebViewRouteParams {
+interface WebViewRouteParams {
   /** The address to show. */
   url?: string | null;
   /** Passed by callers; the screen shows the header logo instead. */
@@ -84,5 +84,3 @@ export const CustomWebView = observer(function CustomWebView({ navigation, route
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default CustomWebView;

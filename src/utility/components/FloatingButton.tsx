@@ -9,7 +9,7 @@ import { appInfo } from '../../platform/appInfo';
 // Test builds only: a draggable circle over every screen showing the build's
 // version; a tap opens the request logger.
 
-export interface FloatingButtonNavigation {
+interface FloatingButtonNavigation {
   navigate?: (name: string) => void;
 }
 
@@ -17,7 +17,7 @@ export interface FloatingButtonProps {
   navigation: FloatingButtonNavigation | null | undefined;
 }
 
-export const FLOATING_BUTTON_SIZE = 50;
+const FLOATING_BUTTON_SIZE = 50;
 // The first place: in the toolbar, in the gap between its left icons (a back arrow or
 // menu and the scanner, 76 points) and its logo or title (150 points in the middle),
 // where it covers no control; the screens' corners and bottom edge hold back arrows,
@@ -131,8 +131,6 @@ export function FloatingButton({ navigation }: FloatingButtonProps) {
     </Animated.View>
   );
 }
-
-export default FloatingButton;
 
 const styles = StyleSheet.create({
   circle: {

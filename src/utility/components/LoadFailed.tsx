@@ -50,8 +50,6 @@ export function useLoadFailure(): { failed: boolean; run: (load: () => Promise<u
   return { failed, run };
 }
 
-export default LoadFailed;
-
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 20 },
   text: { fontSize: 16, textAlign: 'center' },

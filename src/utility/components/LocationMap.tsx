@@ -40,16 +40,16 @@ export interface LocationMapProps {
   route?: { params?: LocationMapRouteParams };
 }
 
-export const PIN_SIZE = { width: 34, height: 49 };
+const PIN_SIZE = { width: 34, height: 49 };
 
-export const ZOOM = { min: 0.5, max: 1.5, step: 0.5, initial: 1 } as const;
+const ZOOM = { min: 0.5, max: 1.5, step: 0.5, initial: 1 } as const;
 
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 6;
 
 const roundToStep = (level: number): number => Math.round(level / ZOOM.step) * ZOOM.step;
 
-export function clampZoom(level: number): number {
+function clampZoom(level: number): number {
   return Math.min(ZOOM.max, Math.max(ZOOM.min, level));
 }
 
@@ -92,10 +92,10 @@ export interface ZoomAreaProps {
 }
 
 /** How far a sideways drag goes before it counts as a swipe. */
-export const SWIPE_DISTANCE = 40;
+const SWIPE_DISTANCE = 40;
 
 /** The page a drag asks for, if any: only a clearly sideways drag of the unzoomed content. */
-export function swipeDirection(dx: number, dy: number, scale: number): 1 | -1 | undefined {
+function swipeDirection(dx: number, dy: number, scale: number): 1 | -1 | undefined {
   if (scale > ZOOM.initial || Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return undefined;
   return dx < 0 ? 1 : -1;
 }
@@ -297,8 +297,6 @@ export function LocationMap({ navigation, route }: LocationMapProps) {
     </SafeAreaView>
   );
 }
-
-export default LocationMap;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -8,5 +8,3 @@ import Toast from 'react-native-toast-message';
 export function ModalToast() {
   return <Toast />;
 }
-
-export default ModalToast;

@@ -148,7 +148,7 @@ export function useProvidedStores(): SharedStores {
 }
 
 /** The toolbar's stores from a provider's values; the app-wide store handed over at start-up stands in for a missing one. */
-export function resolveSharedStores(
+function resolveSharedStores(
   provided: Partial<Pick<SharedStores, 'GlobalStore' | 'ProgramStore'>> | null | undefined,
 ): ToolbarStores {
   const stores = provided ?? {};

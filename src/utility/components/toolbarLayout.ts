@@ -4,7 +4,7 @@ import { chatAllowed } from '../../core/utils/menuUtils';
 import { isImageValid } from '../../core/utils/viewUtils';
 import type { ToolbarGlobalStore } from './sharedStores';
 
-export type { ToolbarGlobalStore, ToolbarProgramStore } from './sharedStores';
+export type { ToolbarGlobalStore } from './sharedStores';
 
 // Which icons and texts the header toolbar shows, and where: a plain function of the
 // properties and the store values, so the rules can be checked as a table.
@@ -66,7 +66,7 @@ export interface ToolbarLayout {
 }
 
 /** A person's picture: the address when it is a usable image address, else the default picture. */
-export function pictureFromAddress(address: string | null | undefined): ProfilePicture {
+function pictureFromAddress(address: string | null | undefined): ProfilePicture {
   if (typeof address === 'string' && address !== '' && isImageValid(address)) return { kind: 'uri', uri: address };
   return { kind: 'default' };
 }
@@ -133,7 +133,7 @@ export function getToolbarLayout(props: ToolbarSwitches, context: ToolbarContext
 type ChatReadings = Pick<ToolbarGlobalStore, 'loginData' | 'versioningApiData' | 'hasTwilioChatConfig'>;
 
 /** Same answer as the store's role test, without its side effect (safe while rendering). */
-export function isSponsorRepresentative(store: Pick<ToolbarGlobalStore, 'loginData'>): boolean {
+function isSponsorRepresentative(store: Pick<ToolbarGlobalStore, 'loginData'>): boolean {
   const login = store.loginData;
   if (!login || typeof login !== 'object' || Object.keys(login).length === 0) return false;
   return login.user_type === 'SR';

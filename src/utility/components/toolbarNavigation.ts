@@ -24,7 +24,7 @@ function goBackIfPossible(nav: ToolbarNavigation | undefined): void {
   if (nav?.canGoBack()) nav.goBack();
 }
 
-export function openInfoMenu(nav: ToolbarNavigation | undefined): void {
+function openInfoMenu(nav: ToolbarNavigation | undefined): void {
   nav?.navigate(NAVIGATION_KEYS.INFO_SCREEN, { showIcon: 1 });
 }
 

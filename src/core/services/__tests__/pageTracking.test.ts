@@ -33,7 +33,7 @@ async function load(): Promise<Loaded> {
     globals: require('../../../global_store/GlobalStore').default,
     config: require('../../config/conferenceConfig').ConferenceConfig,
     storage: require('@react-native-async-storage/async-storage').default,
-    endpoints: require('../apiEndpoints').default,
+    endpoints: require('../apiEndpoints').ApiEndpoints,
     analytics: require('../../../platform/analytics/double'),
     programme: require('../../../programme/stores/ProgramStore').default,
   };

@@ -3,7 +3,7 @@
 
 import type { SqlConnection, SqlExecutor, SqlValue } from '../../../platform/sqlite/types';
 
-export type { SqlConnection, SqlExecutor, SqlRunResult, SqlValue } from '../../../platform/sqlite/types';
+export type { SqlConnection, SqlExecutor, SqlValue } from '../../../platform/sqlite/types';
 
 export interface TransactionOptions {
   /**

@@ -1,7 +1,7 @@
 import { openSqliteConnection } from '../../../platform/sqlite';
 import { createSerialDriver, type DatabaseDriver } from './driver';
 
-export const DATABASE_FILE_NAME = 'kestro.db';
+const DATABASE_FILE_NAME = 'kestro.db';
 
 /**
  * The app's driver. Nothing is opened until the first statement, so on the

@@ -5,8 +5,8 @@
 
 export const PROGRAM_SCHEMA = 'Program';
 export const GROUP_PROGRAM_SCHEMA = 'Group_program_schema';
-export const DISPLAY_STREAM_SCHEMA = 'DisplayStream';
-export const SPEAKER_CAROUSEL_SCHEMA = 'speakerCarousel';
+const DISPLAY_STREAM_SCHEMA = 'DisplayStream';
+const SPEAKER_CAROUSEL_SCHEMA = 'speakerCarousel';
 export const SPEAKER_SCHEMA = 'Speaker';
 export const SPONSOR_SCHEMA = 'Sponsor';
 export const RISINGSTAR_SCHEMA = 'RisingStar';
@@ -24,12 +24,12 @@ export type SchemaName =
 
 export type ScalarType = 'int' | 'string';
 
-export interface ListProperty {
+interface ListProperty {
   readonly type: 'list';
   readonly objectType: SchemaName;
 }
 
-export type SchemaProperty = ScalarType | ListProperty;
+type SchemaProperty = ScalarType | ListProperty;
 
 export interface ObjectSchema {
   readonly name: SchemaName;
@@ -38,7 +38,7 @@ export interface ObjectSchema {
   readonly properties: Readonly<Record<string, SchemaProperty>>;
 }
 
-export const DisplayStream: ObjectSchema = {
+const DisplayStream: ObjectSchema = {
   name: DISPLAY_STREAM_SCHEMA,
   properties: {
     stream_id: 'int',
@@ -48,7 +48,7 @@ export const DisplayStream: ObjectSchema = {
   },
 };
 
-export const speakerCarousel: ObjectSchema = {
+const speakerCarousel: ObjectSchema = {
   name: SPEAKER_CAROUSEL_SCHEMA,
   properties: {
     speaker_id: 'int',

@@ -209,9 +209,12 @@ describe('one tab at a time holds the database', () => {
     await holder.load().claim();
     // the idle tab has no channel open yet; a tab that asks once and holds it is the one told
     const third = new FakeTab(browser, 'third');
-    void third.load().claim();
+    const thirdClaim = third.load().claim();
     await settled();
     expect(idle.reloads).toBe(0);
     expect(holder.reloads).toBe(1);
+    // the told tab's page goes, and the asking one opens it (no claim left waiting past the test)
+    browser.unload(holder);
+    await expect(thirdClaim).resolves.toBeUndefined();
   });
 });

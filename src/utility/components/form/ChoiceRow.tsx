@@ -60,5 +60,3 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   heading: { fontWeight: 'bold', fontSize: 15, marginBottom: 2 },
 });
-
-export default ChoiceRow;

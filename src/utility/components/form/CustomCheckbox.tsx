@@ -10,7 +10,7 @@ import type { ChoiceValue } from './CustomRadioButton';
 import { markProfileChanged, useFormStores } from './formStores';
 
 /** A record option: `id` the value (or `name` with `isCustom`), `name` or `aim_name` the label. */
-export interface CheckboxOptionRecord {
+interface CheckboxOptionRecord {
   id?: ChoiceValue;
   name?: string;
   aim_name?: string;
@@ -61,7 +61,7 @@ function checkboxLabel(item: CheckboxOption, isArrayOfObj: boolean, isAims: bool
 }
 
 /** Round badge of a programme stream: its colour and first letter. */
-export function StreamBadge({ color, name }: { color?: string; name?: string }) {
+function StreamBadge({ color, name }: { color?: string; name?: string }) {
   if (!name) return null;
   return (
     <View style={[styles.badge, { backgroundColor: color }]}>
@@ -145,9 +145,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
             mark={
               <View style={styles.markSlot}>
                 {checked ? (
-                  <View
-                    style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: boxColor }]}
-                  >
+                  <View style={[isFilterIcon ? styles.roundBox : styles.squareBox, { backgroundColor: boxColor }]}>
                     <Image
                       source={isFilterIcon ? AppImages.roundedChecked : AppImages.checkedCheckbox}
                       style={[isFilterIcon ? styles.roundMark : styles.squareMark, tickTint]}
@@ -156,10 +154,7 @@ export const CustomCheckbox = observer(function CustomCheckbox(props: CustomChec
                 ) : isFilterIcon ? (
                   <Image source={AppImages.roundedUnChecked} style={styles.roundMark} />
                 ) : (
-                  <Image
-                    source={AppImages.uncheckedCheckbox}
-                    style={[styles.squareMark, { tintColor: boxColor }]}
-                  />
+                  <Image source={AppImages.uncheckedCheckbox} style={[styles.squareMark, { tintColor: boxColor }]} />
                 )}
               </View>
             }
@@ -190,5 +185,3 @@ const styles = StyleSheet.create({
   badge: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontWeight: 'bold', fontSize: 16 },
 });
-
-export default CustomCheckbox;

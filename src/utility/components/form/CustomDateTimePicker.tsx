@@ -20,12 +20,12 @@ import { ModalToast } from '../ModalToast';
 // dialog, each shown while its flag of the app-wide store is on. The web has the same
 // dialogs, drawn here around the browser's date and time fields.
 
-export type { PickerMode, PickerOutcome } from '../../../platform/dateTimePicker';
+export type { PickerMode } from '../../../platform/dateTimePicker';
 
 /** The third value of every dialog report. */
-export const PICKER_EVENT_KIND = 'datetime';
+const PICKER_EVENT_KIND = 'datetime';
 
-export type PickerReport = (outcome: PickerOutcome, value: Date, kind: typeof PICKER_EVENT_KIND) => void;
+type PickerReport = (outcome: PickerOutcome, value: Date, kind: typeof PICKER_EVENT_KIND) => void;
 
 export interface CustomDateTimePickerProps {
   dateValue?: Date;
@@ -43,7 +43,7 @@ export interface CustomDateTimePickerProps {
 }
 
 /** "en-US" gives the 12-hour wheel, the empty text the 24-hour one. */
-export function wheelLocale(is24Hour: boolean): '' | 'en-US' {
+function wheelLocale(is24Hour: boolean): '' | 'en-US' {
   return is24Hour ? '' : 'en-US';
 }
 
@@ -296,5 +296,3 @@ const styles = StyleSheet.create({
   dialogButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   dialogButtonText: { fontSize: 15, fontWeight: 'bold' },
 });
-
-export default CustomDateTimePicker;

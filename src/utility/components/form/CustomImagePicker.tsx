@@ -18,7 +18,7 @@ export interface ImageSourceEntry extends Record<string, unknown> {
   type: 'camera' | 'gallery';
 }
 
-export const IMAGE_SOURCE_ENTRIES: readonly ImageSourceEntry[] = [
+const IMAGE_SOURCE_ENTRIES: readonly ImageSourceEntry[] = [
   { title: 'Open Camera', type: 'camera' },
   { title: 'Select from Gallery', type: 'gallery' },
 ];
@@ -32,7 +32,7 @@ export interface CustomImagePickerProps {
 }
 
 // Lets the sheet finish closing before the camera or library screen opens.
-export const PICKER_OPEN_DELAY_MS = 100;
+const PICKER_OPEN_DELAY_MS = 100;
 
 function handleAnswer(answer: PickerAnswer, getImage?: (answer: PickedImageAnswer) => void): void {
   switch (answer.kind) {
@@ -51,7 +51,7 @@ function handleAnswer(answer: PickerAnswer, getImage?: (answer: PickedImageAnswe
   }
 }
 
-export async function openCamera(getImage?: (answer: PickedImageAnswer) => void): Promise<void> {
+async function openCamera(getImage?: (answer: PickedImageAnswer) => void): Promise<void> {
   if (!(await requestCameraPermission())) {
     showAlert(CONSTANT_MESSAGES.UN_AUTHORIZED_PERMISSIONS);
     return;
@@ -59,7 +59,7 @@ export async function openCamera(getImage?: (answer: PickedImageAnswer) => void)
   handleAnswer(await launchCamera(IMAGE_REQUEST_OPTIONS), getImage);
 }
 
-export async function openImageLibrary(getImage?: (answer: PickedImageAnswer) => void): Promise<void> {
+async function openImageLibrary(getImage?: (answer: PickedImageAnswer) => void): Promise<void> {
   handleAnswer(await launchImageLibrary(IMAGE_REQUEST_OPTIONS), getImage);
 }
 
@@ -83,5 +83,3 @@ export function CustomImagePicker({ modalHandler, getImage, hideBackdrop }: Cust
     />
   );
 }
-
-export default CustomImagePicker;

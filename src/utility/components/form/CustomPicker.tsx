@@ -88,5 +88,3 @@ const styles = StyleSheet.create({
   row: { height: 50, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 16, textAlign: 'center' },
 });
-
-export default CustomPicker;

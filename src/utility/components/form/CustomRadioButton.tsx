@@ -11,14 +11,14 @@ import { markProfileChanged, useFormStores } from './formStores';
 export type ChoiceValue = string | number;
 
 /** A record option: `option_id` is the value, `option` the label, `option_title` an optional heading. */
-export interface RadioOptionRecord {
+interface RadioOptionRecord {
   option_id: ChoiceValue;
   option: string;
   option_title?: string;
   [key: string]: unknown;
 }
 
-export type RadioOption = string | RadioOptionRecord;
+type RadioOption = string | RadioOptionRecord;
 
 export interface RadioHandle {
   getSelectedValue: () => ChoiceValue;
@@ -136,5 +136,3 @@ const styles = StyleSheet.create({
   texts: { marginLeft: 10 },
   label: { fontSize: 15 },
 });
-
-export default CustomRadioButton;

@@ -22,7 +22,7 @@ import { ModalToast } from '../ModalToast';
 // Chooses one text of a list by its position; -1 is no choice. The platform's drop-down
 // in place on Android (the browser's select on the web), its wheel in a modal panel on iOS.
 
-export type PickerValueChange = (index: number, list: string[], name: string | undefined) => void;
+type PickerValueChange = (index: number, list: string[], name: string | undefined) => void;
 
 export interface CustomSelectPickerProps {
   pickerArray?: string[];
@@ -49,7 +49,7 @@ export interface CustomSelectPickerProps {
 }
 
 /** The drop-down's entries: the prompt entry first, then one per text valued by its position. */
-export function dropDownEntries(pickerArray: string[], selectDefaultValue: boolean): SelectPickerItem[] {
+function dropDownEntries(pickerArray: string[], selectDefaultValue: boolean): SelectPickerItem[] {
   return [
     { label: CONSTANT_MESSAGES.PICKER_DEFAULT, value: selectDefaultValue ? -1 : 0 },
     ...pickerArray.map((label, index) => ({ label, value: index })),
@@ -212,5 +212,3 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, textAlign: 'center', marginBottom: 8 },
 });
-
-export default CustomSelectPicker;

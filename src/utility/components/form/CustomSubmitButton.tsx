@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   title: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', margin: 10 },
 });
-
-export default CustomSubmitButton;

@@ -13,11 +13,12 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { CONSTANT_MESSAGES, DEVICE_DIMENSIONS, PICKER_TITLES } from '../../../core/constants';
+import { CONSTANT_MESSAGES, PICKER_TITLES } from '../../../core/constants';
 import { AppImages } from '../../../core/constants/appImages';
 import { ThemeColors } from '../../../core/theme/themeColors';
 import { readDraft, saveDraft, type DraftOwner } from '../../../core/services/drafts';
 import { displayText } from '../../../core/utils/displayText';
+import { getDeviceDimensions } from '../../../core/utils/viewUtils';
 import type { FormField, FormValue, FormValues } from '../../../core/utils/alerts';
 import { CustomCheckbox, type CheckboxHandle, type CheckboxOption } from './CustomCheckbox';
 import { CustomRadioButton, type ChoiceValue, type RadioHandle } from './CustomRadioButton';
@@ -74,17 +75,17 @@ const KNOWN_TYPES = new Set([...TEXT_TYPES, ...CHOICE_TYPES, 'feedback_rating', 
 const SINGLE_LINE = new Set(['email', 'mobile', 'password']);
 const KEYBOARDS: Record<string, KeyboardTypeOptions> = { email: 'email-address', mobile: 'number-pad' };
 
-export const FEEDBACK_MULTILINE_LIMIT = 4000;
-export const FEEDBACK_SINGLE_LINE_LIMIT = 200;
+const FEEDBACK_MULTILINE_LIMIT = 4000;
+const FEEDBACK_SINGLE_LINE_LIMIT = 200;
 // Lets the keyboard finish opening before the field is measured.
-export const FOCUS_SCROLL_DELAY_MS = 500;
+const FOCUS_SCROLL_DELAY_MS = 500;
 const DEFAULT_KEYBOARD_HEIGHT = 200;
 
 const toText = (value: unknown): string =>
   value === undefined || value === null ? '' : Array.isArray(value) ? value.join(', ') : String(value);
 
 /** A checkbox's chosen values from a preset: a list, or option texts joined by "----". */
-export function checkboxPreset(value: unknown): ChoiceValue[] {
+function checkboxPreset(value: unknown): ChoiceValue[] {
   if (Array.isArray(value)) return [...value] as ChoiceValue[];
   if (typeof value === 'string') return value.split('----');
   if (typeof value === 'number') return [value];
@@ -92,7 +93,7 @@ export function checkboxPreset(value: unknown): ChoiceValue[] {
 }
 
 /** The position of a select field's text among its options, -1 when it is none of them. */
-export function selectIndexOf(field: FormField, text: unknown): number {
+function selectIndexOf(field: FormField, text: unknown): number {
   const options = Array.isArray(field.options) ? field.options : [];
   return options.findIndex((option) => option === text);
 }
@@ -378,7 +379,7 @@ class DynamicFormView extends Component<DynamicFormProps> implements DynamicForm
       const { globalStore, surveyStore, recommendationStore, editProfileStore } = this.stores;
       const keyboardHeight =
         typeof globalStore.keyboardHeight === 'number' ? globalStore.keyboardHeight : DEFAULT_KEYBOARD_HEIGHT;
-      if (DEVICE_DIMENSIONS.SCREEN_HEIGHT - (pageY + height) >= keyboardHeight) return;
+      if (getDeviceDimensions().height - (pageY + height) >= keyboardHeight) return;
       for (const store of [surveyStore, recommendationStore, editProfileStore]) {
         store.scrollViewRef?.scrollTo({ x: 0, y: store.currentYoffset + pageY - keyboardHeight, animated: true });
       }
@@ -695,6 +696,3 @@ const styles = StyleSheet.create({
 
 /** The form component; mount it with `onRef` to receive its handle. */
 export const DynamicForm = observer(DynamicFormView);
-export type DynamicFormInstance = DynamicFormView;
-
-export default DynamicForm;

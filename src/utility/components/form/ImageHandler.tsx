@@ -10,7 +10,7 @@ import { readFileAsBase64 } from '../../../platform/imagePicker';
 import { CustomButtons } from '../CustomButtons';
 import { CustomImagePicker, type PickedImageAnswer } from './CustomImagePicker';
 
-export interface SelectedImage {
+interface SelectedImage {
   name: string;
   data: string;
 }
@@ -124,5 +124,3 @@ const styles = StyleSheet.create({
   previewBox: { alignItems: 'center' },
   preview: { width: PREVIEW_SIZE, height: PREVIEW_SIZE },
 });
-
-export default ImageHandler;

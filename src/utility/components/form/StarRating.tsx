@@ -54,5 +54,3 @@ const styles = StyleSheet.create({
   star: { height: 44, paddingHorizontal: GAP, justifyContent: 'center' },
   image: { width: STAR, height: STAR, resizeMode: 'contain' },
 });
-
-export default StarRating;

@@ -7,7 +7,7 @@ import {
   type SharedStores,
 } from '../sharedStores';
 
-export type { FormGlobalStore, FormProfileStore, FormScrollStore } from '../sharedStores';
+export type { FormGlobalStore, FormProfileStore } from '../sharedStores';
 
 // What the form controls read and write in the stores, each field through its store's own setter.
 
