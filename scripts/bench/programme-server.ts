@@ -1,7 +1,8 @@
 // The programme routes of the demo server in a process of their own, for
 // `npm run bench:sync`: the app and its server never share a process, so the
 // server's work must not be timed as the client's. Listens on SYNC_PORT (else
-// PORT, else E2E_PORT, else 8080) and prints its address.
+// three above the demo server's port, clear of it and of the Lighthouse bench's
+// browser) and prints its address.
 import Fastify from 'fastify';
 
 import { USERS } from '../../demo-server/fixtures/conference';
@@ -18,7 +19,7 @@ const ctx: DemoContext = {
 };
 programmeRoutes(app, ctx);
 globalStoreRoutes(app, ctx);
-const port = Number(process.env.SYNC_PORT ?? process.env.PORT ?? process.env.E2E_PORT ?? 8080);
+const port = Number(process.env.SYNC_PORT ?? Number(process.env.PORT ?? process.env.E2E_PORT ?? 8080) + 3);
 app.listen({ port, host: '127.0.0.1' }).then(
   (origin) => process.stdout.write(`${origin}\n`),
   (error: unknown) => {
