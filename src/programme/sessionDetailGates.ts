@@ -115,6 +115,14 @@ export function descriptionKind(session: unknown): 'none' | 'text' | 'html' {
   return isOn(session.custom_description) ? 'html' : 'text';
 }
 
+/**
+ * Whether the detail shows after its first load: an HTML description takes its height
+ * only once its content has been laid out, so the blocks below it wait for that too.
+ */
+export function detailShown(filled: boolean, session: unknown, descriptionSized: boolean): boolean {
+  return filled && (descriptionKind(session) !== 'html' || descriptionSized);
+}
+
 /** A rating counts as kept for any accepted status the server sends (true or 1). */
 export function ratingAccepted(status: unknown): boolean {
   if (status === true) return true;

@@ -4,6 +4,7 @@ import {
   bodyGates,
   canShareSession,
   descriptionKind,
+  detailShown,
   programmeFeatureOn,
   ratingAccepted,
   sectionGates,
@@ -253,6 +254,21 @@ test.each([
   ['HTML', { description: 'Text', custom_description: 1, html_description: '<p>x</p>' }, 'html'],
 ])('the description: %s', (_label, record, expected) => {
   expect(descriptionKind({ session_id: 1, ...record })).toBe(expected);
+});
+
+describe('when the detail shows after its first load', () => {
+  const html = { session_id: 304, description: 'About', custom_description: 1, html_description: '<h2>About</h2>' };
+  const text = { session_id: 305, description: 'About', custom_description: 0 };
+  test.each([
+    ['still loading', false, html, true, false],
+    // the HTML takes its height after the load: the blocks below it would move
+    ['an HTML description not laid out yet', true, html, false, false],
+    ['an HTML description laid out', true, html, true, true],
+    ['a plain description', true, text, false, true],
+    ['no session record', true, [], false, true],
+  ])('%s', (_label, filled, session, sized, expected) => {
+    expect(detailShown(filled, session, sized)).toBe(expected);
+  });
 });
 
 test.each([

@@ -36,7 +36,7 @@ import { ProgramDetailShare } from '../components/ProgramDetailShare';
 import { ProgramDetailSpeaker } from '../components/ProgramDetailSpeaker';
 import { ProgramDetailSponsor } from '../components/ProgramDetailSponsor';
 import type { DetailScreenProps } from '../detailNavigation';
-import { bodyGates, canShareSession, descriptionKind, hasSession } from '../sessionDetailGates';
+import { bodyGates, canShareSession, descriptionKind, detailShown, hasSession } from '../sessionDetailGates';
 import {
   clearData,
   getSessionDetail,
@@ -81,9 +81,11 @@ function sessionIdParam(value: unknown): number | string | undefined {
 const SessionDescription = observer(function SessionDescription({
   session,
   streams,
+  onSized,
 }: {
   session: SessionRecord | undefined;
   streams: readonly DisplayStreamRecord[];
+  onSized: () => void;
 }) {
   const colors = ThemeColors.colorCodes;
   const textStyle = { color: colors.text_color };
@@ -120,7 +122,7 @@ const SessionDescription = observer(function SessionDescription({
       ) : null}
       {kind === 'html' ? (
         <View style={styles.fullWidth}>
-          <CustomAutoHeightWebview description={String(session?.html_description ?? '')} />
+          <CustomAutoHeightWebview description={String(session?.html_description ?? '')} onSized={onSized} />
         </View>
       ) : kind === 'text' ? (
         <Text style={[styles.description, textStyle]}>{String(session?.description ?? '')}</Text>
@@ -146,8 +148,10 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
   // an address holds the session's id only; the screen then reads the session itself
   const routeSessionId = routeSession?.session_id ?? sessionIdParam(route?.params?.session_id);
   const colors = ThemeColors.colorCodes;
-  // The video, heading, sections and bar show together once the first load is over.
+  // The video, heading, sections and bar show together once the first load is over
+  // and an HTML description knows its height: nothing below it moves afterwards.
   const [filled, setFilled] = useState(false);
+  const [descriptionSized, setDescriptionSized] = useState(false);
 
   useEffect(() => {
     let unsubscribeFocus: (() => void) | undefined;
@@ -209,6 +213,7 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
   });
   const share = canShareSession(detail);
   const buttons = getButtonsForProgram(detail, session);
+  const shown = detailShown(filled, store.session, descriptionSized);
 
   const onImageButton = (title: string) => {
     if (title === PROGRAM_ACTIONS.ADD_TO_SCHEDULE && session) {
@@ -234,7 +239,7 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
 
   return (
     <SafeAreaView
-      style={[styles.fill, { backgroundColor: colors.app_background_color }, firstFillStyle(filled)]}
+      style={[styles.fill, { backgroundColor: colors.app_background_color }, firstFillStyle(shown)]}
       testID="program-detail"
     >
       <CustomAppToolbar nav={navigation} showSharingModal={share} dontShowScanner={share} />
@@ -249,7 +254,11 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
           }
         >
           {gates.firstBlock === 'breakout' ? <ProgramDetailBreakout props={props} /> : <ProgramDetailVideo />}
-          <SessionDescription session={session} streams={gates.streams ? (detail.display_stream ?? []) : []} />
+          <SessionDescription
+            session={session}
+            streams={gates.streams ? (detail.display_stream ?? []) : []}
+            onSized={() => setDescriptionSized(true)}
+          />
           <ProgramDetailOption props={props} />
           {buttons.length > 0 ? (
             <View style={styles.imageButtons}>
@@ -313,7 +322,7 @@ function ProgramDetailView(screenProps: ProgramDetailProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       <ProgramDetailBottom props={props} />
-      {!filled || store.showLoader ? <CustomLoader /> : null}
+      {!shown || store.showLoader ? <CustomLoader /> : null}
       {store.showLoadingModal ? <CustomLoader title={DIALOG_TITLES.DOWNLOADING} /> : null}
       <ProgramDetailShare />
     </SafeAreaView>

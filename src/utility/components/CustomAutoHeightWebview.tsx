@@ -1,5 +1,5 @@
 import { observer, useLocalObservable } from 'mobx-react';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DEVICE_DIMENSIONS } from '../../core/constants';
@@ -11,6 +11,8 @@ import { isWebAddress, PlatformWebView } from '../../platform/webview';
 export interface CustomAutoHeightWebviewProps {
   /** The HTML to show. */
   description?: string | null;
+  /** Called once, when the content's height is first known (or its load ended without one). */
+  onSized?: () => void;
 }
 
 const LINK_VIEW_SHARE = 0.4;
@@ -25,7 +27,14 @@ const SYSTEM_SCHEMES = /^(mailto|tel|sms):/i;
  */
 export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview({
   description,
+  onSized,
 }: CustomAutoHeightWebviewProps) {
+  const sized = useRef(false);
+  const reportSized = () => {
+    if (sized.current) return;
+    sized.current = true;
+    onSized?.();
+  };
   const state = useLocalObservable(() => ({
     webviewWidth: DEVICE_DIMENSIONS.SCREEN_WIDTH,
     webviewHeight: linkViewHeight(),
@@ -73,6 +82,8 @@ export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview
         scalesPageToFit={Platform.OS === 'ios'}
         onLinkPress={handleLinkPress}
         onHtmlLoad={() => state.hideLink()}
+        onContentHeight={reportSized}
+        onLoadEnd={reportSized}
       />
       {renderIf(
         state.isLinkPressed && state.linkUrl,

@@ -28,6 +28,19 @@ describe('CustomAutoHeightWebview', () => {
     expect(screen.queryByTestId('auto-height-link')).toBeNull();
   });
 
+  it.each([
+    ['its first height', (props: ReturnType<typeof content>) => props.onContentHeight?.(120)],
+    ['a load that ended without one', (props: ReturnType<typeof content>) => props.onLoadEnd?.()],
+  ])('tells once that its height is known, on %s', (_label, first) => {
+    const onSized = jest.fn();
+    render(<CustomAutoHeightWebview description="<p>Welcome</p>" onSized={onSized} />);
+    expect(onSized).not.toHaveBeenCalled();
+    act(() => first(content()));
+    act(() => content().onContentHeight?.(160));
+    act(() => content().onLoadEnd?.());
+    expect(onSized).toHaveBeenCalledTimes(1);
+  });
+
   it('takes its width from its layout, less 20 for the content', () => {
     render(<CustomAutoHeightWebview description="<p/>" />);
     fireEvent(screen.getByTestId('auto-height-webview'), 'layout', { nativeEvent: { layout: { width: 300 } } });
