@@ -11,11 +11,12 @@ import { isWebAddress, PlatformWebView } from '../../platform/webview';
 export interface CustomAutoHeightWebviewProps {
   /** The HTML to show. */
   description?: string | null;
-  /** Called once, when the content's height is first known (or its load ended without one). */
+  /** Called once, when the content first has a height (or its load ended without one). */
   onSized?: () => void;
 }
 
 const LINK_VIEW_SHARE = 0.4;
+const SIZE_WAIT_AFTER_LOAD_MS = 1000;
 const linkViewHeight = () => DEVICE_DIMENSIONS.SCREEN_HEIGHT * LINK_VIEW_SHARE;
 
 /** Addresses the system hands to its own app (mail, phone) rather than to a web view. */
@@ -82,8 +83,13 @@ export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview
         scalesPageToFit={Platform.OS === 'ios'}
         onLinkPress={handleLinkPress}
         onHtmlLoad={() => state.hideLink()}
-        onContentHeight={reportSized}
-        onLoadEnd={reportSized}
+        // the page reports 0 before its first layout
+        onContentHeight={(height) => {
+          if (height > 0) reportSized();
+        }}
+        // a page that never reports a height (blank content) counts as laid out a moment after its
+        // load: the frame lays its content out after the load, and its height comes then
+        onLoadEnd={() => setTimeout(reportSized, SIZE_WAIT_AFTER_LOAD_MS)}
       />
       {renderIf(
         state.isLinkPressed && state.linkUrl,

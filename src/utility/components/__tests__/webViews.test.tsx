@@ -28,17 +28,39 @@ describe('CustomAutoHeightWebview', () => {
     expect(screen.queryByTestId('auto-height-link')).toBeNull();
   });
 
-  it.each([
-    ['its first height', (props: ReturnType<typeof content>) => props.onContentHeight?.(120)],
-    ['a load that ended without one', (props: ReturnType<typeof content>) => props.onLoadEnd?.()],
-  ])('tells once that its height is known, on %s', (_label, first) => {
-    const onSized = jest.fn();
-    render(<CustomAutoHeightWebview description="<p>Welcome</p>" onSized={onSized} />);
-    expect(onSized).not.toHaveBeenCalled();
-    act(() => first(content()));
-    act(() => content().onContentHeight?.(160));
-    act(() => content().onLoadEnd?.());
-    expect(onSized).toHaveBeenCalledTimes(1);
+  describe('tells once that its height is known', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['its first height', (props: ReturnType<typeof content>) => props.onContentHeight?.(120)],
+      ['a load that ended without one', (props: ReturnType<typeof content>) => props.onLoadEnd?.()],
+    ])('on %s', (_label, first) => {
+      const onSized = jest.fn();
+      render(<CustomAutoHeightWebview description="<p>Welcome</p>" onSized={onSized} />);
+      expect(onSized).not.toHaveBeenCalled();
+      act(() => {
+        first(content());
+        jest.runOnlyPendingTimers();
+      });
+      expect(onSized).toHaveBeenCalledTimes(1);
+      act(() => {
+        content().onContentHeight?.(160);
+        content().onLoadEnd?.();
+        jest.runOnlyPendingTimers();
+      });
+      expect(onSized).toHaveBeenCalledTimes(1);
+    });
+
+    it('not on the 0 of a page not laid out yet; a height sent just before the load end comes first', () => {
+      const onSized = jest.fn();
+      render(<CustomAutoHeightWebview description="<p>Welcome</p>" onSized={onSized} />);
+      act(() => content().onContentHeight?.(0));
+      act(() => content().onLoadEnd?.());
+      expect(onSized).not.toHaveBeenCalled();
+      act(() => content().onContentHeight?.(120));
+      expect(onSized).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('takes its width from its layout, less 20 for the content', () => {
