@@ -25,6 +25,9 @@ const STEPS: readonly Step[] = [
   () => require('mobx'),
   () => require('mobx-react'),
   () => require('dayjs'),
+  // a navigation package's own dependencies first, each in a task of its own
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('../core/config/conferenceConfig'),
   () => require('../core/services/localDatabase'),
@@ -36,11 +39,39 @@ const STEPS: readonly Step[] = [
   () => require('../meetings/stores/MeetingStore'),
   () => require('../chat_video/stores/ChatStore'),
   () => require('../global_store/GlobalStore'),
+  // the registry's smaller stores, a few a task
+  () => {
+    require('../networking/stores/SRStore');
+    require('../engagement/stores/BidAuctionStore');
+    require('../engagement/stores/PassportStore');
+    require('../engagement/stores/RecommendationStore');
+    require('../engagement/stores/SurveyStore');
+  },
+  () => {
+    require('../exhibitors/stores/DemoStore');
+    require('../exhibitors/stores/RisingStarStore');
+    require('../exhibitors/stores/SpeakerStore');
+    require('../exhibitors/stores/SponsorStore');
+  },
+  () => {
+    require('../home/stores/GiftBagStore');
+    require('../home/stores/GlobalSearchStore');
+    require('../home/stores/NotificationHistoryStore');
+    require('../programme/stores/PollStore');
+    require('../programme/stores/QnAStore');
+    require('../signin/stores/LoginStore');
+    require('../signin/stores/RegisterStore');
+  },
   () => require('./storeRegistry'),
   () => {
     if (EnvironmentConfig.SHOW_NETWORK_LOGGER)
       (require('./programmeDebugHook') as typeof import('./programmeDebugHook')).installProgrammeDebugHook();
   },
+  // the navigators' shared parts: the animations and colours their headers and tabs use
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('color'),
+  () => require('@react-navigation/elements'),
+  () => require('react-native-screens'),
   () => require('@react-navigation/native-stack'),
   () => require('../navigation/linking'),
   // the screens of a start's first route

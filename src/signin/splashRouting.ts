@@ -14,6 +14,7 @@ import { setCurrentScreenAnalytics } from '../core/services/pageTracking';
 import { selectAppTheme } from '../core/theme/themeColors';
 import { showAlertWithDelay } from '../core/utils/alerts';
 import { isOn } from '../core/utils/flags';
+import { conferenceZone } from '../core/utils/timeZone';
 import type { GlobalStoreClass } from '../global_store/GlobalStore';
 import { replaceRoute } from '../global_store/gates';
 import type { LastUpdateName, LoginData, NavigationHandle, ServerRecord } from '../global_store/types';
@@ -429,6 +430,8 @@ export async function checkSignIn(stores: SplashStores, isShown: () => boolean =
     await callVersioningApi(globalStore);
   }
   const gates = await computeGates();
+  // The runtime's zone data loads at the first zoned date; the hold is idle time for it.
+  conferenceZone();
   await wait(SPLASH_DELAY_MS);
   if (!isShown()) return;
   // the pending targets and the role are read now: a link that arrived meanwhile is followed
