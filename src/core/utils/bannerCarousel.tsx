@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -88,7 +89,7 @@ export function BannerCarousel({
   const several = count > 1;
   const { scrollRef, goTo, onScrollEnd, page } = useCarouselPager(count, width, autoScroll, BANNER_AUTO_SCROLL_MS);
 
-  const arrowTint = { tintColor: ThemeColors.colorCodes.icon_color };
+  const arrows = { enabled: several, onStep: (step: number) => goTo(page + step) };
   return (
     <View style={[styles.container, { width }]} testID="banner-carousel">
       <ScrollView
@@ -114,41 +115,42 @@ export function BannerCarousel({
           </View>
         ))}
       </ScrollView>
-      <Pressable
-        style={[styles.arrow, styles.left]}
-        onPress={several ? () => goTo(page - 1) : undefined}
-        disabled={!several}
-        accessibilityRole="button"
-        accessibilityLabel="Previous banner"
-        accessibilityElementsHidden={!several}
-      >
-        {several ? (
-          <Image
-            source={AppImages.leftArrow}
-            resizeMode="contain"
-            style={[styles.arrowIcon, arrowTint]}
-            testID="banner-arrow-left"
-          />
-        ) : null}
-      </Pressable>
-      <Pressable
-        style={[styles.arrow, styles.right]}
-        onPress={several ? () => goTo(page + 1) : undefined}
-        disabled={!several}
-        accessibilityRole="button"
-        accessibilityLabel="Next banner"
-        accessibilityElementsHidden={!several}
-      >
-        {several ? (
-          <Image
-            source={AppImages.rightArrow}
-            resizeMode="contain"
-            style={[styles.arrowIcon, arrowTint]}
-            testID="banner-arrow-right"
-          />
-        ) : null}
-      </Pressable>
+      <BannerArrow side="left" label="Previous banner" icon={AppImages.leftArrow} step={-1} {...arrows} />
+      <BannerArrow side="right" label="Next banner" icon={AppImages.rightArrow} step={1} {...arrows} />
     </View>
+  );
+}
+
+interface BannerArrowProps {
+  side: 'left' | 'right';
+  label: string;
+  icon: ImageSourcePropType;
+  /** Pages moved by a press. */
+  step: number;
+  /** Off for a single banner: the arrow stays in place, blank and hidden from assistive tools. */
+  enabled: boolean;
+  onStep: (step: number) => void;
+}
+
+function BannerArrow({ side, label, icon, step, enabled, onStep }: BannerArrowProps) {
+  return (
+    <Pressable
+      style={[styles.arrow, styles[side]]}
+      onPress={enabled ? () => onStep(step) : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityElementsHidden={!enabled}
+    >
+      {enabled ? (
+        <Image
+          source={icon}
+          resizeMode="contain"
+          style={[styles.arrowIcon, { tintColor: ThemeColors.colorCodes.icon_color }]}
+          testID={`banner-arrow-${side}`}
+        />
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -1,57 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { FlatList, SectionList, Text } from 'react-native';
 
-import { connectStores } from '../../app/connectStores';
-import { resetConferenceConfig } from '../../core/config/conferenceConfig';
 import { scrollToLatestSession } from '../../core/utils/programUtils';
 import GlobalStore from '../../global_store/GlobalStore';
-import { ProgramRows } from '../components/ProgramRows';
-import ProgramStore, { type SessionGroupRecord, type SessionRecord } from '../stores/ProgramStore';
+import ProgramStore, { type SessionGroupRecord } from '../stores/ProgramStore';
+import { noop, sessions, setDay, setUpProgramRows, show } from './programRowsFixture';
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 
-connectStores();
-
-const NOW = Date.UTC(2027, 4, 11, 12) / 1000;
-
-const sessions = (count: number, first = 1): SessionRecord[] =>
-  Array.from({ length: count }, (_, i) => ({
-    session_id: first + i,
-    name: `Session ${first + i}`,
-    start_date: NOW + i * 60,
-    end_date: 0,
-    // the first half has started
-    gmt_start_date: NOW + (i - count / 2) * 60,
-  }));
-
-const noop = () => undefined;
-const show = (footer: React.ReactElement | null = null) =>
-  render(
-    <NavigationContainer>
-      <ProgramRows canNavigate={noop} onButtonPress={noop} onDelete={noop} footer={footer} />
-    </NavigationContainer>,
-  );
-
-const setDay = (day: unknown[], nested = 0) =>
-  runInAction(() => {
-    GlobalStore.isSessionGroupAvailable = nested;
-    ProgramStore.selectedDateSessions = day as SessionRecord[];
-  });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW * 1000);
-  ProgramStore.resetStore();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  resetConferenceConfig();
-});
+setUpProgramRows();
 
 describe('the virtualised rows', () => {
   test('a long day draws only its first rows', () => {

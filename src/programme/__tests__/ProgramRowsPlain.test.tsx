@@ -1,31 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React from 'react';
 import { FlatList, ScrollView, SectionList } from 'react-native';
 
-import { connectStores } from '../../app/connectStores';
-import GlobalStore from '../../global_store/GlobalStore';
-import ProgramStore, { type SessionGroupRecord, type SessionRecord } from '../stores/ProgramStore';
+import ProgramStore, { type SessionGroupRecord } from '../stores/ProgramStore';
+import { sessions, setDay, setUpProgramRows, show } from './programRowsFixture';
 
 // The programme rows as a bench build has them (EXPO_PUBLIC_LIST_BENCH=1): besides the
 // virtualised list, the plain form the list bench measures it against. The setting is read
-// when the rows' module loads, so the module is loaded after it is set.
+// when the rows' module loads, which the fixture leaves to the first drawing.
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/double'));
 
 process.env.EXPO_PUBLIC_LIST_BENCH = '1';
-const { ProgramRows } = require('../components/ProgramRows') as typeof import('../components/ProgramRows');
 const naiveLists = require('../../../scripts/bench/naiveLists') as typeof import('../../../scripts/bench/naiveLists');
 
-connectStores();
-
-const sessions = (count: number, first = 1): SessionRecord[] =>
-  Array.from({ length: count }, (_, i) => ({
-    session_id: first + i,
-    name: `Session ${first + i}`,
-    start_date: i * 60,
-  }));
+setUpProgramRows();
 
 const group = (id: number, first: number): SessionGroupRecord => ({
   session_group_id: id,
@@ -33,29 +22,8 @@ const group = (id: number, first: number): SessionGroupRecord => ({
   session_list: sessions(3, first),
 });
 
-const noop = () => undefined;
-const show = () =>
-  render(
-    <NavigationContainer>
-      <ProgramRows canNavigate={noop} onButtonPress={noop} onDelete={noop} footer={null} />
-    </NavigationContainer>,
-  );
-
-const setDay = (day: unknown[], nested = 0) =>
-  runInAction(() => {
-    GlobalStore.isSessionGroupAvailable = nested;
-    ProgramStore.selectedDateSessions = day as SessionRecord[];
-  });
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  ProgramStore.resetStore();
   naiveLists.setNaive('programme', false);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setDay([]);
 });
 
 afterAll(() => {
