@@ -74,6 +74,9 @@ const STEPS: readonly Step[] = [
   () => require('react-native-screens'),
   () => require('@react-navigation/native-stack'),
   () => require('../navigation/linking'),
+  // The navigation library compares route names by the locale's collation when it reads a
+  // page address; the first comparison loads the collation data, here in a task of its own.
+  () => 'a'.localeCompare('b'),
   // the screens of a start's first route
   () => require('../core/screens/Config'),
   () => require('../signin/screens/SplashScreen'),
