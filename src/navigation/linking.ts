@@ -214,11 +214,38 @@ export function pathFromState(state: AnyState, options?: Parameters<typeof getPa
   return getPathFromState(mapParams(state, toAddress), options);
 }
 
-export function stateFromPath(
-  path: string,
-  options?: Parameters<typeof getStateFromPath>[1],
-): ReturnType<typeof getStateFromPath> {
-  const state = getStateFromPath(path, options);
+type PathOptions = Parameters<typeof getStateFromPath>[1];
+
+const rootTables = new WeakMap<object, Map<string, PathOptions>>();
+
+/**
+ * The address table of the root an address starts with. Every root route's address
+ * starts with its own name, so only its part of the table can match; the navigation
+ * library prepares its patterns once per table, and one root's part is a fraction of
+ * the whole. Any other address is read against the whole table.
+ */
+export function tableFor(path: string, options: PathOptions): PathOptions {
+  const screens: Readonly<Record<string, unknown>> | undefined = options?.screens;
+  if (!options || !screens) return options;
+  const first = path.replace(/\/+/g, '/').replace(/^\//, '').split(/[/?#]/)[0] ?? '';
+  const entry: unknown = Object.getOwnPropertyDescriptor(screens, first)?.value;
+  if (first === '' || rootPathOf(entry) !== first) return options;
+  let tables = rootTables.get(screens);
+  if (!tables) rootTables.set(screens, (tables = new Map()));
+  let table = tables.get(first);
+  if (!table) tables.set(first, (table = { ...options, screens: { [first]: entry } }));
+  return table;
+}
+
+/** A root route's address when it is its own, fixed one: a name, or a path without aliases. */
+function rootPathOf(entry: unknown): string | undefined {
+  if (typeof entry === 'string') return entry;
+  if (typeof entry !== 'object' || entry === null || 'alias' in entry || 'exact' in entry) return undefined;
+  return 'path' in entry && typeof entry.path === 'string' ? entry.path : undefined;
+}
+
+export function stateFromPath(path: string, options?: PathOptions): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, tableFor(path, options));
   if (!state) return state;
   return standAlone(mapParams(state, fromAddress), options?.screens as Screens | undefined);
 }

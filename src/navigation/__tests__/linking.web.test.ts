@@ -1,7 +1,7 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { parentsOf, ROUTE_ADDRESSES } from '../addressParams';
-import { documentTitleFor, linkingConfig, pathFromState, returnsTo, stateFromPath } from '../linking';
+import { documentTitleFor, linkingConfig, pathFromState, returnsTo, stateFromPath, tableFor } from '../linking';
 import { rootRoutes, type ViewKind } from '../routeTables';
 
 const views: ViewKind[] = ['conference', 'container'];
@@ -104,6 +104,44 @@ describe('page addresses', () => {
     ['/LoginScreen', 'Home', false],
   ])('returns a reload of %s at home %s: %s', (address, home, expected) => {
     expect(returnsTo(stateFromPath(address, linkingConfig('conference')), home)).toBe(expected);
+  });
+
+  it.each(views)('reads every address of the %s view against its root alone as against the whole table', (view) => {
+    const config = linkingConfig(view);
+    const addresses = [
+      '/',
+      '',
+      '//AppStack//ProgramDetail?session_id=7',
+      '/AppStack/',
+      '/AppStack?x=1',
+      '/AppStack#top',
+      '/NoSuchRoot/ProgramDetail',
+      '/constructor',
+      '/__proto__/AppStack',
+      '/appstack/ProgramDetail',
+      '/ChatDialog/0/1/42/12',
+    ];
+    const walk = (screens: object, chain: string[]) => {
+      for (const [name, entry] of Object.entries(screens)) {
+        addresses.push(`/${[...chain, name].join('/')}?session_id=7`, `/${[...chain, name].join('/')}/extra`);
+        if (typeof entry === 'object' && entry.screens) walk(entry.screens, [...chain, name]);
+      }
+    };
+    walk(config.screens, []);
+    for (const address of addresses)
+      expect([address, getStateFromPath(address, tableFor(address, config))]).toEqual([
+        address,
+        getStateFromPath(address, config),
+      ]);
+  });
+
+  it('narrows an address to the table of its root, one table a root, and leaves any other whole', () => {
+    const config = linkingConfig('conference');
+    const detail = tableFor('/AppStack/ProgramDetail?session_id=7', config);
+    expect(Object.keys(detail?.screens ?? {})).toEqual(['AppStack']);
+    expect(tableFor('/AppStack/ProgramList', config)).toBe(detail);
+    for (const address of ['/', '/NoSuchRoot', '/constructor', '/__proto__'])
+      expect(tableFor(address, config)).toBe(config);
   });
 
   it("titles the page with the app's name and the screen's", () => {
