@@ -1,5 +1,5 @@
 import { observer, useLocalObservable } from 'mobx-react';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DEVICE_DIMENSIONS } from '../../core/constants';
@@ -31,11 +31,14 @@ export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview
   onSized,
 }: CustomAutoHeightWebviewProps) {
   const sized = useRef(false);
+  const sizeWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reportSized = () => {
     if (sized.current) return;
     sized.current = true;
     onSized?.();
   };
+  // a view gone before its wait ends tells nobody
+  useEffect(() => () => clearTimeout(sizeWait.current), []);
   const state = useLocalObservable(() => ({
     webviewWidth: DEVICE_DIMENSIONS.SCREEN_WIDTH,
     webviewHeight: linkViewHeight(),
@@ -89,7 +92,10 @@ export const CustomAutoHeightWebview = observer(function CustomAutoHeightWebview
         }}
         // a page that never reports a height (blank content) counts as laid out a moment after its
         // load: the frame lays its content out after the load, and its height comes then
-        onLoadEnd={() => setTimeout(reportSized, SIZE_WAIT_AFTER_LOAD_MS)}
+        onLoadEnd={() => {
+          clearTimeout(sizeWait.current);
+          sizeWait.current = setTimeout(reportSized, SIZE_WAIT_AFTER_LOAD_MS);
+        }}
       />
       {renderIf(
         state.isLinkPressed && state.linkUrl,

@@ -52,6 +52,15 @@ describe('CustomAutoHeightWebview', () => {
       expect(onSized).toHaveBeenCalledTimes(1);
     });
 
+    it('not after the view has gone', () => {
+      const onSized = jest.fn();
+      const view = render(<CustomAutoHeightWebview description="<p>Welcome</p>" onSized={onSized} />);
+      act(() => content().onLoadEnd?.());
+      view.unmount();
+      act(() => jest.runOnlyPendingTimers());
+      expect(onSized).not.toHaveBeenCalled();
+    });
+
     it('not on the 0 of a page not laid out yet; a height sent just before the load end comes first', () => {
       const onSized = jest.fn();
       render(<CustomAutoHeightWebview description="<p>Welcome</p>" onSized={onSized} />);
